@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  /** Base address of the report service, scheme and host, no trailing "/". */
+  readonly VITE_REPORT_SERVICE_BASE?: string
+}

@@ -1,0 +1,50 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
+import { fileURLToPath, URL } from 'node:url'
+
+export default defineConfig({
+  // Relative base so the same bundle works from a web server and inside the native shells.
+  base: './',
+  plugins: [
+    vue(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,wasm,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        navigateFallback: 'index.html',
+      },
+      manifest: {
+        name: '길일 택일 달력',
+        short_name: '택일 달력',
+        description: '전통 역법에 따라 결혼, 이사, 계약, 여행에 좋은 날을 고르는 택일 앱',
+        lang: 'ko',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#ffffff',
+        theme_color: '#1f3b5c',
+        icons: [
+          { src: 'img/app/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'img/app/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'img/app/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+    }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component bundle declares no side-effect info; only its ion-* entry modules are safe to drop.
+        moduleSideEffects: [
+          { test: /\.css$/, sideEffects: true },
+          { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
+})
