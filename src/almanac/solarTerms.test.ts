@@ -33,7 +33,7 @@ describe('getMemoDate', () => {
   })
 
   it('puts one 節 term on the 3rd–9th and one more term on the 18th–24th of every month, 1941–2040', () => {
-    const jeol = new Set(TERM_TABLES.filter((t) => t.day === 'day').map((t) => t.name))
+    const jeol = new Set<string>(TERM_TABLES.filter((t) => t.day === 'day').map((t) => t.name))
     for (let y = 1941; y <= 2040; y++) {
       const md = getMemoDate(y)
       expect(Object.keys(md)).toHaveLength(24)
