@@ -1,4 +1,8 @@
+import type { LocalDate } from '@/almanac/present'
+import { clock } from './clock'
+import type { Navigator } from './navigation'
 import type { Settings } from './settings'
+import { useNavigator } from './useNavigation'
 
 let settings: Settings | null = null
 
@@ -11,4 +15,16 @@ export function provideSettings(s: Settings): void {
 export function useSettings(): Settings {
   if (!settings) throw new Error('settings store used before start-up opened it')
   return settings
+}
+
+/** What screen logic needs from the edges: the settings store, the clock and the navigator. */
+export interface ScreenDeps {
+  settings: Settings
+  clock: { now(): number; timeZone(): string | undefined; today(): LocalDate }
+  nav: Navigator
+}
+
+/** The edges for a screen's logic; call in a component's setup. */
+export function useScreenDeps(): ScreenDeps {
+  return { settings: useSettings(), clock, nav: useNavigator() }
 }

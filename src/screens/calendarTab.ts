@@ -1,0 +1,111 @@
+import { Taekil, Woljang } from '@/almanac'
+import type { MonthCalendar } from '@/almanac/types'
+import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
+import type { ScreenDeps } from '@/shell/services'
+import { followTap, makeTable, type DayCell, type MonthGrid } from './monthGrid'
+
+/** The purposes of the popover, in its order. */
+export const POPOVER_PURPOSES: readonly Purpose[] = [0, 1, 3, 2, 7, 4, 5, 6, 8]
+
+export interface PurposeRow {
+  purpose: Purpose
+  title: string
+  icon: string
+}
+
+export const CALENDAR_NOTES = [
+  '- 택일 달력에서 형광색 표시는 오늘을 의미합니다.',
+  '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
+  '- 길일들이 많이 겹칠 수록 좋은 날입니다.',
+] as const
+
+/** The calendar tab: one month of auspicious days for the chosen purpose. */
+export class CalendarTab {
+  theyear: number
+  themonth: number
+  calData: MonthCalendar = []
+  calTable: MonthGrid = { header: [], weeks: [] }
+  category: Purpose
+  categoryTitle: string
+  popoverOpen = false
+  private readonly present: { ye: number; mo: number }
+
+  readonly purposeRows: readonly PurposeRow[] = POPOVER_PURPOSES.map((purpose) => ({
+    purpose,
+    title: categoryTitle(purpose)!,
+    icon: gilImgPath(purposeIcon(purpose)),
+  }))
+
+  constructor(private readonly deps: ScreenDeps) {
+    this.present = Woljang.iljin(deps.clock.now(), deps.clock.timeZone())
+    this.theyear = this.present.ye
+    this.themonth = this.present.mo - 1
+    this.category = toPurpose(deps.settings.get('category'))
+    this.categoryTitle = (this.category !== 0 && deps.settings.get('categoryTitle')) || categoryTitle(this.category)!
+    this.build()
+  }
+
+  get heading(): string {
+    return `${this.theyear}년 ${this.themonth + 1}월`
+  }
+
+  get icon(): string {
+    return gilImgPath(purposeIcon(this.category))
+  }
+
+  get caption(): string {
+    return purposeCaption(this.category)[1]
+  }
+
+  /** Chooses purpose x: stored for the next start, the displayed month redrawn, not rebuilt. */
+  goodday(x: Purpose): void {
+    this.category = x
+    this.categoryTitle = categoryTitle(x)!
+    void this.deps.settings.set({ category: String(x), categoryTitle: this.categoryTitle })
+    this.draw()
+  }
+
+  priormonth(): void {
+    if (this.themonth === 0) {
+      this.themonth = 11
+      this.theyear -= 1
+    } else this.themonth -= 1
+    this.build()
+  }
+
+  nextmonth(): void {
+    if (this.themonth === 11) {
+      this.themonth = 0
+      this.theyear += 1
+    } else this.themonth += 1
+    this.build()
+  }
+
+  /** Back to the month the screen was created in. */
+  presentmonth(): void {
+    this.theyear = this.present.ye
+    this.themonth = this.present.mo - 1
+    this.build()
+  }
+
+  openPopover(): void {
+    this.popoverOpen = true
+  }
+
+  closePopover(): void {
+    this.popoverOpen = false
+  }
+
+  tap(cell: DayCell): void {
+    followTap(this.deps.nav, cell.tap)
+  }
+
+  private build(): void {
+    this.calData = Taekil.Gilil(this.theyear, this.themonth, 0, 0)
+    this.draw()
+  }
+
+  private draw(): void {
+    this.calTable = makeTable(this.calData, this.category, this.deps.clock.today())
+  }
+}
