@@ -1,0 +1,7 @@
+// The almanac engine as the screens see it.
+export { Taekil } from './monthBuilder'
+export { Lunar } from './lunar'
+export { getMemoDate } from './solarTerms'
+export { getFirstDayYear, getFirstDayMonth, getAllKanzhi, kan, zhi, week, allKanzhi } from './cycle'
+export { Woljang, localDateOf } from './present'
+export type { DayRecord, MonthCalendar, ConvertedDate, MonthBasis } from './types'

@@ -1,0 +1,206 @@
+import {
+  AGE_TABLES,
+  DAY_BRANCH_BY_MONTH,
+  DAY_PILLAR_SETS,
+  DAY_PILLARS_BY_MONTH,
+  DAY_STEM_BY_MONTH,
+  DAY_STEM_BY_YEAR_STEM,
+  DECADES,
+  DECADES_BY_YEAR_BRANCH,
+  RULE_SLOTS,
+  SEASON_RULES,
+  SEASONS,
+} from './ruleTables'
+
+const STEMS = '甲乙丙丁戊己庚辛壬癸'
+const BRANCHES = '子丑寅卯辰巳午未申酉戌亥'
+const STEM_INDEX = new Map(Array.from(STEMS, (c, i) => [c, i]))
+const BRANCH_INDEX = new Map(Array.from(BRANCHES, (c, i) => [c, i]))
+
+// Every input is turned into an index; one extra index stands for "not a stem/branch/age that
+// any rule knows", so each rule becomes a total table lookup with no special cases at run time.
+const NO_STEM = 10
+const NO_BRANCH = 12
+const MAX_AGE = 87
+/** Columns: day stem × day branch, each with its "none" index. */
+const COLS = (NO_STEM + 1) * (NO_BRANCH + 1)
+
+/** What picks the row of a slot's table. */
+const Row = { MonthBranch: 0, YearBranch: 1, YearStem: 2, Age: 3, None: 4 } as const
+type Row = (typeof Row)[keyof typeof Row]
+const ROW_COUNT: Record<Row, number> = {
+  [Row.MonthBranch]: NO_BRANCH + 1,
+  [Row.YearBranch]: NO_BRANCH + 1,
+  [Row.YearStem]: NO_STEM + 1,
+  [Row.Age]: MAX_AGE + 1,
+  [Row.None]: 1,
+}
+
+/** One day as a rule sees it; a missing character is null. */
+interface Day {
+  stem: string | null
+  branch: string | null
+  pillar: string | null
+}
+
+type Table = (typeof RULE_SLOTS)[number]['table']
+type Rule = (row: string | number | null, day: Day, name: string) => boolean
+
+const has = (set: readonly string[], x: string | null) => x !== null && set.includes(x)
+const seasonOf = (monthBranch: string) =>
+  (Object.keys(SEASONS) as (keyof typeof SEASONS)[]).find((s) => has(SEASONS[s], monthBranch))!
+
+/** Each table read as a rule, with what picks its row. */
+const RULES: Record<Table, { row: Row; holds: Rule }> = {
+  ageTables: {
+    row: Row.Age,
+    holds: (age, day) =>
+      Object.values(AGE_TABLES).some((table) =>
+        Object.entries(table).some(([group, ages]) => (ages as readonly number[]).includes(age as number) && has([...group], day.branch)),
+      ),
+  },
+  decades: {
+    row: Row.YearBranch,
+    holds: (yearBranch, day) =>
+      Object.entries(DECADES_BY_YEAR_BRANCH).some(
+        ([branches, decades]) =>
+          branches.includes(yearBranch as string) && decades.some((d) => has(DECADES[d], day.pillar)),
+      ),
+  },
+  seasons: {
+    row: Row.MonthBranch,
+    holds: (monthBranch, day, name) => {
+      const rule = SEASON_RULES[seasonOf(monthBranch as string)]
+      return name === '천사상길일' ? rule.천사상길일 === day.pillar : has(rule.모창상길일, day.branch)
+    },
+  },
+  dayStemByMonth: {
+    row: Row.MonthBranch,
+    holds: (monthBranch, day, name) => {
+      const cell = (DAY_STEM_BY_MONTH as Record<string, Record<string, readonly string[] | { dayBranch: string }>>)[
+        monthBranch as string
+      ][name]
+      return 'dayBranch' in cell ? cell.dayBranch === day.branch : has(cell, day.stem)
+    },
+  },
+  dayBranchByMonth: {
+    row: Row.MonthBranch,
+    holds: (monthBranch, day, name) =>
+      has((DAY_BRANCH_BY_MONTH as Record<string, Record<string, readonly string[]>>)[monthBranch as string][name], day.branch),
+  },
+  dayPillarsByMonth: {
+    row: Row.MonthBranch,
+    holds: (monthBranch, day, name) =>
+      has((DAY_PILLARS_BY_MONTH as Record<string, Record<string, readonly string[]>>)[name][monthBranch as string], day.pillar),
+  },
+  dayPillarSets: {
+    row: Row.None,
+    holds: (_row, day, name) => has((DAY_PILLAR_SETS as Record<string, readonly string[]>)[name], day.pillar),
+  },
+  dayStemByYearStem: {
+    row: Row.YearStem,
+    holds: (yearStem, day, name) =>
+      (DAY_STEM_BY_YEAR_STEM as Record<string, Record<string, string>>)[yearStem as string][name] === day.stem,
+  },
+}
+
+/** The value a row index stands for; null for the "none" row, which no rule holds on. */
+function rowValue(row: Row, i: number): string | number | null {
+  switch (row) {
+    case Row.MonthBranch:
+    case Row.YearBranch:
+      return i < NO_BRANCH ? BRANCHES[i] : null
+    case Row.YearStem:
+      return i < NO_STEM ? STEMS[i] : null
+    case Row.Age:
+      return i >= 1 ? i : null
+    case Row.None:
+      return 0
+  }
+}
+
+/**
+ * The slots flattened, one entry per name in slot order (49: slot 3 has two names). For each
+ * kind of row key, a table gives for every (row, day stem, day branch) two 32-bit words with
+ * bit j set where entry j's rule holds, so that one call reads five table cells and then walks
+ * the entries in order. `skip` is how many names of the same slot follow an entry: once a
+ * slot has given a name, those are passed over.
+ */
+interface Compiled {
+  masks: Uint32Array[]
+  name: readonly string[]
+  skip: Uint8Array
+}
+
+const WORDS = 2
+
+/** Evaluates every rule once for every key it can meet. */
+function compile(): Compiled {
+  const entries = RULE_SLOTS.flatMap(({ table, names }) =>
+    names.map((name, k) => ({ table, name, skip: names.length - 1 - k, ...RULES[table] })),
+  )
+  if (entries.length > 32 * WORDS) throw new Error('rule entries exceed the mask width')
+  const masks = Object.values(Row).map((row) => new Uint32Array(ROW_COUNT[row] * COLS * WORDS))
+  entries.forEach((e, j) => {
+    const mask = masks[e.row]
+    for (let r = 0; r < ROW_COUNT[e.row]; r++) {
+      const value = rowValue(e.row, r)
+      if (value === null) continue
+      for (let s = 0; s <= NO_STEM; s++) {
+        for (let b = 0; b <= NO_BRANCH; b++) {
+          const stem = s < NO_STEM ? STEMS[s] : null
+          const branch = b < NO_BRANCH ? BRANCHES[b] : null
+          const day = { stem, branch, pillar: stem && branch ? stem + branch : null }
+          if (e.holds(value, day, e.name)) mask[(r * COLS + s * (NO_BRANCH + 1) + b) * WORDS + (j >> 5)] |= 1 << (j & 31)
+        }
+      }
+    }
+  })
+  return { masks, name: entries.map((e) => e.name), skip: Uint8Array.from(entries, (e) => e.skip) }
+}
+
+const {
+  masks: [BY_MONTH_BRANCH, BY_YEAR_BRANCH, BY_YEAR_STEM, BY_AGE, BY_DAY],
+  name: NAME,
+  skip: SKIP,
+} = compile()
+
+/**
+ * The good list of one day: the names of the auspicious days it is, in the order of the 48 rule
+ * slots ("옥제사일" may stand twice). Arguments are single stem or branch characters (甲…癸,
+ * 子…亥) and the age in the Korean count (0: no person). The month stem is read by no rule.
+ * Anything else never throws: a character that is not a stem or branch matches no rule that
+ * reads it, and an age that is not a whole number 1..87 matches no age group. Each call
+ * returns a new list.
+ *
+ * @example getGilil('丁', '巳', '戊', '寅', '乙', '巳', 0)
+ * // ['생갑일', '천덕일', '옥제사일', '사상일', '상일', '옥제사일', '이사길일', '황도일']
+ */
+export function getGilil(
+  dayStem: string,
+  dayBranch: string,
+  _monthStem: string,
+  monthBranch: string,
+  yearStem: string,
+  yearBranch: string,
+  nai: number,
+): string[] {
+  const col = (STEM_INDEX.get(dayStem) ?? NO_STEM) * (NO_BRANCH + 1) + (BRANCH_INDEX.get(dayBranch) ?? NO_BRANCH)
+  const m = ((BRANCH_INDEX.get(monthBranch) ?? NO_BRANCH) * COLS + col) * WORDS
+  const yb = ((BRANCH_INDEX.get(yearBranch) ?? NO_BRANCH) * COLS + col) * WORDS
+  const ys = ((STEM_INDEX.get(yearStem) ?? NO_STEM) * COLS + col) * WORDS
+  const age = ((Number.isInteger(nai) && nai >= 1 && nai <= MAX_AGE ? nai : 0) * COLS + col) * WORDS
+  const d = col * WORDS
+  const words = [
+    BY_MONTH_BRANCH[m] | BY_YEAR_BRANCH[yb] | BY_YEAR_STEM[ys] | BY_AGE[age] | BY_DAY[d],
+    BY_MONTH_BRANCH[m + 1] | BY_YEAR_BRANCH[yb + 1] | BY_YEAR_STEM[ys + 1] | BY_AGE[age + 1] | BY_DAY[d + 1],
+  ]
+  const goods: string[] = []
+  for (let j = 0; j < NAME.length; j++) {
+    if ((words[j >> 5] >>> (j & 31)) & 1) {
+      goods.push(NAME[j])
+      j += SKIP[j]
+    }
+  }
+  return goods
+}
