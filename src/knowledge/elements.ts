@@ -1,0 +1,116 @@
+import type { Branch, Stem } from '@/almanac/types'
+import { textTable, type TextTable } from './lookup'
+
+/** Element numbers: 1 wood, 2 fire, 3 earth, 4 metal, 5 water, each generating the next. */
+export type Element = 1 | 2 | 3 | 4 | 5
+
+/** An hour score, 3 best … 0 worst; also the number of its award picture. */
+export type HourScore = 0 | 1 | 2 | 3
+
+/** Korean name and hanja of each element, index = element number − 1. */
+export const ELEMENTS = Object.freeze([
+  { element: 1, name: '목', hanja: '木' },
+  { element: 2, name: '화', hanja: '火' },
+  { element: 3, name: '토', hanja: '土' },
+  { element: 4, name: '금', hanja: '金' },
+  { element: 5, name: '수', hanja: '水' },
+] as const)
+
+const STEMS: readonly Stem[] = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸']
+// Month branches in the order of the solar year, as the table below is laid out.
+const MONTH_BRANCHES: readonly Branch[] = ['寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥', '子', '丑']
+
+/** Element of a day stem number 0..9 (甲 = 0), or undefined outside that range. */
+export function stemElement(stemNumber: number): Element | undefined {
+  return Number.isInteger(stemNumber) && stemNumber >= 0 && stemNumber <= 9
+    ? ((Math.floor(stemNumber / 2) + 1) as Element)
+    : undefined
+}
+
+/** Element of each clock hour 1..24, index = hour − 1 (the two-hour periods 丑 寅卯 辰 巳午 未 申酉 戌 亥子). */
+export const HOUR_ELEMENTS: readonly Element[] = Object.freeze(
+  ([3, 1, 1, 3, 2, 2, 3, 4, 4, 3, 5, 5] as const).flatMap((e) => [e, e]),
+)
+
+// Score by steps from the day's element to the hour's in generating order, (H − D) mod 5.
+const SCORE_BY_STEPS: readonly HourScore[] = [2, 0, 1, 0, 3]
+
+/**
+ * The 24 hour scores of a day from its stem number (`dayganNums`, 甲 = 0);
+ * entry i scores the clock hour i + 1. A stem number outside 0..9 gives [].
+ *
+ * @example getYuksinToday(0).slice(0, 6) // [1, 1, 2, 2, 2, 2]
+ */
+export function getYuksinToday(stemNumber: number): HourScore[] {
+  const day = stemElement(stemNumber)
+  if (day === undefined) return []
+  return HOUR_ELEMENTS.map((hour) => SCORE_BY_STEPS[(hour - day + 5) % 5]!)
+}
+
+// Daytime / evening element per day stem (rows 甲 … 癸) and month branch (columns 寅 … 丑).
+const LUCKY: readonly (readonly (readonly [Element, Element])[])[] = [
+  [[2, 2], [5, 3], [4, 3], [5, 5], [1, 1], [1, 4], [2, 1], [1, 2], [5, 2], [2, 3], [2, 3], [2, 1]],
+  [[4, 1], [4, 3], [2, 3], [5, 5], [5, 5], [5, 4], [5, 1], [5, 5], [1, 1], [2, 3], [3, 2], [2, 2]],
+  [[4, 5], [5, 4], [1, 1], [5, 5], [1, 5], [5, 5], [3, 2], [1, 2], [1, 5], [1, 1], [1, 1], [4, 1]],
+  [[4, 1], [4, 1], [1, 4], [3, 1], [5, 4], [1, 1], [2, 4], [2, 2], [1, 1], [2, 1], [2, 2], [1, 1]],
+  [[5, 4], [5, 2], [4, 2], [5, 5], [4, 4], [4, 1], [2, 2], [3, 2], [1, 5], [1, 3], [3, 3], [2, 2]],
+  [[2, 3], [1, 2], [4, 2], [5, 1], [5, 5], [4, 5], [2, 2], [3, 2], [4, 4], [2, 2], [2, 5], [2, 5]],
+  [[1, 3], [1, 3], [1, 1], [1, 5], [1, 5], [5, 5], [5, 5], [1, 5], [5, 1], [2, 3], [2, 2], [2, 2]],
+  [[2, 3], [3, 5], [1, 1], [4, 1], [4, 5], [4, 5], [1, 5], [1, 2], [1, 2], [2, 4], [1, 5], [2, 1]],
+  [[4, 4], [4, 4], [4, 1], [4, 4], [4, 4], [4, 1], [3, 2], [1, 2], [5, 4], [3, 2], [1, 2], [1, 2]],
+  [[4, 2], [4, 2], [1, 2], [4, 1], [4, 4], [4, 3], [1, 2], [2, 2], [4, 2], [4, 2], [1, 2], [4, 2]],
+]
+
+/** Positions of a `yong` entry that the day detail reads. */
+export const DAYTIME_POSITION = 4
+export const EVENING_POSITION = 8
+
+/**
+ * One `yong` entry: twelve positions of which only 4 (daytime) and 8
+ * (evening) are known to this app; every other position is null.
+ */
+export type YongEntry = readonly (Element | null)[]
+
+const YONG: TextTable<YongEntry> = textTable(
+  STEMS.flatMap((stem, s) =>
+    MONTH_BRANCHES.map((branch, b) => {
+      const entry: (Element | null)[] = Array(12).fill(null)
+      const [daytime, evening] = LUCKY[s]![b]!
+      entry[DAYTIME_POSITION] = daytime
+      entry[EVENING_POSITION] = evening
+      return [stem + branch, Object.freeze(entry)] as const
+    }),
+  ),
+)
+
+/** Favourable elements of a day. */
+export interface LuckyElements {
+  daytime: Element
+  evening: Element
+}
+
+/**
+ * The daytime and evening elements for a day stem and the month branch of
+ * the day's record (the solar-term month).
+ *
+ * @example luckyElements('癸', '丑') // { daytime: 4, evening: 2 }
+ */
+export function luckyElements(dayStem: Stem, monthBranch: Branch): LuckyElements {
+  const entry = YONG[dayStem + monthBranch]!
+  return { daytime: entry[DAYTIME_POSITION]!, evening: entry[EVENING_POSITION]! }
+}
+
+export const Yongsintable = {
+  /**
+   * Key day stem + month branch (e.g. 甲寅) → twelve positions, all 120 keys
+   * present. Positions 4 and 8 hold the daytime and evening elements; the
+   * other ten are null, as their values are not known here and no screen
+   * reads them.
+   */
+  yong: (): TextTable<YongEntry> => YONG,
+}
+
+/** Path of the picture of an element. */
+export function elementPicture(element: Element): string {
+  return `img/colortest/${element}.jpg`
+}

@@ -1,0 +1,7 @@
+export * from './purposes'
+export * from './catalogue'
+export * from './elements'
+export * from './marriageMoving'
+export * from './pictureTexts'
+export type { TextTable } from './lookup'
+export { getGilil } from './ruleEngine'
