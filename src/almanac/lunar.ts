@@ -7,6 +7,10 @@ export const SOLAR_TO_LUNAR = 1
 /** Direction of `calculateDate`: lunar to Gregorian. */
 export const LUNAR_TO_SOLAR = 2
 
+/** Years the conversion accepts (the Gregorian year one way, the lunar year the other). */
+const FIRST_YEAR = 1900
+const LAST_YEAR = 2060
+
 /**
  * The lunar months met when walking forward from one base date to the end of lunar 2060,
  * each with the day number of its first day met. Built once per base, so that each base
@@ -25,6 +29,8 @@ interface MonthIndex {
   end: number
   /** Position of (year, month, leap) in the arrays above, or −1; see `slotOf`. */
   bySlot: Int16Array
+  /** Per Gregorian month from January 1900 on: position of the lunar month holding its 1st, or −1. */
+  byGregorianMonth: Int16Array
 }
 
 const SLOTS_PER_YEAR = 13 * 2
@@ -36,7 +42,7 @@ function slotOf(year: number, month: number, leap: number): number {
 function buildIndex(baseAt: number): MonthIndex {
   const base = LUNAR_BASES[baseAt]
   const months: { start: number; year: number; month: number; leap: number; firstDay: number; lastDay: number }[] = []
-  let n = dayNumber(base.solarYear, 1, 1)
+  let next = dayNumber(base.solarYear, 1, 1)
   let year = base.lunarYear
   let month = base.lunarMonth
   let leap = 0
@@ -48,8 +54,8 @@ function buildIndex(baseAt: number): MonthIndex {
     // The walk leaves month 12 by its code and any other month by its current length.
     const yearEnd = month === 12 && (code === 1 || code === 2) ? (code === 1 ? 29 : 30) : Infinity
     const lastDay = Math.min(yearEnd, len)
-    months.push({ start: n, year, month, leap, firstDay: day, lastDay })
-    n += lastDay - day + 1
+    months.push({ start: next, year, month, leap, firstDay: day, lastDay })
+    next += lastDay - day + 1
     day = 1
     if (lastDay === yearEnd) {
       year++
@@ -66,8 +72,18 @@ function buildIndex(baseAt: number): MonthIndex {
       len = lunarMonthLength(row[month - 1], leap)
     }
   }
+  const end = next
   const bySlot = new Int16Array(slotOf(LUNAR_TABLE_LAST_YEAR + 1, 0, 0)).fill(-1)
   months.forEach((m, i) => (bySlot[slotOf(m.year, m.month, m.leap)] = i))
+  const byGregorianMonth = new Int16Array((LAST_YEAR - FIRST_YEAR + 1) * 12).fill(-1)
+  let i = 0
+  for (let y = base.solarYear; y <= LAST_YEAR; y++) {
+    for (let m = 1; m <= 12; m++) {
+      const first = dayNumber(y, m, 1)
+      while (i + 1 < months.length && months[i + 1].start <= first) i++
+      if (first < end) byGregorianMonth[(y - FIRST_YEAR) * 12 + m - 1] = i
+    }
+  }
   return {
     start: Int32Array.from(months, (m) => m.start),
     year: Int16Array.from(months, (m) => m.year),
@@ -75,12 +91,16 @@ function buildIndex(baseAt: number): MonthIndex {
     leap: Uint8Array.from(months, (m) => m.leap),
     firstDay: Uint8Array.from(months, (m) => m.firstDay),
     lastDay: Uint8Array.from(months, (m) => m.lastDay),
-    end: n,
+    end,
     bySlot,
+    byGregorianMonth,
   }
 }
 
 const INDEXES: readonly MonthIndex[] = LUNAR_BASES.map((_, i) => buildIndex(i))
+
+/** The base a given year 1900..2060 starts from, by year. */
+const BASE_OF_YEAR = Int8Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => baseIndexFor(FIRST_YEAR + i))
 
 function isDayOfMonth(d: number): boolean {
   return Number.isInteger(d) && d >= 1 && d <= 31
@@ -92,7 +112,7 @@ function isDayOfMonth(d: number): boolean {
  * @example checkValidDate(2060) // true; checkValidDate(2061) // false
  */
 export function checkValidDate(year: number): boolean {
-  return year >= 1900 && year <= 2060
+  return year >= FIRST_YEAR && year <= LAST_YEAR
 }
 
 /**
@@ -106,17 +126,13 @@ export function solarToLunar(year: number, month: number, day: number): Converte
   if (!checkValidDate(year) || !Number.isInteger(year) || !isDayOfMonth(day) || !(day <= daysInMonth(year, month))) {
     return null
   }
-  const index = INDEXES[baseIndexFor(year)]
+  const index = INDEXES[BASE_OF_YEAR[year - FIRST_YEAR]]
   const n = dayNumber(year, month, day)
-  if (n < index.start[0] || n >= index.end) return null
-  // Last month starting on or before n.
-  let lo = 0
-  let hi = index.start.length - 1
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1
-    if (index.start[mid] <= n) lo = mid
-    else hi = mid - 1
-  }
+  let lo = index.byGregorianMonth[(year - FIRST_YEAR) * 12 + month - 1]
+  if (lo < 0) return null
+  // A Gregorian month holds at most two lunar month starts.
+  while (lo + 1 < index.start.length && index.start[lo + 1] <= n) lo++
+  if (n >= index.end) return null
   return {
     year: index.year[lo],
     month: index.month[lo],
@@ -136,7 +152,7 @@ export function solarToLunar(year: number, month: number, day: number): Converte
 export function lunarToSolar(year: number, month: number, day: number, leapmonth: number): ConvertedDate | null {
   if (!checkValidDate(year) || !Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return null
   if (!isDayOfMonth(day) || (leapmonth !== 0 && leapmonth !== 1)) return null
-  const index = INDEXES[baseIndexFor(year)]
+  const index = INDEXES[BASE_OF_YEAR[year - FIRST_YEAR]]
   const i = index.bySlot[slotOf(year, month, leapmonth)]
   if (i < 0 || day < index.firstDay[i] || day > index.lastDay[i]) return null
   const d = dateOfDayNumber(index.start[i] + day - index.firstDay[i])

@@ -82,7 +82,11 @@ export const LUNAR_BASES: readonly LunarBase[] = Object.freeze([
   { fromYear: 1900, solarYear: 1900, lunarYear: 1899, lunarMonth: 12, lunarDay: 1, monthLength: 30, february: 28 },
 ])
 
-/** Index into `LUNAR_BASES` of the base for a given year in 1900..2060. */
+/**
+ * Index into `LUNAR_BASES` of the base for a given year in 1900..2060.
+ *
+ * @example LUNAR_BASES[baseIndexFor(2012)].solarYear // 2010
+ */
 export function baseIndexFor(year: number): number {
   const i = LUNAR_BASES.findIndex((b) => year >= b.fromYear)
   return i < 0 ? LUNAR_BASES.length - 1 : i

@@ -18,6 +18,12 @@ describe('getMemoDate', () => {
     })
   })
 
+  it('gives a new map on every call', () => {
+    const md = getMemoDate(2025)
+    delete md['0505']
+    expect(getMemoDate(2025)['0505']).toBe('立夏')
+  })
+
   it.each([
     ['first year', 1941, ['小寒', '立春', '雨水', '穀雨', '冬至'], ['0106', '0204', '0219', '0420', '1222']],
     ['last year', 2040, ['雨水', '穀雨', '大雪', '冬至'], ['0219', '0419', '1206', '1221']],

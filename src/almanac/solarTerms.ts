@@ -79,20 +79,18 @@ const FIRST_TERM_DAY: Uint8Array = (() => {
   return out
 })()
 
-const EMPTY: Readonly<Record<string, string>> = Object.freeze({})
-
 function covered(Y: number): boolean {
   return Number.isInteger(Y) && Y >= TERM_FIRST_YEAR && Y <= TERM_LAST_YEAR
 }
 
 /**
  * The term map of year `Y`: key "MMDD" of each of its 24 term days, value the term's name.
- * Empty for any year outside 1941..2040 (or not a whole number). The map is shared and frozen.
+ * Empty for any year outside 1941..2040 (or not a whole number). Each call gives a new map.
  *
  * @example getMemoDate(2025)['0505'] // '立夏'; getMemoDate(2041) // {}
  */
-export function getMemoDate(Y: number): Readonly<Record<string, string>> {
-  return covered(Y) ? MAPS[Y - TERM_FIRST_YEAR] : EMPTY
+export function getMemoDate(Y: number): Record<string, string> {
+  return covered(Y) ? { ...MAPS[Y - TERM_FIRST_YEAR] } : {}
 }
 
 /**

@@ -119,39 +119,51 @@ function rowValue(row: Row, i: number): string | number | null {
   }
 }
 
-interface CompiledSlot {
-  row: Row
-  names: readonly string[]
-  /** Per name: 1 where the rule holds, at [row × COLS + stem × 13 + branch]. */
-  tables: readonly Uint8Array[]
+/**
+ * The slots flattened, one entry per name in slot order (49: slot 3 has two names). For each
+ * kind of row key, a table gives for every (row, day stem, day branch) two 32-bit words with
+ * bit j set where entry j's rule holds, so that one call reads five table cells and then walks
+ * the entries in order. `skip` is how many names of the same slot follow an entry: once a
+ * slot has given a name, those are passed over.
+ */
+interface Compiled {
+  masks: Uint32Array[]
+  name: readonly string[]
+  skip: Uint8Array
 }
 
-/** Evaluates every rule once for every key it can meet, so a call is one lookup per slot. */
-function compile(): CompiledSlot[] {
-  return RULE_SLOTS.map(({ table, names }) => {
-    const { row, holds } = RULES[table]
-    const tables = names.map((name) => {
-      const out = new Uint8Array(ROW_COUNT[row] * COLS)
-      for (let r = 0; r < ROW_COUNT[row]; r++) {
-        const value = rowValue(row, r)
-        if (value === null) continue
-        for (let s = 0; s <= NO_STEM; s++) {
-          for (let b = 0; b <= NO_BRANCH; b++) {
-            const stem = s < NO_STEM ? STEMS[s] : null
-            const branch = b < NO_BRANCH ? BRANCHES[b] : null
-            const day = { stem, branch, pillar: stem && branch ? stem + branch : null }
-            out[r * COLS + s * (NO_BRANCH + 1) + b] = holds(value, day, name) ? 1 : 0
-          }
+const WORDS = 2
+
+/** Evaluates every rule once for every key it can meet. */
+function compile(): Compiled {
+  const entries = RULE_SLOTS.flatMap(({ table, names }) =>
+    names.map((name, k) => ({ table, name, skip: names.length - 1 - k, ...RULES[table] })),
+  )
+  if (entries.length > 32 * WORDS) throw new Error('rule entries exceed the mask width')
+  const masks = Object.values(Row).map((row) => new Uint32Array(ROW_COUNT[row] * COLS * WORDS))
+  entries.forEach((e, j) => {
+    const mask = masks[e.row]
+    for (let r = 0; r < ROW_COUNT[e.row]; r++) {
+      const value = rowValue(e.row, r)
+      if (value === null) continue
+      for (let s = 0; s <= NO_STEM; s++) {
+        for (let b = 0; b <= NO_BRANCH; b++) {
+          const stem = s < NO_STEM ? STEMS[s] : null
+          const branch = b < NO_BRANCH ? BRANCHES[b] : null
+          const day = { stem, branch, pillar: stem && branch ? stem + branch : null }
+          if (e.holds(value, day, e.name)) mask[(r * COLS + s * (NO_BRANCH + 1) + b) * WORDS + (j >> 5)] |= 1 << (j & 31)
         }
       }
-      return out
-    })
-    return { row, names, tables }
+    }
   })
+  return { masks, name: entries.map((e) => e.name), skip: Uint8Array.from(entries, (e) => e.skip) }
 }
 
-const SLOTS = compile()
-const rowAt = new Int32Array(5)
+const {
+  masks: [BY_MONTH_BRANCH, BY_YEAR_BRANCH, BY_YEAR_STEM, BY_AGE, BY_DAY],
+  name: NAME,
+  skip: SKIP,
+} = compile()
 
 /**
  * The good list of one day: the names of the auspicious days it is, in the order of the 48 rule
@@ -174,19 +186,20 @@ export function getGilil(
   nai: number,
 ): string[] {
   const col = (STEM_INDEX.get(dayStem) ?? NO_STEM) * (NO_BRANCH + 1) + (BRANCH_INDEX.get(dayBranch) ?? NO_BRANCH)
-  rowAt[Row.MonthBranch] = (BRANCH_INDEX.get(monthBranch) ?? NO_BRANCH) * COLS + col
-  rowAt[Row.YearBranch] = (BRANCH_INDEX.get(yearBranch) ?? NO_BRANCH) * COLS + col
-  rowAt[Row.YearStem] = (STEM_INDEX.get(yearStem) ?? NO_STEM) * COLS + col
-  rowAt[Row.Age] = (Number.isInteger(nai) && nai >= 1 && nai <= MAX_AGE ? nai : 0) * COLS + col
-  rowAt[Row.None] = col
+  const m = ((BRANCH_INDEX.get(monthBranch) ?? NO_BRANCH) * COLS + col) * WORDS
+  const yb = ((BRANCH_INDEX.get(yearBranch) ?? NO_BRANCH) * COLS + col) * WORDS
+  const ys = ((STEM_INDEX.get(yearStem) ?? NO_STEM) * COLS + col) * WORDS
+  const age = ((Number.isInteger(nai) && nai >= 1 && nai <= MAX_AGE ? nai : 0) * COLS + col) * WORDS
+  const d = col * WORDS
+  const words = [
+    BY_MONTH_BRANCH[m] | BY_YEAR_BRANCH[yb] | BY_YEAR_STEM[ys] | BY_AGE[age] | BY_DAY[d],
+    BY_MONTH_BRANCH[m + 1] | BY_YEAR_BRANCH[yb + 1] | BY_YEAR_STEM[ys + 1] | BY_AGE[age + 1] | BY_DAY[d + 1],
+  ]
   const goods: string[] = []
-  for (const slot of SLOTS) {
-    const at = rowAt[slot.row]
-    for (let k = 0; k < slot.tables.length; k++) {
-      if (slot.tables[k][at] === 1) {
-        goods.push(slot.names[k])
-        break
-      }
+  for (let j = 0; j < NAME.length; j++) {
+    if ((words[j >> 5] >>> (j & 31)) & 1) {
+      goods.push(NAME[j])
+      j += SKIP[j]
     }
   }
   return goods

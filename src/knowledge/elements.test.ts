@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import type { Branch, Stem } from '@/almanac/types'
+import { DAYTIME_POSITION, EVENING_POSITION, Yongsintable, getYuksinToday, luckyElements, stemElement } from './elements'
+
+const STEMS: Stem[] = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸']
+const BRANCHES: Branch[] = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥']
+
+// Hour scores by day element, hours 1..24, written out from the relation table.
+const expand = (h1_2: number, h3_6: number, h9_12: number, h15_18: number, h21_24: number) => [
+  h1_2, h1_2, h3_6, h3_6, h3_6, h3_6, h1_2, h1_2, h9_12, h9_12, h9_12, h9_12,
+  h1_2, h1_2, h15_18, h15_18, h15_18, h15_18, h1_2, h1_2, h21_24, h21_24, h21_24, h21_24,
+]
+
+describe('getYuksinToday', () => {
+  it.each([
+    ['wood', [0, 1], expand(1, 2, 0, 0, 3)],
+    ['fire', [2, 3], expand(0, 3, 2, 1, 0)],
+    ['earth', [4, 5], expand(2, 0, 3, 0, 1)],
+    ['metal', [6, 7], expand(3, 1, 0, 2, 0)],
+    ['water', [8, 9], expand(0, 0, 1, 3, 2)],
+  ])('scores a %s day the same for both its stems', (_e, stems, scores) => {
+    for (const s of stems) expect(getYuksinToday(s)).toEqual(scores)
+  })
+
+  it('gives a 甲 day the listed scores and a 壬 day 0 for hours 1..8, 2 for 21..24', () => {
+    expect(getYuksinToday(0)).toEqual([1, 1, 2, 2, 2, 2, 1, 1, 0, 0, 0, 0, 1, 1, 0, 0, 0, 0, 1, 1, 3, 3, 3, 3])
+    const im = getYuksinToday(8)
+    expect(im.slice(0, 8)).toEqual([0, 0, 0, 0, 0, 0, 0, 0])
+    expect(im.slice(20)).toEqual([2, 2, 2, 2])
+  })
+
+  it.each([-1, 10, 1.5, NaN])('gives no scores for the stem number %s', (n) => {
+    expect(getYuksinToday(n)).toEqual([])
+    expect(stemElement(n)).toBeUndefined()
+  })
+})
+
+describe('yong and luckyElements', () => {
+  const yong = Yongsintable.yong()
+
+  it('holds all 120 keys, twelve positions each, only 4 and 8 filled', () => {
+    const keys = STEMS.flatMap((s) => BRANCHES.map((b) => s + b))
+    expect(Object.keys(yong).sort()).toEqual(keys.sort())
+    for (const key of keys) {
+      const entry = yong[key]!
+      expect(entry).toHaveLength(12)
+      entry.forEach((v, i) => {
+        if (i === DAYTIME_POSITION || i === EVENING_POSITION) expect([1, 2, 3, 4, 5], key).toContain(v)
+        else expect(v, `${key}[${i}]`).toBeNull()
+      })
+    }
+  })
+
+  it.each([
+    ['甲', '寅', 2, 2],
+    ['癸', '丑', 4, 2],
+    ['甲', '卯', 5, 3],
+    ['乙', '子', 3, 2],
+    ['丙', '申', 3, 2],
+    ['辛', '卯', 3, 5],
+    ['壬', '戌', 5, 4],
+    ['癸', '未', 4, 3],
+  ] as const)('%s day in month %s: daytime %i, evening %i', (stem, branch, daytime, evening) => {
+    expect(luckyElements(stem, branch)).toEqual({ daytime, evening })
+    expect([yong[stem + branch]![4], yong[stem + branch]![8]]).toEqual([daytime, evening])
+  })
+
+  it('cannot be changed by a caller', () => {
+    expect(() => ((yong['甲寅'] as (number | null)[])[4] = 1)).toThrow()
+  })
+})

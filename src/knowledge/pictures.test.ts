@@ -1,0 +1,148 @@
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { BRIDE_ICON, GROOM_ICON, Gilildata, SLEEP_ICON, TRUCK_ICON, gilImgPath, iconsOf } from './catalogue'
+import { elementPicture, type Element } from './elements'
+import { directionPicture, type DirectionNumber } from './marriageMoving'
+import {
+  ELEMENT_CUES, REPORT_ITEM_ICONS, awardAlt, awardNumber, awardPicture, directionAlt, directionLayout, elementAlt,
+  hourScoreAlt, iconAlt, type AwardNumber,
+} from './pictureTexts'
+
+const repo = fileURLToPath(new URL('../../', import.meta.url))
+const publicDir = join(repo, 'public')
+const svgDir = join(repo, 'tools', 'img', 'svg')
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name)
+    return statSync(p).isDirectory() ? walk(p) : [p]
+  })
+}
+const rel = (root: string, p: string) => relative(root, p).split(sep).join('/')
+
+/** Width and height of a PNG or baseline/progressive JPEG file. */
+function pictureSize(file: string): { width: number; height: number } {
+  const b = readFileSync(file)
+  if (b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) }
+  }
+  if (b[0] === 0xff && b[1] === 0xd8) {
+    for (let i = 2; i + 9 < b.length; ) {
+      const marker = b[i + 1]!
+      if (marker === 0xc0 || marker === 0xc2) return { width: b.readUInt16BE(i + 7), height: b.readUInt16BE(i + 5) }
+      i += 2 + b.readUInt16BE(i + 2)
+    }
+  }
+  throw new Error(`${file} is neither PNG nor JPEG`)
+}
+
+const AWARDS: AwardNumber[] = [0, 1, 2, 3, 4, 5, 6]
+const ELEMENT_NUMBERS: Element[] = [1, 2, 3, 4, 5]
+const DIRECTIONS: DirectionNumber[] = [1, 2, 3, 4, 5, 6, 7, 8, 9]
+
+const knowledgePictures = [
+  ...AWARDS.map(awardPicture),
+  ...ELEMENT_NUMBERS.map(elementPicture),
+  ...DIRECTIONS.map(directionPicture),
+  ...Object.values(Gilildata.imgfiles()).map((f) => gilImgPath(f!)),
+  ...Object.keys(Gilildata.category()).flatMap(iconsOf).map(gilImgPath),
+  ...[SLEEP_ICON, BRIDE_ICON, GROOM_ICON, TRUCK_ICON].map(gilImgPath),
+  ...Object.values(REPORT_ITEM_ICONS),
+]
+
+describe('pictures', () => {
+  it('exist for every path the knowledge tables can give', () => {
+    for (const p of knowledgePictures) expect(existsSync(join(publicDir, p)), p).toBe(true)
+  })
+
+  it('exist for every picture path written out in the app sources and the build config', () => {
+    const sources = [...walk(join(repo, 'src')), join(repo, 'vite.config.ts')].filter((f) => /\.(ts|vue|html)$/.test(f))
+    const literal = /img\/[\w/.-]+\.(?:png|jpe?g|svg)/g
+    const found = new Set(sources.flatMap((f) => readFileSync(f, 'utf8').match(literal) ?? []))
+    expect(found.size).toBeGreaterThan(0)
+    for (const p of found) expect(existsSync(join(publicDir, p)), p).toBe(true)
+  })
+
+  it('are rendered from a committed source, one to one, at their intended sizes', () => {
+    const rendered = walk(join(publicDir, 'img')).map((p) => rel(join(publicDir, 'img'), p).replace(/\.(png|jpg)$/, ''))
+    const sources = walk(svgDir).map((p) => rel(svgDir, p).replace(/\.svg$/, ''))
+    expect(rendered.sort()).toEqual(sources.sort())
+    for (const name of rendered) {
+      const file = join(publicDir, 'img', name + (name.startsWith('colortest/') ? '.jpg' : '.png'))
+      const size = pictureSize(file)
+      const svg = readFileSync(join(svgDir, name + '.svg'), 'utf8')
+      const [, w, h] = /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"/.exec(svg)!
+      expect(size, name).toEqual({ width: Number(w), height: Number(h) })
+    }
+    expect(pictureSize(join(publicDir, 'img/app/icon-192.png'))).toEqual({ width: 192, height: 192 })
+    expect(pictureSize(join(publicDir, 'img/app/icon-512.png'))).toEqual({ width: 512, height: 512 })
+    for (const n of AWARDS) expect(pictureSize(join(publicDir, awardPicture(n))).width).toBeGreaterThanOrEqual(84)
+  })
+
+  it.each(DIRECTIONS)('direction picture %i shows the labels of its number', (n) => {
+    const svg = readFileSync(join(svgDir, `isa/${n}.svg`), 'utf8')
+    const drawn = [...svg.matchAll(/data-place="([^"]+)" data-label="([^"]+)" data-good="(true|false)"/g)].map(
+      ([, place, label, good]) => ({ place, label, good: good === 'true' }),
+    )
+    const expected = directionLayout(n).map(({ place, label, good }) => ({ place, label, good }))
+    expect(drawn.sort((a, b) => a.place!.localeCompare(b.place!))).toEqual(expected.sort((a, b) => a.place.localeCompare(b.place)))
+    expect(svg).toContain('data-place="중앙"')
+  })
+
+  it.each(ELEMENT_NUMBERS)('element picture %i shows its colour, name and cues', (n) => {
+    const svg = readFileSync(join(svgDir, `colortest/${n}.svg`), 'utf8')
+    const c = ELEMENT_CUES[n - 1]!
+    expect(c.element).toBe(n)
+    for (const text of [`${c.name}(${c.hanja})`, c.colourName, c.direction, c.season, c.taste, c.advice, `fill="${c.colour}"`]) {
+      expect(svg, text).toContain(text)
+    }
+  })
+})
+
+describe('text alternatives', () => {
+  it.each([
+    [0, 0, '길일 없음'],
+    [1, 1, '길일 1개'],
+    [6, 6, '길일 6개'],
+    [9, 6, '길일 9개'],
+    [-2, 0, '길일 없음'],
+  ])('a count of %i shows picture %i, read as %s', (count, picture, alt) => {
+    expect(awardNumber(count)).toBe(picture)
+    expect(awardAlt(count)).toBe(alt)
+  })
+
+  it('reads an hour score as points', () => {
+    expect(hourScoreAlt(3)).toBe('3점')
+  })
+
+  it('names each element with its hanja and colour', () => {
+    expect(elementAlt(1)).toBe('목(木): 푸른색, 동쪽, 봄, 신맛')
+    expect(elementAlt(4)).toContain('흰색')
+  })
+
+  it('places the nine labels as the moving table turns them', () => {
+    const at = (n: DirectionNumber, place: string) => directionLayout(n).find((c) => c.place === place)!.label
+    expect(['동', '동남', '남', '남서', '서', '서북', '북', '북동'].map((p) => at(1, p))).toEqual(['천록', '안손', '식신', '증파', '오귀', '합식', '진귀', '관인'])
+    expect([at(2, '동'), at(2, '동남'), at(2, '남')]).toEqual(['퇴식', '천록', '안손'])
+    for (const n of DIRECTIONS) {
+      const cells = directionLayout(n)
+      expect(new Set(cells.map((c) => c.label)).size, `picture ${n}`).toBe(8)
+      expect(cells.filter((c) => c.good).length, `picture ${n}`).toBeGreaterThanOrEqual(3)
+    }
+  })
+
+  it('lists the good directions first, then those to avoid', () => {
+    expect(directionAlt(1)).toBe(
+      '현재 사는 곳을 기준으로 좋은 방위는 북동(관인), 동(천록), 남(식신), 서북(합식)이고, 피할 방위는 북(진귀), 동남(안손), 남서(증파), 서(오귀)입니다.',
+    )
+  })
+
+  it('gives every icon a text', () => {
+    const icons = [...Object.values(Gilildata.imgfiles()), SLEEP_ICON, GROOM_ICON] as string[]
+    for (const f of icons) expect(iconAlt(f), f).not.toBe('')
+    expect(iconAlt(SLEEP_ICON)).toBe('쉬는 날')
+    expect(iconAlt('constructor')).toBe('')
+  })
+})

@@ -1,0 +1,101 @@
+// Speed of the almanac engine, against the day-by-day lunar walk measured in the same run.
+import { dateOfDayNumber, dayNumber } from '@/almanac/cycle'
+import { solarToLunar } from '@/almanac/lunar'
+import { calculateDateByWalk } from '@/almanac/lunarWalk'
+import { Taekil, buildMonth } from '@/almanac/monthBuilder'
+import { getGilil } from '@/knowledge/ruleEngine'
+
+const now = () => performance.now()
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+const fmt = (x: number, digits = 1) => x.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits })
+
+/** Keeps results alive so the work cannot be optimised away. */
+let sink = 0
+
+/** Median of `rounds` timings of `fn`, each timing `reps` calls, in ms per call. */
+function perCall(fn: () => void, reps: number, rounds: number): number {
+  const times: number[] = []
+  for (let r = 0; r < rounds; r++) {
+    const t = now()
+    for (let i = 0; i < reps; i++) fn()
+    times.push((now() - t) / reps)
+  }
+  return median(times)
+}
+
+const walk = (y: number, m: number, d: number) => calculateDateByWalk(y, m, d, 1, 0)
+
+export function run(): void {
+  // Days 1900..2060, shuffled so the lookups do not walk the index in order.
+  const days: [number, number, number][] = []
+  for (let n = dayNumber(1900, 1, 1); n <= dayNumber(2060, 12, 31); n++) {
+    const d = dateOfDayNumber(n)
+    days.push([d.year, d.month, d.day])
+  }
+  let seed = 12345
+  for (let i = days.length - 1; i > 0; i--) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff
+    const j = seed % (i + 1)
+    ;[days[i], days[j]] = [days[j], days[i]]
+  }
+
+  // Warm up every path before measuring.
+  for (let k = 0; k < 3; k++) for (const [y, m, d] of days) sink += solarToLunar(y, m, d)!.day
+  for (let k = 0; k < 200; k++) sink += Taekil.Gilil(2060, k % 12, 26, 0).length
+  for (let m = 1; m <= 12; m++) sink += buildMonth(2060, m, 0, walk).length
+
+  const s2l = perCall(() => {
+    for (const [y, m, d] of days) sink += solarToLunar(y, m, d)!.day
+  }, 1, 15) / days.length
+
+  const fastMonths: number[] = []
+  for (let round = 0; round < 15; round++) {
+    for (let m = 0; m < 12; m++) fastMonths.push(perCall(() => (sink += Taekil.Gilil(2060, m, 0, 0).length), 100, 1))
+  }
+  const fast2060 = median(fastMonths)
+
+  const walkMonths: number[] = []
+  for (let round = 0; round < 3; round++) {
+    for (let m = 1; m <= 12; m++) walkMonths.push(perCall(() => (sink += buildMonth(2060, m, 0, walk).length), 1, 1))
+  }
+  const walk2060 = median(walkMonths)
+
+  const sweeps: number[] = []
+  for (let round = 0; round < 9; round++) {
+    const t = now()
+    for (let y = 1900; y <= 2060; y++) for (let m = 0; m < 12; m++) sink += Taekil.Gilil(y, m, 0, 0).length
+    sweeps.push(now() - t)
+  }
+  const sweep = median(sweeps)
+
+  const t = now()
+  for (let y = 1900; y <= 2060; y++) for (let m = 1; m <= 12; m++) sink += buildMonth(y, m, 0, walk).length
+  const walkSweep = now() - t
+
+  const stems = [...'甲乙丙丁戊己庚辛壬癸']
+  const branches = [...'子丑寅卯辰巳午未申酉戌亥']
+  const gil = perCall(() => {
+    for (let k = 0; k < 720; k++) {
+      sink += getGilil(stems[k % 10], branches[k % 12], '甲', branches[(k >> 2) % 12], stems[(k >> 3) % 10], branches[(k >> 1) % 12], k % 90).length
+    }
+  }, 20, 15) / 720
+
+  const months = 1932
+  const rows: [string, string, string][] = [
+    ['solarToLunar', `${fmt(s2l * 1e6, 0)} ns per call`, `median of 15 rounds over ${days.length.toLocaleString('en-US')} days 1900–2060`],
+    ['Gilil, months of 2060', `${fmt(fast2060 * 1e3)} µs per month`, 'median; target ≤ 30 µs'],
+    ['Gilil with the walk, 2060', `${fmt(walk2060 * 1e3)} µs per month`, 'median; the day-by-day lunar walk'],
+    ['speed-up, months of 2060', `${fmt(walk2060 / fast2060, 0)}×`, 'target ≥ 100×'],
+    ['Gilil, every month 1900–2060', `${fmt(sweep)} ms`, `${months.toLocaleString('en-US')} months, ${fmt((sweep / months) * 1e3)} µs per month, median of 9; target < 100 ms`],
+    ['Gilil with the walk, 1900–2060', `${fmt(walkSweep)} ms`, `one sweep; speed-up ${fmt(walkSweep / sweep, 0)}×`],
+    ['getGilil', `${fmt(gil * 1e3, 3)} µs per call`, 'median of 15 rounds'],
+  ]
+  const w0 = Math.max(...rows.map((r) => r[0].length))
+  const w1 = Math.max(...rows.map((r) => r[1].length))
+  console.log(`almanac benchmark (Node ${process.version})`)
+  for (const [a, b, c] of rows) console.log(`  ${a.padEnd(w0)}  ${b.padStart(w1)}   ${c}`)
+  if (sink === -1) console.log(sink)
+}
