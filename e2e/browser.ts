@@ -24,7 +24,7 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 export interface AppOptions {
-  /** The moment the device clock shows (fixed). */
+  /** The moment the device clock shows; time runs on from it. */
   now?: Date
   timeZone?: string
   /** Settings store values present before the first start. */
@@ -44,7 +44,8 @@ export async function phoneContext(browser: Browser, options: AppOptions = {}): 
     timezoneId: options.timeZone ?? 'Asia/Seoul',
     serviceWorkers: 'block',
   })
-  if (options.now) await context.clock.setFixedTime(options.now)
+  // A frozen clock would stop Ionic's taps (it tells clicks apart by their times), so it runs on.
+  if (options.now) await context.clock.install({ time: options.now })
   if (options.settings) {
     // Only on the first load of the tab, so reload tests see what the app wrote itself.
     await context.addInitScript((values: Record<string, string>) => {

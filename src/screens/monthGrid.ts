@@ -44,7 +44,8 @@ export interface MonthGrid {
 
 function tapOf(record: DayRecord, purpose: PurposeInput): DayTap {
   const p = toPurpose(purpose)
-  const daily = structuredClone(record)
+  // A record's only non-scalar field is its good list.
+  const daily: DayRecord = { ...record, daysGoods: [...record.daysGoods] }
   if (p === MARRIAGE_PURPOSE) return { state: 'tab.dash-diary', params: { daily } }
   if (p === MOVING_PURPOSE) return { state: 'tab.isa-diary', params: { daily } }
   return { state: 'tab.intro-detail', params: { daily, cats: p } }

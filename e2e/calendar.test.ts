@@ -1,0 +1,201 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { Taekil } from '@/almanac'
+import { findMeGood, findMeGoodArr } from '@/knowledge'
+import { launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+// 15 December 2025, 10:00 in Seoul.
+const NOW = new Date('2025-12-15T01:00:00Z')
+
+async function calendar(settings?: Record<string, string>): Promise<Page> {
+  const page = await openApp(await phoneContext(browser, { now: NOW, settings }), '/tab/intro')
+  await settled(page)
+  return page
+}
+
+const screen = (page: Page) => visibleScreen(page)
+const heading = (page: Page) => screen(page).locator('.month-heading')
+const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true })
+
+// An inline popover stays in the page when closed; it is hidden.
+const popoverClosed = (page: Page) => page.waitForFunction(() => document.querySelector('ion-popover:not(.overlay-hidden)') === null)
+
+async function choosePurpose(page: Page, title: string) {
+  await screen(page).locator('.purpose-button').click()
+  await page.locator('ion-popover ion-item', { hasText: title }).click()
+  await popoverClosed(page)
+  await expect.poll(() => screen(page).locator('.purpose-button').innerText()).toContain(title)
+}
+
+/** A day of the month whose good list meets a condition, for the given purpose. */
+function findDay(year: number, month: number, purpose: number, test: (goods: string[]) => boolean) {
+  const r = Taekil.Gilil(year, month, 0, 0).find((d) => test(findMeGoodArr(d.daysGoods, purpose)))
+  if (!r) throw new Error('no such day in that month')
+  return r
+}
+
+describe('calendar tab', () => {
+  it('opens on the present month with today highlighted and labelled', async () => {
+    const page = await calendar()
+    await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
+    const today = screen(page).locator('button.day.highlighted')
+    await expect.poll(() => today.count()).toBe(1)
+    const count = findMeGood(Taekil.Gilil(2025, 11, 0, 0)[14]!.daysGoods, 0)
+    expect(await today.getAttribute('aria-label')).toBe(`12월 15일 월요일, ${count ? `길일 ${count}개` : '길일 없음'}`)
+    await page.context().close()
+  })
+
+  it('steps across year ends both ways, and "현재" comes back', async () => {
+    const page = await calendar()
+    await button(page, '다음').click()
+    await expect.poll(() => heading(page).innerText()).toBe('2026년 1월')
+    expect(await screen(page).locator('button.day.highlighted').count()).toBe(0)
+    await button(page, '이전').click()
+    await button(page, '이전').click()
+    await expect.poll(() => heading(page).innerText()).toBe('2025년 11월')
+    for (let i = 0; i < 11; i++) await button(page, '이전').click()
+    await expect.poll(() => heading(page).innerText()).toBe('2024년 12월')
+    // The same day a year earlier is not today.
+    expect(await screen(page).locator('button.day.highlighted').count()).toBe(0)
+    await button(page, '현재').click()
+    await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
+    await page.context().close()
+  })
+
+  it('a purpose change keeps the displayed month, redraws it, and survives a reload', async () => {
+    const page = await calendar()
+    await button(page, '다음').click()
+    await expect.poll(() => heading(page).innerText()).toBe('2026년 1월')
+    await choosePurpose(page, '여행')
+    expect(await heading(page).innerText()).toBe('2026년 1월')
+    await expect.poll(() => screen(page).locator('.explain-title').innerText()).toBe('여행 의 날')
+    const expected = Taekil.Gilil(2026, 0, 0, 0).map((d) => `${Math.min(findMeGood(d.daysGoods, 7), 6)}`)
+    const shown = await screen(page).locator('button.day img.award').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')!.match(/(\d)\.png$/)![1]))
+    expect(shown).toEqual(expected)
+    await button(page, '현재').click()
+    await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
+    expect(await screen(page).locator('.purpose-button').innerText()).toContain('여행')
+    await page.reload()
+    await page.locator('ion-tab-bar').waitFor()
+    await expect.poll(() => screen(page).locator('.purpose-button').innerText()).toContain('여행')
+    await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
+    await page.context().close()
+  })
+
+  it('the popover lists the nine purposes in order and closes on a tap outside without a choice', async () => {
+    const page = await calendar()
+    const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionPopoverDidPresent', () => r(null), { once: true })))
+    await screen(page).locator('.purpose-button').click()
+    await presented
+    const rows = page.locator('ion-popover ion-item')
+    await expect.poll(() => rows.allInnerTexts()).toEqual(['만사형통', '공식 행사', '연회와 회식', '서류 제출', '여행', '미팅과 협의', '계약과 구매', '수리 개선', '동물 입양'])
+    expect(await page.locator('ion-popover ion-list-header').innerText()).toBe('택일 분야를 선택하세요')
+    await page.touchscreen.tap(360, 760)
+    await popoverClosed(page)
+    expect(await screen(page).locator('.purpose-button').innerText()).toContain('만사형통')
+    await page.context().close()
+  })
+})
+
+describe('day detail', () => {
+  async function openDay(page: Page, day: number) {
+    await screen(page).locator('button.day', { hasText: new RegExp(`^${day}`) }).first().click()
+    await settled(page)
+    await screen(page).locator('.date-heading').waitFor()
+  }
+
+  it('a day without a matching auspicious day shows the empty box, the count 0 and still the four cards', async () => {
+    const page = await calendar({ category: '8', categoryTitle: '동물 입양' })
+    const r = findDay(2025, 11, 8, (g) => g.length === 0)
+    await screen(page).getByRole('button', { name: new RegExp(`^12월 ${r.daysNo}일 `) }).click()
+    await settled(page)
+    await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe(`2025년 12월 ${r.daysNo}일 (${r.daysDates})`)
+    expect(await screen(page).locator('.heading-body p').innerText()).toBe('<동물 입양>관련 오늘의 길일 정보는 0건입니다.')
+    expect(await screen(page).locator('.box').allInnerTexts()).toEqual(['길일 정보가 없습니다.'])
+    await screen(page).getByRole('button', { name: '쉬는 날' }).click()
+    await expect.poll(() => page.locator('ion-popover .tip').innerText()).toBe('쉬는 날')
+    await page.keyboard.press('Escape')
+    expect(await screen(page).locator('.meanings').count()).toBe(0)
+    expect(await screen(page).locator('.fold-header').allInnerTexts()).toEqual([
+      '행운을 부르는 오행: 낮 시간',
+      '행운을 부르는 오행: 저녁 시간',
+      '좋은 시간대',
+      `오늘의 모든 길일 정보(${r.daysGoods.length})`,
+    ])
+    await page.context().close()
+  })
+
+  it('a name listed twice gives two boxes and two meanings', async () => {
+    const page = await calendar()
+    // Search forward for a month with a day carrying 옥제사일 twice.
+    let year = 2025
+    let month = 11
+    let found = null
+    for (let step = 0; step < 24 && !found; step++) {
+      found = Taekil.Gilil(year, month, 0, 0).find((d) => d.daysGoods.filter((g) => g === '옥제사일').length === 2) ?? null
+      if (!found) {
+        month += 1
+        if (month === 12) [month, year] = [0, year + 1]
+        await button(page, '다음').click()
+      }
+    }
+    expect(found).not.toBeNull()
+    await expect.poll(() => heading(page).innerText()).toBe(`${found!.yearNo}년 ${found!.monthNo}월`)
+    await screen(page).getByRole('button', { name: new RegExp(`^${found!.monthNo}월 ${found!.daysNo}일 `) }).click()
+    await settled(page)
+    const names = await screen(page).locator('.box .box-name').allInnerTexts()
+    expect(names.filter((n) => n === '옥제사일')).toHaveLength(2)
+    expect(names).toEqual(findMeGoodArr(found!.daysGoods, 0))
+    const meanings = await screen(page).locator('.meanings b').allInnerTexts()
+    expect(meanings).toEqual(names)
+    await page.context().close()
+  })
+
+  it('opens at most one card, shows the hours and the day sentence, and back leads to the calendar', async () => {
+    const page = await calendar()
+    await openDay(page, 17)
+    const header = (group: string) => screen(page).locator(`.fold-header[data-group="${group}"]`)
+    await header('oheng').click()
+    await expect.poll(() => header('oheng').getAttribute('aria-expanded')).toBe('true')
+    expect(await screen(page).locator('img.element').getAttribute('src')).toMatch(/^img\/colortest\/[1-5]\.jpg$/)
+    await header('times').click()
+    await expect.poll(() => header('oheng').getAttribute('aria-expanded')).toBe('false')
+    expect(await header('times').getAttribute('aria-expanded')).toBe('true')
+    const rows = screen(page).locator('.hours tbody tr')
+    expect(await rows.count()).toBe(24)
+    expect(await rows.nth(23).locator('td').first().innerText()).toBe('24:00 ~')
+    await header('times').click()
+    await expect.poll(() => screen(page).locator('.fold-header[aria-expanded="true"]').count()).toBe(0)
+    await header('infotoday').click()
+    const r = Taekil.Gilil(2025, 11, 0, 0)[16]!
+    await expect
+      .poll(() => screen(page).locator('.all-goods p').first().innerText())
+      .toMatch(new RegExp(`^오늘은 ${r.yearGans}${r.yearJis}년 ${r.monthGans}${r.monthJis}월 ${r.daysGans}${r.daysJis}일 \\(음력 ${r.lunarYear}년 ${r.lunarMonth}월 ${r.lunarDay}일\\)입니다\\.`))
+    await screen(page).locator('ion-back-button').click()
+    await settled(page)
+    await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
+    await page.context().close()
+  })
+
+  it('switching tabs from the day detail and back shows the detail again', async () => {
+    const page = await calendar()
+    await openDay(page, 3)
+    await page.getByTestId('tab-chats').click()
+    await settled(page)
+    await page.getByTestId('tab-intro').click()
+    await settled(page)
+    await expect.poll(() => screen(page).locator('.date-heading').innerText()).toMatch(/^2025년 12월 3일/)
+    await screen(page).locator('ion-back-button').click()
+    await settled(page)
+    await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
+    await page.context().close()
+  })
+})
