@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import type { StateName } from './navigation'
+import type { StateName } from './shell/navigation'
 import CalendarPage from '@/screens/CalendarPage.vue'
 
 type Loader = NonNullable<RouteRecordRaw['component']>
