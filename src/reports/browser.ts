@@ -1,0 +1,77 @@
+import type { Log } from './sql'
+
+/** The two kinds of browser the report screens open over the app. */
+export interface Browsers {
+  /** The in-app browser window: the report page and re-opened saved reports. */
+  openWindow(address: string): Promise<void>
+  /** The system browser sheet, in reader mode when asked and the page has one; logs what it reports. */
+  openSheet(address: string, readerMode: boolean): Promise<void>
+}
+
+function message(err: unknown): string {
+  return err instanceof Error ? err.message : String(err)
+}
+
+/** On the web build the plugin is not implemented: a new browser page stands in for both. */
+function webBrowsers(log: Log): Browsers {
+  const open = async (address: string) => {
+    window.open(address, '_blank', 'noopener')
+  }
+  return {
+    openWindow: open,
+    async openSheet(address) {
+      await open(address)
+      log.info('opened')
+    },
+  }
+}
+
+async function nativeBrowsers(log: Log): Promise<Browsers> {
+  const {
+    InAppBrowser,
+    DefaultWebViewOptions,
+    DefaultSystemBrowserOptions,
+    DefaultiOSSystemBrowserOptions,
+  } = await import('@capacitor/inappbrowser')
+  return {
+    async openWindow(address) {
+      await InAppBrowser.openInWebView({ url: address, options: DefaultWebViewOptions })
+    },
+    async openSheet(address, readerMode) {
+      const handles = [
+        await InAppBrowser.addListener('browserPageLoaded', () => log.info('loaded')),
+        await InAppBrowser.addListener('browserClosed', () => {
+          log.info('closed')
+          for (const h of handles) void h.remove()
+        }),
+      ]
+      try {
+        await InAppBrowser.openInSystemBrowser({
+          url: address,
+          options: {
+            ...DefaultSystemBrowserOptions,
+            iOS: { ...DefaultiOSSystemBrowserOptions, enableReadersMode: readerMode },
+          },
+        })
+        log.info('opened')
+      } catch (err) {
+        log.error(`KO: ${message(err)}`)
+        for (const h of handles) void h.remove()
+      }
+    },
+  }
+}
+
+let shared: Promise<Browsers> | undefined
+
+export function browsers(log: Log = console): Browsers {
+  const pick = async () => {
+    const { Capacitor } = await import('@capacitor/core')
+    return Capacitor.isNativePlatform() ? nativeBrowsers(log) : webBrowsers(log)
+  }
+  const ready = (shared ??= pick())
+  return {
+    openWindow: async (address) => (await ready).openWindow(address),
+    openSheet: async (address, reader) => (await ready).openSheet(address, reader),
+  }
+}
