@@ -32,10 +32,10 @@ describe.each(implementations)('database on %s', (_name, open) => {
     // Both lines are out before either statement has run.
     expect(log.lines).toEqual(['info First table created', 'info Second table created'])
     await done
+    expect(await db.Report.all()).toEqual([])
     const raw = await open(file)
     const names = (await raw.run("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name", [])).rows
     expect(names.map((r) => r.name)).toEqual(['people', 'report'])
-    expect(await db.Report.all()).toEqual([])
   })
 
   it('makes access-layer statements wait until start-up has issued the tables', async () => {

@@ -95,15 +95,18 @@ export function createDatabase(open: () => Promise<SqlHandle>, log: Log = consol
       const report = handle.run(STATEMENTS.createReport, [])
       log.info('Second table created')
       markReady()
-      const results = await Promise.allSettled([people, report])
-      for (const r of results) if (r.status === 'rejected') log.error(r.reason)
+      // Nothing waits for the tables: a second web tab may hold them back until the first one closes.
+      for (const created of [people, report]) created.catch((err: unknown) => log.error(err))
     },
   }
 }
 
 const shared = createDatabase(() => openDeviceDatabase(DATABASE_FILE))
 
-/** Start-up steps 3 and 4: opens the file and creates its tables. Call once the platform is ready. */
+/**
+ * Start-up steps 3 and 4: opens the file and issues the two table creations.
+ * Call once the platform is ready; resolves as soon as both are issued.
+ */
 export function openAndCreateTables(): Promise<void> {
   return shared.openAndCreateTables()
 }
