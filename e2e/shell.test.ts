@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { address, launchBrowser, openApp, phoneContext, selectedTab, settled, visibleScreen } from './browser'
+import { APP_URL } from './ports'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function app(addr = ''): Promise<Page> {
+  const page = await openApp(await phoneContext(browser), addr)
+  await settled(page)
+  return page
+}
+
+const title = (page: Page) => visibleScreen(page).locator('ion-title')
+
+describe('addresses', () => {
+  it.each([
+    ['no address', '', '/tab/intro', '택일 달력', '택일 달력'],
+    ['an unmatched address', '/nowhere/at/all', '/tab/intro', '택일 달력', '택일 달력'],
+    ['the bare tab frame', '/tab', '/tab/intro', '택일 달력', '택일 달력'],
+    ['the report root, not the saved list', '/tab/report', '/tab/report', '리포트', '리포트'],
+    ['the marriage root', '/tab/dash', '/tab/dash', '결혼', '결혼 택일'],
+    ['the moving root', '/tab/isa', '/tab/isa', '이사', '이사 택일'],
+    ['the saved reports', '/tab/report/saved', '/tab/report/saved', '리포트', '저장한 리포트'],
+  ])('%s shows its screen', async (_label, addr, expectedAddress, tabTitle, screenTitle) => {
+    const page = await app(addr)
+    expect(address(page)).toBe(expectedAddress)
+    await expect.poll(() => selectedTab(page).innerText()).toContain(tabTitle)
+    await expect.poll(() => title(page).innerText()).toBe(screenTitle)
+    await page.context().close()
+  })
+
+  it('the manual address with a chatId opens that manual page', async () => {
+    const page = await app('/tab/chats?chatId=manual')
+    expect(address(page)).toBe('/tab/chats/page?chatId=manual')
+    await expect.poll(() => selectedTab(page).innerText()).toContain('설명서')
+    await page.context().close()
+  })
+
+  it('the report address with an item id opens the item screen', async () => {
+    const page = await app('/tab/report/item1')
+    expect(address(page)).toBe('/tab/report/item1')
+    await expect.poll(() => title(page).innerText()).toBe('리포트')
+    await expect.poll(() => visibleScreen(page).locator('ion-back-button').count()).toBe(1)
+    await page.context().close()
+  })
+
+  it.each(['/tab/intro/detail', '/tab/dash/month', '/tab/dash/day', '/tab/isa/month', '/tab/isa/day'])(
+    'a screen opened from the bare address %s, without its record, shows its tab root',
+    async (addr) => {
+      const page = await app(addr)
+      const root = addr.startsWith('/tab/intro') ? '/tab/intro' : addr.startsWith('/tab/dash') ? '/tab/dash' : '/tab/isa'
+      await expect.poll(() => address(page)).toBe(root)
+      await settled(page)
+      await expect.poll(() => visibleScreen(page).locator('ion-back-button').count()).toBe(0)
+      await page.context().close()
+    },
+  )
+})
+
+describe('tab histories', () => {
+  it('each tab keeps its own history and the back control returns within it', async () => {
+    const page = await app('/tab/chats')
+    await visibleScreen(page).getByText('길일별 해설').click()
+    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
+    await settled(page)
+    await page.getByTestId('tab-intro').click()
+    await expect.poll(() => address(page)).toBe('/tab/intro')
+    await settled(page)
+    await page.getByTestId('tab-chats').click()
+    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
+    await settled(page)
+    await visibleScreen(page).locator('ion-back-button').click()
+    await expect.poll(() => address(page)).toBe('/tab/chats')
+    await settled(page)
+    await expect.poll(() => title(page).innerText()).toBe('앱 사용법')
+    await page.context().close()
+  })
+
+  it('fast tab taps during a page transition never leave the screen disagreeing with the tab and address', async () => {
+    for (let round = 0; round < 3; round++) {
+      const page = await app('/tab/chats')
+      await visibleScreen(page).getByText('앱에 관하여').click()
+      await page.waitForTimeout(50 + round * 100)
+      await page.getByTestId('tab-intro').click()
+      await page.getByTestId('tab-chats').click()
+      await settled(page)
+      await page.waitForTimeout(700)
+      await settled(page)
+      const addr = address(page)
+      expect(await selectedTab(page).innerText()).toContain('설명서')
+      const shownTitle = await title(page).count()
+      // The manual page has no title; the manual list is titled.
+      if (addr === '/tab/chats') expect(await title(page).innerText()).toBe('앱 사용법')
+      else {
+        expect(addr).toBe('/tab/chats/page?chatId=manual')
+        expect(shownTitle).toBe(0)
+      }
+      await page.context().close()
+    }
+  })
+})
+
+describe('offline', () => {
+  it('opens with no network after one visit', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' })
+    const page = await context.newPage()
+    await page.goto(APP_URL)
+    // Once the worker is active, a reload puts the page under its control.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+    await page.reload()
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 })
+    await context.setOffline(true)
+    await page.reload()
+    await page.locator('ion-tab-bar').waitFor()
+    await expect.poll(() => title(page).innerText()).toBe('택일 달력')
+    await context.close()
+  })
+})

@@ -1,0 +1,186 @@
+import type { HistoryState, RouteLocationRaw, RouteRecordRaw, Router } from 'vue-router'
+import type { DayRecord } from '@/almanac/types'
+
+/** Every navigation state of the app; `tab` itself is only the frame and cannot be entered. */
+export type StateName =
+  | 'tab.intro'
+  | 'tab.intro-detail'
+  | 'tab.dash'
+  | 'tab.dash-detail'
+  | 'tab.dash-diary'
+  | 'tab.isa'
+  | 'tab.isa-detail'
+  | 'tab.isa-diary'
+  | 'tab.chats'
+  | 'tab.chat-detail'
+  | 'tab.report'
+  | 'tab.report1'
+  | 'tab.report2'
+
+/** A month to show for a person of the marriage or moving tab. */
+export interface MonthParams {
+  nai: number | null
+  year: number
+  month: number
+  sex?: string | null
+}
+
+type NoParams = Record<string, never>
+
+/** The parameters each state is entered with. */
+export interface StateParams {
+  'tab.intro': NoParams
+  'tab.intro-detail': { daily: DayRecord; cats: number }
+  'tab.dash': NoParams
+  'tab.dash-detail': MonthParams
+  'tab.dash-diary': { daily: DayRecord }
+  'tab.isa': NoParams
+  'tab.isa-detail': MonthParams
+  'tab.isa-diary': { daily: DayRecord }
+  'tab.chats': NoParams
+  'tab.chat-detail': { chatId: string }
+  'tab.report': NoParams
+  'tab.report1': { itemId: string }
+  'tab.report2': NoParams
+}
+
+export type TabId = 'intro' | 'dash' | 'isa' | 'chats' | 'report'
+
+interface StateEntry {
+  /** Full address of the state, as shown after "#". */
+  path: string
+  tab: TabId
+  /** Title bar text; empty for screens without a title. */
+  title: string
+  /** Parameters that travel in history state rather than in the address. */
+  memory: readonly string[]
+  /** Memory parameters without which the screen cannot be shown; a bare address then falls back to the tab root. */
+  required: readonly string[]
+}
+
+/**
+ * The navigation-state table. Ionic shows one page per path and tells a
+ * screen's tab by the tab's address followed by "/", so every screen below a
+ * tab root has a sub-address under it; the bare tab addresses are the roots.
+ * "saved" outranks the item id in the report tab's addresses.
+ */
+export const NAV_STATES: Record<StateName, StateEntry> = {
+  'tab.intro': { path: '/tab/intro', tab: 'intro', title: '택일 달력', memory: [], required: [] },
+  'tab.intro-detail': { path: '/tab/intro/detail', tab: 'intro', title: '', memory: ['daily', 'cats'], required: ['daily'] },
+  'tab.dash': { path: '/tab/dash', tab: 'dash', title: '결혼 택일', memory: [], required: [] },
+  'tab.dash-detail': { path: '/tab/dash/month', tab: 'dash', title: '', memory: ['nai', 'year', 'month', 'sex'], required: ['year', 'month'] },
+  'tab.dash-diary': { path: '/tab/dash/day', tab: 'dash', title: '', memory: ['daily'], required: ['daily'] },
+  'tab.isa': { path: '/tab/isa', tab: 'isa', title: '이사 택일', memory: [], required: [] },
+  'tab.isa-detail': { path: '/tab/isa/month', tab: 'isa', title: '', memory: ['nai', 'year', 'month', 'sex'], required: ['year', 'month'] },
+  'tab.isa-diary': { path: '/tab/isa/day', tab: 'isa', title: '', memory: ['daily'], required: ['daily'] },
+  'tab.chats': { path: '/tab/chats', tab: 'chats', title: '앱 사용법', memory: [], required: [] },
+  'tab.chat-detail': { path: '/tab/chats/page', tab: 'chats', title: '', memory: [], required: [] },
+  'tab.report': { path: '/tab/report', tab: 'report', title: '리포트', memory: [], required: [] },
+  'tab.report1': { path: '/tab/report/:itemId', tab: 'report', title: '리포트', memory: [], required: [] },
+  'tab.report2': { path: '/tab/report/saved', tab: 'report', title: '저장한 리포트', memory: [], required: [] },
+}
+
+export const FALLBACK_ADDRESS = '/tab/intro'
+
+export const TABS: readonly { id: TabId; title: string; root: StateName }[] = [
+  { id: 'intro', title: '택일 달력', root: 'tab.intro' },
+  { id: 'dash', title: '결혼', root: 'tab.dash' },
+  { id: 'isa', title: '이사', root: 'tab.isa' },
+  { id: 'chats', title: '설명서', root: 'tab.chats' },
+  { id: 'report', title: '리포트', root: 'tab.report' },
+]
+
+/** The root state of the tab a state belongs to. */
+export function rootOf(state: StateName): StateName {
+  const tab = NAV_STATES[state].tab
+  return TABS.find((t) => t.id === tab)!.root
+}
+
+/** The tab whose screens an address shows, by the tab addresses' prefixes. */
+export function tabOfAddress(address: string): TabId {
+  const path = address.split('?')[0] ?? ''
+  for (const t of TABS) {
+    const root = NAV_STATES[t.root].path
+    if (path === root || path.startsWith(root + '/')) return t.id
+  }
+  return 'intro'
+}
+
+/** The router location that enters `state` with `params`. */
+export function locationOf<S extends StateName>(state: S, params: StateParams[S]): RouteLocationRaw {
+  const entry = NAV_STATES[state]
+  const p = params as Record<string, unknown>
+  const memory: Record<string, unknown> = {}
+  for (const key of entry.memory) if (key in p) memory[key] = p[key]
+  const location: { name: string; params?: Record<string, string>; query?: Record<string, string>; state?: HistoryState } = {
+    name: state,
+  }
+  if (state === 'tab.report1') location.params = { itemId: String(p.itemId) }
+  if (state === 'tab.chat-detail') location.query = { chatId: String(p.chatId) }
+  // Records are copied into history state: they survive a reload, and the screen gets its own copy.
+  if (entry.memory.length > 0) location.state = { params: JSON.parse(JSON.stringify(memory)) as HistoryState }
+  return location
+}
+
+/** What screens use to move between states. */
+export interface Navigator {
+  enter<S extends StateName>(state: S, params: StateParams[S]): void
+  goToAddress(address: string): void
+}
+
+export function createNavigator(router: Router): Navigator {
+  return {
+    enter(state, params) {
+      void router.push(locationOf(state, params))
+    },
+    goToAddress(address) {
+      void router.push(address)
+    },
+  }
+}
+
+/**
+ * The memory parameters of the current history entry for `state`, or null
+ * when they are missing (the screen was opened from a bare address).
+ */
+export function memoryParams<S extends StateName>(state: S, historyState: unknown): StateParams[S] | null {
+  const entry = NAV_STATES[state]
+  if (entry.memory.length === 0) return {} as StateParams[S]
+  const carried = (historyState as { params?: Record<string, unknown> } | null)?.params
+  if (!carried || typeof carried !== 'object') return null
+  for (const key of entry.required) if (carried[key] === undefined || carried[key] === null) return null
+  return carried as unknown as StateParams[S]
+}
+
+type Loader = NonNullable<RouteRecordRaw['component']>
+
+/** The route table over the state table; `screens` gives each state's page component. */
+export function buildRoutes(tabsPage: Loader, screens: Record<StateName, Loader>): RouteRecordRaw[] {
+  const children: RouteRecordRaw[] = (Object.keys(NAV_STATES) as StateName[]).map((name) => ({
+    path: NAV_STATES[name].path.slice('/tab/'.length),
+    name,
+    component: screens[name],
+    meta: { state: name },
+  }))
+  return [
+    { path: '/', redirect: FALLBACK_ADDRESS },
+    {
+      path: '/tab/',
+      component: tabsPage,
+      children: [
+        { path: '', redirect: FALLBACK_ADDRESS },
+        // The manual page's own address keeps working: "/tab/chats?chatId=..." opens that page.
+        ...children.map((r) =>
+          r.name === 'tab.chats'
+            ? {
+                ...r,
+                beforeEnter: (to: { query: Record<string, unknown> }) =>
+                  typeof to.query.chatId === 'string' ? { name: 'tab.chat-detail', query: { chatId: to.query.chatId } } : true,
+              }
+            : r,
+        ),
+      ] as RouteRecordRaw[],
+    },
+    { path: '/:unmatched(.*)*', redirect: FALLBACK_ADDRESS },
+  ]
+}
