@@ -141,6 +141,10 @@ export class ReportCtrl {
     }
   }
 
+  get serviceBase(): string | null {
+    return this.deps.service.base
+  }
+
   dispose(): void {
     this.stopWatching?.()
   }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import type { Log } from './sql'
 
 /** The two kinds of browser the report screens open over the app. */
@@ -62,16 +63,19 @@ async function nativeBrowsers(log: Log): Promise<Browsers> {
   }
 }
 
-let shared: Promise<Browsers> | undefined
+let shared: Browsers | undefined
 
 export function browsers(log: Log = console): Browsers {
-  const pick = async () => {
-    const { Capacitor } = await import('@capacitor/core')
-    return Capacitor.isNativePlatform() ? nativeBrowsers(log) : webBrowsers(log)
+  if (shared) return shared
+  if (!Capacitor.isNativePlatform()) {
+    // Opened within the tap itself, so the browser does not take the new page for a pop-up.
+    shared = webBrowsers(log)
+    return shared
   }
-  const ready = (shared ??= pick())
-  return {
-    openWindow: async (address) => (await ready).openWindow(address),
-    openSheet: async (address, reader) => (await ready).openSheet(address, reader),
+  const native = nativeBrowsers(log)
+  shared = {
+    openWindow: async (address) => (await native).openWindow(address),
+    openSheet: async (address, reader) => (await native).openSheet(address, reader),
   }
+  return shared
 }

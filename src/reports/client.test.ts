@@ -115,8 +115,8 @@ describe('report and redirect addresses', () => {
 
 describe('service base', () => {
   it.each([
-    [undefined, 'http://127.0.0.1:8790'],
-    ['', 'http://127.0.0.1:8790'],
+    [undefined, 'http://localhost:8787'],
+    ['', 'http://localhost:8787'],
     ['https://reports.example.kr', 'https://reports.example.kr'],
     ['https://reports.example.kr/', 'https://reports.example.kr'],
     ['http://localhost:8790', 'http://localhost:8790'],

@@ -38,6 +38,12 @@ describe.each(implementations)('database on %s', (_name, open) => {
     expect(names.map((r) => r.name)).toEqual(['people', 'report'])
   })
 
+  it('issues the tables once however often start-up runs', async () => {
+    const { db, log } = await started()
+    await db.openAndCreateTables()
+    expect(log.lines).toEqual(['info First table created', 'info Second table created'])
+  })
+
   it('makes access-layer statements wait until start-up has issued the tables', async () => {
     const db = createDatabase(() => open(file), recordingLog())
     let settled = false

@@ -51,6 +51,7 @@ export function createDatabase(open: () => Promise<SqlHandle>, log: Log = consol
   const handle = serialHandle(open)
   let markReady!: () => void
   const ready = new Promise<void>((resolve) => (markReady = resolve))
+  let started = false
 
   const DBA: DBA = {
     async query(statement, parameters = []) {
@@ -89,6 +90,8 @@ export function createDatabase(open: () => Promise<SqlHandle>, log: Log = consol
       setKey: (key, transaction) => direct(STATEMENTS.setKey, [key, transaction]),
     },
     async openAndCreateTables() {
+      if (started) return
+      started = true
       // The log lines go out as each statement is issued, not when it completes.
       const people = handle.run(STATEMENTS.createPeople, [])
       log.info('First table created')
@@ -112,3 +115,10 @@ export function openAndCreateTables(): Promise<void> {
 }
 
 export const { DBA, Report, requests } = shared
+
+/** Start-up steps 3 and 4 in the shell's list of steps; SQLite is there on every platform. */
+export const databaseStep = {
+  name: 'database',
+  available: () => true,
+  run: openAndCreateTables,
+}

@@ -1,5 +1,5 @@
 /** Where `npm start` runs the local stand-in of the service. */
-export const LOCAL_SERVICE_BASE = 'http://127.0.0.1:8790'
+export const LOCAL_SERVICE_BASE = 'http://localhost:8787'
 
 export type BaseCheck = { ok: true; base: string } | { ok: false; reason: string }
 

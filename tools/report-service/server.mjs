@@ -1,13 +1,13 @@
 #!/usr/bin/env node
 // Local stand-in of the report service, for development and tests.
-//   node tools/report-service/server.mjs --port 8790
+//   node tools/report-service/server.mjs --port 8787
 // Switches and the control endpoints are described in docs/report-service.md.
 import { createHash } from 'node:crypto'
 import http from 'node:http'
 import { pathToFileURL } from 'node:url'
 import { ITEMS, catalogPage, hostilePage, itemPage, redirectPage, reportPage, samplePage } from './pages.mjs'
 
-export const DEFAULT_PORT = 8790
+export const DEFAULT_PORT = 8787
 
 const PAGE_MODES = ['normal', 'hostile', 'down']
 const REGISTER_MODES = ['ok', 'error', 'noreply', 'nokey', 'slow', 'hold']
