@@ -1,0 +1,378 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { address, launchBrowser, openApp, phoneContext, settled, visibleScreen, type AppOptions } from './browser'
+import { SERVICE_BASE } from './ports'
+
+// Every test here drives the app against the one stand-in service the harness runs, switching its
+// failure modes; the tests of this file run one after another, each from the starting switches.
+const control = (path: string, body: object = {}) =>
+  fetch(`${SERVICE_BASE}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
+const held = async () => (await fetch(`${SERVICE_BASE}/__control`).then((r) => r.json())).held as number
+const registrations = async () =>
+  (await fetch(`${SERVICE_BASE}/__log`).then((r) => r.json())).registrations.map((e: { raw: string; keystring?: string }) => ({
+    key1: JSON.parse(e.raw).key1 as number,
+    keystring: e.keystring,
+  }))
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(() => control('/__control/reset'))
+
+// The device clock runs free: Vue drops taps whose time stamp lies before a faked clock's present.
+const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date())
+
+async function reportApp(addr: string, options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, options)
+  // Fail a step with its own message well before the test's time runs out.
+  context.setDefaultTimeout(8_000)
+  const page = await openApp(context, addr)
+  await settled(page)
+  return { context, page }
+}
+
+/** The service page shown inside the current screen (locators reach into its shadow root). */
+const shown = (page: Page) => visibleScreen(page).getByTestId('shown-page')
+/** The request form that is open (each report screen has its own). */
+const sheet = (page: Page) => page.locator('ion-modal.request-form.show-modal')
+const formClosed = (page: Page) => expect.poll(() => sheet(page).count()).toBe(0)
+const submitButton = (page: Page) => sheet(page).locator('ion-button.submit')
+const isDisabled = (button: Locator) => button.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled)
+
+async function openForm(page: Page) {
+  await shown(page).locator('[data-action="modal.show"]').first().click()
+  await sheet(page).locator('ion-content').waitFor()
+}
+
+/** The form's fields by their labels. */
+const FIELDS = {
+  제품명: 'itemId',
+  이름: 'username',
+  생년: 'b_year',
+  생월: 'b_month',
+  생일: 'b_day',
+  '태어난 시간': 'b_hour',
+  '태어난 분': 'b_minute',
+  이메일: 'email',
+} as const
+const field = (page: Page, label: keyof typeof FIELDS) => sheet(page).locator(`[data-field="${FIELDS[label]}"]`)
+
+async function choose(page: Page, label: keyof typeof FIELDS, option: string) {
+  await field(page, label).click()
+  const popover = page.locator('ion-popover.select-popover')
+  await popover.locator('ion-radio', { hasText: new RegExp(`^${option}$`) }).click()
+  await popover.waitFor({ state: 'detached' })
+}
+
+async function fill(page: Page, label: keyof typeof FIELDS, value: string) {
+  await field(page, label).locator('input').fill(value)
+}
+
+async function fillForm(page: Page, entries: { name: string; month: string; day: string; email?: string }) {
+  await fill(page, '이름', entries.name)
+  await choose(page, '생월', entries.month)
+  await choose(page, '생일', entries.day)
+  if (entries.email !== undefined) await fill(page, '이메일', entries.email)
+}
+
+/** Sends the form and returns the address of the browser window the app opens for the report. */
+async function submitForWindow(page: Page): Promise<URL> {
+  const popup = page.context().waitForEvent('page')
+  await submitButton(page).click()
+  const opened = await popup
+  const url = new URL(opened.url() === 'about:blank' ? (await opened.waitForURL(/^http/), opened.url()) : opened.url())
+  await opened.close()
+  return url
+}
+
+async function received(url: URL, context: BrowserContext): Promise<Record<string, string>> {
+  const page = await context.newPage()
+  await page.goto(url.href)
+  const json = (await page.locator('#received').textContent()) ?? '{}'
+  await page.close()
+  return JSON.parse(json)
+}
+
+const savedRows = (page: Page) => visibleScreen(page).locator('ion-item-sliding')
+
+/** From the report root or an item screen, the way a user goes: back to the root, then its button. */
+async function toSavedList(page: Page) {
+  await settled(page)
+  if (address(page) !== '/tab/report') {
+    await visibleScreen(page).locator('ion-back-button').click()
+    await expect.poll(() => address(page)).toBe('/tab/report')
+    await settled(page)
+  }
+  await visibleScreen(page).getByText('저장한 리포트 목록').click()
+  await expect.poll(() => address(page)).toBe('/tab/report/saved')
+  await settled(page)
+}
+
+/** Taps a saved row and returns the address of the window it opens. */
+async function reopen(page: Page, row: Locator): Promise<URL> {
+  const popup = page.context().waitForEvent('page')
+  await row.locator('ion-item').click()
+  const opened = await popup
+  await opened.waitForURL(/^http/)
+  const url = new URL(opened.url())
+  await opened.close()
+  return url
+}
+
+describe('report tab', () => {
+  it('shows the catalogue above the notice card and leads to the items and to the saved list', async () => {
+    const { context, page } = await reportApp('/tab/report')
+    await expect.poll(() => shown(page).locator('[data-action="move"]').count()).toBe(3)
+    const card = visibleScreen(page).locator('ion-card.notice')
+    await expect.poll(() => card.locator('ion-card-title').innerText()).toBe('리포트를 받아 보시려면...')
+    expect(await card.locator('p').count()).toBe(3)
+
+    await card.getByText('저장한 리포트 목록').click()
+    await expect.poll(() => address(page)).toBe('/tab/report/saved')
+    await expect.poll(() => visibleScreen(page).getByText('저장한 리포트가 없습니다.').count()).toBe(1)
+    await visibleScreen(page).locator('ion-back-button').click()
+    await settled(page)
+
+    await shown(page).locator('[data-item="item4"]').click()
+    await expect.poll(() => address(page)).toBe('/tab/report/item4')
+    await settled(page)
+    await expect.poll(() => shown(page).locator('#item-item4').count()).toBe(1)
+    await context.close()
+  })
+
+  it('with the service down shows only the card on the root, and nothing but the title on an item', async () => {
+    await control('/__control', { pages: 'down' })
+    const { context, page } = await reportApp('/tab/report')
+    await visibleScreen(page).locator('ion-card.notice').waitFor()
+    await page.waitForTimeout(300)
+    expect(await shown(page).evaluate((el) => el.childElementCount)).toBe(0)
+
+    const item = await openApp(context, '/tab/report/item1')
+    await settled(item)
+    await item.waitForTimeout(300)
+    expect(await shown(item).evaluate((el) => el.childElementCount)).toBe(0)
+    expect(await visibleScreen(item).locator('ion-title').innerText()).toBe('리포트')
+    await context.close()
+  })
+})
+
+describe('request form and request flow', () => {
+  it('preselects the item, 1988 and the last e-mail, and enables the button only when complete', async () => {
+    const { context, page } = await reportApp('/tab/report/item4', { settings: { userEmail: 'last@example.com' } })
+    await openForm(page)
+    const form = sheet(page)
+    await expect.poll(() => field(page, '제품명').locator('.select-text').innerText()).toMatch(/^주역 리포트 - /)
+    expect(await field(page, '생년').locator('.select-text').innerText()).toBe('1988 년')
+    expect(await field(page, '이메일').locator('input').inputValue()).toBe('last@example.com')
+    expect(await isDisabled(submitButton(page))).toBe(true)
+
+    await fill(page, '이름', '   ')
+    await choose(page, '생월', '2 월')
+    await choose(page, '생일', '31 일')
+    expect(await isDisabled(submitButton(page))).toBe(true)
+    await fill(page, '이름', '홍길동')
+    await expect.poll(() => isDisabled(submitButton(page))).toBe(false)
+    await fill(page, '이메일', ' ')
+    await expect.poll(() => isDisabled(submitButton(page))).toBe(true)
+
+    // "닫기" closes without sending anything.
+    await form.getByText('닫기').click()
+    await formClosed(page)
+    expect(await registrations()).toEqual([])
+    await context.close()
+  })
+
+  it('sends the request, opens the report page with every value unchanged, and lists it after a reload', async () => {
+    const { context, page } = await reportApp('/tab/report/item4')
+    await openForm(page)
+    await fillForm(page, { name: ' 홍길동 ', month: '5 월', day: '31 일', email: 'a+b&c@example.com' })
+    await sheet(page).getByText('윤달').click()
+    await sheet(page).getByText('여자').click()
+    await choose(page, '태어난 시간', '자정 12시')
+    await choose(page, '태어난 분', '50 ~ 59분')
+
+    const report = await submitForWindow(page)
+    await formClosed(page)
+    const [sent] = await registrations()
+    expect(report.pathname).toBe('/yeok/yeok_report_app.php')
+    expect(await received(report, context)).toEqual({
+      key: sent.keystring,
+      b_year: '1988',
+      b_month: '5',
+      b_day: '31',
+      b_eum: 'yun',
+      b_hour: '0',
+      b_minute: '59',
+      b_sex: '0',
+      email: 'a+b&c@example.com',
+      transaction: String(sent.key1),
+    })
+    await expect.poll(() => address(page)).toBe('/tab/report')
+
+    await toSavedList(page)
+    await page.reload()
+    await page.locator('ion-tab-bar').waitFor()
+    await settled(page)
+    const row = savedRows(page).first()
+    await expect.poll(() => row.locator('h2').innerText()).toBe('1. 주역 리포트')
+    expect(await row.locator('img').getAttribute('src')).toBe('img/item4.png')
+    expect(await row.locator('p').allInnerTexts()).toEqual(['홍길동 - 1988/5/31(윤달)여자', `구매일: ${today()}`])
+
+    const again = await reopen(page, row)
+    expect(again.pathname).toBe('/app/redirect.php')
+    expect(again.search).toMatch(new RegExp(`^\\?item_number=item4&tx=${sent.key1}(\\.0)?&ticket=${sent.keystring}&$`))
+    await context.close()
+  })
+
+  it('updates each row with its own key when two pending replies come back in reverse order', async () => {
+    await control('/__control', { register: 'hold' })
+    const { context, page } = await reportApp('/tab/report/item1')
+    const windows: string[] = []
+    context.on('page', (p) => void p.waitForURL(/^http/).then(() => windows.push(p.url())))
+
+    await openForm(page)
+    await fillForm(page, { name: '첫째', month: '1 월', day: '2 일', email: 'one@example.com' })
+    await submitButton(page).click()
+    await formClosed(page)
+    await openForm(page)
+    await fill(page, '이름', '둘째')
+    await choose(page, '제품명', '신년 운세 리포트 - .*')
+    await submitButton(page).click()
+    await expect.poll(held).toBe(2)
+    await control('/__control/release', { order: 'reverse' })
+    await expect.poll(() => windows.length).toBe(2)
+
+    const sent = await registrations()
+    expect(new Set(sent.map((s: { key1: number }) => s.key1)).size).toBe(2)
+    const keyOf = new Map(sent.map((s: { key1: number; keystring: string }) => [s.key1, s.keystring]))
+    await toSavedList(page)
+    await expect.poll(() => savedRows(page).count()).toBe(2)
+    expect(await savedRows(page).locator('h2').allInnerTexts()).toEqual(['2. 신년 운세 리포트', '1. 평생 사주 리포트'])
+    for (const i of [0, 1]) {
+      const url = await reopen(page, savedRows(page).nth(i))
+      const tx = Number(url.searchParams.get('tx')!.replace('.0', ''))
+      expect(url.searchParams.get('ticket')).toBe(keyOf.get(tx))
+      expect(url.searchParams.get('item_number')).toBe(i === 0 ? 'item2' : 'item1')
+    }
+    await context.close()
+  })
+
+  it.each([
+    ['error', { errorBody: '<b>잘못된 요청</b>입니다.' }, '<b>잘못된 요청</b>입니다.'],
+    ['noreply', {}, '리포트 서비스에 연결할 수 없습니다. 잠시 후 다시 시도해 주세요.'],
+    ['nokey', {}, '리포트 서비스의 응답이 올바르지 않아 신청을 마치지 못했습니다. 잠시 후 다시 시도해 주세요.'],
+  ])('on a "%s" reply alerts its text as plain text, opens nothing, and keeps the request without key', async (mode, extra, text) => {
+    await control('/__control', { register: mode, ...extra })
+    const { context, page } = await reportApp('/tab/report/item2')
+    let windows = 0
+    context.on('page', () => windows++)
+    await openForm(page)
+    await fillForm(page, { name: '김영희', month: '12 월', day: '1 일', email: 'kim@example.com' })
+    await submitButton(page).click()
+    const alert = page.locator('ion-alert')
+    await expect.poll(() => alert.locator('.alert-message').innerText()).toBe(text)
+    expect(await alert.locator('.alert-message b').count()).toBe(0)
+    await alert.getByText('확인').click()
+    await alert.waitFor({ state: 'detached' })
+    expect(address(page)).toBe('/tab/report/item2')
+    expect(windows).toBe(0)
+
+    // The e-mail is remembered for the next form, and the request waits in the list without a key.
+    const other = await openApp(context, '/tab/report/item1')
+    await settled(other)
+    await openForm(other)
+    expect(await field(other, '이메일').locator('input').inputValue()).toBe('kim@example.com')
+    await sheet(other).getByText('닫기').click()
+    await formClosed(other)
+    await page.close()
+    await toSavedList(other)
+    const row = savedRows(other).first()
+    await expect.poll(() => row.locator('h2').innerText()).toBe('1. 신년 운세 리포트')
+    expect((await reopen(other, row)).search).toMatch(/^\?item_number=item2&tx=\d+(\.0)?&ticket=&$/)
+    await context.close()
+  })
+
+  it('deletes a row from its swiped-open button without re-opening the report', async () => {
+    const { context, page } = await reportApp('/tab/report/item1')
+    await openForm(page)
+    await fillForm(page, { name: '박', month: '3 월', day: '3 일', email: 'p@example.com' })
+    await submitForWindow(page)
+    await toSavedList(page)
+    const row = savedRows(page).first()
+    await row.waitFor()
+    let windows = 0
+    context.on('page', () => windows++)
+    const box = (await row.boundingBox())!
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 })
+    await page.mouse.up()
+    const remove = row.locator('ion-item-option', { hasText: '삭제' })
+    await expect.poll(() => remove.isVisible()).toBe(true)
+    await remove.click()
+    await expect.poll(() => visibleScreen(page).getByText('저장한 리포트가 없습니다.').count()).toBe(1)
+    expect(windows).toBe(0)
+    await context.close()
+  })
+})
+
+describe('shown service pages', () => {
+  it('run nothing of a hostile page and reach only the four declared actions', async () => {
+    await control('/__control', { pages: 'hostile' })
+    const { context, page } = await reportApp('/tab/report')
+    const hostile = shown(page).locator('#hostile')
+    await hostile.waitFor()
+    let windows: string[] = []
+    context.on('page', (p) => void p.waitForURL(/^http/).then(() => windows.push(p.url())))
+    for (const id of ['js-link', 'far-link', 'onclick-div', 'steal-submit', 'svg-link', 'bad-move', 'bad-action', 'bad-open']) {
+      const target = hostile.locator(`#${id}`)
+      if ((await target.count()) > 0) await target.click({ force: true })
+    }
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
+    expect(address(page)).toBe('/tab/report')
+    expect(windows).toEqual([])
+    expect(await shown(page).locator('script, iframe, form, object, embed, meta, base, link').count()).toBe(0)
+    // Fixed-position content stays inside the page's own area.
+    const area = (await shown(page).boundingBox())!
+    const cover = (await hostile.locator('#overlay').boundingBox())!
+    expect(cover.y).toBeGreaterThanOrEqual(area.y)
+
+    await hostile.locator('#good-show').click()
+    await sheet(page).locator('ion-content').waitFor()
+    await sheet(page).getByText('닫기').click()
+    await formClosed(page)
+    await hostile.locator('#good-open').click()
+    await expect.poll(() => windows).toEqual([`${SERVICE_BASE}/app/sample.html?item=item1`])
+    windows = []
+    await hostile.locator('#good-move').click()
+    await expect.poll(() => address(page)).toBe('/tab/report/item2')
+    expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
+    await context.close()
+  })
+})
+
+describe('two open tabs', () => {
+  it('keeps one writer: the second tab says the reports are open elsewhere until the first one closes', async () => {
+    const { context, page } = await reportApp('/tab/report/item1')
+    await openForm(page)
+    await fillForm(page, { name: '첫 탭', month: '1 월', day: '1 일', email: 'tab@example.com' })
+    await submitForWindow(page)
+
+    const second = await openApp(context, '/tab/report/saved')
+    await settled(second)
+    const notice = visibleScreen(second).getByText('리포트가 다른 탭에서 열려 있습니다.', { exact: false })
+    await expect.poll(() => notice.count()).toBe(1)
+    expect(await savedRows(second).count()).toBe(0)
+
+    await page.close()
+    // The reading it issued waited for the file and now shows the first tab's row.
+    await expect.poll(() => notice.count()).toBe(0)
+    await expect.poll(() => savedRows(second).count()).toBe(1)
+    await context.close()
+  })
+})

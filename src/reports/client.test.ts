@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startReportService, type RunningService } from '../../tools/report-service/server.mjs'
+import { createReportService, encodeQueryValue, redirectAddress, reportPageAddress, type ReportPageQuery } from './client'
+import { checkServiceBase } from './service-base'
+
+let service: RunningService
+const control = (path: string, body: object = {}) =>
+  fetch(`${service.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
+const serviceLog = () => fetch(`${service.url}/__log`).then((r) => r.json())
+
+beforeAll(async () => {
+  service = await startReportService({ port: 0, env: {} })
+})
+afterAll(() => service.close())
+beforeEach(() => control('/__control/reset'))
+
+describe('registration', () => {
+  it('posts key1 as a number and key2 as text, in that order, as JSON, and reads the key', async () => {
+    const reply = await createReportService(service.url).register({ key1: 1712345678901, key2: 'item4' })
+    expect(reply).toEqual({ ok: true, keystring: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    const [entry] = (await serviceLog()).registrations
+    expect(entry.raw).toBe('{"key1":1712345678901,"key2":"item4"}')
+    expect(entry.contentType).toMatch(/^application\/json/)
+  })
+
+  it.each([
+    ['error', { ok: false, failure: 'status', status: 500, body: expect.stringContaining('잠시 후 다시') }],
+    ['nokey', { ok: false, failure: 'no-key', status: 200, body: '{"result":"ok"}' }],
+    ['noreply', { ok: false, failure: 'unreachable', message: expect.any(String) }],
+  ])('turns the "%s" reply into a typed failure', async (mode, expected) => {
+    await control('/__control', { register: mode })
+    expect(await createReportService(service.url).register({ key1: 1, key2: 'item1' })).toEqual(expected)
+  })
+
+  it('counts a success reply whose key is not usable text as a failure', async () => {
+    const replying = (body: string): typeof fetch => async () => new Response(body, { status: 200 })
+    for (const body of ['{"keystring":""}', '{"keystring":12}', 'null', '<html>ok</html>']) {
+      const reply = await createReportService('https://svc.example', replying(body)).register({ key1: 1, key2: 'item1' })
+      expect(reply, body).toMatchObject({ ok: false, failure: 'no-key' })
+    }
+  })
+
+  it('reports a service that is not running as unreachable', async () => {
+    const gone = await startReportService({ port: 0, env: {} })
+    await gone.close()
+    expect(await createReportService(gone.url).register({ key1: 1, key2: 'item1' })).toMatchObject({ failure: 'unreachable' })
+  })
+})
+
+describe('shown pages', () => {
+  it('fetches a page once per run and tries a failed one again', async () => {
+    const client = createReportService(service.url)
+    await control('/__control', { pages: 'down' })
+    expect(await client.page('/app/catalog.html')).toBeNull()
+    await control('/__control', { pages: 'normal' })
+    expect(await client.page('/app/catalog.html')).toContain('data-action="move"')
+    expect(await client.page('/app/catalog.html')).toContain('data-item="item1"')
+    expect((await serviceLog()).pages).toEqual(['/app/catalog.html', '/app/catalog.html'])
+  })
+
+  it('never reaches out when the service address was refused', async () => {
+    let calls = 0
+    const client = createReportService(null, async () => (calls++, new Response('')))
+    expect(await client.page('/app/catalog.html')).toBeNull()
+    expect(await client.register({ key1: 1, key2: 'item1' })).toMatchObject({ failure: 'unreachable' })
+    expect(calls).toBe(0)
+  })
+})
+
+describe('report and redirect addresses', () => {
+  const query: ReportPageQuery = {
+    key: 'abc123',
+    b_year: 1988,
+    b_month: 5,
+    b_day: 3,
+    b_eum: 'yun',
+    b_hour: 0,
+    b_minute: 59,
+    b_sex: 0,
+    email: 'me@example.com',
+    transaction: 1712345678901,
+  }
+
+  it('writes plain values as they are, in the service order', () => {
+    expect(reportPageAddress('https://svc.example', 'item1', query)).toBe(
+      'https://svc.example/report/report_app.php?key=abc123&b_year=1988&b_month=5&b_day=3&b_eum=yun' +
+        '&b_hour=0&b_minute=59&b_sex=0&email=me@example.com&transaction=1712345678901',
+    )
+  })
+
+  it.each(['a+b@example.com', 'x&email=evil@example.com', 'sp ace=@example.com', '한글@예시.kr', '100%@x.y'])(
+    'gets the e-mail %s to the service unchanged',
+    async (email) => {
+      const address = reportPageAddress(service.url, 'item2', { ...query, email, b_hour: '' })
+      const page = await (await fetch(address)).text()
+      const received = JSON.parse(page.match(/<pre id="received">(.*)<\/pre>/)![1].replace(/&quot;/g, '"').replace(/&amp;/g, '&'))
+      expect(received).toMatchObject({ email, key: 'abc123', b_hour: '', transaction: '1712345678901' })
+      expect(Object.keys(received)).toHaveLength(10)
+    },
+  )
+
+  it('sends the stored transaction text unchanged and an empty ticket for a request without key', () => {
+    expect(redirectAddress('https://svc.example', 'item2', '1712345678901.0', null)).toBe(
+      'https://svc.example/app/redirect.php?item_number=item2&tx=1712345678901.0&ticket=&',
+    )
+    expect(redirectAddress('https://svc.example', 'item1', '17', 'k&y')).toBe(
+      'https://svc.example/app/redirect.php?item_number=item1&tx=17&ticket=k%26y&',
+    )
+  })
+
+  it('keeps "@" but encodes what would split or change a query', () => {
+    expect(encodeQueryValue('a+b&c=d e@f#g')).toBe('a%2Bb%26c%3Dd%20e@f%23g')
+  })
+})
+
+describe('service base', () => {
+  it.each([
+    [undefined, 'http://localhost:8787'],
+    ['', 'http://localhost:8787'],
+    ['https://reports.example.kr', 'https://reports.example.kr'],
+    ['https://reports.example.kr/', 'https://reports.example.kr'],
+    ['http://localhost:8790', 'http://localhost:8790'],
+    ['http://127.0.0.1:9000', 'http://127.0.0.1:9000'],
+  ])('accepts %s as %s', (value, base) => {
+    expect(checkServiceBase(value)).toEqual({ ok: true, base })
+  })
+
+  it.each([
+    'http://reports.example.kr',
+    'http://192.168.0.10:8790',
+    'http://localhost.example.kr',
+    'ftp://reports.example.kr',
+    'https://user:pw@reports.example.kr',
+    'https://reports.example.kr/app',
+    'https://reports.example.kr?x=1',
+    'reports.example.kr',
+  ])('refuses %s', (value) => {
+    expect(checkServiceBase(value).ok).toBe(false)
+  })
+})

@@ -1,0 +1,50 @@
+import { reactive } from 'vue'
+import { alertController } from '@ionic/vue'
+import { clock } from '@/shell/clock'
+import { useSettings } from '@/shell/services'
+import { useNavigator } from '@/shell/useNavigation'
+import { browsers } from './browser'
+import { createReportService } from './client'
+import { openAndCreateTables, Report, requests } from './database'
+import { watchDatabaseStatus } from './device-sql'
+import { ReportCtrl, type ReportScreen } from './ReportCtrl'
+import { reportServiceBase } from './service-base'
+
+// One client for the run, so shown pages are fetched once and shared by every report screen.
+const service = createReportService(reportServiceBase())
+const windows = browsers()
+
+function showAlert(message: string): void {
+  // A plain-text message: the service's reply body is never read as markup.
+  void alertController.create({ message, buttons: ['확인'] }).then((a) => a.present())
+}
+
+/**
+ * Makes report screen logics for the screen being set up (call it in `setup`;
+ * the returned function may then be called at any time, for a rebuild).
+ */
+export function useReportCtrlFactory(): (screen: ReportScreen) => ReportCtrl {
+  const settings = useSettings()
+  const nav = useNavigator()
+  // Start-up opens the file; this only covers a shell that has not run that step yet (it is a no-op otherwise).
+  void openAndCreateTables()
+  return (screen) =>
+    new ReportCtrl(
+      {
+        settings,
+        rows: requests,
+        reports: Report,
+        service,
+        browsers: windows,
+        nav,
+        clock,
+        alert: showAlert,
+        log: console,
+        appBase: document.baseURI,
+        watchDatabase: watchDatabaseStatus,
+      },
+      screen,
+      // Vue's deep proxy keeps the state's shape; only its type spells refs differently, and the state holds none.
+      (state) => reactive(state) as typeof state,
+    )
+}

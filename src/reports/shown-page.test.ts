@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { catalogPage, hostilePage, itemPage } from '../../tools/report-service/pages.mjs'
+import { showableAddress, showPage, type PageActions } from './shown-page'
+
+const BASE = 'https://svc.example'
+
+function mounted(html: string) {
+  const calls: unknown[][] = []
+  const actions: PageActions = {
+    move: (item) => calls.push(['move', item]),
+    modal: (command) => calls.push(['modal', command]),
+    sopenurl: (address, reader) => calls.push(['sopenurl', address, reader]),
+  }
+  const host = document.createElement('div')
+  document.body.append(host)
+  const unmount = showPage(host, html, BASE, actions)
+  const root = host.firstElementChild!.shadowRoot!
+  return { host, root, calls, unmount }
+}
+
+describe('a hostile service page', () => {
+  it('keeps nothing that runs, embeds, submits or leads away', () => {
+    const { root } = mounted(hostilePage())
+    const all = [...root.querySelectorAll('*')]
+    expect(all.map((el) => el.localName)).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(script|iframe|form|object|embed|meta|base|link)$/)]),
+    )
+    const attributes = all.flatMap((el) => el.getAttributeNames())
+    expect(attributes.filter((a) => /^on|^(href|xlink:href|action|formaction|srcdoc|target)$/.test(a))).toEqual([])
+    expect(root.querySelector('#good-move')).not.toBeNull()
+  })
+
+  it('lets a tap on anything reach only the four declared actions, with checked arguments', () => {
+    const { root, calls } = mounted(hostilePage())
+    for (const el of root.querySelectorAll('*')) el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    expect(calls).toEqual([
+      ['move', 'item2'],
+      ['modal', 'show'],
+      ['modal', 'hide'],
+      ['sopenurl', `${BASE}/app/sample.html?item=item1`, true],
+    ])
+    expect((window as { __hostile?: unknown }).__hostile).toBeUndefined()
+  })
+})
+
+describe('the service pages of the stand-in', () => {
+  it('lead from the catalogue to each item, keeping their own styles inside the page', () => {
+    const { root, calls, host } = mounted(catalogPage())
+    root.querySelectorAll<HTMLElement>('button').forEach((b) => b.click())
+    expect(calls).toEqual([
+      ['move', 'item1'],
+      ['move', 'item2'],
+      ['move', 'item4'],
+    ])
+    expect(root.querySelector('style')).not.toBeNull()
+    expect(document.querySelectorAll('style')).toHaveLength(0)
+    expect(host.style.contain).toBe('content')
+  })
+
+  it('open the form and a sample from an item page, and empty the area when unmounted', () => {
+    const { root, calls, host, unmount } = mounted(itemPage('item4'))
+    root.querySelectorAll<HTMLElement>('button').forEach((b) => b.click())
+    expect(calls).toEqual([
+      ['modal', 'show'],
+      ['sopenurl', `${BASE}/app/sample.html?item=item4`, true],
+    ])
+    unmount()
+    expect(host.childElementCount).toBe(0)
+  })
+})
+
+describe('showable addresses', () => {
+  const APP = 'https://app.example/taekil/index.html'
+  it.each([
+    ['img/item1.png', 'https://app.example/taekil/img/item1.png'],
+    ['https://app.example/taekil/help.html', 'https://app.example/taekil/help.html'],
+    [`${BASE}/app/catalog.html`, `${BASE}/app/catalog.html`],
+    [`${BASE}/app/../report/x.php?a=1`, `${BASE}/report/x.php?a=1`],
+  ])('shows %s', (address, shown) => {
+    expect(showableAddress(address, BASE, APP)).toBe(shown)
+  })
+
+  it.each([
+    'https://app.example/other/page.html',
+    `${BASE}.evil.example/app/catalog.html`,
+    `${BASE}@evil.example/app/catalog.html`,
+    `https://user@svc.example/app/catalog.html`,
+    'https://elsewhere.example/app/catalog.html',
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+  ])('refuses %s', (address) => {
+    expect(showableAddress(address, BASE, APP)).toBeNull()
+  })
+
+  it('refuses every service address when the service base was refused', () => {
+    expect(showableAddress(`${BASE}/app/catalog.html`, null, 'https://app.example/')).toBeNull()
+  })
+})

@@ -1,0 +1,202 @@
+#!/usr/bin/env node
+// Local stand-in of the report service, for development and tests.
+//   node tools/report-service/server.mjs --port 8787
+// Switches and the control endpoints are described in docs/report-service.md.
+import { createHash } from 'node:crypto'
+import http from 'node:http'
+import { pathToFileURL } from 'node:url'
+import { ITEMS, catalogPage, hostilePage, itemPage, redirectPage, reportPage, samplePage } from './pages.mjs'
+
+export const DEFAULT_PORT = 8787
+
+const PAGE_MODES = ['normal', 'hostile', 'down']
+const REGISTER_MODES = ['ok', 'error', 'noreply', 'nokey', 'slow', 'hold']
+
+function defaultState(env = {}) {
+  return {
+    pages: PAGE_MODES.includes(env.REPORT_SERVICE_PAGES) ? env.REPORT_SERVICE_PAGES : 'normal',
+    register: REGISTER_MODES.includes(env.REPORT_SERVICE_REGISTER) ? env.REPORT_SERVICE_REGISTER : 'ok',
+    delayMs: Number(env.REPORT_SERVICE_DELAY_MS) || 3000,
+    errorStatus: 500,
+    errorBody: '지금은 리포트 신청을 받을 수 없습니다. 잠시 후 다시 시도해 주세요.',
+  }
+}
+
+// The app's origins during development and inside the native shells.
+function defaultOriginAllowed(origin) {
+  return (
+    /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin) ||
+    origin === 'capacitor://localhost' ||
+    origin === 'https://localhost'
+  )
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = []
+    req.on('data', (c) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+function send(res, status, body, type = 'text/html; charset=utf-8') {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+  res.end(body)
+}
+
+/**
+ * Starts the stand-in. Resolves once it listens; `port: 0` picks a free port.
+ * `origins` adds allowed app origins to the local defaults.
+ */
+export function startReportService({ port = DEFAULT_PORT, host = '127.0.0.1', origins = [], env = process.env } = {}) {
+  let state = defaultState(env)
+  let counter = 0
+  const held = []
+  const log = { registrations: [], pages: [] }
+  const allowed = (origin) => origins.includes(origin) || defaultOriginAllowed(origin)
+
+  function answerRegistration(res, request) {
+    counter += 1
+    const keystring = createHash('md5').update(`${request.key1}:${request.key2}:${counter}`).digest('hex')
+    send(res, 200, JSON.stringify({ keystring }), 'application/json; charset=utf-8')
+    return keystring
+  }
+
+  async function register(req, res) {
+    const raw = await readBody(req)
+    let request
+    try {
+      request = JSON.parse(raw)
+    } catch {
+      request = null
+    }
+    const entry = { raw, contentType: req.headers['content-type'] ?? '', mode: state.register }
+    log.registrations.push(entry)
+    const valid = request && Number.isInteger(request.key1) && Object.hasOwn(ITEMS, request.key2)
+    if (!valid) return send(res, 400, '신청 내용을 알아볼 수 없습니다.', 'text/plain; charset=utf-8')
+    switch (state.register) {
+      case 'error':
+        return send(res, state.errorStatus, state.errorBody, 'text/plain; charset=utf-8')
+      case 'noreply':
+        return req.socket.destroy()
+      case 'nokey':
+        return send(res, 200, JSON.stringify({ result: 'ok' }), 'application/json; charset=utf-8')
+      case 'slow':
+        await new Promise((r) => setTimeout(r, state.delayMs))
+        entry.keystring = answerRegistration(res, request)
+        return
+      case 'hold':
+        held.push({ res, request, entry })
+        return
+      default:
+        entry.keystring = answerRegistration(res, request)
+    }
+  }
+
+  async function control(req, res, url) {
+    const json = (body) => send(res, 200, JSON.stringify(body), 'application/json; charset=utf-8')
+    if (req.method === 'GET' && url.pathname === '/__control') return json({ ...state, held: held.length })
+    if (req.method === 'GET' && url.pathname === '/__log') return json(log)
+    if (req.method !== 'POST') return send(res, 405, 'method not allowed', 'text/plain')
+    const body = (await readBody(req)) || '{}'
+    const change = JSON.parse(body)
+    if (url.pathname === '/__control/reset') {
+      state = defaultState(env)
+      log.registrations = []
+      log.pages = []
+      held.splice(0).forEach(({ res: r }) => r.destroy())
+      return json(state)
+    }
+    if (url.pathname === '/__control/release') {
+      const batch = held.splice(0)
+      if (change.order === 'reverse') batch.reverse()
+      const keys = batch.map(({ res: r, request, entry }) => (entry.keystring = answerRegistration(r, request)))
+      return json({ released: keys })
+    }
+    if (change.pages !== undefined && !PAGE_MODES.includes(change.pages)) return send(res, 400, 'bad pages mode', 'text/plain')
+    if (change.register !== undefined && !REGISTER_MODES.includes(change.register))
+      return send(res, 400, 'bad register mode', 'text/plain')
+    state = { ...state, ...change }
+    return json(state)
+  }
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://stand-in')
+      const origin = req.headers.origin
+      if (origin && allowed(origin)) {
+        res.setHeader('Access-Control-Allow-Origin', origin)
+        res.setHeader('Vary', 'Origin')
+      }
+      if (req.method === 'OPTIONS') {
+        res.setHeader('Access-Control-Allow-Methods', 'GET, POST')
+        res.setHeader('Access-Control-Allow-Headers', 'Content-Type')
+        res.setHeader('Access-Control-Max-Age', '600')
+        res.writeHead(204)
+        return res.end()
+      }
+      if (url.pathname.startsWith('/__')) return await control(req, res, url)
+
+      const fullAddress = `http://${req.headers.host}${req.url}`
+      const itemMatch = /^\/app\/(item\d)_c\.html$/.exec(url.pathname)
+      if (url.pathname === '/app/catalog.html' || itemMatch) {
+        log.pages.push(url.pathname)
+        if (state.pages === 'down') return send(res, 503, '점검 중입니다.', 'text/plain; charset=utf-8')
+        if (state.pages === 'hostile') return send(res, 200, hostilePage())
+        if (itemMatch) return Object.hasOwn(ITEMS, itemMatch[1]) ? send(res, 200, itemPage(itemMatch[1])) : send(res, 404, '없는 상품입니다.')
+        return send(res, 200, catalogPage())
+      }
+      if (url.pathname === '/app/hostile.html') return send(res, 200, hostilePage())
+      if (url.pathname === '/app/add_tmp.php' && req.method === 'POST') return await register(req, res)
+      if (url.pathname === '/app/redirect.php') return send(res, 200, redirectPage(fullAddress, url.searchParams))
+      if (url.pathname === '/app/sample.html') return send(res, 200, samplePage(url.searchParams.get('item')))
+      const report = Object.entries(ITEMS).find(([, item]) => item.path === url.pathname)
+      if (report) return send(res, 200, reportPage(report[0], fullAddress, url.searchParams))
+      return send(res, 404, '찾는 페이지가 없습니다.', 'text/plain; charset=utf-8')
+    } catch (err) {
+      if (!res.headersSent) send(res, 500, String(err), 'text/plain; charset=utf-8')
+    }
+  })
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => {
+      const { port: actual } = server.address()
+      resolve({
+        url: `http://${host}:${actual}`,
+        close: () =>
+          new Promise((done) => {
+            held.splice(0).forEach(({ res }) => res.destroy())
+            server.closeAllConnections()
+            server.close(() => done())
+          }),
+      })
+    })
+  })
+}
+
+function parseArgs(argv) {
+  const args = { origins: [] }
+  for (let i = 0; i < argv.length; i++) {
+    const [flag, inline] = argv[i].split('=', 2)
+    const value = () => inline ?? argv[++i]
+    if (flag === '--port') args.port = Number(value())
+    else if (flag === '--host') args.host = value()
+    else if (flag === '--origin') args.origins.push(value())
+    else if (flag === '--pages') process.env.REPORT_SERVICE_PAGES = value()
+    else if (flag === '--register') process.env.REPORT_SERVICE_REGISTER = value()
+    else if (flag === '--delay') process.env.REPORT_SERVICE_DELAY_MS = value()
+    else throw new Error(`unknown option ${argv[i]}`)
+  }
+  return args
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = parseArgs(process.argv.slice(2))
+  const service = await startReportService({ ...args, env: process.env })
+  console.log(`report service stand-in on ${service.url}`)
+  const stop = () => service.close().then(() => process.exit(0))
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+}
