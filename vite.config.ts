@@ -2,12 +2,16 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
+import { LATE_ELEMENTS } from './src/shell/lateElements'
+
+// The report service's address is a build setting; without one, the local stand-in that `npm start` runs.
+process.env.VITE_REPORT_SERVICE_BASE ||= 'http://localhost:8787'
 
 export default defineConfig({
   // Relative base so the same bundle works from a web server and inside the native shells.
   base: './',
   plugins: [
-    vue(),
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => LATE_ELEMENTS.has(tag) } } }),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -138,7 +138,7 @@ describe('report tab', () => {
     await settled(page)
 
     await shown(page).locator('[data-item="item4"]').click()
-    await expect.poll(() => address(page)).toBe('/tab/report/item4')
+    await expect.poll(() => address(page)).toBe('/tab/report/item/item4')
     await settled(page)
     await expect.poll(() => shown(page).locator('#item-item4').count()).toBe(1)
     await context.close()
@@ -278,7 +278,7 @@ describe('request form and request flow', () => {
     expect(await alert.locator('.alert-message b').count()).toBe(0)
     await alert.getByText('확인').click()
     await alert.waitFor({ state: 'detached' })
-    expect(address(page)).toBe('/tab/report/item2')
+    expect(address(page)).toBe('/tab/report/item/item2')
     expect(windows).toBe(0)
 
     // The e-mail is remembered for the next form, and the request waits in the list without a key.
@@ -350,7 +350,7 @@ describe('shown service pages', () => {
     await expect.poll(() => windows).toEqual([`${SERVICE_BASE}/app/sample.html?item=item1`])
     windows = []
     await hostile.locator('#good-move').click()
-    await expect.poll(() => address(page)).toBe('/tab/report/item2')
+    await expect.poll(() => address(page)).toBe('/tab/report/item/item2')
     expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
     await context.close()
   })

@@ -45,7 +45,7 @@ describe('addresses', () => {
 
   it('the report address with an item id opens the item screen', async () => {
     const page = await app('/tab/report/item1')
-    expect(address(page)).toBe('/tab/report/item1')
+    expect(address(page)).toBe('/tab/report/item/item1')
     await expect.poll(() => title(page).innerText()).toBe('리포트')
     await expect.poll(() => visibleScreen(page).locator('ion-back-button').count()).toBe(1)
     await page.context().close()

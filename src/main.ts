@@ -18,8 +18,15 @@ import { buildRoutes } from './shell/navigation'
 import { SCREENS } from './pages'
 import { openSettings, preferencesBackend } from './shell/settings'
 import { provideSettings } from './shell/services'
-import { keyboardStep, runStartup, statusBarStep } from './shell/startup'
+import { keyboardStep, runStartup, statusBarStep, type StartupStep } from './shell/startup'
 import { holdNavigationDuringTransitions } from './shell/transitionGuard'
+
+// The database is for the report screens only; its code loads after the first screen is up.
+const databaseStep: StartupStep = {
+  name: 'database',
+  available: () => true,
+  run: async () => (await import('./reports/database')).openAndCreateTables(),
+}
 
 async function main() {
   provideSettings(await openSettings(preferencesBackend))
@@ -31,7 +38,7 @@ async function main() {
   app.mount('#app')
 
   // The first screen does not wait for the device preparations.
-  void runStartup([keyboardStep, statusBarStep])
+  void runStartup([keyboardStep, statusBarStep, databaseStep])
 }
 
 void main()

@@ -115,10 +115,3 @@ export function openAndCreateTables(): Promise<void> {
 }
 
 export const { DBA, Report, requests } = shared
-
-/** Start-up steps 3 and 4 in the shell's list of steps; SQLite is there on every platform. */
-export const databaseStep = {
-  name: 'database',
-  available: () => true,
-  run: openAndCreateTables,
-}

@@ -5,7 +5,7 @@ import { useSettings } from '@/shell/services'
 import { useNavigator } from '@/shell/useNavigation'
 import { browsers } from './browser'
 import { createReportService } from './client'
-import { openAndCreateTables, Report, requests } from './database'
+import { Report, requests } from './database'
 import { watchDatabaseStatus } from './device-sql'
 import { ReportCtrl, type ReportScreen } from './ReportCtrl'
 import { reportServiceBase } from './service-base'
@@ -26,8 +26,6 @@ function showAlert(message: string): void {
 export function useReportCtrlFactory(): (screen: ReportScreen) => ReportCtrl {
   const settings = useSettings()
   const nav = useNavigator()
-  // Start-up opens the file; this only covers a shell that has not run that step yet (it is a no-op otherwise).
-  void openAndCreateTables()
   return (screen) =>
     new ReportCtrl(
       {

@@ -19,6 +19,7 @@ describe('address resolution', () => {
     ['/tab/report', 'tab.report'],
     ['/tab/report/saved', 'tab.report2'],
     ['/tab/report/item4', 'tab.report1'],
+    ['/tab/report/item/item4', 'tab.report1'],
     ['/tab/dash', 'tab.dash'],
     ['/tab/dash/month', 'tab.dash-detail'],
     ['/tab/isa', 'tab.isa'],
@@ -53,7 +54,7 @@ describe('entering states', () => {
   it('carries address parameters in the address', async () => {
     const r = router()
     await r.push(locationOf('tab.report1', { itemId: 'item2' }))
-    expect(r.currentRoute.value.fullPath).toBe('/tab/report/item2')
+    expect(r.currentRoute.value.fullPath).toBe('/tab/report/item/item2')
     await r.push(locationOf('tab.chat-detail', { chatId: 'manual' }))
     expect(r.currentRoute.value.fullPath).toBe('/tab/chats/page?chatId=manual')
   })

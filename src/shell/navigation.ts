@@ -62,7 +62,9 @@ interface StateEntry {
  * The navigation-state table. Ionic shows one page per path and tells a
  * screen's tab by the tab's address followed by "/", so every screen below a
  * tab root has a sub-address under it; the bare tab addresses are the roots.
- * "saved" outranks the item id in the report tab's addresses.
+ * Ionic finds a kept screen by its address pattern, so no pattern may match
+ * another screen's address: report items sit under "item/", and the item
+ * address "/tab/report/<itemId>" leads there.
  */
 export const NAV_STATES: Record<StateName, StateEntry> = {
   'tab.intro': { path: '/tab/intro', tab: 'intro', title: '택일 달력', memory: [], required: [] },
@@ -76,7 +78,7 @@ export const NAV_STATES: Record<StateName, StateEntry> = {
   'tab.chats': { path: '/tab/chats', tab: 'chats', title: '앱 사용법', memory: [], required: [] },
   'tab.chat-detail': { path: '/tab/chats/page', tab: 'chats', title: '', memory: [], required: [] },
   'tab.report': { path: '/tab/report', tab: 'report', title: '리포트', memory: [], required: [] },
-  'tab.report1': { path: '/tab/report/:itemId', tab: 'report', title: '리포트', memory: [], required: [] },
+  'tab.report1': { path: '/tab/report/item/:itemId', tab: 'report', title: '리포트', memory: [], required: [] },
   'tab.report2': { path: '/tab/report/saved', tab: 'report', title: '저장한 리포트', memory: [], required: [] },
 }
 
@@ -169,6 +171,7 @@ export function buildRoutes(tabsPage: Loader, screens: Record<StateName, Loader>
       component: tabsPage,
       children: [
         { path: '', redirect: FALLBACK_ADDRESS },
+        { path: 'report/:itemId', redirect: (to: { params: Record<string, unknown> }) => `/tab/report/item/${String(to.params.itemId)}` },
         // The manual page's own address keeps working: "/tab/chats?chatId=..." opens that page.
         ...children.map((r) =>
           r.name === 'tab.chats'
