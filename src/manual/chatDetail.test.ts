@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Gilildata } from '@/knowledge'
-import { bracketed, ChatDetailCtrl, manualPageOf } from './chatDetail'
+import { ChatDetailCtrl, manualPageOf } from './chatDetail'
 
 const ctrl = new ChatDetailCtrl('imglist')
 
@@ -99,14 +99,14 @@ describe('page name', () => {
 })
 
 describe('cards', () => {
-  it('classification cards follow the icon table, with captions and bracketed names', () => {
+  it('classification cards follow the icon table, with icon, caption and names', () => {
     const cards = ctrl.purposeCards()
     expect(cards.map((c) => c.word)).toEqual(['행사', '제출', '회의', '구인', '수리', '결혼', '계약', '여행', '매사', '이사', '입양'])
     const adoption = cards.at(-1)!
     expect(adoption.icon).toEqual({ file: 'icons8-corgi.png', src: 'img/gilImg/icons8-corgi.png', alt: '애완동물 입양' })
     expect(adoption.title).toBe('동물 입양에 좋은 날')
     expect(adoption.caption).toBe(Gilildata.gilcaption()['입양']![1])
-    expect(bracketed(adoption.names)).toBe('<월덕일> <천덕일> <동물입양길일>')
+    expect(adoption.names).toEqual(['월덕일', '천덕일', '동물입양길일'])
   })
 
   it('commentary cards follow the manual list, from 금당일 to 황은대사일, with meanings and icons', () => {
@@ -120,14 +120,5 @@ describe('cards', () => {
       ['img/gilImg/icons8-maintenance.png', '수리'],
     ])
     expect(cards.find((c) => c.name === '생기복덕일')!.icons).toEqual([])
-  })
-})
-
-describe('bracketed', () => {
-  it.each([
-    [[], ''],
-    [['지아일'], '<지아일>'],
-  ])('%j reads %j', (names, text) => {
-    expect(bracketed(names)).toBe(text)
   })
 })

@@ -108,12 +108,3 @@ export class ChatDetailCtrl {
     }))
   }
 }
-
-/**
- * Names as the classification cards write them.
- *
- * @example bracketed(['월덕일', '천덕일']) // '<월덕일> <천덕일>'
- */
-export function bracketed(names: readonly string[]): string {
-  return names.map((n) => `<${n}>`).join(' ')
-}
