@@ -1,0 +1,205 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { address, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function app(addr: string): Promise<Page> {
+  const page = await openApp(await phoneContext(browser), addr)
+  await settled(page)
+  return page
+}
+
+const headers = (page: Page) => visibleScreen(page).locator('button.fold-header')
+const headerOf = (page: Page, key: string) => page.locator(`button.fold-header[data-group="${key}"]`)
+const header = (page: Page, key: string) => visibleScreen(page).locator(headerOf(page, key))
+const card = (page: Page, key: string) => visibleScreen(page).locator('ion-card', { has: headerOf(page, key) })
+
+/**
+ * Keys of the cards drawn open; a header whose expanded state disagrees with
+ * its body being shown is reported with a "!" in front.
+ */
+async function openCards(page: Page): Promise<string[]> {
+  return visibleScreen(page).evaluate((screen) =>
+    [...screen.querySelectorAll('button.fold-header')].flatMap((b) => {
+      const expanded = b.getAttribute('aria-expanded') === 'true'
+      const body = b.parentElement?.querySelector('.fold-body') !== null
+      const key = b.getAttribute('data-group') ?? ''
+      if (expanded !== body) return [`!${key}`]
+      return expanded ? [key] : []
+    }),
+  )
+}
+
+async function tap(page: Page, key: string): Promise<void> {
+  await header(page, key).click()
+}
+
+describe('about page', () => {
+  it('shows the about card open and six closed cards; one card at most opens, and a second touch closes it', async () => {
+    const page = await app('/tab/chats/page?chatId=manual')
+    const screen = visibleScreen(page)
+    await expect.poll(() => headers(page).allInnerTexts()).toEqual([
+      '천기대요에 관하여',
+      '업무나 일상사에서 좋은 날 찾기',
+      '결혼하기 좋은 날 찾기',
+      '이사하기 좋은 날 찾기',
+      '그날 그날의 좋은 시간대는',
+      '그날 그날의 좋은 오행은 알아보기',
+    ])
+    expect(await screen.locator('h1').innerText()).toBe('앱에 관하여')
+    expect(await screen.locator('ion-card').first().innerText()).toContain('천기대요')
+    expect(await openCards(page)).toEqual([])
+
+    await screen.getByRole('button', { name: '천기대요에 관하여' }).click()
+    await expect.poll(() => card(page, 'book').innerText()).toContain('관상감')
+    await screen.getByRole('button', { name: '결혼하기 좋은 날 찾기' }).click()
+    await expect.poll(() => openCards(page)).toEqual(['marriage'])
+    expect(await card(page, 'marriage').innerText()).toContain('음양부장길일')
+    expect(await card(page, 'book').innerText()).not.toContain('관상감')
+
+    await screen.getByRole('button', { name: '결혼하기 좋은 날 찾기' }).click()
+    await expect.poll(() => openCards(page)).toEqual([])
+    await page.context().close()
+  })
+})
+
+describe('classification page', () => {
+  it('shows a card per purpose word with its caption title and names, and opens to the caption and main days', async () => {
+    const page = await app('/tab/chats/page?chatId=imglist')
+    const screen = visibleScreen(page)
+    await expect.poll(() => screen.locator('h1').innerText()).toBe('실용적으로 길일 분류하기')
+    const keys = await headers(page).evaluateAll((bs) => bs.map((b) => b.getAttribute('data-group')))
+    expect(keys).toEqual(['행사', '제출', '회의', '구인', '수리', '결혼', '계약', '여행', '매사', '이사', '입양'])
+    expect(await openCards(page)).toEqual([])
+
+    const adoption = header(page, '입양')
+    expect(await adoption.locator('.purpose-title').innerText()).toBe('동물 입양에 좋은 날')
+    expect(await adoption.locator('.purpose-names').innerText()).toBe('<월덕일> <천덕일> <동물입양길일>')
+    expect(await adoption.locator('img').getAttribute('src')).toBe('img/gilImg/icons8-corgi.png')
+    // The picture must have loaded, not only be named.
+    expect(await adoption.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+
+    await tap(page, '이사')
+    await expect.poll(() => openCards(page)).toEqual(['이사'])
+    const body = card(page, '이사').locator('.fold-body')
+    const lines = (await body.innerText()).split('\n').filter(Boolean)
+    expect(lines.slice(1)).toEqual([
+      '주요 길일:',
+      '<대명상길일> <사상일> <상일> <생갑일> <세덕합일> <역마일> <옥제사일> <왕일> <월은일> <지아일> <천롱일> <천은상길일> <황도일> <이사길일>',
+    ])
+    expect(lines[0]).toContain('이사')
+    await page.context().close()
+  })
+})
+
+describe('commentary page', () => {
+  it('lists every name from 금당일 to 황은대사일, all closed', async () => {
+    const page = await app('/tab/chats/page?chatId=gilillist')
+    await expect.poll(() => visibleScreen(page).locator('h1').innerText()).toBe('길일별 해설')
+    const names = await headers(page).allInnerTexts()
+    expect([names.length, names[0], names.at(-1)]).toEqual([45, '금당일', '황은대사일'])
+    expect(names).not.toContain('지아일')
+    expect(await openCards(page)).toEqual([])
+    await page.context().close()
+  })
+
+  it.each([
+    ['생기복덕일', [], '신부'],
+    ['천의일', ['연회와 회식', '수리'], '치료'],
+    ['월덕합일', ['공식행사 기념식', '연회와 회식', '미팅과 협의', '계약', '수리'], '입학'],
+  ])('%s opens to its meaning and the icons %j', async (name, icons, inMeaning) => {
+    const page = await app('/tab/chats/page?chatId=gilillist')
+    await header(page, name).scrollIntoViewIfNeeded()
+    await tap(page, name)
+    await expect.poll(() => openCards(page)).toEqual([name])
+    const body = card(page, name).locator('.fold-body')
+    expect(await body.innerText()).toContain(inMeaning)
+    expect(await body.locator('button.icon-button').evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')))).toEqual(icons)
+    await page.context().close()
+  })
+
+  it('touching an icon shows its tooltip beside it', async () => {
+    const page = await app('/tab/chats/page?chatId=gilillist')
+    await header(page, '월덕합일').scrollIntoViewIfNeeded()
+    await tap(page, '월덕합일')
+    const icon = card(page, '월덕합일').getByRole('button', { name: '계약' })
+    // Measured first: while the bubble is open the page behind it is hidden from the accessibility tree.
+    const i = await icon.boundingBox()
+    const presented = page.evaluate(
+      () => new Promise<void>((resolve) => document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true })),
+    )
+    await icon.click()
+    await presented
+    const bubble = page.locator('ion-popover.tip-popover .tip')
+    expect(await bubble.isVisible()).toBe(true)
+    expect(await bubble.innerText()).toBe('계약')
+    const b = await bubble.boundingBox()
+    // Beside the icon: just below it, overlapping its column.
+    expect(Math.abs(b!.y - (i!.y + i!.height))).toBeLessThan(40)
+    expect(b!.x < i!.x + i!.width && b!.x + b!.width > i!.x).toBe(true)
+    await page.mouse.click(5, 100)
+    await expect.poll(() => bubble.isVisible()).toBe(false)
+    expect(await openCards(page)).toEqual(['월덕합일'])
+    await page.context().close()
+  })
+})
+
+describe('page life', () => {
+  it('keeps the open card over a tab switch, and builds the page anew after the back control', async () => {
+    const page = await app('/tab/chats')
+    await visibleScreen(page).getByText('길일별 해설').click()
+    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
+    await settled(page)
+    await tap(page, '관일')
+    await expect.poll(() => openCards(page)).toEqual(['관일'])
+
+    await page.getByTestId('tab-intro').click()
+    await expect.poll(() => address(page)).toBe('/tab/intro')
+    await settled(page)
+    await page.getByTestId('tab-chats').click()
+    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
+    await settled(page)
+    expect(await openCards(page)).toEqual(['관일'])
+
+    await visibleScreen(page).locator('ion-back-button').click()
+    await expect.poll(() => address(page)).toBe('/tab/chats')
+    await settled(page)
+    await visibleScreen(page).getByText('길일별 해설').click()
+    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
+    await settled(page)
+    await expect.poll(() => headers(page).count()).toBe(45)
+    expect(await openCards(page)).toEqual([])
+    await page.context().close()
+  })
+
+  it('an address naming another manual page while one is shown shows that page, all closed', async () => {
+    const page = await app('/tab/chats/page?chatId=manual')
+    await tap(page, 'hours')
+    await page.evaluate(() => {
+      location.hash = '#/tab/chats/page?chatId=imglist'
+    })
+    await expect.poll(() => visibleScreen(page).locator('h1').innerText()).toBe('실용적으로 길일 분류하기')
+    await expect.poll(() => headers(page).count()).toBe(11)
+    expect(await openCards(page)).toEqual([])
+    await page.context().close()
+  })
+
+  it.each(['/tab/chats/page?chatId=unknown', '/tab/chats/page?chatId=__proto__', '/tab/chats/page?chatId=manual&chatId=imglist', '/tab/chats/page'])(
+    '%s shows an empty page',
+    async (addr) => {
+      const page = await app(addr)
+      const content = visibleScreen(page).locator('ion-content')
+      await expect.poll(() => visibleScreen(page).locator('ion-back-button').count()).toBe(1)
+      expect(await content.innerText()).toBe('')
+      expect(await content.locator('ion-card, img, button').count()).toBe(0)
+      await page.context().close()
+    },
+  )
+})
