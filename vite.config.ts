@@ -2,7 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
-import { LATE_ELEMENTS } from './src/shell/lateElements'
+import { LATE_ELEMENTS } from './src/shell/lateElements.ts'
 
 // The report service's address is a build setting; without one, the local stand-in that `npm start` runs.
 process.env.VITE_REPORT_SERVICE_BASE ||= 'http://localhost:8787'

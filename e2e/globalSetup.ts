@@ -32,7 +32,7 @@ export async function setup(): Promise<void> {
     })
     if (build.status !== 0) throw new Error('the production build failed')
   }
-  start([VITE, 'preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'])
+  start([VITE, 'preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'])
   await waitFor(APP_URL, 'the app preview')
   const service = 'tools/report-service/server.mjs'
   if (existsSync(service)) {

@@ -14,7 +14,7 @@ import './shell/theme.css'
 
 import App from './App.vue'
 import TabsPage from './shell/TabsPage.vue'
-import { buildRoutes } from './shell/navigation'
+import { buildRoutes, installAddressRules } from './shell/navigation'
 import { SCREENS } from './pages'
 import { openSettings, preferencesBackend } from './shell/settings'
 import { provideSettings } from './shell/services'
@@ -32,6 +32,7 @@ async function main() {
   provideSettings(await openSettings(preferencesBackend))
 
   const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(TabsPage, SCREENS) })
+  installAddressRules(router)
   holdNavigationDuringTransitions(router)
   const app = createApp(App).use(IonicVue, { mode: 'ios', animated: true, backButtonText: '뒤로' }).use(router)
   await router.isReady()

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { buildRoutes, locationOf, memoryParams, NAV_STATES, tabOfAddress, type StateName } from './navigation'
+import { buildRoutes, installAddressRules, locationOf, memoryParams, NAV_STATES, tabOfAddress, type StateName } from './navigation'
 import type { DayRecord } from '@/almanac/types'
 
 const blank = { template: '<div />' }
 const screens = Object.fromEntries(Object.keys(NAV_STATES).map((k) => [k, blank])) as Record<StateName, typeof blank>
 
 function router() {
-  return createRouter({ history: createMemoryHistory(), routes: buildRoutes(blank, screens) })
+  const r = createRouter({ history: createMemoryHistory(), routes: buildRoutes(blank, screens) })
+  installAddressRules(r)
+  return r
 }
 
 describe('address resolution', () => {
@@ -29,6 +31,13 @@ describe('address resolution', () => {
     const r = router()
     await r.push(addr || '/')
     expect(r.currentRoute.value.name).toBe(state)
+  })
+
+  it('the manual address with a chatId opens the page also while the manual list is showing', async () => {
+    const r = router()
+    await r.push('/tab/chats')
+    await r.push('/tab/chats?chatId=gilillist')
+    expect(r.currentRoute.value.fullPath).toBe('/tab/chats/page?chatId=gilillist')
   })
 
   it('every screen belongs to the tab its address sits under', () => {

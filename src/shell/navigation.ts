@@ -156,6 +156,17 @@ export function memoryParams<S extends StateName>(state: S, historyState: unknow
 
 type Loader = NonNullable<RouteRecordRaw['component']>
 
+/**
+ * The manual page's own address, "/tab/chats?chatId=...", opens that page. A
+ * guard on the router rather than on the route: a route's own guard does not
+ * run when only the query changes, as when the manual list is showing.
+ */
+export function installAddressRules(router: Router): void {
+  router.beforeEach((to) =>
+    to.name === 'tab.chats' && typeof to.query.chatId === 'string' ? { name: 'tab.chat-detail', query: { chatId: to.query.chatId } } : true,
+  )
+}
+
 /** The route table over the state table; `screens` gives each state's page component. */
 export function buildRoutes(tabsPage: Loader, screens: Record<StateName, Loader>): RouteRecordRaw[] {
   const children: RouteRecordRaw[] = (Object.keys(NAV_STATES) as StateName[]).map((name) => ({
@@ -172,16 +183,7 @@ export function buildRoutes(tabsPage: Loader, screens: Record<StateName, Loader>
       children: [
         { path: '', redirect: FALLBACK_ADDRESS },
         { path: 'report/:itemId', redirect: (to: { params: Record<string, unknown> }) => `/tab/report/item/${String(to.params.itemId)}` },
-        // The manual page's own address keeps working: "/tab/chats?chatId=..." opens that page.
-        ...children.map((r) =>
-          r.name === 'tab.chats'
-            ? {
-                ...r,
-                beforeEnter: (to: { query: Record<string, unknown> }) =>
-                  typeof to.query.chatId === 'string' ? { name: 'tab.chat-detail', query: { chatId: to.query.chatId } } : true,
-              }
-            : r,
-        ),
+        ...children,
       ] as RouteRecordRaw[],
     },
     { path: '/:unmatched(.*)*', redirect: FALLBACK_ADDRESS },
