@@ -123,6 +123,10 @@ describe('marriage tab', () => {
     for (let i = 0; i < 3; i++) await button(page, '다음').click()
     await expect.poll(() => year(page).innerText()).toBe('2028년')
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(7, false))
+    // The tab's screen is kept while another tab is shown.
+    await goTo(page, page.getByTestId('tab-isa'), '/tab/isa')
+    await goTo(page, page.getByTestId('tab-dash'), '/tab/dash')
+    expect(await year(page).innerText()).toBe('2028년')
     await button(page, '현재').click()
     await expect.poll(() => year(page).innerText()).toBe('2025년')
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))

@@ -1,6 +1,6 @@
 import { Taekil } from '@/almanac'
 import type { MonthCalendar } from '@/almanac/types'
-import { MARRIAGE_PURPOSE, MOVING_PURPOSE, type SonDirection } from '@/knowledge'
+import { MARRIAGE_PURPOSE, MOVING_PURPOSE } from '@/knowledge'
 import type { MonthParams } from '@/shell/navigation'
 import type { ScreenDeps } from '@/shell/services'
 import { followTap, makeTable, MARRIAGE_MARK, type DayCell, type MonthGrid } from './monthGrid'
@@ -58,21 +58,4 @@ export class PersonMonth {
   tap(cell: DayCell): void {
     followTap(this.deps.nav, cell.tap)
   }
-}
-
-/** The sentence of the marriage or moving day detail's heading card. */
-export function countSentence(purpose: PersonPurpose, count: number): string {
-  return `${purpose === MARRIAGE_PURPOSE ? '결혼' : '이사'} 관련 오늘의 길일 정보는 ${count}건입니다.`
-}
-
-/** Where the wandering spirit stands today, for the moving day detail's heading card. */
-export function sonLine(son: SonDirection | null): string {
-  return son ? `오늘 손이 있는 방향은 ${son}쪽입니다.` : '오늘은 손없는 날입니다.'
-}
-
-/** The moving day detail's paragraph after the meanings, one entry per line. */
-export function sonAdvice(son: SonDirection | null): readonly string[] {
-  return son
-    ? [`오늘 손이 있는 방향은 ${son}쪽입니다.`, '손이 있는 방향으로 이사하지 않으면 택일로 좋습니다.']
-    : ['오늘은 손이 없는 날이므로 어느 방향으로 이사해도 좋습니다.']
 }
