@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { Taekil } from '@/almanac'
+import { findMeGoodArr, getGoodMonth } from '@/knowledge'
+import { launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
+import { choose, goTo, leaveForm, monthNames, openBirthForm, openForm, setButton, shownChoices, stored } from './birthForm'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+// 15 December 2025, 10:00 in Seoul.
+const NOW = new Date('2025-12-15T01:00:00Z')
+const BRIDE_1988 = { birthinfo: '1988년 5월 3일', nai: '38', tti: '辰', tti_num: '4' }
+
+async function marriageTab(settings?: Record<string, string>): Promise<Page> {
+  const page = await openApp(await phoneContext(browser, { now: NOW, settings }), '/tab/dash')
+  await settled(page)
+  return page
+}
+
+const screen = (page: Page) => visibleScreen(page)
+const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true })
+const year = (page: Page) => screen(page).locator('.year')
+const profile = (page: Page) => screen(page).locator('.profile-value')
+const hint = (page: Page) => screen(page).locator('.hint')
+
+/** The month-box names the tab should show for a zodiac index; the present month is December 2025. */
+function expectedNames(index: number | null, presentYear: boolean): string[] {
+  return Array.from({ length: 12 }, (_, m) => {
+    const parts = [`${m + 1}월`]
+    if (index !== null) {
+      const n = getGoodMonth(index, m).length
+      parts.push(n > 0 ? `결혼 길월, 하트 ${n}개` : '하트 없음')
+    }
+    if (presentYear && m === 11) parts.push('이번 달')
+    return parts.join(', ')
+  })
+}
+
+describe('marriage tab', () => {
+  it('without a profile: an empty line, no hearts, the hint, and the present month marked', async () => {
+    const page = await marriageTab()
+    expect(await profile(page).innerText()).toBe('')
+    await expect.poll(() => monthNames(page)).toEqual(expectedNames(null, true))
+    expect(await screen(page).locator('.heart').count()).toBe(0)
+    expect(await hint(page).innerText()).toBe('신부의 생년월일을 설정하시면 결혼하기 좋은 달이 표시됩니다.')
+    expect(await screen(page).locator('button.month.highlighted').innerText()).toBe('12월')
+    await button(page, '다음').click()
+    await expect.poll(() => year(page).innerText()).toBe('2026년')
+    expect(await screen(page).locator('button.month.highlighted').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('keeps the set button disabled until month and day are chosen; "닫기" stores nothing', async () => {
+    const page = await marriageTab(BRIDE_1988)
+    await openBirthForm(page, '신부 생년월일 설정')
+    expect(await openForm(page).locator('.intro').innerText()).toBe('신부의 생년월일(양력)을 입력해 주세요.')
+    expect(await shownChoices(page)).toEqual(['1988년', '선택하세요', '선택하세요'])
+    await expect.poll(() => setButton(page).isDisabled()).toBe(true)
+    await choose(page, '생년', '1990년')
+    await choose(page, '생월', '7월')
+    expect(await setButton(page).isDisabled()).toBe(true)
+    // A tap on the disabled button changes nothing.
+    await setButton(page).click({ force: true })
+    expect(await openForm(page).count()).toBe(1)
+    await leaveForm(page, '닫기')
+    expect(await profile(page).innerText()).toBe('1988년 5월 3일')
+    expect(await stored(page, ['birthinfo', 'nai'])).toEqual({ birthinfo: '1988년 5월 3일', nai: '38' })
+    // Opened again, the form shows the last choices.
+    await openBirthForm(page, '신부 생년월일 설정')
+    expect(await shownChoices(page)).toEqual(['1990년', '7월', '선택하세요'])
+    await page.context().close()
+  })
+
+  it('stores the carried-over date of 31 February, returns to the present year, and keeps it across a reload', async () => {
+    const page = await marriageTab()
+    await button(page, '다음').click()
+    await button(page, '다음').click()
+    await expect.poll(() => year(page).innerText()).toBe('2027년')
+    await openBirthForm(page, '신부 생년월일 설정')
+    await choose(page, '생월', '2월')
+    await choose(page, '생일', '31일')
+    await expect.poll(() => openForm(page).locator('.carry').innerText()).toBe('1988년 2월은 29일까지 있어 1988년 3월 2일로 설정됩니다.')
+    await leaveForm(page, '설정하기')
+    await expect.poll(() => profile(page).innerText()).toBe('1988년 3월 2일')
+    expect(await year(page).innerText()).toBe('2025년')
+    expect(await stored(page, ['birthinfo', 'nai', 'tti', 'tti_num'])).toEqual({ birthinfo: '1988년 3월 2일', nai: '38', tti: '辰', tti_num: '4' })
+    await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
+    expect(await hint(page).innerText()).toBe('하트의 수가 많은 날은 신부의 생년월일을 기준으로 결혼하기 좋은 날입니다.')
+    await page.reload()
+    await settled(page)
+    await expect.poll(() => profile(page).innerText()).toBe('1988년 3월 2일')
+    await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
+    await page.context().close()
+  })
+
+  it.each([
+    // chosen date → stored text and index: January and 1 to 5 February take the year before
+    ['1988', '2월', '4일', '1988년 2월 4일', '3', '卯'],
+    ['1988', '2월', '6일', '1988년 2월 6일', '4', '辰'],
+    ['1984', '1월', '1일', '1984년 1월 1일', '11', '亥'],
+  ])('a bride born %s, %s %s is stored as %s with the index %s (%s)', async (y, m, d, text, index, branch) => {
+    const page = await marriageTab()
+    await openBirthForm(page, '신부 생년월일 설정')
+    if (y !== '1988') await choose(page, '생년', `${y}년`)
+    await choose(page, '생월', m)
+    await choose(page, '생일', d)
+    await leaveForm(page, '설정하기')
+    await expect.poll(() => profile(page).innerText()).toBe(text)
+    expect(await stored(page, ['tti_num', 'tti'])).toEqual({ tti_num: index, tti: branch })
+    await expect.poll(() => monthNames(page)).toEqual(expectedNames(Number(index), true))
+    await page.context().close()
+  })
+
+  it('the year buttons move the index; "현재" restores the stored one; "다음" then "이전" gives the same month back', async () => {
+    const page = await marriageTab(BRIDE_1988)
+    await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
+    for (let i = 0; i < 3; i++) await button(page, '다음').click()
+    await expect.poll(() => year(page).innerText()).toBe('2028년')
+    await expect.poll(() => monthNames(page)).toEqual(expectedNames(7, false))
+    // The tab's screen is kept while another tab is shown.
+    await goTo(page, page.getByTestId('tab-isa'), '/tab/isa')
+    await goTo(page, page.getByTestId('tab-dash'), '/tab/dash')
+    expect(await year(page).innerText()).toBe('2028년')
+    await button(page, '현재').click()
+    await expect.poll(() => year(page).innerText()).toBe('2025년')
+    await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
+    await button(page, '다음').click()
+    await button(page, '이전').click()
+    await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
+    await page.context().close()
+  })
+})
+
+describe('marriage month calendar and day detail', () => {
+  it('highlights today and the days of 음양부장길일, built for the bride\'s age; a day opens the marriage detail', async () => {
+    const page = await marriageTab(BRIDE_1988)
+    await goTo(page, screen(page).getByRole('button', { name: /^12월,/ }), '/tab/dash/month')
+    await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')
+    const month = Taekil.Gilil(2025, 11, 38, 100)
+    const marked = month.filter((d) => d.daysNo === 15 || d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo))
+    expect(await screen(page).locator('button.day.highlighted .number').allInnerTexts()).toEqual(marked)
+    expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('결혼에 좋은 날')
+    expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
+      '- 결혼 택일 달력에서 형광색 표시는 결혼식에 가장 길한 날로 알려진 "음양부장길일"을 나타냅니다.',
+      '- 길일들이 많이 겹칠 수록 좋은 날입니다.',
+      '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
+    ])
+
+    // A day whose list names the age rule: the month was built for age 38.
+    const day = month.find((d) => d.daysGoods.includes('생기복덕일'))!
+    await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^12월 ${day.daysNo}일 `) }), '/tab/dash/day')
+    await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe(`2025년 12월 ${day.daysNo}일 (${day.daysDates})`)
+    const matching = findMeGoodArr(day.daysGoods, 100)
+    expect(await screen(page).locator('.heading-body h2').innerText()).toBe('결혼')
+    expect(await screen(page).locator('.heading-body p').innerText()).toBe(`결혼 관련 오늘의 길일 정보는 ${matching.length}건입니다.`)
+    expect(await screen(page).locator('.box .box-name').allInnerTexts()).toEqual(matching.length > 0 ? matching : ['길일 정보가 없습니다.'])
+    const all = screen(page).locator('.fold-header[data-group="infotoday"]')
+    expect(await all.innerText()).toBe(`오늘의 모든 길일 정보(${day.daysGoods.length})`)
+    await all.click()
+    await expect.poll(() => screen(page).locator('.all-goods b').allInnerTexts()).toEqual(day.daysGoods)
+    expect(day.daysGoods).toContain('생기복덕일')
+    await goTo(page, screen(page).locator('ion-back-button'), '/tab/dash/month')
+    await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')
+    await page.context().close()
+  })
+
+  it('without a profile a month opens built for no age', async () => {
+    const page = await marriageTab()
+    await button(page, '다음').click()
+    await goTo(page, screen(page).getByRole('button', { name: '3월' }), '/tab/dash/month')
+    await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2026년 3월')
+    const marked = Taekil.Gilil(2026, 2, 0, 100).filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo))
+    expect(await screen(page).locator('button.day.highlighted .number').allInnerTexts()).toEqual(marked)
+    await page.context().close()
+  })
+})

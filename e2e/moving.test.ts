@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { Taekil } from '@/almanac'
+import { directionAlt, findMeGoodArr, getIsabang } from '@/knowledge'
+import { launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
+import { choose, goTo, leaveForm, monthNames, openBirthForm, openForm, setButton, stored } from './birthForm'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+// 15 December 2025, 10:00 in Seoul.
+const NOW = new Date('2025-12-15T01:00:00Z')
+const head = (sex: '남자' | '여자') => ({ birthinfoIsa: `1965년 11월 2일 (${sex}) `, naiIsa: '61', ttiIsa: '巳', tti_numIsa: '5', sex })
+
+async function movingTab(settings?: Record<string, string>): Promise<Page> {
+  const page = await openApp(await phoneContext(browser, { now: NOW, settings }), '/tab/isa')
+  await settled(page)
+  return page
+}
+
+const screen = (page: Page) => visibleScreen(page)
+const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true })
+const year = (page: Page) => screen(page).locator('.year')
+const picture = (page: Page) => screen(page).locator('img.direction-picture')
+const profilePicture = (page: Page) => screen(page).locator('img.profile-picture').getAttribute('src')
+
+describe('moving tab', () => {
+  it('without a profile: the groom, the hint and no direction picture', async () => {
+    const page = await movingTab()
+    expect(await screen(page).locator('.profile-value').innerText()).toBe('')
+    expect(await profilePicture(page)).toBe('img/gilImg/icons8-groom.png')
+    expect(await screen(page).locator('.hint').innerText()).toBe('가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.')
+    expect(await picture(page).count()).toBe(0)
+    expect(await monthNames(page)).toEqual(Array.from({ length: 12 }, (_, m) => (m === 11 ? '12월, 이번 달' : `${m + 1}월`)))
+    await page.context().close()
+  })
+
+  it('the form needs month, day and sex; the stored profile shows the bride picture and her direction', async () => {
+    const page = await movingTab()
+    await button(page, '다음').click()
+    await expect.poll(() => year(page).innerText()).toBe('2026년')
+    await openBirthForm(page, '가장의 생년월일 설정')
+    expect(await openForm(page).locator('.intro').innerText()).toBe('가장의 생년월일을 입력해 주세요.')
+    await choose(page, '생년', '1965년')
+    await choose(page, '생월', '11월')
+    await choose(page, '생일', '2일')
+    // No sex chosen yet: the direction would be a guess.
+    await expect.poll(() => setButton(page).isDisabled()).toBe(true)
+    await openForm(page).getByRole('radio', { name: '여자' }).click()
+    await expect.poll(() => setButton(page).isDisabled()).toBe(false)
+    await leaveForm(page, '설정하기')
+    await expect.poll(() => screen(page).locator('.profile-value').innerText()).toBe('1965년 11월 2일 (여자)')
+    expect(await stored(page, ['birthinfoIsa', 'naiIsa', 'ttiIsa', 'tti_numIsa', 'sex'])).toEqual({
+      birthinfoIsa: '1965년 11월 2일 (여자) ',
+      naiIsa: '61',
+      ttiIsa: '巳',
+      tti_numIsa: '5',
+      sex: '여자',
+    })
+    // Back in the present year, the one the stored age belongs to.
+    expect(await year(page).innerText()).toBe('2025년')
+    expect(await profilePicture(page)).toBe('img/gilImg/icons8-bride.png')
+    const direction = getIsabang(61, '여자')!
+    expect(await picture(page).getAttribute('src')).toBe(`img/isa/${direction}.png`)
+    expect(await picture(page).getAttribute('alt')).toBe(directionAlt(direction))
+    expect(await screen(page).locator('.direction p').allInnerTexts()).toEqual([
+      '올해의 이사 방위는 현재 사는 곳을 기준으로 초록색 방향이 좋습니다.',
+      '좋은 방위를 확인하셨다면 월을 선택하시고 좋은 날을 찾아 보세요.',
+    ])
+    await page.reload()
+    await settled(page)
+    await expect.poll(() => picture(page).getAttribute('src')).toBe(`img/isa/${direction}.png`)
+    await page.context().close()
+  })
+
+  it('a man and a woman of the same age see different pictures', async () => {
+    const man = await movingTab(head('남자'))
+    const woman = await movingTab(head('여자'))
+    const [m, w] = await Promise.all([picture(man).getAttribute('src'), picture(woman).getAttribute('src')])
+    expect([m, w]).toEqual(['img/isa/7.png', 'img/isa/6.png'])
+    await man.context().close()
+    await woman.context().close()
+  })
+
+  it('"다음" moves to the next age\'s direction, nine steps bring the picture back, and "현재" restores', async () => {
+    const page = await movingTab(head('남자'))
+    const seen: string[] = []
+    for (let i = 0; i <= 9; i++) {
+      if (i > 0) await button(page, '다음').click()
+      await expect.poll(() => year(page).innerText()).toBe(`${2025 + i}년`)
+      seen.push((await picture(page).getAttribute('src'))!)
+    }
+    expect(seen).toEqual([7, 8, 9, 1, 2, 3, 4, 5, 6, 7].map((d) => `img/isa/${d}.png`))
+    expect(await screen(page).locator('button.month.highlighted').count()).toBe(0)
+    await button(page, '현재').click()
+    await expect.poll(() => year(page).innerText()).toBe('2025년')
+    expect(await picture(page).getAttribute('src')).toBe('img/isa/7.png')
+    expect(await screen(page).locator('button.month.highlighted').innerText()).toBe('12월')
+    await page.context().close()
+  })
+})
+
+describe('moving month calendar and day detail', () => {
+  const december = Taekil.Gilil(2025, 11, 61, 200)
+  const lunar19 = december.find((d) => d.lunarDay === 19 && d.daysNo !== 15)!
+  const lunar11 = december.find((d) => d.lunarDay === 11 && d.daysNo !== 15)!
+
+  async function openDecember(): Promise<Page> {
+    const page = await movingTab(head('남자'))
+    await goTo(page, screen(page).getByRole('button', { name: '12월, 이번 달' }), '/tab/isa/month')
+    return page
+  }
+
+  const dayButton = (page: Page, day: number) => screen(page).getByRole('button', { name: new RegExp(`^12월 ${day}일 `) })
+
+  it('highlights today and the days without the spirit, with the note card', async () => {
+    const page = await openDecember()
+    await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')
+    const marked = december.filter((d) => d.daysNo === 15 || [9, 10, 19, 20, 29, 30].includes(d.lunarDay!)).map((d) => String(d.daysNo))
+    expect(await screen(page).locator('button.day.highlighted .number').allInnerTexts()).toEqual(marked)
+    expect(await dayButton(page, lunar19.daysNo).evaluate((b) => b.classList.contains('highlighted'))).toBe(true)
+    expect(await dayButton(page, lunar11.daysNo).evaluate((b) => b.classList.contains('highlighted'))).toBe(false)
+    expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('이사하기 좋은 날')
+    expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
+      '- 형광색 표시된 날은 "손없는 날"입니다.',
+      '- 이삿날 손이 있는 방향으로 이사를 하지 않는다면 "손없는 날"만 택할 필요는 없습니다.',
+      '- 길일들이 많이 겹칠 수록 좋은 날입니다.',
+      '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
+    ])
+    await page.context().close()
+  })
+
+  it.each([
+    ['19, a day without the spirit', lunar19, ['오늘은 손없는 날입니다.'], ['오늘은 손이 없는 날이므로 어느 방향으로 이사해도 좋습니다.']],
+    ['11, the spirit in the east', lunar11, ['오늘 손이 있는 방향은 동쪽입니다.'], ['오늘 손이 있는 방향은 동쪽입니다.', '손이 있는 방향으로 이사하지 않으면 택일로 좋습니다.']],
+  ])('the detail of lunar day %s', async (_label, day, headLine, advice) => {
+    const page = await openDecember()
+    await goTo(page, dayButton(page, day.daysNo), '/tab/isa/day')
+    await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe(`2025년 12월 ${day.daysNo}일 (${day.daysDates})`)
+    const matching = findMeGoodArr(day.daysGoods, 200)
+    expect(await screen(page).locator('.heading-body h2').innerText()).toBe('이사')
+    expect(await screen(page).locator('.heading-body p').allInnerTexts()).toEqual([`이사 관련 오늘의 길일 정보는 ${matching.length}건입니다.`, ...headLine])
+    expect(await screen(page).locator('.heading-icon').getAttribute('src')).toBe('img/gilImg/icons8-truck.png')
+    expect(await screen(page).locator('.son p').allInnerTexts()).toEqual(advice)
+    expect(await screen(page).locator('.box .box-name').allInnerTexts()).toEqual(matching.length > 0 ? matching : ['길일 정보가 없습니다.'])
+    // The paragraph stands between the meanings and the four cards.
+    const order = await screen(page)
+      .locator('.meanings, .son, .fold')
+      .evaluateAll((els) => els.map((e) => ['meanings', 'son', 'fold'].find((c) => e.classList.contains(c))))
+    expect(order).toEqual([...(matching.length > 0 ? ['meanings'] : []), 'son', 'fold', 'fold', 'fold', 'fold'])
+    await goTo(page, screen(page).locator('ion-back-button'), '/tab/isa/month')
+    await page.context().close()
+  })
+})
