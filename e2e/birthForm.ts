@@ -1,7 +1,6 @@
 // Driving the birth-date form of the marriage and moving tabs.
-import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { address, settled, visibleScreen } from './browser'
+import { visibleScreen } from './browser'
 
 /** The open birth-date form (a closed inline modal stays in the page, hidden). */
 export const openForm = (page: Page): Locator => page.locator('ion-modal.birth-form:not(.overlay-hidden)')
@@ -34,13 +33,6 @@ export function shownChoices(page: Page): Promise<string[]> {
   return openForm(page)
     .locator('ion-select')
     .evaluateAll((els) => els.map((e) => e.shadowRoot?.querySelector('.select-text')?.textContent?.trim() ?? ''))
-}
-
-/** Taps something that opens another screen and waits until that screen alone is shown. */
-export async function goTo(page: Page, tap: Locator, to: string): Promise<void> {
-  await tap.click()
-  await expect.poll(() => address(page)).toBe(to)
-  await settled(page)
 }
 
 /** Taps "닫기" or "설정하기" and waits until the form is gone. */

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process'
+import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { APP_URL } from './ports'
 
@@ -87,4 +88,11 @@ export async function settled(page: Page): Promise<void> {
     const moving = document.querySelectorAll('ion-tabs .ion-page.ion-page-invisible, ion-tabs .ion-page[style*="transform"]')
     return shown.length === 1 && moving.length === 0
   })
+}
+
+/** Taps something that opens another screen and waits until that screen alone is shown. */
+export async function goTo(page: Page, tap: Locator, to: string): Promise<void> {
+  await tap.click()
+  await expect.poll(() => address(page)).toBe(to)
+  await settled(page)
 }

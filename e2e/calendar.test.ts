@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { Taekil } from '@/almanac'
 import { findMeGood, findMeGoodArr } from '@/knowledge'
-import { launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
+import { goTo, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -107,16 +107,14 @@ describe('calendar tab', () => {
 
 describe('day detail', () => {
   async function openDay(page: Page, day: number) {
-    await screen(page).locator('button.day', { hasText: new RegExp(`^${day}`) }).first().click()
-    await settled(page)
+    await goTo(page, screen(page).locator('button.day', { hasText: new RegExp(`^${day}`) }).first(), '/tab/intro/detail')
     await screen(page).locator('.date-heading').waitFor()
   }
 
   it('a day without a matching auspicious day shows the empty box, the count 0 and still the four cards', async () => {
     const page = await calendar({ category: '8', categoryTitle: '동물 입양' })
     const r = findDay(2025, 11, 8, (g) => g.length === 0)
-    await screen(page).getByRole('button', { name: new RegExp(`^12월 ${r.daysNo}일 `) }).click()
-    await settled(page)
+    await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^12월 ${r.daysNo}일 `) }), '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe(`2025년 12월 ${r.daysNo}일 (${r.daysDates})`)
     expect(await screen(page).locator('.heading-body p').innerText()).toBe('<동물 입양>관련 오늘의 길일 정보는 0건입니다.')
     expect(await screen(page).locator('.box').allInnerTexts()).toEqual(['길일 정보가 없습니다.'])
@@ -149,8 +147,7 @@ describe('day detail', () => {
     }
     expect(found).not.toBeNull()
     await expect.poll(() => heading(page).innerText()).toBe(`${found!.yearNo}년 ${found!.monthNo}월`)
-    await screen(page).getByRole('button', { name: new RegExp(`^${found!.monthNo}월 ${found!.daysNo}일 `) }).click()
-    await settled(page)
+    await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^${found!.monthNo}월 ${found!.daysNo}일 `) }), '/tab/intro/detail')
     const names = await screen(page).locator('.box .box-name').allInnerTexts()
     expect(names.filter((n) => n === '옥제사일')).toHaveLength(2)
     expect(names).toEqual(findMeGoodArr(found!.daysGoods, 0))
@@ -179,8 +176,7 @@ describe('day detail', () => {
     await expect
       .poll(() => screen(page).locator('.all-goods p').first().innerText())
       .toMatch(new RegExp(`^오늘은 ${r.yearGans}${r.yearJis}년 ${r.monthGans}${r.monthJis}월 ${r.daysGans}${r.daysJis}일 \\(음력 ${r.lunarYear}년 ${r.lunarMonth}월 ${r.lunarDay}일\\)입니다\\.`))
-    await screen(page).locator('ion-back-button').click()
-    await settled(page)
+    await goTo(page, screen(page).locator('ion-back-button'), '/tab/intro')
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
     await page.context().close()
   })
@@ -188,13 +184,10 @@ describe('day detail', () => {
   it('switching tabs from the day detail and back shows the detail again', async () => {
     const page = await calendar()
     await openDay(page, 3)
-    await page.getByTestId('tab-chats').click()
-    await settled(page)
-    await page.getByTestId('tab-intro').click()
-    await settled(page)
+    await goTo(page, page.getByTestId('tab-chats'), '/tab/chats')
+    await goTo(page, page.getByTestId('tab-intro'), '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toMatch(/^2025년 12월 3일/)
-    await screen(page).locator('ion-back-button').click()
-    await settled(page)
+    await goTo(page, screen(page).locator('ion-back-button'), '/tab/intro')
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
     await page.context().close()
   })

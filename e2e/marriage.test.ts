@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { Taekil } from '@/almanac'
 import { findMeGoodArr, getGoodMonth } from '@/knowledge'
-import { launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
-import { choose, goTo, leaveForm, monthNames, openBirthForm, openForm, setButton, shownChoices, stored } from './birthForm'
+import { goTo, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
+import { choose, leaveForm, monthNames, openBirthForm, openForm, setButton, shownChoices, stored } from './birthForm'
 
 let browser: Browser
 beforeAll(async () => {
