@@ -41,7 +41,8 @@ export class CalendarTab {
     this.theyear = this.present.ye
     this.themonth = this.present.mo - 1
     this.category = toPurpose(deps.settings.get('category'))
-    this.categoryTitle = (this.category !== 0 && deps.settings.get('categoryTitle')) || categoryTitle(this.category)!
+    // The stored title is always the title of the stored number; the number is what counts.
+    this.categoryTitle = categoryTitle(this.category)!
     this.build()
   }
 
