@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { CalendarTab } from './calendarTab'
+import type { DayCell } from './monthGrid'
+import { testDeps } from './testDeps'
+
+// 15 December 2025, 10:00 in Seoul.
+const NOW = new Date('2025-12-15T01:00:00Z')
+const cells = (tab: CalendarTab) => tab.calTable.weeks.flat().filter((c): c is DayCell => c.kind === 'day')
+
+describe('calendar tab logic', () => {
+  it('opens on the present month with purpose 0 while nothing is stored', async () => {
+    const { deps, backend } = await testDeps(NOW)
+    const tab = new CalendarTab(deps)
+    expect([tab.heading, tab.category, tab.categoryTitle]).toEqual(['2025년 12월', 0, '만사형통'])
+    expect(cells(tab).filter((c) => c.highlighted).map((c) => c.day)).toEqual([15])
+    expect(backend.data.size).toBe(0)
+  })
+
+  it('reads a stored purpose number from its text', async () => {
+    const { deps } = await testDeps(NOW, { category: '3', categoryTitle: '연회와 회식' })
+    const tab = new CalendarTab(deps)
+    expect([tab.category, tab.categoryTitle, tab.caption]).toEqual([3, '연회와 회식', expect.any(String)])
+  })
+
+  it('a purpose change stores it, keeps the displayed month and only redraws', async () => {
+    const { deps, backend } = await testDeps(NOW)
+    const tab = new CalendarTab(deps)
+    tab.nextmonth()
+    const month = tab.calData
+    tab.goodday(7)
+    expect(tab.heading).toBe('2026년 1월')
+    expect(tab.calData).toBe(month)
+    expect(Object.fromEntries(backend.data)).toEqual({ category: '7', categoryTitle: '여행' })
+    expect(cells(tab)[0]!.tap).toMatchObject({ state: 'tab.intro-detail', params: { cats: 7 } })
+  })
+
+  it('steps across year ends both ways and "현재" returns to the month it was created in', async () => {
+    const { deps } = await testDeps(NOW)
+    const tab = new CalendarTab(deps)
+    tab.nextmonth()
+    expect(tab.heading).toBe('2026년 1월')
+    tab.priormonth()
+    tab.priormonth()
+    expect(tab.heading).toBe('2025년 11월')
+    for (let i = 0; i < 11; i++) tab.priormonth()
+    expect(tab.heading).toBe('2024년 12월')
+    tab.presentmonth()
+    expect(tab.heading).toBe('2025년 12월')
+  })
+
+  it('a tapped day opens its detail with the record and the purpose in force', async () => {
+    const { deps, entered } = await testDeps(NOW, { category: '2' })
+    const tab = new CalendarTab(deps)
+    tab.tap(cells(tab)[16]!)
+    expect(entered).toEqual([{ state: 'tab.intro-detail', params: { daily: tab.calData[16], cats: 2 } }])
+  })
+})
