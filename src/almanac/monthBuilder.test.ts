@@ -10,6 +10,7 @@ import type { DayRecord } from './types'
 const FIELDS = [
   'firstDay', 'lastDay', 'ttlDates', 'yearNo', 'monthNo', 'yearGans', 'yearJis', 'monthGans', 'monthJis',
   'dayganNums', 'dayjiNums', 'daysNo', 'daysDates', 'daysGans', 'daysJis', 'daysGoods', 'lunarYear', 'lunarMonth', 'lunarDay',
+  'lunarLeap', 'solarTerm', 'holidays',
 ]
 
 const pillar = (r: DayRecord, of: 'year' | 'month' | 'days') =>
