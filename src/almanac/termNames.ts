@@ -7,8 +7,8 @@ export interface SolarTermName {
 }
 
 /**
- * The 24 solar terms in calendar order, 소한 (early January) first, the same order as the
- * term tables; hanja as the tables write them (淸明 with 淸).
+ * The 24 solar terms in calendar order, 소한 (early January) first: the standard Korean names,
+ * hanja as the term tables write them (淸明 with 淸).
  */
 export const SOLAR_TERMS: readonly SolarTermName[] = Object.freeze(
   (
