@@ -14,6 +14,12 @@ export const SETTING_KEYS = [
   'tti_numIsa',
   'sex',
   'userEmail',
+  'findRange',
+  'findFilters',
+  'findRangeDash',
+  'findFiltersDash',
+  'findRangeIsa',
+  'findFiltersIsa',
 ] as const
 export type SettingKey = (typeof SETTING_KEYS)[number]
 
