@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import ICAL from 'ical.js'
 import { Taekil } from '@/almanac'
 import { findMeGoodArr, type Purpose } from '@/knowledge'
-import { calendarFile, keptFileName, shareText, type KeptDay } from './keepDay'
+import type { ShareOutcome, Sharing } from '@/platform/sharing'
+import { calendarFile, DayKeeper, keptFileName, shareText, type KeptDay } from './keepDay'
 
 const kept = (year: number, month: number, day: number, purpose: Purpose): KeptDay => {
   const record = Taekil.Gilil(year, month - 1, 0, purpose)[day - 1]!
@@ -49,5 +50,33 @@ describe('keeping a day', () => {
   it('the file is named after the date', () => {
     expect(keptFileName(NEW_YEAR.record)).toBe('택일-2027-02-07.ics')
     expect(keptFileName(kept(2026, 12, 25, 0).record)).toBe('택일-2026-12-25.ics')
+  })
+
+  it('the buttons hand the file and the text to the edge; a copy or a failure says so briefly', async () => {
+    const given: [string, string, string][] = []
+    const shared: string[] = []
+    const edge = (outcome: ShareOutcome | Error): Sharing => ({
+      giveFile: async (...args) => void given.push(args),
+      shareText: async (text) => {
+        shared.push(text)
+        if (outcome instanceof Error) throw outcome
+        return outcome
+      },
+    })
+    const clock = { now: () => STAMP.getTime() }
+    const keeper = new DayKeeper(NEW_YEAR, { sharing: edge('copied'), clock })
+    await keeper.addToCalendar()
+    expect(given).toEqual([['택일-2027-02-07.ics', calendarFile(NEW_YEAR, STAMP), 'text/calendar']])
+    await keeper.share()
+    expect([shared, keeper.toast]).toEqual([[shareText(NEW_YEAR)], '복사했습니다'])
+    keeper.toastShown()
+    for (const [outcome, toast] of [['shared', ''], ['cancelled', ''], [new Error('denied'), '공유하지 못했습니다.']] as const) {
+      const k = new DayKeeper(NEW_YEAR, { sharing: edge(outcome), clock })
+      await k.share()
+      expect(k.toast).toBe(toast)
+    }
+    const failing = new DayKeeper(NEW_YEAR, { sharing: { ...edge('shared'), giveFile: () => Promise.reject(new Error('disk full')) }, clock })
+    await failing.addToCalendar()
+    expect(failing.toast).toBe('캘린더 파일을 만들지 못했습니다.')
   })
 })

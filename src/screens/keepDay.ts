@@ -1,6 +1,7 @@
 import ical from 'ical-generator'
 import type { DayRecord } from '@/almanac/types'
 import { categoryTitle, MARRIAGE_PURPOSE, MOVING_PURPOSE, type Purpose } from '@/knowledge'
+import type { Sharing } from '@/platform/sharing'
 import { dayLabel, lunarDateText, namesOnce } from './dayWords'
 
 /** A day the user keeps: its record, the purpose it was looked at for, and what counts for it. */
@@ -73,4 +74,47 @@ export function calendarFile(day: KeptDay, stamp: Date): string {
     description: keptDescription(day),
   })
   return calendar.toString()
+}
+
+export const CALENDAR_FILE_TYPE = 'text/calendar'
+
+/** What the keeping buttons need from the edges. */
+export interface KeepDeps {
+  sharing: Sharing
+  clock: { now(): number }
+}
+
+/**
+ * The two buttons of a day detail that keep the day: "캘린더에 추가" gives
+ * a calendar file, "공유" shares a short text. `toast` holds the short
+ * message to show after a copy or a failure, empty when there is none.
+ */
+export class DayKeeper {
+  toast = ''
+
+  constructor(
+    private readonly day: KeptDay,
+    private readonly deps: KeepDeps,
+  ) {}
+
+  async addToCalendar(): Promise<void> {
+    try {
+      const text = calendarFile(this.day, new Date(this.deps.clock.now()))
+      await this.deps.sharing.giveFile(keptFileName(this.day.record), text, CALENDAR_FILE_TYPE)
+    } catch {
+      this.toast = '캘린더 파일을 만들지 못했습니다.'
+    }
+  }
+
+  async share(): Promise<void> {
+    try {
+      if ((await this.deps.sharing.shareText(shareText(this.day))) === 'copied') this.toast = '복사했습니다'
+    } catch {
+      this.toast = '공유하지 못했습니다.'
+    }
+  }
+
+  toastShown(): void {
+    this.toast = ''
+  }
 }
