@@ -1,7 +1,7 @@
 import { Taekil, Woljang } from '@/almanac'
 import type { MonthCalendar } from '@/almanac/types'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
-import type { ScreenDeps } from '@/shell/services'
+import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, makeTable, type DayCell, type MonthGrid } from './monthGrid'
 
 /** The purposes of the popover, in its order. */

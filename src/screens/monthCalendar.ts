@@ -2,7 +2,7 @@ import { Taekil } from '@/almanac'
 import type { MonthCalendar } from '@/almanac/types'
 import { MARRIAGE_PURPOSE, MOVING_PURPOSE } from '@/knowledge'
 import type { MonthParams } from '@/shell/navigation'
-import type { ScreenDeps } from '@/shell/services'
+import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, makeTable, MARRIAGE_MARK, type DayCell, type MonthGrid } from './monthGrid'
 
 export type PersonPurpose = typeof MARRIAGE_PURPOSE | typeof MOVING_PURPOSE

@@ -1,9 +1,9 @@
 import { Woljang } from '@/almanac'
 import { BRIDE_ICON, directionAlt, directionPicture, FEMALE_SEX, getIsabang, gilImgPath, GROOM_ICON, type DirectionNumber } from '@/knowledge'
-import type { ScreenDeps } from '@/shell/services'
+import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
 import { movingText, profileOf, valuesInYear } from './birthProfile'
-import { monthBoxTexts, type MonthBox } from './marriageTab'
+import { monthBoxTexts, type MonthBox } from './personTab'
 
 /** The newest birth year the household head's form offers. */
 export const HEAD_NEWEST_YEAR = 2021

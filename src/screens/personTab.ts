@@ -1,6 +1,6 @@
 import { Woljang } from '@/almanac'
 import { getGoodMonth } from '@/knowledge'
-import type { ScreenDeps } from '@/shell/services'
+import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
 import { birthText, profileOf, stepZodiac, valuesInYear } from './birthProfile'
 

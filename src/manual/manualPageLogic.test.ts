@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Gilildata } from '@/knowledge'
-import { ChatDetailCtrl, manualPageOf } from './chatDetail'
+import { ChatDetailCtrl, manualPageOf } from './manualPageLogic'
 
 const ctrl = new ChatDetailCtrl('imglist')
 

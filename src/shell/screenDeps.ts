@@ -1,7 +1,7 @@
 import type { LocalDate } from '@/almanac/present'
-import { clock } from './clock'
+import { clock } from '@/platform/clock'
 import type { Navigator } from './navigation'
-import type { Settings } from './settings'
+import type { Settings } from '@/platform/settings'
 import { useNavigator } from './useNavigation'
 
 let settings: Settings | null = null

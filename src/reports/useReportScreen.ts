@@ -1,14 +1,14 @@
 import { reactive } from 'vue'
 import { alertController } from '@ionic/vue'
-import { clock } from '@/shell/clock'
-import { useSettings } from '@/shell/services'
+import { clock } from '@/platform/clock'
+import { useSettings } from '@/shell/screenDeps'
 import { useNavigator } from '@/shell/useNavigation'
-import { browsers } from './browser'
-import { createReportService } from './client'
-import { Report, requests } from './database'
-import { watchDatabaseStatus } from './device-sql'
-import { ReportCtrl, type ReportScreen } from './ReportCtrl'
-import { reportServiceBase } from './service-base'
+import { browsers } from '@/platform/browsers'
+import { createReportService } from '@/platform/reportService'
+import { Report, requests } from '@/platform/database'
+import { watchDatabaseStatus } from '@/platform/deviceSql'
+import { ReportCtrl, type ReportScreen } from './reportScreenLogic'
+import { reportServiceBase } from '@/platform/serviceBase'
 
 // One client for the run, so shown pages are fetched once and shared by every report screen.
 const service = createReportService(reportServiceBase())

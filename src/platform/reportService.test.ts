@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startReportService, type RunningService } from '../../tools/report-service/server.mjs'
-import { createReportService, encodeQueryValue, redirectAddress, reportPageAddress, type ReportPageQuery } from './client'
-import { checkServiceBase } from './service-base'
+import { createReportService, encodeQueryValue, redirectAddress, reportPageAddress, type ReportPageQuery } from './reportService'
+import { checkServiceBase } from './serviceBase'
 
 let service: RunningService
 const control = (path: string, body: object = {}) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getGoodMonth } from '@/knowledge'
-import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MarriageTab } from './marriageTab'
+import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MarriageTab } from './personTab'
 import { testDeps } from './testDeps'
 
 // 15 December 2025 in Seoul.

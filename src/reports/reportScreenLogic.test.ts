@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { memoryBackend, openSettings } from '@/shell/settings'
+import { memoryBackend, openSettings } from '@/platform/settings'
 import { startReportService, type RunningService } from '../../tools/report-service/server.mjs'
-import { createReportService } from './client'
-import { createDatabase } from './database'
+import { createReportService } from '@/platform/reportService'
+import { createDatabase } from '@/platform/database'
 import { HOUR_CHOICES, MINUTE_CHOICES, PRODUCT_CHOICES, type ReportRequest } from './form'
 import { itemNames } from './items'
-import { MESSAGES, ReportCtrl, savedRow, type ReportDeps, type ReportScreen } from './ReportCtrl'
-import { openSqlJs } from './sqljs'
-import { recordingLog } from './testing'
+import { MESSAGES, ReportCtrl, savedRow, type ReportDeps, type ReportScreen } from './reportScreenLogic'
+import { openSqlJs } from '@/platform/sqlJs'
+import { recordingLog } from '@/platform/testing'
 
 let service: RunningService
 const control = (path: string, body: object = {}) =>

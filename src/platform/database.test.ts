@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createDatabase } from './database'
 import type { SqlHandle } from './sql'
 import { recordingLog } from './testing'
-import { openSqlJs } from './sqljs'
+import { openSqlJs } from './sqlJs'
 
 // Every implementation of the SQL interface that can run here goes through the same suite.
 const implementations: [string, (file: string) => Promise<SqlHandle>][] = [['sql.js on a file', (file) => openSqlJs(file)]]

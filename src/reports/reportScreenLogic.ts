@@ -1,12 +1,12 @@
-import type { Settings } from '@/shell/settings'
-import type { Browsers } from './browser'
-import { redirectAddress, reportPageAddress, type RegisterReply, type ReportService } from './client'
-import type { ReportTable, RequestRows, SavedReport } from './database'
-import type { DatabaseStatus } from './device-sql'
+import type { Settings } from '@/platform/settings'
+import type { Browsers } from '@/platform/browsers'
+import { redirectAddress, reportPageAddress, type RegisterReply, type ReportService } from '@/platform/reportService'
+import type { ReportTable, RequestRows, SavedReport } from '@/platform/database'
+import type { DatabaseStatus } from '@/platform/deviceSql'
 import { compositeText, eumOf, ReportForm, sexCodeOf, splitComposite, type ReportRequest } from './form'
 import { isItemId, itemIcon, itemTitle, type ItemId } from './items'
-import { showableAddress, type PageActions } from './shown-page'
-import type { Log } from './sql'
+import { showableAddress, type PageActions } from './shownPage'
+import type { Log } from '@/platform/sql'
 
 /** The two navigation calls the report screens make; the shell's navigator fits it. */
 export interface ReportNavigator {

@@ -1,4 +1,4 @@
-import { openDeviceDatabase } from './device-sql'
+import { openDeviceDatabase } from './deviceSql'
 import { serialHandle, type Log, type ResultSet, type Row, type SqlHandle, type SqlValue } from './sql'
 
 export const DATABASE_FILE = 'saju.db'

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { catalogPage, hostilePage, itemPage } from '../../tools/report-service/pages.mjs'
-import { showableAddress, showPage, type PageActions } from './shown-page'
+import { showableAddress, showPage, type PageActions } from './shownPage'
 
 const BASE = 'https://svc.example'
 

@@ -1,4 +1,4 @@
-import { reportPath, type ItemId } from './items'
+import { reportPath, type ItemId } from '@/reports/items'
 
 /** Body of the registration POST; members in this order. */
 export interface RegisterRequest {

@@ -3,7 +3,7 @@ import { Taekil, type DayRecord } from '@/almanac'
 
 // Every day of 2025 as the month builder gives it, for no person and for age 26. Any change to a
 // rule, a table or the calendar arithmetic shows up as a diff of the listing; after checking the
-// diff, refresh it with `npx vitest run -u src/knowledge/golden`.
+// diff, refresh it with `npx vitest run -u src/taekil/golden`.
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
