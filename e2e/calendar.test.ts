@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { Taekil } from '@/almanac'
+import { Taekil } from '@/taekil'
 import { findMeGood, findMeGoodArr } from '@/knowledge'
 import { goTo, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
 

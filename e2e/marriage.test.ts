@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { Taekil } from '@/almanac'
+import { Taekil } from '@/taekil'
 import { findMeGoodArr, getGoodMonth } from '@/knowledge'
 import { goTo, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
 import { choose, leaveForm, monthNames, openBirthForm, openForm, setButton, shownChoices, stored } from './birthForm'

@@ -1,5 +1,5 @@
 // The almanac engine as the screens see it.
-export { Taekil } from './monthBuilder'
+export { monthCalendar, type DayRule } from './monthBuilder'
 export { Lunar } from './lunar'
 export { getMemoDate } from './solarTerms'
 export { getFirstDayYear, getFirstDayMonth, getAllKanzhi, kan, zhi, week, allKanzhi } from './cycle'

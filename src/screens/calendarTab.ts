@@ -1,4 +1,5 @@
-import { Taekil, Woljang } from '@/almanac'
+import { Woljang } from '@/almanac'
+import { Taekil } from '@/taekil'
 import type { MonthCalendar } from '@/almanac/types'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
 import type { ScreenDeps } from '@/shell/screenDeps'

@@ -1,4 +1,4 @@
-import { Taekil } from '@/almanac'
+import { Taekil } from '@/taekil'
 import type { MonthCalendar } from '@/almanac/types'
 import { MARRIAGE_PURPOSE, MOVING_PURPOSE } from '@/knowledge'
 import type { MonthParams } from '@/shell/navigation'

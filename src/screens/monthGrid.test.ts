@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Taekil } from '@/almanac'
+import { Taekil } from '@/taekil'
 import type { DayRecord } from '@/almanac/types'
 import { makeTable, type DayCell } from './monthGrid'
 

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest'
-import { Taekil, type DayRecord } from '@/almanac'
+import type { DayRecord } from '@/almanac'
+import { Taekil } from '@/taekil'
 
 // Every day of 2025 as the month builder gives it, for no person and for age 26. Any change to a
 // rule, a table or the calendar arithmetic shows up as a diff of the listing; after checking the
