@@ -1,7 +1,6 @@
 // The almanac engine as the screens see it.
 export { monthCalendar, type DayRule } from './monthBuilder'
-export { Lunar } from './lunar'
 export { getMemoDate } from './solarTerms'
 export { getFirstDayYear, getFirstDayMonth, getAllKanzhi, kan, zhi, week, allKanzhi } from './cycle'
-export { Woljang, localDateOf } from './present'
+export { Woljang, localDateOf, type LocalDate } from './present'
 export type { DayRecord, MonthCalendar, ConvertedDate, MonthBasis } from './types'

@@ -135,10 +135,3 @@ const FIXED_ICON_ALTS: ReadonlyMap<string, string> = new Map([
 export function iconAlt(file: string): string {
   return tooltipOf(file) || FIXED_ICON_ALTS.get(file) || ''
 }
-
-/** Report item icons, by item id. */
-export const REPORT_ITEM_ICONS = Object.freeze({
-  item1: 'img/item1.png',
-  item2: 'img/item2.png',
-  item4: 'img/item4.png',
-} as const)

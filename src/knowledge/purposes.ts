@@ -73,9 +73,6 @@ export function findMeGoodArr(goods: readonly string[], purpose: PurposeInput): 
   return goods.filter((name) => set.has(name))
 }
 
-/** The name the screens use for {@link findMeGoodArr}. */
-export const findArr = findMeGoodArr
-
 /**
  * How many entries of a day's good list count for a purpose (repeats counted).
  *

@@ -10,10 +10,6 @@ type Listener = (status: DatabaseStatus) => void
 let current: DatabaseStatus = 'opening'
 const listeners = new Set<Listener>()
 
-export function databaseStatus(): DatabaseStatus {
-  return current
-}
-
 /** Calls `listener` now and on every change; returns the unsubscribe. */
 export function watchDatabaseStatus(listener: Listener): () => void {
   listeners.add(listener)

@@ -4,7 +4,7 @@ import {
   categoryTitle,
   elementAlt,
   elementPicture,
-  findArr,
+  findMeGoodArr,
   getYuksinToday,
   gilImgPath,
   hourScoreAlt,
@@ -89,7 +89,7 @@ export class DayDetail {
     this.purpose = toPurpose(purpose)
     this.title = categoryTitle(this.purpose) ?? ''
     this.iconSrc = gilImgPath(purposeIcon(this.purpose))
-    this.matching = findArr(record.daysGoods, this.purpose)
+    this.matching = findMeGoodArr(record.daysGoods, this.purpose)
     this.boxes = this.matching.map((name) => ({ name, icons: iconsOf(name).map(iconOf) }))
     this.emptyBox = { name: '길일 정보가 없습니다.', icons: [{ src: gilImgPath(SLEEP_ICON), tooltip: '쉬는 날', alt: '쉬는 날' }] }
     this.meanings = this.matching.map((name) => ({ name, meaning: meaningOf(name) }))

@@ -1,5 +1,4 @@
-import type { LocalDate } from '@/almanac/present'
-import { clock } from '@/platform/clock'
+import { clock, type Clock } from '@/platform/clock'
 import type { Navigator } from './navigation'
 import type { Settings } from '@/platform/settings'
 import { useNavigator } from './useNavigation'
@@ -20,7 +19,7 @@ export function useSettings(): Settings {
 /** What screen logic needs from the edges: the settings store, the clock and the navigator. */
 export interface ScreenDeps {
   settings: Settings
-  clock: { now(): number; timeZone(): string | undefined; today(): LocalDate }
+  clock: Clock
   nav: Navigator
 }
 
