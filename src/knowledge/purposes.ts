@@ -7,6 +7,9 @@ export type PurposeInput = number | string | null | undefined
 export const MARRIAGE_PURPOSE = 100 as const
 export const MOVING_PURPOSE = 200 as const
 
+/** The purpose of the marriage tab's or the moving tab's screens. */
+export type PersonPurpose = typeof MARRIAGE_PURPOSE | typeof MOVING_PURPOSE
+
 /** Titles of purposes 0..8, index = purpose number. */
 export const categoryTitles = Object.freeze([
   '만사형통',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { Gilildata } from '@/knowledge'
-import { ChatDetailCtrl, manualPageOf } from './manualPageLogic'
+import { ManualPageLogic, manualPageOf } from './manualPageLogic'
 
-const ctrl = new ChatDetailCtrl('imglist')
+const ctrl = new ManualPageLogic('imglist')
 
 describe('getbyCategory', () => {
   it.each([
@@ -51,19 +51,9 @@ describe('showimg', () => {
   })
 })
 
-describe('tooltipcontent', () => {
-  it.each([
-    ['icons8-agreement.png', '계약'],
-    ['icons8-corgi.png', '애완동물 입양'],
-    ['icons8-unknown.png', ''],
-  ])('%s shows %j', (file, text) => {
-    expect(ctrl.tooltipcontent(file)).toBe(text)
-  })
-})
-
 describe('open card', () => {
   it('keeps at most one card open and closes it on a second touch', () => {
-    const c = new ChatDetailCtrl('manual')
+    const c = new ManualPageLogic('manual')
     expect(c.shownGroup).toBeNull()
     c.toggleGroup('book')
     c.toggleGroup('marriage')
@@ -74,8 +64,8 @@ describe('open card', () => {
   })
 
   it('is not shared between pages', () => {
-    const a = new ChatDetailCtrl('gilillist')
-    const b = new ChatDetailCtrl('gilillist')
+    const a = new ManualPageLogic('gilillist')
+    const b = new ManualPageLogic('gilillist')
     a.toggleGroup('금당일')
     expect(b.isGroupShown('금당일')).toBe(false)
   })
@@ -94,23 +84,23 @@ describe('page name', () => {
     ['__proto__', null],
   ])('%j shows %j', (chatId, page) => {
     expect(manualPageOf(chatId)).toBe(page)
-    expect(new ChatDetailCtrl(chatId).page).toBe(page)
+    expect(new ManualPageLogic(chatId).page).toBe(page)
   })
 })
 
 describe('cards', () => {
   it('classification cards follow the icon table, with icon, caption and names', () => {
-    const cards = ctrl.purposeCards()
+    const cards = ctrl.purposeCards
     expect(cards.map((c) => c.word)).toEqual(['행사', '제출', '회의', '구인', '수리', '결혼', '계약', '여행', '매사', '이사', '입양'])
     const adoption = cards.at(-1)!
-    expect(adoption.icon).toEqual({ file: 'icons8-corgi.png', src: 'img/gilImg/icons8-corgi.png', alt: '애완동물 입양' })
+    expect(adoption.icon).toEqual({ file: 'icons8-corgi.png', src: 'img/gilImg/icons8-corgi.png', alt: '애완동물 입양', tooltip: '애완동물 입양' })
     expect(adoption.title).toBe('동물 입양에 좋은 날')
     expect(adoption.caption).toBe(Gilildata.gilcaption()['입양']![1])
     expect(adoption.names).toEqual(['월덕일', '천덕일', '동물입양길일'])
   })
 
   it('commentary cards follow the manual list, from 금당일 to 황은대사일, with meanings and icons', () => {
-    const cards = new ChatDetailCtrl('gilillist').dayCards()
+    const cards = new ManualPageLogic('gilillist').dayCards
     expect(cards.map((c) => c.name)).toEqual(Gilildata.getlist())
     expect([cards[0]!.name, cards.at(-1)!.name, cards.length]).toEqual(['금당일', '황은대사일', 45])
     for (const card of cards) expect(card.meaning, card.name).not.toBe('')

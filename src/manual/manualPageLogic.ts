@@ -1,4 +1,4 @@
-import { Gilildata, gilImgPath, iconAlt, iconsOf, namesForWord, tooltipOf } from '@/knowledge'
+import { Gilildata, iconPicture, iconsOf, namesForWord, type IconPicture } from '@/knowledge'
 import { MANUAL_ENTRIES, type ManualPageName } from './manualEntries'
 
 /**
@@ -12,17 +12,10 @@ export function manualPageOf(chatId: unknown): ManualPageName | null {
   return MANUAL_ENTRIES.find((e) => e.chatId === chatId)?.chatId ?? null
 }
 
-/** An icon as a page draws it. */
-export interface ManualIcon {
-  file: string
-  src: string
-  alt: string
-}
-
 /** A card of the classification page, keyed by its purpose word. */
 export interface PurposeCard {
   word: string
-  icon: ManualIcon | null
+  icon: IconPicture | null
   title: string
   caption: string
   names: readonly string[]
@@ -32,19 +25,19 @@ export interface PurposeCard {
 export interface DayCard {
   name: string
   meaning: string
-  icons: readonly ManualIcon[]
-}
-
-function iconOf(file: string): ManualIcon {
-  return { file, src: gilImgPath(file), alt: iconAlt(file) }
+  icons: readonly IconPicture[]
 }
 
 /**
  * Screen logic of one manual page. Built with the page and dropped with it,
  * so a page opened anew starts with every card closed.
  */
-export class ChatDetailCtrl {
+export class ManualPageLogic {
   readonly page: ManualPageName | null
+  /** The classification page's cards; empty on the other pages. */
+  readonly purposeCards: readonly PurposeCard[]
+  /** The commentary page's cards; empty on the other pages. */
+  readonly dayCards: readonly DayCard[]
   /** Key of the one open card, or null. */
   shownGroup: string | null = null
 
@@ -55,6 +48,8 @@ export class ChatDetailCtrl {
 
   constructor(chatId: unknown) {
     this.page = manualPageOf(chatId)
+    this.purposeCards = this.page === 'imglist' ? this.buildPurposeCards() : []
+    this.dayCards = this.page === 'gilillist' ? this.buildDayCards() : []
   }
 
   /**
@@ -76,11 +71,6 @@ export class ChatDetailCtrl {
     return iconsOf(name)
   }
 
-  /** Tooltip of an icon file; '' for a file without one. */
-  tooltipcontent(file: string): string {
-    return tooltipOf(file)
-  }
-
   /** Opens the card (closing the open one), or closes it if it is the open one. */
   toggleGroup(key: string): void {
     this.shownGroup = this.shownGroup === key ? null : key
@@ -91,20 +81,20 @@ export class ChatDetailCtrl {
   }
 
   /** The classification page's purpose cards, in icon-table order. */
-  purposeCards(): PurposeCard[] {
+  private buildPurposeCards(): PurposeCard[] {
     return Object.keys(this.imgfiles).map((word) => {
       const file = this.imgfiles[word]
       const [title, caption] = this.gilcaption[word] ?? ['', '']
-      return { word, icon: file ? iconOf(file) : null, title, caption, names: this.getbyCategory(word) }
+      return { word, icon: file ? iconPicture(file) : null, title, caption, names: this.getbyCategory(word) }
     })
   }
 
   /** The commentary page's cards, in the manual's list order. */
-  dayCards(): DayCard[] {
+  private buildDayCards(): DayCard[] {
     return this.getlist.map((name) => ({
       name,
       meaning: this.definition[name] ?? '',
-      icons: this.showimg(name).map(iconOf),
+      icons: this.showimg(name).map(iconPicture),
     }))
   }
 }

@@ -1,14 +1,51 @@
 import { Woljang } from '@/almanac'
-import { getGoodMonth } from '@/knowledge'
+import {
+  BRIDE_ICON,
+  directionAlt,
+  directionPicture,
+  FEMALE_SEX,
+  getGoodMonth,
+  getIsabang,
+  gilImgPath,
+  GROOM_ICON,
+  MARRIAGE_PURPOSE,
+  type DirectionNumber,
+  type PersonPurpose,
+  type Sex,
+} from '@/knowledge'
+import type { SettingKey } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
-import { birthText, profileOf, stepZodiac, valuesInYear } from './birthProfile'
-
-/** The newest birth year the bride's form offers. */
-export const BRIDE_NEWEST_YEAR = 2020
+import { birthText, movingText, profileOf, stepZodiac, valuesInYear } from './birthProfile'
+import { MONTH_STATES } from './monthCalendar'
 
 export const MARRIAGE_HINT_SET = '하트의 수가 많은 날은 신부의 생년월일을 기준으로 결혼하기 좋은 날입니다.'
 export const MARRIAGE_HINT_UNSET = '신부의 생년월일을 설정하시면 결혼하기 좋은 달이 표시됩니다.'
+
+export const MOVING_LINES = [
+  '올해의 이사 방위는 현재 사는 곳을 기준으로 초록색 방향이 좋습니다.',
+  '좋은 방위를 확인하셨다면 월을 선택하시고 좋은 날을 찾아 보세요.',
+] as const
+export const MOVING_HINT_UNSET = '가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.'
+
+/** What tells the marriage tab (the bride) from the moving tab (the household head). */
+interface PersonKind {
+  /** Where the profile is stored; the moving profile keeps the sex as well. */
+  keys: { birthinfo: SettingKey; nai: SettingKey; tti: SettingKey; ttiNum: SettingKey; sex: SettingKey | null }
+  /** The newest birth year the form offers. */
+  newestYear: number
+}
+
+const KINDS: Record<PersonPurpose, PersonKind> = {
+  100: {
+    keys: { birthinfo: 'birthinfo', nai: 'nai', tti: 'tti', ttiNum: 'tti_num', sex: null },
+    newestYear: 2020,
+  },
+  200: {
+    keys: { birthinfo: 'birthinfoIsa', nai: 'naiIsa', tti: 'ttiIsa', ttiNum: 'tti_numIsa', sex: 'sex' },
+    newestYear: 2021,
+  },
+}
 
 export interface MonthBox {
   /** 0..11. */
@@ -32,57 +69,103 @@ export function monthBoxTexts(month: number, hearts: number | null, present: boo
 }
 
 /**
- * The marriage tab: the bride's profile and, for a displayed year, twelve
- * months rated with hearts by her zodiac index, which moves one step a year.
+ * The marriage or the moving tab: a person's stored profile and, for a
+ * displayed year, twelve months to open. Age and zodiac index move one step
+ * a year with the displayed year. The marriage tab rates the months with
+ * hearts by the bride's zodiac index; the moving tab shows the good moving
+ * direction for the household head's age and sex.
  */
-export class MarriageTab {
-  honinYear: number
-  nai: number | null = null
-  tti_num: number | null = null
-  birthinfo: string | null = null
+export class PersonTab {
+  shownYear: number
+  /** Age in the Korean count in the displayed year; null without a profile. */
+  age: number | null = null
+  /** Zodiac index (0 = 子) in the displayed year; null without one. */
+  zodiac: number | null = null
+  /** The stored birth-date text, as the profile card shows it. */
+  profileText: string | null = null
+  /** The stored sex; only the moving profile has one. */
+  sex: string | null = null
   /** The present year and month (0..11), for marking the present month. */
-  readonly year: number
-  readonly thismonth: number
-  readonly form = new BirthForm(BRIDE_NEWEST_YEAR, false)
+  readonly presentYear: number
+  readonly presentMonth: number
+  readonly form: BirthForm
+  private readonly kind: PersonKind
 
-  constructor(private readonly deps: ScreenDeps) {
-    this.year = Woljang.iljin(deps.clock.now(), deps.clock.timeZone()).ye
-    this.thismonth = deps.clock.today().month - 1
-    this.honinYear = this.year
+  constructor(
+    private readonly deps: ScreenDeps,
+    readonly purpose: PersonPurpose,
+  ) {
+    this.kind = KINDS[purpose]
+    this.form = new BirthForm(this.kind.newestYear, this.kind.keys.sex !== null)
+    this.presentYear = Woljang.iljin(deps.clock.now(), deps.clock.timeZone()).ye
+    this.presentMonth = deps.clock.today().month - 1
+    this.shownYear = this.presentYear
     this.readStored()
   }
 
   get hasProfile(): boolean {
-    return !!this.birthinfo
+    return !!this.profileText
+  }
+
+  /** Hearts are shown on the marriage tab once a profile is set. */
+  get showsHearts(): boolean {
+    return this.purpose === MARRIAGE_PURPOSE && this.hasProfile
   }
 
   get hint(): string {
-    return this.hasProfile ? MARRIAGE_HINT_SET : MARRIAGE_HINT_UNSET
+    if (this.purpose === MARRIAGE_PURPOSE) return this.hasProfile ? MARRIAGE_HINT_SET : MARRIAGE_HINT_UNSET
+    return this.hasProfile ? '' : MOVING_HINT_UNSET
+  }
+
+  /** The bride, or for the moving tab the groom unless the stored sex is a woman's (also without a profile). */
+  get profileImg(): string {
+    return this.purpose === MARRIAGE_PURPOSE || this.sex === FEMALE_SEX ? BRIDE_ICON : GROOM_ICON
+  }
+
+  get profileSrc(): string {
+    return gilImgPath(this.profileImg)
+  }
+
+  /** The moving direction for the displayed year, or null (marriage tab, no profile, an age outside the tables). */
+  get direction(): DirectionNumber | null {
+    return this.purpose !== MARRIAGE_PURPOSE && this.hasProfile ? getIsabang(this.age, this.sex) : null
+  }
+
+  get directionSrc(): string {
+    return this.direction === null ? '' : directionPicture(this.direction)
+  }
+
+  get directionAlt(): string {
+    return this.direction === null ? '' : directionAlt(this.direction)
   }
 
   get months(): MonthBox[] {
-    const present = this.honinYear === this.year
+    const present = this.shownYear === this.presentYear
+    const rated = this.showsHearts
     return Array.from({ length: 12 }, (_, m) => {
-      const hearts = this.hasProfile && this.tti_num !== null ? getGoodMonth(this.tti_num, m).length : null
-      const highlighted = present && m === this.thismonth
-      return { month: m, hearts: hearts ?? 0, highlighted, ...monthBoxTexts(m, this.hasProfile ? (hearts ?? 0) : null, highlighted) }
+      const hearts = rated && this.zodiac !== null ? getGoodMonth(this.zodiac, m).length : 0
+      const highlighted = present && m === this.presentMonth
+      return { month: m, hearts, highlighted, ...monthBoxTexts(m, rated ? hearts : null, highlighted) }
     })
   }
 
   /**
-   * Stores the bride's profile from the form's values; a day beyond the
-   * month's end is carried over first. The display returns to the present
-   * year, the one the new age belongs to.
+   * Stores the profile from the form's values (a day beyond the month's end
+   * carried over first), then reads it back; the display returns to the
+   * present year, the one the new age belongs to.
    */
-  insert(year: number, month: number, day: number): Promise<void> {
+  store(year: number, month: number, day: number, sex: Sex | null): Promise<void> {
     const p = profileOf(year, month, day, this.deps.clock.today().year)
-    const written = this.deps.settings.set({
-      birthinfo: birthText(p.date),
-      nai: String(p.nai),
-      tti: p.tti,
-      tti_num: String(p.ttiNum),
-    })
-    this.getPresHY()
+    const k = this.kind.keys
+    const values: Partial<Record<SettingKey, string>> = {
+      [k.birthinfo]: k.sex && sex ? movingText(p.date, sex) : birthText(p.date),
+      [k.nai]: String(p.nai),
+      [k.tti]: p.tti,
+      [k.ttiNum]: String(p.ttiNum),
+    }
+    if (k.sex && sex) values[k.sex] = sex
+    const written = this.deps.settings.set(values)
+    this.showPresentYear()
     return written
   }
 
@@ -90,50 +173,43 @@ export class MarriageTab {
   submitForm(): Promise<void> | null {
     const c = this.form.choices
     if (!c) return null
-    const written = this.insert(c.year, c.month, c.day)
+    const written = this.store(c.year, c.month, c.day, c.sex)
     this.form.close()
     return written
   }
 
-  getNextHY(): void {
+  nextYear(): void {
     this.step(1)
   }
 
-  getPriorHY(): void {
+  priorYear(): void {
     this.step(-1)
   }
 
   /** Back to the present year with the stored age and index. */
-  getPresHY(): void {
-    this.honinYear = this.year
+  showPresentYear(): void {
+    this.shownYear = this.presentYear
     this.readStored()
   }
 
-  honinMonth(year: number, month: number, nai: number | null): void {
-    this.deps.nav.enter('tab.dash-detail', { year, month, nai, sex: null })
-  }
-
-  /** A tap on month box m. */
+  /** A tap on month box m: that month's calendar for the age in the displayed year. */
   openMonth(m: number): void {
-    this.honinMonth(this.honinYear, m, this.nai)
+    this.deps.nav.enter(MONTH_STATES[this.purpose], { year: this.shownYear, month: m, nai: this.age, sex: null })
   }
 
   private step(years: number): void {
-    this.honinYear += years
-    if (this.nai !== null) this.nai += years
-    if (this.tti_num !== null) this.tti_num = stepZodiac(this.tti_num, years)
+    this.shownYear += years
+    if (this.age !== null) this.age += years
+    if (this.zodiac !== null) this.zodiac = stepZodiac(this.zodiac, years)
   }
 
   private readStored(): void {
     const s = this.deps.settings
-    this.birthinfo = s.get('birthinfo') || null
-    if (!this.birthinfo) {
-      this.nai = null
-      this.tti_num = null
-      return
-    }
-    const v = valuesInYear(this.birthinfo, s.get('nai'), s.get('tti_num'), this.year)
-    this.nai = v.nai
-    this.tti_num = v.ttiNum
+    const k = this.kind.keys
+    this.profileText = s.get(k.birthinfo) || null
+    if (k.sex) this.sex = s.get(k.sex)
+    const v = this.profileText ? valuesInYear(this.profileText, s.get(k.nai), s.get(k.ttiNum), this.presentYear) : null
+    this.age = v?.nai ?? null
+    this.zodiac = v?.ttiNum ?? null
   }
 }

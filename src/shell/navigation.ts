@@ -167,13 +167,17 @@ export function installAddressRules(router: Router): void {
   )
 }
 
-/** The route table over the state table; `screens` gives each state's page component. */
+/**
+ * The route table over the state table; `screens` gives each state's page
+ * component, which is told its state as the prop `state` (one page may show
+ * several states).
+ */
 export function buildRoutes(tabsPage: Loader, screens: Record<StateName, Loader>): RouteRecordRaw[] {
   const children: RouteRecordRaw[] = (Object.keys(NAV_STATES) as StateName[]).map((name) => ({
     path: NAV_STATES[name].path.slice('/tab/'.length),
     name,
     component: screens[name],
-    meta: { state: name },
+    props: { state: name },
   }))
   return [
     { path: '/', redirect: FALLBACK_ADDRESS },
