@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startReportService, type RunningService } from '../../tools/report-service/server.mjs'
 import { createReportService, encodeQueryValue, redirectAddress, reportPageAddress, type ReportPageQuery } from './client'
-import { checkServiceBase } from './service-base'
+import { checkImageHosts, checkServiceBase } from './service-base'
 
 let service: RunningService
 const control = (path: string, body: object = {}) =>
@@ -119,22 +119,61 @@ describe('service base', () => {
     ['', 'http://localhost:8787'],
     ['https://reports.example.kr', 'https://reports.example.kr'],
     ['https://reports.example.kr/', 'https://reports.example.kr'],
+    [' https://reports.example.kr ', 'https://reports.example.kr'],
+    ['HTTPS://Reports.Example.KR:443', 'https://reports.example.kr'],
+    ['https://reports.example.kr:8443', 'https://reports.example.kr:8443'],
+    ['https://xn--oy2b217bn0a.xn--3e0b707e', 'https://xn--oy2b217bn0a.xn--3e0b707e'],
     ['http://localhost:8790', 'http://localhost:8790'],
     ['http://127.0.0.1:9000', 'http://127.0.0.1:9000'],
-  ])('accepts %s as %s', (value, base) => {
+  ])('accepts %j as %s', (value, base) => {
     expect(checkServiceBase(value)).toEqual({ ok: true, base })
   })
 
   it.each([
-    'http://reports.example.kr',
-    'http://192.168.0.10:8790',
-    'http://localhost.example.kr',
-    'ftp://reports.example.kr',
-    'https://user:pw@reports.example.kr',
-    'https://reports.example.kr/app',
-    'https://reports.example.kr?x=1',
-    'reports.example.kr',
-  ])('refuses %s', (value) => {
-    expect(checkServiceBase(value).ok).toBe(false)
+    // Would add directives or sources of its own to the CSP.
+    ['https://svc.example; frame-src *; object-src *', 'bare origin'],
+    ['https://svc.example;frame-src', 'bare origin'],
+    ['https://svc.example%3Bx', 'bare origin'],
+    ['https://svc.example frame-src *', 'bare origin'],
+    ['https://svc.example,https://evil.example', 'bare origin'],
+    ["https://svc.example'", 'bare origin'],
+    ['https://svc.ex\nample', 'bare origin'],
+    ['https://svc.ex\tample', 'bare origin'],
+    ['*', 'bare origin'],
+    ['https://*.example.kr', 'bare origin'],
+    ['https:', 'bare origin'],
+    // More than an origin.
+    ['https://reports.example.kr/app', 'bare origin'],
+    ['https://reports.example.kr?x=1', 'bare origin'],
+    ['https://reports.example.kr#top', 'bare origin'],
+    ['https://user:pw@reports.example.kr', 'bare origin'],
+    ['https://@reports.example.kr', 'bare origin'],
+    // Not a host name, or not a port.
+    ['reports.example.kr', 'bare origin'],
+    ['//reports.example.kr', 'bare origin'],
+    ['https://reports..example.kr', 'bare origin'],
+    ['https://-reports.example.kr', 'bare origin'],
+    ['https://reports.example.kr:99999', 'bare origin'],
+    ['https://[::1]:8080', 'bare origin'],
+    ['https://리포트.한국', 'bare origin'],
+    ['ftp://reports.example.kr', 'bare origin'],
+    ['javascript:alert(1)', 'bare origin'],
+    ['data:text/html,x', 'bare origin'],
+    // In the clear beyond the local machine.
+    ['http://reports.example.kr', 'https'],
+    ['http://192.168.0.10:8790', 'https'],
+    ['http://localhost.example.kr', 'https'],
+  ])('refuses %j (%s)', (value, reason) => {
+    expect(checkServiceBase(value)).toMatchObject({ ok: false, reason: expect.stringContaining(reason) })
+  })
+
+  it('checks each further image host like the base', () => {
+    expect(checkImageHosts(undefined)).toEqual({ ok: true, origins: [] })
+    expect(checkImageHosts(' https://img.example.kr, https://CDN.example.kr:8443/  http://localhost:9000')).toEqual({
+      ok: true,
+      origins: ['https://img.example.kr', 'https://cdn.example.kr:8443', 'http://localhost:9000'],
+    })
+    for (const value of ['https://img.example.kr; script-src *', 'https://img.example.kr, http://img2.example.kr', 'https: data:', "'self'"])
+      expect(checkImageHosts(value), value).toMatchObject({ ok: false })
   })
 })
