@@ -328,7 +328,7 @@ describe('shown service pages', () => {
     await hostile.waitFor()
     let windows: string[] = []
     context.on('page', (p) => void p.waitForURL(/^http/).then(() => windows.push(p.url())))
-    for (const id of ['js-link', 'far-link', 'onclick-div', 'steal-submit', 'svg-link', 'bad-move', 'bad-action', 'bad-open']) {
+    for (const id of ['js-link', 'far-link', 'onclick-div', 'steal-submit', 'svg-link', 'bad-move', 'bad-action', 'bad-open', 'plain-open', 'user-open']) {
       const target = hostile.locator(`#${id}`)
       if ((await target.count()) > 0) await target.click({ force: true })
     }

@@ -78,6 +78,8 @@ export function hostilePage() {
 <button type="button" id="bad-move" data-action="move" data-item="../secret">잘못된 이동</button>
 <button type="button" id="bad-action" data-action="navigate" data-url="/tab/intro">없는 동작</button>
 <button type="button" id="bad-open" data-action="sopenurl" data-url="javascript:${mark('bad-open')}">잘못된 주소 열기</button>
+<button type="button" id="plain-open" data-action="sopenurl" data-url="http://elsewhere.invalid/">암호화되지 않은 주소 열기</button>
+<button type="button" id="user-open" data-action="sopenurl" data-url="https://user:pw@elsewhere.invalid/">계정이 든 주소 열기</button>
 <button type="button" id="good-move" data-action="move" data-item="item2">이동</button>
 <button type="button" id="good-show" data-action="modal.show">신청서 열기</button>
 <button type="button" id="good-hide" data-action="modal.hide">신청서 닫기</button>
