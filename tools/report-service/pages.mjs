@@ -181,7 +181,7 @@ export const PIXEL_PNG = Buffer.from(
 export function imagesPage(serviceOrigin, sources) {
   const far = sources.map((src, i) => `<img class="far-img" id="far-img-${i}" src="${escapeHtml(src)}" alt="" width="8" height="8">`)
   return `${FRAGMENT_STYLE}
-<div class="svc" id="images">
+<div class="svc" id="pictures">
 <img id="own-img" src="${escapeHtml(serviceOrigin)}/app/pixel.png" alt="" width="8" height="8">
 <img id="app-img" src="img/item1.png" alt="" width="8" height="8">
 <img id="data-img" src="data:image/png;base64,${PIXEL_PNG.toString('base64')}" alt="" width="8" height="8">
