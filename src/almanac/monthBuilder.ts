@@ -1,7 +1,9 @@
 import { getGilil } from '@/knowledge/ruleEngine'
 import { kan, monthBasis, week, zhi } from './cycle'
+import { holidayNamesByDay } from './holidays'
 import { solarToLunar } from './lunar'
 import { firstTermDay } from './solarTerms'
+import { solarTermOn } from './termNames'
 import type { ConvertedDate, MonthCalendar } from './types'
 
 /** Years `Gilil` builds; the day arithmetic holds far beyond, four digits is what a screen shows. */
@@ -14,7 +16,8 @@ export type ToLunar = (year: number, month: number, day: number) => ConvertedDat
 /**
  * Builds month `M` (1..12) of year `Y`: one record per day, the month pillar turning on the
  * month's first solar term (never, outside 1941..2040), lunar fields null where `toLunar` has
- * no answer, and each day's good list for age `nai`. Expects a valid year and month.
+ * no answer, each day's good list for age `nai`, its solar term and its public holidays.
+ * Expects a valid year and month.
  *
  * @example buildMonth(2025, 5, 0)[4].monthGans // '辛' (立夏 on 5 May)
  */
@@ -29,6 +32,7 @@ export function buildMonth(Y: number, M: number, nai: number, toLunar: ToLunar =
   const oldMonthJis = zhi[newMonthBranch === 0 ? 11 : newMonthBranch - 1]
   const newMonthGans = kan[newMonthStem]
   const newMonthJis = zhi[newMonthBranch]
+  const holidayNames = holidayNamesByDay(Y)
 
   const days: MonthCalendar = []
   for (let d = 1; d <= b.monthDates; d++) {
@@ -62,6 +66,9 @@ export function buildMonth(Y: number, M: number, nai: number, toLunar: ToLunar =
       lunarYear: lunar ? lunar.year : null,
       lunarMonth: lunar ? lunar.month : null,
       lunarDay: lunar ? lunar.day : null,
+      lunarLeap: lunar ? lunar.leapmonth : null,
+      solarTerm: solarTermOn(Y, M, d),
+      holidays: holidayNames[(M - 1) * 31 + d - 1]?.slice() ?? [],
     })
   }
   return days
@@ -86,7 +93,8 @@ export const Taekil = Object.freeze({
    * // { firstDay: 4, lastDay: 6, ttlDates: 31, yearNo: 2025, monthNo: 5, yearGans: '乙', yearJis: '巳',
    * //   monthGans: '庚', monthJis: '辰', dayganNums: 6, dayjiNums: 6, daysNo: 1, daysDates: '목',
    * //   daysGans: '庚', daysJis: '午', daysGoods: ['월은일', '민일', '시덕일', '이사길일', '여행길일', '동물입양길일', '세덕일'],
-   * //   lunarYear: 2025, lunarMonth: 4, lunarDay: 4 }
+   * //   lunarYear: 2025, lunarMonth: 4, lunarDay: 4, lunarLeap: 0, solarTerm: null, holidays: [] }
+   * Taekil.Gilil(2025, 4, 0, 0)[4].holidays // ['어린이날', '부처님오신날']; [4].solarTerm // '입하'
    */
   Gilil(year: number, month: number, nai: number, _cat?: number | string): MonthCalendar {
     return isBuildable(year, month) ? buildMonth(year, month + 1, nai) : []
