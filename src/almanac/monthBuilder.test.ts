@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { allKanzhi, daysInMonth, kan, monthBasis, week, zhi } from './cycle'
+import { koreanHolidays } from './holidays'
+import { solarToLunar } from './lunar'
 import { calculateDateByWalk } from './lunarWalk'
 import { buildMonth, monthCalendar, type DayRule } from './monthBuilder'
-import { firstTermDay } from './solarTerms'
+import { firstTermDay, getMemoDate } from './solarTerms'
 import type { DayRecord } from './types'
 
 const FIELDS = [
   'firstDay', 'lastDay', 'ttlDates', 'yearNo', 'monthNo', 'yearGans', 'yearJis', 'monthGans', 'monthJis',
   'dayganNums', 'dayjiNums', 'daysNo', 'daysDates', 'daysGans', 'daysJis', 'daysGoods', 'lunarYear', 'lunarMonth', 'lunarDay',
+  'lunarLeap', 'solarTerm', 'holidays',
 ]
 
 /** Stands in for the rule engine: each day's list names the arguments the builder gave it. */
@@ -136,5 +139,57 @@ describe('monthCalendar', () => {
     ['a year given as text', '2025' as unknown as number, 0],
   ])('gives an empty month for %s', (_label, y, m) => {
     expect(month(y, m)).toEqual([])
+  })
+})
+
+describe('day records: leap flag, solar term and holidays', () => {
+  const HANGUL: Record<string, string> = {
+    小寒: '소한', 大寒: '대한', 立春: '입춘', 雨水: '우수', 驚蟄: '경칩', 春分: '춘분', 淸明: '청명', 穀雨: '곡우',
+    立夏: '입하', 小滿: '소만', 芒種: '망종', 夏至: '하지', 小暑: '소서', 大暑: '대서', 立秋: '입추', 處暑: '처서',
+    白露: '백로', 秋分: '추분', 寒露: '한로', 霜降: '상강', 立冬: '입동', 小雪: '소설', 大雪: '대설', 冬至: '동지',
+  }
+  const pad = (n: number) => String(n).padStart(2, '0')
+
+  it('agree with the lunar conversion, the term tables and the holiday list on every day 1900–2060', () => {
+    const faults: string[] = []
+    for (let y = 1900; y <= 2060; y++) {
+      const md = getMemoDate(y)
+      const holidays = new Map<string, string[]>()
+      for (const h of koreanHolidays(y)) holidays.set(`${h.month}-${h.day}`, [...(holidays.get(`${h.month}-${h.day}`) ?? []), h.name])
+      let terms = 0
+      for (let m = 0; m < 12; m++) {
+        for (const r of month(y, m)) {
+          const l = solarToLunar(y, m + 1, r.daysNo)
+          const term = md[pad(m + 1) + pad(r.daysNo)]
+          if (term) terms++
+          const ok =
+            r.lunarLeap === (l ? l.leapmonth : null) &&
+            r.solarTerm === (term ? HANGUL[term] : null) &&
+            JSON.stringify(r.holidays) === JSON.stringify(holidays.get(`${m + 1}-${r.daysNo}`) ?? [])
+          if (!ok) faults.push(`${y}-${m + 1}-${r.daysNo}`)
+        }
+      }
+      if (terms !== (y >= 1941 && y <= 2040 ? 24 : 0)) faults.push(`${y}: ${terms} terms`)
+    }
+    expect(faults).toEqual([])
+  })
+
+  it.each([
+    ['a leap month day', 2025, 7, 25, { lunarMonth: 6, lunarDay: 1, lunarLeap: 1, solarTerm: null, holidays: [] }],
+    ['the day before it', 2025, 7, 24, { lunarMonth: 6, lunarDay: 30, lunarLeap: 0 }],
+    ['a leap eleventh month', 2033, 12, 22, { lunarMonth: 11, lunarDay: 1, lunarLeap: 1 }],
+    ['beyond the lunar table', 2061, 1, 1, { lunarDay: null, lunarLeap: null, solarTerm: null, holidays: [] }],
+    ['a term day', 2025, 12, 22, { solarTerm: '동지', holidays: [] }],
+    ['two holidays on one day', 2025, 5, 5, { solarTerm: '입하', holidays: ['어린이날', '부처님오신날'] }],
+    ['their substitute', 2025, 5, 6, { holidays: ['어린이날·부처님오신날 대체공휴일'] }],
+    ['before the holidays are drawn', 2005, 1, 1, { holidays: [] }],
+  ])('%s: %i-%i-%i', (_label, y, m, d, expected) => {
+    expect(month(y, m - 1)[d - 1]).toMatchObject(expected)
+  })
+
+  it('gives each record its own holiday list', () => {
+    const first = month(2025, 9)
+    first[2].holidays.push('changed')
+    expect(month(2025, 9)[2].holidays).toEqual(['개천절'])
   })
 })

@@ -1,6 +1,8 @@
 import { kan, monthBasis, week, zhi } from './cycle'
+import { holidayNamesByDay } from './holidays'
 import { solarToLunar } from './lunar'
 import { firstTermDay } from './solarTerms'
+import { solarTermOn } from './termNames'
 import type { Branch, ConvertedDate, MonthCalendar, Stem } from './types'
 
 /** Years `monthCalendar` builds; the day arithmetic holds far beyond, four digits is what a screen shows. */
@@ -27,7 +29,8 @@ export type DayRule = (
 /**
  * Builds month `M` (1..12) of year `Y`: one record per day, the month pillar turning on the
  * month's first solar term (never, outside 1941..2040), lunar fields null where `toLunar` has
- * no answer, and each day's good list from `rule` for age `nai`. Expects a valid year and month.
+ * no answer, each day's good list from `rule` for age `nai`, its solar term and its public
+ * holidays. Expects a valid year and month.
  *
  * @example buildMonth(2025, 5, 0, () => [])[4].monthGans // '辛' (立夏 on 5 May)
  */
@@ -42,6 +45,7 @@ export function buildMonth(Y: number, M: number, nai: number, rule: DayRule, toL
   const oldMonthJis = zhi[newMonthBranch === 0 ? 11 : newMonthBranch - 1]
   const newMonthGans = kan[newMonthStem]
   const newMonthJis = zhi[newMonthBranch]
+  const holidayNames = holidayNamesByDay(Y)
 
   const days: MonthCalendar = []
   for (let d = 1; d <= b.monthDates; d++) {
@@ -75,6 +79,9 @@ export function buildMonth(Y: number, M: number, nai: number, rule: DayRule, toL
       lunarYear: lunar ? lunar.year : null,
       lunarMonth: lunar ? lunar.month : null,
       lunarDay: lunar ? lunar.day : null,
+      lunarLeap: lunar ? lunar.leapmonth : null,
+      solarTerm: solarTermOn(Y, M, d),
+      holidays: holidayNames[(M - 1) * 31 + d - 1]?.slice() ?? [],
     })
   }
   return days

@@ -48,6 +48,23 @@ export interface DayRecord {
   lunarYear: number | null
   lunarMonth: number | null
   lunarDay: number | null
+  /** 1 for a day of a lunar leap month, 0 otherwise; null with `lunarDay`. */
+  lunarLeap: 0 | 1 | null
+  /** Hangul name of the solar term falling on the day ("동지"), or null; 1941..2040 only. */
+  solarTerm: string | null
+  /** Names of the day's public holidays in order; empty when none. */
+  holidays: string[]
+}
+
+/** What a public holiday is: a fixed date, a lunar date, a substitute day, an election day or a temporary holiday. */
+export type HolidayKind = 'fixed' | 'lunar' | 'substitute' | 'election' | 'temporary'
+
+/** One public holiday of a year; `month` 1..12. */
+export interface Holiday {
+  month: number
+  day: number
+  name: string
+  kind: HolidayKind
 }
 
 /** The records of one month, day 1 first. */

@@ -15,7 +15,8 @@ export const Taekil = Object.freeze({
    * // { firstDay: 4, lastDay: 6, ttlDates: 31, yearNo: 2025, monthNo: 5, yearGans: '乙', yearJis: '巳',
    * //   monthGans: '庚', monthJis: '辰', dayganNums: 6, dayjiNums: 6, daysNo: 1, daysDates: '목',
    * //   daysGans: '庚', daysJis: '午', daysGoods: ['월은일', '민일', '시덕일', '이사길일', '여행길일', '동물입양길일', '세덕일'],
-   * //   lunarYear: 2025, lunarMonth: 4, lunarDay: 4 }
+   * //   lunarYear: 2025, lunarMonth: 4, lunarDay: 4, lunarLeap: 0, solarTerm: null, holidays: [] }
+   * Taekil.Gilil(2025, 4, 0, 0)[4].holidays // ['어린이날', '부처님오신날']; [4].solarTerm // '입하'
    */
   Gilil(year: number, month: number, nai: number, _cat?: number | string): MonthCalendar {
     return monthCalendar(year, month, nai, getGilil)

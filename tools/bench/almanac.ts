@@ -1,5 +1,6 @@
 // Speed of the almanac engine, against the day-by-day lunar walk measured in the same run.
 import { dateOfDayNumber, dayNumber } from '@/almanac/cycle'
+import { koreanHolidays } from '@/almanac/holidays'
 import { solarToLunar } from '@/almanac/lunar'
 import { calculateDateByWalk } from '@/almanac/lunarWalk'
 import { buildMonth } from '@/almanac/monthBuilder'
@@ -43,6 +44,14 @@ export function run(): void {
     ;[days[i], days[j]] = [days[j], days[i]]
   }
 
+  // Holidays are built once per year on first use: time that first, before anything warms it.
+  let t0 = now()
+  for (let y = 2006; y <= 2060; y++) sink += koreanHolidays(y).length
+  const holidaysCold = (now() - t0) / 55
+  const holidaysMemo = perCall(() => {
+    for (let y = 2006; y <= 2060; y++) sink += koreanHolidays(y).length
+  }, 20, 15) / 55
+
   // Warm up every path before measuring.
   for (let k = 0; k < 3; k++) for (const [y, m, d] of days) sink += solarToLunar(y, m, d)!.day
   for (let k = 0; k < 200; k++) sink += Taekil.Gilil(2060, k % 12, 26, 0).length
@@ -72,9 +81,9 @@ export function run(): void {
   }
   const sweep = median(sweeps)
 
-  const t = now()
+  t0 = now()
   for (let y = 1900; y <= 2060; y++) for (let m = 1; m <= 12; m++) sink += buildMonth(y, m, 0, getGilil, walk).length
-  const walkSweep = now() - t
+  const walkSweep = now() - t0
 
   const stems = [...'甲乙丙丁戊己庚辛壬癸']
   const branches = [...'子丑寅卯辰巳午未申酉戌亥']
@@ -93,6 +102,8 @@ export function run(): void {
     ['Gilil, every month 1900–2060', `${fmt(sweep)} ms`, `${months.toLocaleString('en-US')} months, ${fmt((sweep / months) * 1e3)} µs per month, median of 9; target < 100 ms`],
     ['Gilil with the walk, 1900–2060', `${fmt(walkSweep)} ms`, `one sweep; speed-up ${fmt(walkSweep / sweep, 0)}×`],
     ['getGilil', `${fmt(gil * 1e3, 3)} µs per call`, 'median of 15 rounds'],
+    ['koreanHolidays, first call', `${fmt(holidaysCold * 1e3)} µs per year`, 'one cold pass over 2006–2060, builds each year'],
+    ['koreanHolidays, built year', `${fmt(holidaysMemo * 1e3, 2)} µs per call`, 'median of 15 rounds; copies the built list'],
   ]
   const w0 = Math.max(...rows.map((r) => r[0].length))
   const w1 = Math.max(...rows.map((r) => r[1].length))
