@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import type { Log } from './sql'
+import type { Log } from './log'
 
 /** The two kinds of browser the report screens open over the app. */
 export interface Browsers {

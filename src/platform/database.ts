@@ -1,5 +1,9 @@
 import { openDeviceDatabase } from './deviceSql'
-import { serialHandle, type Log, type ResultSet, type Row, type SqlHandle, type SqlValue } from './sql'
+import type { Log } from './log'
+import { serialHandle, type ResultSet, type Row, type SqlHandle, type SqlValue } from './sql'
+
+// Whether this copy of the app holds the file: the screens learn it from here, not from the engine.
+export { watchDatabaseStatus, type DatabaseStatus } from './deviceSql'
 
 export const DATABASE_FILE = 'saju.db'
 

@@ -175,7 +175,7 @@ describe('report and redirect addresses', () => {
   }
 
   it('writes plain values as they are, in the service order', () => {
-    expect(reportPageAddress('https://svc.example', 'item1', query)).toBe(
+    expect(reportPageAddress('https://svc.example', '/report/report_app.php', query)).toBe(
       'https://svc.example/report/report_app.php?key=abc123&b_year=1988&b_month=5&b_day=3&b_eum=yun' +
         '&b_hour=0&b_minute=59&b_sex=0&email=me@example.com&transaction=1712345678901',
     )
@@ -184,7 +184,7 @@ describe('report and redirect addresses', () => {
   it.each(['a+b@example.com', 'x&email=evil@example.com', 'sp ace=@example.com', '한글@예시.kr', '100%@x.y'])(
     'gets the e-mail %s to the service unchanged',
     async (email) => {
-      const address = reportPageAddress(service.url, 'item2', { ...query, email, b_hour: '' })
+      const address = reportPageAddress(service.url, '/report/report_sin_app.php', { ...query, email, b_hour: '' })
       const page = await (await fetch(address)).text()
       const received = JSON.parse(page.match(/<pre id="received">(.*)<\/pre>/)![1].replace(/&quot;/g, '"').replace(/&amp;/g, '&'))
       expect(received).toMatchObject({ email, key: 'abc123', b_hour: '', transaction: '1712345678901' })

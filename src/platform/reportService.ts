@@ -1,10 +1,9 @@
-import { reportPath, type ItemId } from '@/reports/items'
-
 /** Body of the registration POST; members in this order. */
 export interface RegisterRequest {
   /** The request's transaction number (milliseconds since the epoch). */
   key1: number
-  key2: ItemId
+  /** The id of the report asked for. */
+  key2: string
 }
 
 export type RegisterReply =
@@ -82,9 +81,10 @@ export function encodeQueryValue(value: string | number): string {
   return encodeURIComponent(String(value)).replace(/%40/g, '@')
 }
 
-export function reportPageAddress(base: string, itemId: ItemId, query: ReportPageQuery): string {
+/** The personal report page at `path` below the service, with the request's query. */
+export function reportPageAddress(base: string, path: string, query: ReportPageQuery): string {
   const pairs = QUERY_ORDER.map((key) => `${key}=${encodeQueryValue(query[key])}`)
-  return `${base}${reportPath(itemId)}?${pairs.join('&')}`
+  return `${base}${path}?${pairs.join('&')}`
 }
 
 /** Re-opens a saved report; a request that never got a key sends an empty ticket. */

@@ -17,12 +17,6 @@ export interface SqlHandle {
   run(statement: string, params: readonly SqlValue[]): Promise<ResultSet>
 }
 
-export interface Log {
-  info(line: string): void
-  warn(...parts: unknown[]): void
-  error(...parts: unknown[]): void
-}
-
 /**
  * One handle, one queue: statements run strictly in the order they were
  * issued, each after the previous one settled, whatever the plugin does

@@ -1,5 +1,5 @@
 // Helpers shared by the tests of this folder; never imported by the app.
-import type { Log } from './sql'
+import type { Log } from './log'
 
 /** A log that keeps its lines as "level text" for assertions. */
 export function recordingLog(): Log & { lines: string[] } {

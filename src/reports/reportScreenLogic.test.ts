@@ -5,7 +5,7 @@ import { createReportService } from '@/platform/reportService'
 import { createDatabase } from '@/platform/database'
 import { HOUR_CHOICES, MINUTE_CHOICES, PRODUCT_CHOICES, type ReportRequest } from './form'
 import { itemNames } from './items'
-import { MESSAGES, ReportCtrl, savedRow, type ReportDeps, type ReportScreen } from './reportScreenLogic'
+import { MESSAGES, ReportScreenLogic, savedRow, type ReportDeps, type ReportScreen } from './reportScreenLogic'
 import { openSqlJs } from '@/platform/sqlJs'
 import { recordingLog } from '@/platform/testing'
 
@@ -50,7 +50,7 @@ async function harness(initialEmail?: string) {
     log,
     appBase: 'http://localhost:5173/',
   }
-  const screen = (s: ReportScreen, overrides: Partial<ReportDeps> = {}) => new ReportCtrl({ ...deps, ...overrides }, s)
+  const screen = (s: ReportScreen, overrides: Partial<ReportDeps> = {}) => new ReportScreenLogic({ ...deps, ...overrides }, s)
   const opened = () => events.filter((e) => e[0] === 'window').map((e) => new URL(e[1] as string))
   return { db, backend, events, alerts, log, screen, opened }
 }

@@ -1,12 +1,12 @@
-import type { Settings } from '@/platform/settings'
 import type { Browsers } from '@/platform/browsers'
+import type { Clock } from '@/platform/clock'
+import type { DatabaseStatus, ReportTable, RequestRows, SavedReport } from '@/platform/database'
+import type { Log } from '@/platform/log'
 import { redirectAddress, reportPageAddress, type RegisterReply, type ReportService } from '@/platform/reportService'
-import type { ReportTable, RequestRows, SavedReport } from '@/platform/database'
-import type { DatabaseStatus } from '@/platform/deviceSql'
+import type { Settings } from '@/platform/settings'
 import { compositeText, eumOf, ReportForm, sexCodeOf, splitComposite, type ReportRequest } from './form'
-import { isItemId, itemIcon, itemTitle, type ItemId } from './items'
+import { isItemId, itemIcon, itemTitle, reportPath, type ItemId } from './items'
 import { showableAddress, type PageActions } from './shownPage'
-import type { Log } from '@/platform/sql'
 
 /** The two navigation calls the report screens make; the shell's navigator fits it. */
 export interface ReportNavigator {
@@ -22,7 +22,7 @@ export interface ReportDeps {
   service: ReportService
   browsers: Browsers
   nav: ReportNavigator
-  clock: { now(): number; timeZone(): string | undefined }
+  clock: Pick<Clock, 'now' | 'timeZone'>
   alert(message: string): void
   log: Log
   /** Address of the app's own files (the document's base). */
@@ -113,7 +113,7 @@ function failureMessage(reply: Exclude<RegisterReply, { ok: true }>): string {
  * `reactive` wraps the state so a view can follow it (Vue's `reactive`); plain
  * objects serve in tests.
  */
-export class ReportCtrl {
+export class ReportScreenLogic {
   readonly state: ReportState
   readonly pageActions: PageActions
   private readonly itemId: ItemId | null
@@ -156,6 +156,11 @@ export class ReportCtrl {
     return null
   }
 
+  /** What a screen does once it is built: the list reads the saved reports, the others fetch their page. */
+  start(): Promise<void> {
+    return this.screen.kind === 'saved' ? this.readSaved() : this.loadPage()
+  }
+
   /** Fetches this screen's page (once per run); the area stays empty while it cannot be had. */
   async loadPage(): Promise<void> {
     const path = this.pagePath()
@@ -190,7 +195,7 @@ export class ReportCtrl {
       return
     }
     void rows.setKey(reply.keystring, transaction)
-    const address = reportPageAddress(service.base!, request.itemId, {
+    const address = reportPageAddress(service.base!, reportPath(request.itemId), {
       key: reply.keystring,
       b_year: request.b_year,
       b_month: request.b_month,
