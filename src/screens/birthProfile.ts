@@ -1,5 +1,4 @@
-import { zhi } from '@/almanac'
-import type { Branch } from '@/almanac/types'
+import { zhi, type Branch } from '@/almanac'
 import type { Sex } from '@/knowledge'
 
 /** A Gregorian date; month is 1..12. */

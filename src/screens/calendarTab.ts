@@ -1,6 +1,6 @@
 import { Woljang } from '@/almanac'
 import { Taekil } from '@/taekil'
-import type { MonthCalendar } from '@/almanac/types'
+import type { MonthCalendar } from '@/almanac'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, makeTable, type DayCell, type MonthGrid } from './monthGrid'

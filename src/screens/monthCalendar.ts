@@ -1,5 +1,5 @@
 import { Taekil } from '@/taekil'
-import type { MonthCalendar } from '@/almanac/types'
+import type { MonthCalendar } from '@/almanac'
 import { MARRIAGE_PURPOSE, MOVING_PURPOSE, type PersonPurpose } from '@/knowledge'
 import type { MonthParams } from '@/shell/navigation'
 import type { ScreenDeps } from '@/shell/screenDeps'

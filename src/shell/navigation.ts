@@ -1,5 +1,5 @@
 import type { HistoryState, RouteLocationRaw, RouteRecordRaw, Router } from 'vue-router'
-import type { DayRecord } from '@/almanac/types'
+import type { DayRecord } from '@/almanac'
 
 /** Every navigation state of the app; `tab` itself is only the frame and cannot be entered. */
 export type StateName =
