@@ -7,7 +7,11 @@ export { watchDatabaseStatus, type DatabaseStatus } from './deviceSql'
 
 export const DATABASE_FILE = 'saju.db'
 
-/** Every statement the app runs on the file; nothing else ever reaches it. */
+/**
+ * Every statement the app runs on the file; nothing else ever reaches it. Tables, columns
+ * and statements are the file's contract. `people` is created as the file has always had it;
+ * nothing reads or writes it.
+ */
 export const STATEMENTS = {
   createPeople:
     'CREATE TABLE IF NOT EXISTS people (id integer primary key, userimg text, username text, birthday text, sex text, calendar text)',
@@ -18,14 +22,19 @@ export const STATEMENTS = {
   setKey: 'UPDATE report SET md5key = ? where timestemp = ?',
 } as const
 
-/** One row of `report`. */
+/** One row of `report`: one report request. */
 export interface SavedReport {
+  /** Row number; the saved list shows it before the title. */
   id: number
+  /** The item id, "|", then the profile the list shows ("item4|홍길동 - 1988/5/31(윤달)여자"). */
   itemId: string
+  /** The request's transaction number: milliseconds since the epoch, as text. */
   timestemp: string
+  /** The report's key from the service, or null while the registration has not answered. */
   md5key: string | null
 }
 
+/** Statements on the open file, for the report list. */
 export interface DBA {
   /** Waits for start-up to have opened the file, then runs `statement`; failures are logged and passed on. */
   query(statement: string, parameters?: readonly SqlValue[]): Promise<ResultSet>

@@ -1,18 +1,33 @@
 import { Preferences } from '@capacitor/preferences'
 
-/** Every key the app keeps in the settings store. Values are always text. */
+/**
+ * Every key the app keeps in the settings store; the names are the stored files' contract.
+ * Values are always text. "Isa" marks the moving profile, the others without it the bride's.
+ */
 export const SETTING_KEYS = [
+  /** The calendar tab's purpose number, "0" to "8". */
   'category',
+  /** That purpose's title. */
   'categoryTitle',
+  /** The bride's birth date as shown ("1988년 5월 3일"). */
   'birthinfo',
+  /** The bride's age in the Korean count, in the year it was entered. */
   'nai',
+  /** The bride's zodiac branch ("辰"). */
   'tti',
+  /** The bride's zodiac index, 0 = 子. */
   'tti_num',
+  /** The household head's birth date and sex as shown ("1965년 11월 2일 (남자) "). */
   'birthinfoIsa',
+  /** The household head's age in the Korean count, in the year it was entered. */
   'naiIsa',
+  /** The household head's zodiac branch. */
   'ttiIsa',
+  /** The household head's zodiac index. */
   'tti_numIsa',
+  /** The household head's sex, "남자" or "여자". */
   'sex',
+  /** The e-mail address of the last report request. */
   'userEmail',
 ] as const
 export type SettingKey = (typeof SETTING_KEYS)[number]
