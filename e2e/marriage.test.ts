@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { findMeGoodArr, getGoodMonth } from '@/knowledge'
-import { goTo, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
+import { goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
 import { choose, leaveForm, monthNames, openBirthForm, openForm, setButton, shownChoices, stored } from './birthForm'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const phone = useBrowser()
 
 // 15 December 2025, 10:00 in Seoul.
 const NOW = new Date('2025-12-15T01:00:00Z')
 const BRIDE_1988 = { birthinfo: '1988년 5월 3일', nai: '38', tti: '辰', tti_num: '4' }
 
 async function marriageTab(settings?: Record<string, string>): Promise<Page> {
-  const page = await openApp(await phoneContext(browser, { now: NOW, settings }), '/tab/dash')
+  const page = await openApp(await phone({ now: NOW, settings }), '/tab/dash')
   await settled(page)
   return page
 }
@@ -53,7 +47,6 @@ describe('marriage tab', () => {
     await button(page, '다음').click()
     await expect.poll(() => year(page).innerText()).toBe('2026년')
     expect(await screen(page).locator('button.month.highlighted').count()).toBe(0)
-    await page.context().close()
   })
 
   it('keeps the set button disabled until month and day are chosen; "닫기" stores nothing', async () => {
@@ -74,7 +67,6 @@ describe('marriage tab', () => {
     // Opened again, the form shows the last choices.
     await openBirthForm(page, '신부 생년월일 설정')
     expect(await shownChoices(page)).toEqual(['1990년', '7월', '선택하세요'])
-    await page.context().close()
   })
 
   it('stores the carried-over date of 31 February, returns to the present year, and keeps it across a reload', async () => {
@@ -96,7 +88,6 @@ describe('marriage tab', () => {
     await settled(page)
     await expect.poll(() => profile(page).innerText()).toBe('1988년 3월 2일')
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
-    await page.context().close()
   })
 
   it.each([
@@ -114,7 +105,6 @@ describe('marriage tab', () => {
     await expect.poll(() => profile(page).innerText()).toBe(text)
     expect(await stored(page, ['tti_num', 'tti'])).toEqual({ tti_num: index, tti: branch })
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(Number(index), true))
-    await page.context().close()
   })
 
   it('the year buttons move the index; "현재" restores the stored one; "다음" then "이전" gives the same month back', async () => {
@@ -133,7 +123,6 @@ describe('marriage tab', () => {
     await button(page, '다음').click()
     await button(page, '이전').click()
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
-    await page.context().close()
   })
 })
 
@@ -167,7 +156,6 @@ describe('marriage month calendar and day detail', () => {
     expect(day.daysGoods).toContain('생기복덕일')
     await goTo(page, screen(page).locator('ion-back-button'), '/tab/dash/month')
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')
-    await page.context().close()
   })
 
   it('without a profile a month opens built for no age', async () => {
@@ -177,6 +165,5 @@ describe('marriage month calendar and day detail', () => {
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2026년 3월')
     const marked = Taekil.Gilil(2026, 2, 0, 100).filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo))
     expect(await screen(page).locator('button.day.highlighted .number').allInnerTexts()).toEqual(marked)
-    await page.context().close()
   })
 })

@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { directionAlt, findMeGoodArr, getIsabang } from '@/knowledge'
-import { goTo, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
+import { goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
 import { choose, leaveForm, monthNames, openBirthForm, openForm, setButton, stored } from './birthForm'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const phone = useBrowser()
 
 // 15 December 2025, 10:00 in Seoul.
 const NOW = new Date('2025-12-15T01:00:00Z')
 const head = (sex: '남자' | '여자') => ({ birthinfoIsa: `1965년 11월 2일 (${sex}) `, naiIsa: '61', ttiIsa: '巳', tti_numIsa: '5', sex })
 
 async function movingTab(settings?: Record<string, string>): Promise<Page> {
-  const page = await openApp(await phoneContext(browser, { now: NOW, settings }), '/tab/isa')
+  const page = await openApp(await phone({ now: NOW, settings }), '/tab/isa')
   await settled(page)
   return page
 }
@@ -37,7 +31,6 @@ describe('moving tab', () => {
     expect(await screen(page).locator('.hint').innerText()).toBe('가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.')
     expect(await picture(page).count()).toBe(0)
     expect(await monthNames(page)).toEqual(Array.from({ length: 12 }, (_, m) => (m === 11 ? '12월, 이번 달' : `${m + 1}월`)))
-    await page.context().close()
   })
 
   it('the form needs month, day and sex; the stored profile shows the bride picture and her direction', async () => {
@@ -75,7 +68,6 @@ describe('moving tab', () => {
     await page.reload()
     await settled(page)
     await expect.poll(() => picture(page).getAttribute('src')).toBe(`img/isa/${direction}.png`)
-    await page.context().close()
   })
 
   it('a man and a woman of the same age see different pictures', async () => {
@@ -83,8 +75,6 @@ describe('moving tab', () => {
     const woman = await movingTab(head('여자'))
     const [m, w] = await Promise.all([picture(man).getAttribute('src'), picture(woman).getAttribute('src')])
     expect([m, w]).toEqual(['img/isa/7.png', 'img/isa/6.png'])
-    await man.context().close()
-    await woman.context().close()
   })
 
   it('"다음" moves to the next age\'s direction, nine steps bring the picture back, and "현재" restores', async () => {
@@ -101,7 +91,6 @@ describe('moving tab', () => {
     await expect.poll(() => year(page).innerText()).toBe('2025년')
     expect(await picture(page).getAttribute('src')).toBe('img/isa/7.png')
     expect(await screen(page).locator('button.month.highlighted').innerText()).toBe('12월')
-    await page.context().close()
   })
 })
 
@@ -132,7 +121,6 @@ describe('moving month calendar and day detail', () => {
       '- 길일들이 많이 겹칠 수록 좋은 날입니다.',
       '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
     ])
-    await page.context().close()
   })
 
   it.each([
@@ -154,6 +142,5 @@ describe('moving month calendar and day detail', () => {
       .evaluateAll((els) => els.map((e) => ['meanings', 'son', 'fold'].find((c) => e.classList.contains(c))))
     expect(order).toEqual([...(matching.length > 0 ? ['meanings'] : []), 'son', 'fold', 'fold', 'fold', 'fold'])
     await goTo(page, screen(page).locator('ion-back-button'), '/tab/isa/month')
-    await page.context().close()
   })
 })
