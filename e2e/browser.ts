@@ -97,6 +97,11 @@ export function visibleScreen(page: Page): Locator {
   return page.locator('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')
 }
 
+/** The back control of the screen shown. */
+export function backButton(page: Page): Locator {
+  return visibleScreen(page).getByRole('button', { name: '뒤로' })
+}
+
 /** The hash address of the page, without "#". */
 export function address(page: Page): string {
   return new URL(page.url()).hash.replace(/^#/, '')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { findMeGood, findMeGoodArr } from '@/knowledge'
-import { goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
+import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
 
 const phone = useBrowser()
 
@@ -24,7 +24,7 @@ const popoverClosed = (page: Page) => page.waitForFunction(() => document.queryS
 
 async function choosePurpose(page: Page, title: string) {
   await screen(page).locator('.purpose-button').click()
-  await page.locator('ion-popover ion-item', { hasText: title }).click()
+  await page.locator('ion-popover').getByRole('button', { name: title, exact: true }).click()
   await popoverClosed(page)
   await expect.poll(() => screen(page).locator('.purpose-button').innerText()).toContain(title)
 }
@@ -164,7 +164,7 @@ describe('day detail', () => {
     await expect
       .poll(() => screen(page).locator('.all-goods p').first().innerText())
       .toMatch(new RegExp(`^오늘은 ${r.yearGans}${r.yearJis}년 ${r.monthGans}${r.monthJis}월 ${r.daysGans}${r.daysJis}일 \\(음력 ${r.lunarYear}년 ${r.lunarMonth}월 ${r.lunarDay}일\\)입니다\\.`))
-    await goTo(page, screen(page).locator('ion-back-button'), '/tab/intro')
+    await goTo(page, backButton(page), '/tab/intro')
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
   })
 
@@ -174,7 +174,7 @@ describe('day detail', () => {
     await goTo(page, page.getByTestId('tab-chats'), '/tab/chats')
     await goTo(page, page.getByTestId('tab-intro'), '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toMatch(/^2025년 12월 3일/)
-    await goTo(page, screen(page).locator('ion-back-button'), '/tab/intro')
+    await goTo(page, backButton(page), '/tab/intro')
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { address, openApp, settled, useBrowser, visibleScreen } from './browser'
+import { address, backButton, openApp, settled, useBrowser, visibleScreen } from './browser'
 
 const phone = useBrowser()
 
@@ -143,7 +143,7 @@ describe('commentary page', () => {
 describe('page life', () => {
   it('keeps the open card over a tab switch, and builds the page anew after the back control', async () => {
     const page = await app('/tab/chats')
-    await visibleScreen(page).getByText('길일별 해설').click()
+    await visibleScreen(page).getByRole('button', { name: '길일별 해설' }).click()
     await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
     await settled(page)
     await tap(page, '관일')
@@ -157,10 +157,10 @@ describe('page life', () => {
     await settled(page)
     expect(await openCards(page)).toEqual(['관일'])
 
-    await visibleScreen(page).locator('ion-back-button').click()
+    await backButton(page).click()
     await expect.poll(() => address(page)).toBe('/tab/chats')
     await settled(page)
-    await visibleScreen(page).getByText('길일별 해설').click()
+    await visibleScreen(page).getByRole('button', { name: '길일별 해설' }).click()
     await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
     await settled(page)
     await expect.poll(() => headers(page).count()).toBe(45)
@@ -183,7 +183,7 @@ describe('page life', () => {
     async (addr) => {
       const page = await app(addr)
       const content = visibleScreen(page).locator('ion-content')
-      await expect.poll(() => visibleScreen(page).locator('ion-back-button').count()).toBe(1)
+      await expect.poll(() => backButton(page).count()).toBe(1)
       expect(await content.innerText()).toBe('')
       expect(await content.locator('ion-card, img, button').count()).toBe(0)
     },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { findMeGoodArr, getGoodMonth } from '@/knowledge'
-import { goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
+import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
 import { choose, leaveForm, monthNames, openBirthForm, openForm, setButton, shownChoices, stored } from './birthForm'
 
 const phone = useBrowser()
@@ -154,7 +154,7 @@ describe('marriage month calendar and day detail', () => {
     await all.click()
     await expect.poll(() => screen(page).locator('.all-goods b').allInnerTexts()).toEqual(day.daysGoods)
     expect(day.daysGoods).toContain('생기복덕일')
-    await goTo(page, screen(page).locator('ion-back-button'), '/tab/dash/month')
+    await goTo(page, backButton(page), '/tab/dash/month')
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')
   })
 

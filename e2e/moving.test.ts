@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { directionAlt, findMeGoodArr, getIsabang } from '@/knowledge'
-import { goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
+import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
 import { choose, leaveForm, monthNames, openBirthForm, openForm, setButton, stored } from './birthForm'
 
 const phone = useBrowser()
@@ -141,6 +141,6 @@ describe('moving month calendar and day detail', () => {
       .locator('.meanings, .son, .fold')
       .evaluateAll((els) => els.map((e) => ['meanings', 'son', 'fold'].find((c) => e.classList.contains(c))))
     expect(order).toEqual([...(matching.length > 0 ? ['meanings'] : []), 'son', 'fold', 'fold', 'fold', 'fold'])
-    await goTo(page, screen(page).locator('ion-back-button'), '/tab/isa/month')
+    await goTo(page, backButton(page), '/tab/isa/month')
   })
 })

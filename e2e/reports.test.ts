@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core'
-import { address, nextFrames, openApp, settled, useBrowser, visibleScreen, type AppOptions } from './browser'
+import { address, backButton, nextFrames, openApp, settled, useBrowser, visibleScreen, type AppOptions } from './browser'
 import { APP_URL, SERVICE_BASE, SERVICE_PORT } from './addresses'
 import { IMAGE_HOST } from './ports'
 
@@ -98,11 +98,11 @@ const savedRows = (page: Page) => visibleScreen(page).locator('ion-item-sliding'
 async function toSavedList(page: Page) {
   await settled(page)
   if (address(page) !== '/tab/report') {
-    await visibleScreen(page).locator('ion-back-button').click()
+    await backButton(page).click()
     await expect.poll(() => address(page)).toBe('/tab/report')
     await settled(page)
   }
-  await visibleScreen(page).getByText('저장한 리포트 목록').click()
+  await visibleScreen(page).getByRole('button', { name: '저장한 리포트 목록' }).click()
   await expect.poll(() => address(page)).toBe('/tab/report/saved')
   await settled(page)
 }
@@ -126,10 +126,10 @@ describe('report tab', () => {
     await expect.poll(() => card.locator('ion-card-title').innerText()).toBe('리포트를 받아 보시려면...')
     expect(await card.locator('p').count()).toBe(3)
 
-    await card.getByText('저장한 리포트 목록').click()
+    await card.getByRole('button', { name: '저장한 리포트 목록' }).click()
     await expect.poll(() => address(page)).toBe('/tab/report/saved')
     await expect.poll(() => visibleScreen(page).getByText('저장한 리포트가 없습니다.').count()).toBe(1)
-    await visibleScreen(page).locator('ion-back-button').click()
+    await backButton(page).click()
     await settled(page)
 
     await shown(page).locator('[data-item="item4"]').click()
@@ -184,7 +184,7 @@ describe('request form and request flow', () => {
     await expect.poll(() => isDisabled(submitButton(page))).toBe(true)
 
     // "닫기" closes without sending anything.
-    await form.getByText('닫기').click()
+    await form.getByRole('button', { name: '닫기' }).click()
     await formClosed(page)
     expect(await registrations()).toEqual([])
   })
@@ -193,8 +193,8 @@ describe('request form and request flow', () => {
     const { context, page } = await reportApp('/tab/report/item4')
     await openForm(page)
     await fillForm(page, { name: ' 홍길동 ', month: '5 월', day: '31 일', email: 'a+b&c@example.com' })
-    await sheet(page).getByText('윤달').click()
-    await sheet(page).getByText('여자').click()
+    await sheet(page).getByRole('radio', { name: '윤달' }).click()
+    await sheet(page).getByRole('radio', { name: '여자' }).click()
     await choose(page, '태어난 시간', '자정 12시')
     await choose(page, '태어난 분', '50 ~ 59분')
 
@@ -277,7 +277,7 @@ describe('request form and request flow', () => {
     const alert = page.locator('ion-alert')
     await expect.poll(() => alert.locator('.alert-message').innerText()).toBe(text)
     expect(await alert.locator('.alert-message b').count()).toBe(0)
-    await alert.getByText('확인').click()
+    await alert.getByRole('button', { name: '확인' }).click()
     await alert.waitFor({ state: 'detached' })
     expect(address(page)).toBe('/tab/report/item/item2')
     expect(windows).toBe(0)
@@ -287,7 +287,7 @@ describe('request form and request flow', () => {
     await settled(other)
     await openForm(other)
     expect(await field(other, '이메일').locator('input').inputValue()).toBe('kim@example.com')
-    await sheet(other).getByText('닫기').click()
+    await sheet(other).getByRole('button', { name: '닫기' }).click()
     await formClosed(other)
     await page.close()
     await toSavedList(other)
@@ -311,7 +311,7 @@ describe('request form and request flow', () => {
     await page.mouse.down()
     await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 })
     await page.mouse.up()
-    const remove = row.locator('ion-item-option', { hasText: '삭제' })
+    const remove = row.getByRole('button', { name: '삭제' })
     await expect.poll(() => remove.isVisible()).toBe(true)
     await remove.click()
     await expect.poll(() => visibleScreen(page).getByText('저장한 리포트가 없습니다.').count()).toBe(1)
@@ -343,7 +343,7 @@ describe('shown service pages', () => {
     expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
     expect(address(page)).toBe('/tab/report')
     expect(windows).toEqual([])
-    await sheet(page).getByText('닫기').click()
+    await sheet(page).getByRole('button', { name: '닫기' }).click()
     await formClosed(page)
     await hostile.locator('#good-open').click()
     await expect.poll(() => windows).toEqual([`${SERVICE_BASE}/app/sample.html?item=item1`])

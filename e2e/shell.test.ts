@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { address, openApp, selectedTab, settled, transitionHasRun, useBrowser, visibleScreen } from './browser'
+import { address, backButton, openApp, selectedTab, settled, transitionHasRun, useBrowser, visibleScreen } from './browser'
 import { APP_URL } from './addresses'
 
 const phone = useBrowser()
@@ -39,7 +39,7 @@ describe('addresses', () => {
     const page = await app('/tab/report/item1')
     expect(address(page)).toBe('/tab/report/item/item1')
     await expect.poll(() => title(page).innerText()).toBe('리포트')
-    await expect.poll(() => visibleScreen(page).locator('ion-back-button').count()).toBe(1)
+    await expect.poll(() => backButton(page).count()).toBe(1)
   })
 
   it.each(['/tab/intro/detail', '/tab/dash/month', '/tab/dash/day', '/tab/isa/month', '/tab/isa/day'])(
@@ -49,7 +49,7 @@ describe('addresses', () => {
       const root = addr.startsWith('/tab/intro') ? '/tab/intro' : addr.startsWith('/tab/dash') ? '/tab/dash' : '/tab/isa'
       await expect.poll(() => address(page)).toBe(root)
       await settled(page)
-      await expect.poll(() => visibleScreen(page).locator('ion-back-button').count()).toBe(0)
+      await expect.poll(() => backButton(page).count()).toBe(0)
     },
   )
 })
@@ -57,7 +57,7 @@ describe('addresses', () => {
 describe('tab histories', () => {
   it('each tab keeps its own history and the back control returns within it', async () => {
     const page = await app('/tab/chats')
-    await visibleScreen(page).getByText('길일별 해설').click()
+    await visibleScreen(page).getByRole('button', { name: '길일별 해설' }).click()
     await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
     await settled(page)
     await page.getByTestId('tab-intro').click()
@@ -66,7 +66,7 @@ describe('tab histories', () => {
     await page.getByTestId('tab-chats').click()
     await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
     await settled(page)
-    await visibleScreen(page).locator('ion-back-button').click()
+    await backButton(page).click()
     await expect.poll(() => address(page)).toBe('/tab/chats')
     await settled(page)
     await expect.poll(() => title(page).innerText()).toBe('앱 사용법')
@@ -75,7 +75,7 @@ describe('tab histories', () => {
   it('fast tab taps during a page transition never leave the screen disagreeing with the tab and address', async () => {
     for (let round = 0; round < 3; round++) {
       const page = await app('/tab/chats')
-      await visibleScreen(page).getByText('앱에 관하여').click()
+      await visibleScreen(page).getByRole('button', { name: '앱에 관하여' }).click()
       await transitionHasRun(page, 50 + round * 100)
       await page.getByTestId('tab-intro').click()
       await page.getByTestId('tab-chats').click()
