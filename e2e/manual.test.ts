@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { address, backButton, openApp, settled, useBrowser, visibleScreen } from './browser'
+import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
 
 const phone = useBrowser()
 
@@ -143,26 +143,16 @@ describe('commentary page', () => {
 describe('page life', () => {
   it('keeps the open card over a tab switch, and builds the page anew after the back control', async () => {
     const page = await app('/tab/chats')
-    await visibleScreen(page).getByRole('button', { name: '길일별 해설' }).click()
-    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
-    await settled(page)
+    await goTo(page, visibleScreen(page).getByRole('button', { name: '길일별 해설' }), '/tab/chats/page?chatId=gilillist')
     await tap(page, '관일')
     await expect.poll(() => openCards(page)).toEqual(['관일'])
 
-    await page.getByTestId('tab-intro').click()
-    await expect.poll(() => address(page)).toBe('/tab/intro')
-    await settled(page)
-    await page.getByTestId('tab-chats').click()
-    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
-    await settled(page)
+    await goTo(page, page.getByTestId('tab-intro'), '/tab/intro')
+    await goTo(page, page.getByTestId('tab-chats'), '/tab/chats/page?chatId=gilillist')
     expect(await openCards(page)).toEqual(['관일'])
 
-    await backButton(page).click()
-    await expect.poll(() => address(page)).toBe('/tab/chats')
-    await settled(page)
-    await visibleScreen(page).getByRole('button', { name: '길일별 해설' }).click()
-    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
-    await settled(page)
+    await goTo(page, backButton(page), '/tab/chats')
+    await goTo(page, visibleScreen(page).getByRole('button', { name: '길일별 해설' }), '/tab/chats/page?chatId=gilillist')
     await expect.poll(() => headers(page).count()).toBe(45)
     expect(await openCards(page)).toEqual([])
   })

@@ -2,24 +2,16 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { directionAlt, findMeGoodArr, getIsabang } from '@/knowledge'
-import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
-import { choose, leaveForm, monthNames, openBirthForm, openForm, setButton, stored } from './birthForm'
+import { backButton, goTo, settled, useBrowser, visibleScreen } from './browser'
+import { button, choose, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownYear, stored } from './personTab'
 
 const phone = useBrowser()
 
-// 15 December 2025, 10:00 in Seoul.
-const NOW = new Date('2025-12-15T01:00:00Z')
 const head = (sex: '남자' | '여자') => ({ birthinfoIsa: `1965년 11월 2일 (${sex}) `, naiIsa: '61', ttiIsa: '巳', tti_numIsa: '5', sex })
 
-async function movingTab(settings?: Record<string, string>): Promise<Page> {
-  const page = await openApp(await phone({ now: NOW, settings }), '/tab/isa')
-  await settled(page)
-  return page
-}
+const movingTab = (settings?: Record<string, string>) => openPersonTab(phone, '/tab/isa', settings)
 
 const screen = (page: Page) => visibleScreen(page)
-const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true })
-const year = (page: Page) => screen(page).locator('.year')
 const picture = (page: Page) => screen(page).locator('img.direction-picture')
 const profilePicture = (page: Page) => screen(page).locator('img.profile-picture').getAttribute('src')
 
@@ -36,7 +28,7 @@ describe('moving tab', () => {
   it('the form needs month, day and sex; the stored profile shows the bride picture and her direction', async () => {
     const page = await movingTab()
     await button(page, '다음').click()
-    await expect.poll(() => year(page).innerText()).toBe('2026년')
+    await expect.poll(() => shownYear(page).innerText()).toBe('2026년')
     await openBirthForm(page, '가장의 생년월일 설정')
     expect(await openForm(page).locator('.intro').innerText()).toBe('가장의 생년월일을 입력해 주세요.')
     await choose(page, '생년', '1965년')
@@ -56,7 +48,7 @@ describe('moving tab', () => {
       sex: '여자',
     })
     // Back in the present year, the one the stored age belongs to.
-    expect(await year(page).innerText()).toBe('2025년')
+    expect(await shownYear(page).innerText()).toBe('2025년')
     expect(await profilePicture(page)).toBe('img/gilImg/icons8-bride.png')
     const direction = getIsabang(61, '여자')!
     expect(await picture(page).getAttribute('src')).toBe(`img/isa/${direction}.png`)
@@ -82,13 +74,13 @@ describe('moving tab', () => {
     const seen: string[] = []
     for (let i = 0; i <= 9; i++) {
       if (i > 0) await button(page, '다음').click()
-      await expect.poll(() => year(page).innerText()).toBe(`${2025 + i}년`)
+      await expect.poll(() => shownYear(page).innerText()).toBe(`${2025 + i}년`)
       seen.push((await picture(page).getAttribute('src'))!)
     }
     expect(seen).toEqual([7, 8, 9, 1, 2, 3, 4, 5, 6, 7].map((d) => `img/isa/${d}.png`))
     expect(await screen(page).locator('button.month.highlighted').count()).toBe(0)
     await button(page, '현재').click()
-    await expect.poll(() => year(page).innerText()).toBe('2025년')
+    await expect.poll(() => shownYear(page).innerText()).toBe('2025년')
     expect(await picture(page).getAttribute('src')).toBe('img/isa/7.png')
     expect(await screen(page).locator('button.month.highlighted').innerText()).toBe('12월')
   })

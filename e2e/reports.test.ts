@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core'
-import { address, backButton, nextFrames, openApp, settled, useBrowser, visibleScreen, type AppOptions } from './browser'
+import { address, backButton, goTo, nextFrames, openApp, settled, useBrowser, visibleScreen, type AppOptions } from './browser'
 import { APP_URL, SERVICE_BASE, SERVICE_PORT } from './addresses'
 import { IMAGE_HOST } from './ports'
 
@@ -98,13 +98,9 @@ const savedRows = (page: Page) => visibleScreen(page).locator('ion-item-sliding'
 async function toSavedList(page: Page) {
   await settled(page)
   if (address(page) !== '/tab/report') {
-    await backButton(page).click()
-    await expect.poll(() => address(page)).toBe('/tab/report')
-    await settled(page)
+    await goTo(page, backButton(page), '/tab/report')
   }
-  await visibleScreen(page).getByRole('button', { name: '저장한 리포트 목록' }).click()
-  await expect.poll(() => address(page)).toBe('/tab/report/saved')
-  await settled(page)
+  await goTo(page, visibleScreen(page).getByRole('button', { name: '저장한 리포트 목록' }), '/tab/report/saved')
 }
 
 /** Taps a saved row and returns the address of the window it opens. */
@@ -132,9 +128,7 @@ describe('report tab', () => {
     await backButton(page).click()
     await settled(page)
 
-    await shown(page).locator('[data-item="item4"]').click()
-    await expect.poll(() => address(page)).toBe('/tab/report/item/item4')
-    await settled(page)
+    await goTo(page, shown(page).locator('[data-item="item4"]'), '/tab/report/item/item4')
     await expect.poll(() => shown(page).locator('#item-item4').count()).toBe(1)
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { address, backButton, openApp, selectedTab, settled, transitionHasRun, useBrowser, visibleScreen } from './browser'
+import { address, backButton, goTo, openApp, selectedTab, settled, transitionHasRun, useBrowser, visibleScreen } from './browser'
 import { APP_URL } from './addresses'
 
 const phone = useBrowser()
@@ -57,18 +57,10 @@ describe('addresses', () => {
 describe('tab histories', () => {
   it('each tab keeps its own history and the back control returns within it', async () => {
     const page = await app('/tab/chats')
-    await visibleScreen(page).getByRole('button', { name: '길일별 해설' }).click()
-    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
-    await settled(page)
-    await page.getByTestId('tab-intro').click()
-    await expect.poll(() => address(page)).toBe('/tab/intro')
-    await settled(page)
-    await page.getByTestId('tab-chats').click()
-    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
-    await settled(page)
-    await backButton(page).click()
-    await expect.poll(() => address(page)).toBe('/tab/chats')
-    await settled(page)
+    await goTo(page, visibleScreen(page).getByRole('button', { name: '길일별 해설' }), '/tab/chats/page?chatId=gilillist')
+    await goTo(page, page.getByTestId('tab-intro'), '/tab/intro')
+    await goTo(page, page.getByTestId('tab-chats'), '/tab/chats/page?chatId=gilillist')
+    await goTo(page, backButton(page), '/tab/chats')
     await expect.poll(() => title(page).innerText()).toBe('앱 사용법')
   })
 

@@ -52,22 +52,12 @@ describe('showimg', () => {
 })
 
 describe('open card', () => {
-  it('keeps at most one card open and closes it on a second touch', () => {
-    const c = new ManualPageLogic('manual')
-    expect(c.shownGroup).toBeNull()
-    c.toggleGroup('book')
-    c.toggleGroup('marriage')
-    expect([c.isGroupShown('book'), c.isGroupShown('marriage')]).toEqual([false, true])
-    c.toggleGroup('marriage')
-    expect(c.shownGroup).toBeNull()
-    expect(c.isGroupShown('marriage')).toBe(false)
-  })
-
-  it('is not shared between pages', () => {
+  it('starts closed on every page and is not shared between pages', () => {
     const a = new ManualPageLogic('gilillist')
     const b = new ManualPageLogic('gilillist')
-    a.toggleGroup('금당일')
-    expect(b.isGroupShown('금당일')).toBe(false)
+    expect(a.folds.open).toBeNull()
+    a.folds.toggle('금당일')
+    expect([a.folds.isOpen('금당일'), b.folds.isOpen('금당일')]).toEqual([true, false])
   })
 })
 
@@ -89,6 +79,17 @@ describe('page name', () => {
 })
 
 describe('cards', () => {
+  it.each([
+    ['manual', '앱에 관하여', [6, 0, 0]],
+    ['imglist', '실용적으로 길일 분류하기', [0, 11, 0]],
+    ['gilillist', '길일별 해설', [0, 0, 45]],
+    ['nowhere', undefined, [0, 0, 0]],
+  ])('page %s opens with its intro and builds only its own cards', (chatId, header, counts) => {
+    const page = new ManualPageLogic(chatId)
+    expect(page.intro?.header).toBe(header)
+    expect([page.aboutCards.length, page.purposeCards.length, page.dayCards.length]).toEqual(counts)
+  })
+
   it('classification cards follow the icon table, with icon, caption and names', () => {
     const cards = ctrl.purposeCards
     expect(cards.map((c) => c.word)).toEqual(['행사', '제출', '회의', '구인', '수리', '결혼', '계약', '여행', '매사', '이사', '입양'])

@@ -1,5 +1,7 @@
 import { Gilildata, iconPicture, iconsOf, namesForWord, type IconPicture } from '@/knowledge'
+import { FoldGroup } from '@/shell/foldGroup'
 import { MANUAL_ENTRIES, type ManualPageName } from './manualEntries'
+import { ABOUT_CARD, ABOUT_FOLDS, CLASSIFICATION_INTRO, COMMENTARY_INTRO, type FoldTextCard, type TextCard } from './manualTexts'
 
 /**
  * The manual page a `chatId` names, or null for anything else (a missing,
@@ -28,18 +30,24 @@ export interface DayCard {
   icons: readonly IconPicture[]
 }
 
+const INTROS: Record<ManualPageName, TextCard> = { manual: ABOUT_CARD, imglist: CLASSIFICATION_INTRO, gilillist: COMMENTARY_INTRO }
+
 /**
  * Screen logic of one manual page. Built with the page and dropped with it,
  * so a page opened anew starts with every card closed.
  */
 export class ManualPageLogic {
   readonly page: ManualPageName | null
+  /** The page's first card, always shown; null for a page the manual does not have. */
+  readonly intro: TextCard | null
+  /** The about page's collapsible cards; empty on the other pages. */
+  readonly aboutCards: readonly FoldTextCard[]
   /** The classification page's cards; empty on the other pages. */
   readonly purposeCards: readonly PurposeCard[]
   /** The commentary page's cards; empty on the other pages. */
   readonly dayCards: readonly DayCard[]
-  /** Key of the one open card, or null. */
-  shownGroup: string | null = null
+  /** Which card is open. */
+  readonly folds = new FoldGroup()
 
   private readonly getlist = Gilildata.getlist()
   private readonly definition = Gilildata.definition()
@@ -48,6 +56,8 @@ export class ManualPageLogic {
 
   constructor(chatId: unknown) {
     this.page = manualPageOf(chatId)
+    this.intro = this.page === null ? null : INTROS[this.page]
+    this.aboutCards = this.page === 'manual' ? ABOUT_FOLDS : []
     this.purposeCards = this.page === 'imglist' ? this.buildPurposeCards() : []
     this.dayCards = this.page === 'gilillist' ? this.buildDayCards() : []
   }
@@ -69,15 +79,6 @@ export class ManualPageLogic {
    */
   showimg(name: string): string[] {
     return iconsOf(name)
-  }
-
-  /** Opens the card (closing the open one), or closes it if it is the open one. */
-  toggleGroup(key: string): void {
-    this.shownGroup = this.shownGroup === key ? null : key
-  }
-
-  isGroupShown(key: string): boolean {
-    return this.shownGroup === key
   }
 
   /** The classification page's purpose cards, in icon-table order. */

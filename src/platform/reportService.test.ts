@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startReportService, type RunningService } from '../../tools/report-service/server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../../tools/report-service/standIn'
+import { startReportService } from '../../tools/report-service/server.mjs'
 import {
   createReportService,
   encodeQueryValue,
@@ -11,20 +12,12 @@ import {
 } from './reportService'
 import { checkImageHosts, checkServiceBase } from './serviceBase'
 
-let service: RunningService
-const control = (path: string, body: object = {}) =>
-  fetch(`${service.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
-const serviceLog = () => fetch(`${service.url}/__log`).then((r) => r.json())
-
-beforeAll(async () => {
-  service = await startReportService({ port: 0, env: {} })
-})
-afterAll(() => service.close())
-beforeEach(() => control('/__control/reset'))
+const standIn = useStandIn()
+const { control, log: serviceLog } = standIn
 
 describe('registration', () => {
   it('posts key1 as a number and key2 as text, in that order, as JSON, and reads the key', async () => {
-    const reply = await createReportService(service.url).register({ key1: 1712345678901, key2: 'item4' })
+    const reply = await createReportService(standIn.url()).register({ key1: 1712345678901, key2: 'item4' })
     expect(reply).toEqual({ ok: true, keystring: expect.stringMatching(/^[0-9a-f]{32}$/) })
     const [entry] = (await serviceLog()).registrations
     expect(entry.raw).toBe('{"key1":1712345678901,"key2":"item4"}')
@@ -37,7 +30,7 @@ describe('registration', () => {
     ['noreply', { ok: false, failure: 'unreachable', message: expect.any(String) }],
   ])('turns the "%s" reply into a typed failure', async (mode, expected) => {
     await control('/__control', { register: mode })
-    expect(await createReportService(service.url).register({ key1: 1, key2: 'item1' })).toEqual(expected)
+    expect(await createReportService(standIn.url()).register({ key1: 1, key2: 'item1' })).toEqual(expected)
   })
 
   it('counts a success reply whose key is not usable text as a failure', async () => {
@@ -60,7 +53,7 @@ describe('shown pages', () => {
   const html = (outcome: PageOutcome) => (outcome.kind === 'page' ? outcome.html : outcome.kind)
 
   it('fetches a page once per run, shared by callers while it runs, and tries a failed one again', async () => {
-    const client = createReportService(service.url)
+    const client = createReportService(standIn.url())
     await control('/__control', { pages: 'down' })
     expect(await client.page('/app/catalog.html')).toEqual({ kind: 'unreachable', reason: 'status 503' })
     await control('/__control', { pages: 'normal' })
@@ -75,7 +68,7 @@ describe('shown pages', () => {
     ['headers and a part of the page, then nothing', { pages: 'stall' }],
     ['no answer at all', { pageDelayMs: 10_000 }],
   ])('gives up in time on %s, and fetches again on the next call', async (_, stall) => {
-    const client = createReportService(service.url, undefined, FAST)
+    const client = createReportService(standIn.url(), undefined, FAST)
     await control('/__control', stall)
     const started = Date.now()
     expect(await client.page('/app/item1_c.html')).toEqual({ kind: 'unreachable', reason: 'no answer within 300 ms' })
@@ -95,7 +88,7 @@ describe('shown pages', () => {
     ['a 5 MB page sent in pieces', { pages: 'huge', chunked: true }],
     ['200,000 buttons sent in pieces', { pages: 'buttons', chunked: true }],
   ])('refuses %s as too large, and fetches again on the next call', async (_, mode) => {
-    const client = createReportService(service.url)
+    const client = createReportService(standIn.url())
     await control('/__control', mode)
     expect(await client.page('/app/catalog.html')).toEqual({ kind: 'tooLarge' })
     await control('/__control', { pages: 'normal', chunked: false })
@@ -104,7 +97,7 @@ describe('shown pages', () => {
 
   it('takes a deep page that stays under the size limit', async () => {
     await control('/__control', { pages: 'deep', chunked: true })
-    expect(html(await createReportService(service.url).page('/app/catalog.html'))).toMatch(/^<div class="svc" id="deep">(<div>){100000}/)
+    expect(html(await createReportService(standIn.url()).page('/app/catalog.html'))).toMatch(/^<div class="svc" id="deep">(<div>){100000}/)
   })
 
   describe('size limit', () => {
@@ -184,7 +177,7 @@ describe('report and redirect addresses', () => {
   it.each(['a+b@example.com', 'x&email=evil@example.com', 'sp ace=@example.com', '한글@예시.kr', '100%@x.y'])(
     'gets the e-mail %s to the service unchanged',
     async (email) => {
-      const address = reportPageAddress(service.url, '/report/report_sin_app.php', { ...query, email, b_hour: '' })
+      const address = reportPageAddress(standIn.url(), '/report/report_sin_app.php', { ...query, email, b_hour: '' })
       const page = await (await fetch(address)).text()
       const received = JSON.parse(page.match(/<pre id="received">(.*)<\/pre>/)![1].replace(/&quot;/g, '"').replace(/&amp;/g, '&'))
       expect(received).toMatchObject({ email, key: 'abc123', b_hour: '', transaction: '1712345678901' })

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { memoryBackend, openSettings } from '@/platform/settings'
-import { startReportService, type RunningService } from '../../tools/report-service/server.mjs'
+import { useStandIn } from '../../tools/report-service/standIn'
 import { createReportService } from '@/platform/reportService'
 import { createDatabase } from '@/platform/database'
 import { HOUR_CHOICES, MINUTE_CHOICES, PRODUCT_CHOICES, type ReportRequest } from './form'
@@ -9,16 +9,8 @@ import { MESSAGES, ReportScreenLogic, savedRow, type ReportDeps, type ReportScre
 import { openSqlJs } from '@/platform/sqlJs'
 import { recordingLog } from '@/platform/testing'
 
-let service: RunningService
-const control = (path: string, body: object = {}) =>
-  fetch(`${service.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
-const serviceLog = () => fetch(`${service.url}/__log`).then((r) => r.json())
-
-beforeAll(async () => {
-  service = await startReportService({ port: 0, env: {} })
-})
-afterAll(() => service.close())
-beforeEach(() => control('/__control/reset'))
+const standIn = useStandIn()
+const { control, log: serviceLog } = standIn
 
 const ZONE = 'Asia/Seoul'
 const seoulDate = (ms: number) => new Date(ms + 9 * 3600_000).toISOString().slice(0, 10)
@@ -36,7 +28,7 @@ async function harness(initialEmail?: string) {
     settings,
     rows: db.requests,
     reports: db.Report,
-    service: createReportService(service.url),
+    service: createReportService(standIn.url()),
     browsers: {
       openWindow: async (address: string) => void events.push(['window', address]),
       openSheet: async (address: string, reader: boolean) => void events.push(['sheet', address, reader]),
@@ -125,7 +117,7 @@ describe('request flow', () => {
     const ctrl = h.screen({ kind: 'item', itemId: 'item1' })
     const first = ctrl.requestReport({ ...profile, itemId: 'item1', username: '첫째' })
     const second = ctrl.requestReport({ ...profile, itemId: 'item4', username: '둘째' })
-    while ((await fetch(`${service.url}/__control`).then((r) => r.json())).held < 2) await new Promise((r) => setTimeout(r, 5))
+    while ((await standIn.held()) < 2) await new Promise((r) => setTimeout(r, 5))
     const { released } = await control('/__control/release', { order: 'reverse' })
     await Promise.all([first, second])
 
@@ -273,7 +265,7 @@ describe('request form', () => {
     ctrl.pageActions.modal('show')
     const pending = ctrl.submit()
     expect(ctrl.state.formOpen).toBe(false)
-    while ((await fetch(`${service.url}/__control`).then((r) => r.json())).held < 1) await new Promise((r) => setTimeout(r, 5))
+    while ((await standIn.held()) < 1) await new Promise((r) => setTimeout(r, 5))
     await control('/__control/release')
     await pending
     expect(h.opened()[0].searchParams.get('b_hour')).toBe('12')

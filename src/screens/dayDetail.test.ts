@@ -28,16 +28,6 @@ describe('day detail', () => {
     expect(adoption.emptyBox.icons[0]!.tooltip).toBe('쉬는 날')
   })
 
-  it('opens at most one card, and a second tap on the open one closes it', () => {
-    const detail = new DayDetail(Taekil.Gilil(2025, 0, 0, 0)[0]!, 0)
-    expect(['oheng', 'oheng1', 'times', 'infotoday'].some((g) => detail.isGroupShown(g as never))).toBe(false)
-    detail.toggleGroup('oheng')
-    detail.toggleGroup('times')
-    expect([detail.isGroupShown('oheng'), detail.isGroupShown('times')]).toEqual([false, true])
-    detail.toggleGroup('times')
-    expect(detail.shownGroup).toBeNull()
-  })
-
   it('scores 24 hours, the last one midnight', () => {
     const detail = new DayDetail({ ...Taekil.Gilil(2025, 0, 0, 0)[0]!, dayganNums: 0 }, 0)
     expect(detail.hours.map((h) => h.score)).toEqual([1, 1, 2, 2, 2, 2, 1, 1, 0, 0, 0, 0, 1, 1, 0, 0, 0, 0, 1, 1, 3, 3, 3, 3])

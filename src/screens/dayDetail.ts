@@ -24,6 +24,7 @@ import {
   type PurposeInput,
   type SonDirection,
 } from '@/knowledge'
+import { FoldGroup } from '@/shell/foldGroup'
 import type { DayTap } from './monthGrid'
 import { countSentence, sonAdvice, sonLine } from './personDay'
 
@@ -96,8 +97,8 @@ export class DayDetail {
   readonly heading: DetailHeading
   /** The moving day's paragraph after the meanings, one entry per line; empty for the other purposes. */
   readonly advice: readonly string[]
-  /** The open card, or null. */
-  shownGroup: DetailGroup | null = null
+  /** Which of the four cards is open. */
+  readonly folds = new FoldGroup<DetailGroup>()
 
   constructor(readonly record: DayRecord, purpose: PurposeInput) {
     this.purpose = toPurpose(purpose)
@@ -164,13 +165,5 @@ export class DayDetail {
       { group: 'times', header: '좋은 시간대' },
       { group: 'infotoday', header: this.allHeader },
     ]
-  }
-
-  toggleGroup(group: DetailGroup): void {
-    this.shownGroup = this.shownGroup === group ? null : group
-  }
-
-  isGroupShown(group: DetailGroup): boolean {
-    return this.shownGroup === group
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getGoodMonth, MARRIAGE_PURPOSE, MOVING_PURPOSE } from '@/knowledge'
-import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, PersonTab } from './personTab'
+import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MOVING_HINT_UNSET, MOVING_LINES, PersonTab } from './personTab'
 import { testDeps } from './testDeps'
 
 // 15 December 2025 in Seoul.
@@ -15,7 +15,7 @@ describe('marriage tab without a profile', () => {
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
     expect(tab.profileText).toBeNull()
     expect(hearts(tab)).toEqual(Array(12).fill(0))
-    expect(tab.hint).toBe(MARRIAGE_HINT_UNSET)
+    expect(tab.hintBelow).toBe(MARRIAGE_HINT_UNSET)
     tab.nextYear()
     expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2026, null, null])
     tab.openMonth(3)
@@ -27,7 +27,7 @@ describe('marriage tab with a profile', () => {
   it('rates the months by the stored index and marks the present month only in the present year', async () => {
     const { deps } = await testDeps(NOW, BRIDE_1988)
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
-    expect(tab.hint).toBe(MARRIAGE_HINT_SET)
+    expect(tab.hintBelow).toBe(MARRIAGE_HINT_SET)
     // 辰 (index 4): 3 2 1 – – 4 3 2 1 – – 4
     expect(hearts(tab)).toEqual([3, 2, 1, 0, 0, 4, 3, 2, 1, 0, 0, 4])
     expect(tab.months.filter((b) => b.highlighted).map((b) => b.month)).toEqual([11])
@@ -191,5 +191,18 @@ describe('moving tab', () => {
     const { deps } = await testDeps(NOW)
     const form = new PersonTab(deps, MOVING_PURPOSE).form
     expect([form.years.length, form.years[0], form.years.at(-1), form.year, form.sex, form.asksSex]).toEqual([121, 2021, 1901, 1988, null, true])
+  })
+})
+
+describe('lines around the month boxes', () => {
+  it.each([
+    ['the marriage tab without a profile', MARRIAGE_PURPOSE, {}, ['', MARRIAGE_HINT_UNSET, []]],
+    ['the marriage tab with one', MARRIAGE_PURPOSE, BRIDE_1988, ['', MARRIAGE_HINT_SET, []]],
+    ['the moving tab without a profile', MOVING_PURPOSE, {}, [MOVING_HINT_UNSET, '', []]],
+    ['the moving tab with one', MOVING_PURPOSE, HEAD('남자'), ['', '', MOVING_LINES]],
+  ] as const)('%s', async (_label, purpose, stored, lines) => {
+    const { deps } = await testDeps(NOW, stored)
+    const tab = new PersonTab(deps, purpose)
+    expect([tab.hintAbove, tab.hintBelow, tab.directionLines]).toEqual(lines)
   })
 })

@@ -9,6 +9,7 @@ import {
   gilImgPath,
   GROOM_ICON,
   MARRIAGE_PURPOSE,
+  MOVING_PURPOSE,
   type DirectionNumber,
   type PersonPurpose,
   type Sex,
@@ -28,23 +29,38 @@ export const MOVING_LINES = [
 ] as const
 export const MOVING_HINT_UNSET = '가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.'
 
+/** The tab root of the marriage tab and of the moving tab. */
+export type TabState = 'tab.dash' | 'tab.isa'
+
 /** What tells the marriage tab (the bride) from the moving tab (the household head). */
 interface PersonKind {
+  state: TabState
   /** Where the profile is stored; the moving profile keeps the sex as well. */
   keys: { birthinfo: SettingKey; nai: SettingKey; tti: SettingKey; ttiNum: SettingKey; sex: SettingKey | null }
   /** The newest birth year the form offers. */
   newestYear: number
+  /** The profile card's heading and button, and the form's first line. */
+  texts: { heading: string; button: string; formIntro: string }
 }
 
 const KINDS: Record<PersonPurpose, PersonKind> = {
   100: {
+    state: 'tab.dash',
     keys: { birthinfo: 'birthinfo', nai: 'nai', tti: 'tti', ttiNum: 'tti_num', sex: null },
     newestYear: 2020,
+    texts: { heading: '신부의 생년월일', button: '신부 생년월일 설정', formIntro: '신부의 생년월일(양력)을 입력해 주세요.' },
   },
   200: {
+    state: 'tab.isa',
     keys: { birthinfo: 'birthinfoIsa', nai: 'naiIsa', tti: 'ttiIsa', ttiNum: 'tti_numIsa', sex: 'sex' },
     newestYear: 2021,
+    texts: { heading: '가장의 생년월일', button: '가장의 생년월일 설정', formIntro: '가장의 생년월일을 입력해 주세요.' },
   },
+}
+
+/** The purpose whose tab a state is. */
+export function purposeOfTab(state: TabState): PersonPurpose {
+  return state === KINDS[MARRIAGE_PURPOSE].state ? MARRIAGE_PURPOSE : MOVING_PURPOSE
 }
 
 export interface MonthBox {
@@ -112,9 +128,24 @@ export class PersonTab {
     return this.purpose === MARRIAGE_PURPOSE && this.hasProfile
   }
 
-  get hint(): string {
-    if (this.purpose === MARRIAGE_PURPOSE) return this.hasProfile ? MARRIAGE_HINT_SET : MARRIAGE_HINT_UNSET
-    return this.hasProfile ? '' : MOVING_HINT_UNSET
+  get texts(): PersonKind['texts'] {
+    return this.kind.texts
+  }
+
+  /** The line under the month boxes: the marriage tab's hint. */
+  get hintBelow(): string {
+    if (this.purpose !== MARRIAGE_PURPOSE) return ''
+    return this.hasProfile ? MARRIAGE_HINT_SET : MARRIAGE_HINT_UNSET
+  }
+
+  /** The line above the month boxes: the moving tab's hint while no profile is set. */
+  get hintAbove(): string {
+    return this.purpose !== MARRIAGE_PURPOSE && !this.hasProfile ? MOVING_HINT_UNSET : ''
+  }
+
+  /** The lines beside the direction picture: the moving tab's, once a profile is set. */
+  get directionLines(): readonly string[] {
+    return this.purpose !== MARRIAGE_PURPOSE && this.hasProfile ? MOVING_LINES : []
   }
 
   /** The bride, or for the moving tab the groom unless the stored sex is a woman's (also without a profile). */

@@ -1,6 +1,26 @@
-// Driving the birth-date form of the marriage and moving tabs.
-import type { Locator, Page } from 'playwright-core'
-import { visibleScreen } from './browser'
+// Driving the marriage and moving tabs and their birth-date form.
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { openApp, settled, visibleScreen, type AppOptions } from './browser'
+
+/** 15 December 2025, 10:00 in Seoul: the device clock of these tests. */
+export const NOW = new Date('2025-12-15T01:00:00Z')
+
+/** Opens the marriage ("/tab/dash") or moving ("/tab/isa") tab with the settings given. */
+export async function openPersonTab(
+  phone: (options?: AppOptions) => Promise<BrowserContext>,
+  address: '/tab/dash' | '/tab/isa',
+  settings?: Record<string, string>,
+): Promise<Page> {
+  const page = await openApp(await phone({ now: NOW, settings }), address)
+  await settled(page)
+  return page
+}
+
+/** A button of the shown screen, by its whole name. */
+export const button = (page: Page, name: string): Locator => visibleScreen(page).getByRole('button', { name, exact: true })
+
+/** The year the year card shows. */
+export const shownYear = (page: Page): Locator => visibleScreen(page).locator('.year')
 
 /** The open birth-date form (a closed inline modal stays in the page, hidden). */
 export const openForm = (page: Page): Locator => page.locator('ion-modal.birth-form:not(.overlay-hidden)')
