@@ -1,4 +1,4 @@
-// Helpers shared by the tests of this folder; never imported by the app.
+// A helper for tests of the edges and the screens that use them; never imported by the app.
 import type { Log } from './log'
 
 /** A log that keeps its lines as "level text" for assertions. */
