@@ -1,19 +1,13 @@
 import { readFile } from 'node:fs/promises'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import ICAL from 'ical.js'
-import { Taekil } from '@/almanac'
+import { Taekil } from '@/taekil'
 import { findDays, NO_FILTERS, rangeOf } from '@/screens/findDays'
-import { goTo, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
-import { stored } from './birthForm'
+import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
+import { choose, leaveForm, openForm, openPersonTab, stored } from './personTab'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const phone = useBrowser()
 
 // 15 December 2025, 10:00 in Seoul.
 const NOW = new Date('2025-12-15T01:00:00Z')
@@ -25,7 +19,7 @@ const rows = (page: Page) => screen(page).locator('button.found-row')
 const rowNames = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))
 
 async function calendarFinder(settings?: Record<string, string>): Promise<Page> {
-  const page = await openApp(await phoneContext(browser, { now: NOW, settings }), '/tab/intro')
+  const page = await openApp(await phone({ now: NOW, settings }), '/tab/intro')
   await settled(page)
   await goTo(page, button(page, '좋은 날 찾기'), '/tab/intro/find')
   await rows(page).first().waitFor()
@@ -63,7 +57,6 @@ describe('finder', () => {
     await settled(page)
     await expect.poll(() => rowNames(page)).toEqual(expected.slice(0, 20))
     expect(await button(page, '주말·공휴일만').getAttribute('aria-pressed')).toBe('true')
-    await page.context().close()
   })
 
   it('a row opens its day detail in the calendar tab, and back returns to the list where it was', async () => {
@@ -80,10 +73,9 @@ describe('finder', () => {
     const [, y, m, d] = /^(\d+)년 (\d+)월 (\d+)일/.exec(label)!
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toMatch(new RegExp(`^${y}년 ${m}월 ${d}일 `))
     await expect.poll(() => screen(page).locator('.heading-body h2').innerText()).toBe('계약과 구매')
-    await goTo(page, screen(page).locator('ion-back-button'), '/tab/intro/find')
+    await goTo(page, backButton(page), '/tab/intro/find')
     expect(await rows(page).count()).toBe(40)
     expect(await content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(scrolled)
-    await page.context().close()
   })
 
   it('"캘린더에 추가" downloads a calendar file that a real parser reads as an all-day event on that day', async () => {
@@ -101,7 +93,6 @@ describe('finder', () => {
     expect([event.startDate.isDate, event.startDate.toString(), event.endDate.toString()]).toEqual([true, iso, event.startDate.clone().adjust(1, 0, 0, 0).toString()])
     expect(event.summary).toBe('만사형통 길일')
     expect(event.description).toMatch(/^음력 \d+월 \d+일/)
-    await page.context().close()
   })
 
   it('"공유" copies the day where the browser cannot share, and says so', async () => {
@@ -113,19 +104,59 @@ describe('finder', () => {
     await expect.poll(() => page.locator('ion-toast.keep-toast').evaluate((t) => (t as HTMLIonToastElement).message)).toBe('복사했습니다')
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     expect(copied.split('\n')[0]).toBe(`${label.split(',')[0]} · 만사형통 길일`)
-    await page.context().close()
   })
 
   it('a search that finds nothing says so and suggests widening it', async () => {
     // From 1 August 2026, one month holds no weekend day or holiday of 음양부장길일.
     const settings = { birthinfo: '1996년 3월 10일', nai: '31', tti: '子', tti_num: '0', findRangeDash: '1', findFiltersDash: 'rest,yinyang' }
-    const page = await openApp(await phoneContext(browser, { now: new Date('2026-08-01T01:00:00Z'), settings }), '/tab/dash/find')
+    const page = await openApp(await phone({ now: new Date('2026-08-01T01:00:00Z'), settings }), '/tab/dash/find')
     await settled(page)
     await expect.poll(() => screen(page).locator('.empty p').allInnerTexts()).toEqual(['조건에 맞는 날이 없습니다.', '기간을 늘리거나 조건을 하나 빼 보세요.'])
     expect(await rows(page).count()).toBe(0)
     await button(page, '주말·공휴일만').click()
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
     expect(await screen(page).locator('.empty').count()).toBe(0)
-    await page.context().close()
+  })
+
+  it('the marriage finder without a profile opens the form first, then the finder for the bride', async () => {
+    const page = await openPersonTab(phone, '/tab/dash')
+    const presented = page.evaluate(() => new Promise<void>((r) => document.addEventListener('ionModalDidPresent', () => r(), { once: true })))
+    await button(page, '좋은 날 찾기').click()
+    await presented
+    await choose(page, '생년', '1996년')
+    await choose(page, '생월', '3월')
+    await choose(page, '생일', '10일')
+    await leaveForm(page, '설정하기')
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/tab/dash/find')
+    await settled(page)
+    await expect.poll(() => screen(page).locator('.profile').innerText()).toBe('신부 1996년 3월 10일')
+    // 음양부장길일만 is the marriage finder's own filter; a row opens the marriage day detail.
+    await button(page, '음양부장길일만').click()
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+    await goTo(page, rows(page).first(), '/tab/dash/day')
+    await expect.poll(() => screen(page).locator('.heading-body h2').innerText()).toBe('결혼')
+    await goTo(page, backButton(page), '/tab/dash/find')
+    expect(await button(page, '음양부장길일만').getAttribute('aria-pressed')).toBe('true')
+  })
+
+  it('closing the form without a profile opens no finder', async () => {
+    const page = await openPersonTab(phone, '/tab/isa')
+    const presented = page.evaluate(() => new Promise<void>((r) => document.addEventListener('ionModalDidPresent', () => r(), { once: true })))
+    await button(page, '좋은 날 찾기').click()
+    await presented
+    await leaveForm(page, '닫기')
+    expect(await openForm(page).count()).toBe(0)
+    expect(new URL(page.url()).hash).toBe('#/tab/isa')
+  })
+
+  it('the moving finder with a profile offers 손없는 날만 and opens the moving day detail', async () => {
+    const head = { birthinfoIsa: '1965년 11월 2일 (남자) ', naiIsa: '61', ttiIsa: '巳', tti_numIsa: '5', sex: '남자' }
+    const page = await openPersonTab(phone, '/tab/isa', head)
+    await goTo(page, button(page, '좋은 날 찾기'), '/tab/isa/find')
+    await button(page, '손없는 날만').click()
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+    await goTo(page, rows(page).first(), '/tab/isa/day')
+    await expect.poll(() => screen(page).locator('.heading-body h2').innerText()).toBe('이사')
+    expect(await screen(page).locator('.heading-body').innerText()).toContain('손없는 날')
   })
 })

@@ -4,21 +4,24 @@ import CalendarPage from '@/screens/CalendarPage.vue'
 
 type Loader = NonNullable<RouteRecordRaw['component']>
 
-/** The three finders are one page; each learns its tab from its route. */
+// Pages that show several states; each is told its state by the route.
+const dayDetail: Loader = () => import('@/screens/DayDetailPage.vue')
+const personTab: Loader = () => import('@/screens/PersonTabPage.vue')
+const personMonth: Loader = () => import('@/screens/PersonMonthPage.vue')
 const finder: Loader = () => import('@/screens/FinderPage.vue')
 
 /** The page of each state. The first screen loads with the app; the rest when first shown. */
 export const SCREENS: Record<StateName, Loader> = {
   'tab.intro': CalendarPage,
-  'tab.intro-detail': () => import('@/screens/DayDetailPage.vue'),
+  'tab.intro-detail': dayDetail,
   'tab.intro-find': finder,
-  'tab.dash': () => import('@/screens/MarriagePage.vue'),
-  'tab.dash-detail': () => import('@/screens/MarriageMonthPage.vue'),
-  'tab.dash-diary': () => import('@/screens/MarriageDayPage.vue'),
+  'tab.dash': personTab,
+  'tab.dash-detail': personMonth,
+  'tab.dash-diary': dayDetail,
   'tab.dash-find': finder,
-  'tab.isa': () => import('@/screens/MovingPage.vue'),
-  'tab.isa-detail': () => import('@/screens/MovingMonthPage.vue'),
-  'tab.isa-diary': () => import('@/screens/MovingDayPage.vue'),
+  'tab.isa': personTab,
+  'tab.isa-detail': personMonth,
+  'tab.isa-diary': dayDetail,
   'tab.isa-find': finder,
   'tab.chats': () => import('@/manual/ManualListPage.vue'),
   'tab.chat-detail': () => import('@/manual/ManualPage.vue'),

@@ -1,6 +1,4 @@
-import type { DayRecord, WeekdayName } from '@/almanac/types'
-
-const WEEKDAY_WORDS: Record<WeekdayName, string> = { 일: '일요일', 월: '월요일', 화: '화요일', 수: '수요일', 목: '목요일', 금: '금요일', 토: '토요일' }
+import { weekdayWords, type DayRecord } from '@/almanac'
 
 /**
  * A day's date with its weekday in full, as read aloud.
@@ -8,7 +6,7 @@ const WEEKDAY_WORDS: Record<WeekdayName, string> = { 일: '일요일', 월: '월
  * @example dayLabel(record of 9 January 2027) // '2027년 1월 9일 토요일'
  */
 export function dayLabel(r: Pick<DayRecord, 'yearNo' | 'monthNo' | 'daysNo' | 'daysDates'>): string {
-  return `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${WEEKDAY_WORDS[r.daysDates]}`
+  return `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Taekil } from '@/almanac'
-import type { DayRecord } from '@/almanac/types'
+import { Taekil } from '@/taekil'
+import type { DayRecord } from '@/almanac'
 import { findMeGood, isSonlessDay } from '@/knowledge'
 import { findDays, NO_FILTERS, rangeOf, type FinderFilters, type FinderQuery, type RangeChoice } from './findDays'
 import { namesOnce, lunarDateText } from './dayWords'

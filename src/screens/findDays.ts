@@ -1,5 +1,4 @@
-import type { DayRecord, MonthCalendar } from '@/almanac/types'
-import type { LocalDate } from '@/almanac/present'
+import type { DayRecord, LocalDate, MonthCalendar } from '@/almanac'
 import { findMeGoodArr, isSonlessDay, type Purpose } from '@/knowledge'
 import { monthLength } from './birthProfile'
 import { MARRIAGE_MARK } from './monthGrid'

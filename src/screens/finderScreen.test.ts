@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Taekil } from '@/almanac'
+import { Taekil } from '@/taekil'
 import { FinderScreen, parseFilters, parseRange, PAGE_SIZE } from './finderScreen'
 import { testDeps } from './testDeps'
 

@@ -1,11 +1,11 @@
-import { Taekil } from '@/almanac'
-import type { LocalDate } from '@/almanac/present'
+import type { LocalDate } from '@/almanac'
 import { awardAlt, awardNumber, awardPicture, categoryTitle, MARRIAGE_PURPOSE, MOVING_PURPOSE, toPurpose, type AwardNumber, type Purpose } from '@/knowledge'
-import type { SettingKey } from '@/shell/settings'
-import type { ScreenDeps } from '@/shell/services'
-import { valuesInYear } from './birthProfile'
+import type { SettingKey } from '@/platform/settings'
+import type { ScreenDeps } from '@/shell/screenDeps'
+import { Taekil } from '@/taekil'
 import { POPOVER_PURPOSES } from './calendarTab'
 import { dayLabel, lunarDateText, namesOnce } from './dayWords'
+import { storedPerson } from './personTab'
 import {
   DEFAULT_SPAN,
   findDays,
@@ -22,6 +22,9 @@ import {
 
 /** The tab a finder belongs to: the calendar, marriage or moving tab. */
 export type FinderTab = 'intro' | 'dash' | 'isa'
+
+/** The finder screens' states, one in each of those tabs. */
+export type FinderState = 'tab.intro-find' | 'tab.dash-find' | 'tab.isa-find'
 
 /** Rows shown at first and added by each "더 보기". */
 export const PAGE_SIZE = 20
@@ -151,10 +154,10 @@ export class FinderScreen {
     this.today = deps.clock.today()
     this.filterNames = TAB_FILTERS[tab]
     this.purpose = tab === 'dash' ? MARRIAGE_PURPOSE : tab === 'isa' ? MOVING_PURPOSE : toPurpose(s.get('category'))
-    const [info, nai, tti] = tab === 'dash' ? ['birthinfo', 'nai', 'tti_num'] as const : ['birthinfoIsa', 'naiIsa', 'tti_numIsa'] as const
-    this.profile = tab === 'intro' ? null : s.get(info) || null
-    const profile = this.profile
-    this.ageIn = profile ? (year) => valuesInYear(profile, s.get(nai), s.get(tti), year).nai ?? 0 : () => 0
+    // Without a profile no age rule applies, as on the month calendars.
+    const person = this.purpose === MARRIAGE_PURPOSE || this.purpose === MOVING_PURPOSE ? storedPerson(s, this.purpose) : null
+    this.profile = person?.text ?? null
+    this.ageIn = person ? (year) => person.ageIn(year) ?? 0 : () => 0
     const keys = FINDER_KEYS[tab]
     this.range = parseRange(s.get(keys.range), this.presentMonth) ?? { span: DEFAULT_SPAN }
     this.filters = parseFilters(s.get(keys.filters), this.filterNames)

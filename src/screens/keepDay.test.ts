@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import ICAL from 'ical.js'
-import { Taekil } from '@/almanac'
+import { Taekil } from '@/taekil'
 import { findMeGoodArr, type Purpose } from '@/knowledge'
 import type { ShareOutcome, Sharing } from '@/platform/sharing'
 import { calendarFile, DayKeeper, keptFileName, shareText, type KeptDay } from './keepDay'

@@ -1,5 +1,5 @@
 import ical from 'ical-generator'
-import type { DayRecord } from '@/almanac/types'
+import type { DayRecord } from '@/almanac'
 import { categoryTitle, MARRIAGE_PURPOSE, MOVING_PURPOSE, type Purpose } from '@/knowledge'
 import type { Sharing } from '@/platform/sharing'
 import { dayLabel, lunarDateText, namesOnce } from './dayWords'

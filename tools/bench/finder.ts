@@ -1,8 +1,10 @@
 // Speed of the finder: a 12-month search with its month builds, against the literal approach of
 // building every month with the day-by-day lunar walk, measured in the same run.
 import { calculateDateByWalk } from '@/almanac/lunarWalk'
-import { Taekil, buildMonth } from '@/almanac/monthBuilder'
+import { buildMonth } from '@/almanac/monthBuilder'
+import { getGilil } from '@/knowledge'
 import { findDays, NO_FILTERS, rangeOf, type BuildMonth, type FinderFilters, type FinderQuery } from '@/screens/findDays'
+import { Taekil } from '@/taekil'
 
 const now = () => performance.now()
 const median = (xs: number[]) => {
@@ -15,7 +17,7 @@ let sink = 0
 
 const fast: BuildMonth = (year, month, nai) => Taekil.Gilil(year, month, nai, 0)
 const walk = (y: number, m: number, d: number) => calculateDateByWalk(y, m, d, 1, 0)
-const literal: BuildMonth = (year, month, nai) => buildMonth(year, month + 1, nai, walk)
+const literal: BuildMonth = (year, month, nai) => buildMonth(year, month + 1, nai, getGilil, walk)
 
 /** Median time of one search in ms, over `rounds` timings of `reps` searches each. */
 function perSearch(query: FinderQuery, build: BuildMonth, reps: number, rounds: number): number {

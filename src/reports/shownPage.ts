@@ -1,0 +1,129 @@
+import DOMPurify, { type Config } from 'dompurify'
+import { isItemId, type ItemId } from './items'
+
+/** The only things a service page shown inside a screen can make the app do. */
+export interface PageActions {
+  move(itemId: ItemId): void
+  modal(command: 'show' | 'hide'): void
+  sopenurl(address: string, readerMode: boolean): void
+}
+
+/** The attributes through which a page asks for an action (see docs/report-service.md). */
+export const ACTION_ATTRIBUTES = ['data-action', 'data-item', 'data-url', 'data-reader'] as const
+
+const PURIFY_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
+  // Nothing that runs, embeds, submits, navigates or changes the document's base survives.
+  FORBID_TAGS: [
+    'script',
+    'noscript',
+    'form',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'portal',
+    'base',
+    'link',
+    'meta',
+    'audio',
+    'video',
+    'source',
+    'track',
+  ],
+  FORBID_ATTR: ['href', 'xlink:href', 'action', 'formaction', 'target', 'ping', 'srcdoc'],
+  ALLOW_DATA_ATTR: false,
+  ADD_ATTR: [...ACTION_ATTRIBUTES],
+  // A leading <style> would otherwise be hoisted into a head and lost.
+  FORCE_BODY: true,
+  RETURN_DOM_FRAGMENT: true,
+}
+
+export function sanitizePage(html: string): DocumentFragment {
+  return DOMPurify.sanitize(html, PURIFY_CONFIG) ?? document.createDocumentFragment()
+}
+
+/**
+ * The address of a page that may be shown inside a screen, made absolute, or
+ * null: only the app's own files and addresses below `serviceBase` + "/".
+ */
+export function showableAddress(address: string, serviceBase: string | null, appBase: string): string | null {
+  let url: URL
+  let app: URL
+  try {
+    app = new URL('.', appBase)
+    url = new URL(address, app)
+  } catch {
+    return null
+  }
+  if (url.username || url.password) return null
+  if (url.origin === app.origin && url.pathname.startsWith(app.pathname)) return url.href
+  if (serviceBase !== null && url.href.startsWith(`${serviceBase}/`)) return url.href
+  return null
+}
+
+/**
+ * Whether `sopenurl` may open an address: https without a user name or
+ * password. The service's own addresses pass too, as its base was checked at
+ * build time (http there only for the local machine).
+ */
+function openable(url: URL, serviceBase: string | null): boolean {
+  if (url.username || url.password) return false
+  return url.protocol === 'https:' || (serviceBase !== null && url.href.startsWith(`${serviceBase}/`))
+}
+
+function actionOf(el: Element, serviceBase: string | null, actions: PageActions): (() => void) | null {
+  switch (el.getAttribute('data-action')) {
+    case 'move': {
+      const item = el.getAttribute('data-item')
+      return isItemId(item) ? () => actions.move(item) : null
+    }
+    case 'modal.show':
+      return () => actions.modal('show')
+    case 'modal.hide':
+      return () => actions.modal('hide')
+    case 'sopenurl': {
+      const address = el.getAttribute('data-url')?.trim()
+      if (!address) return null
+      let url: URL
+      try {
+        url = new URL(address, serviceBase ? `${serviceBase}/` : undefined)
+      } catch {
+        return null
+      }
+      if (!openable(url, serviceBase)) return null
+      const reader = el.getAttribute('data-reader') === 'true'
+      return () => actions.sopenurl(url.href, reader)
+    }
+    default:
+      return null
+  }
+}
+
+/**
+ * Shows a sanitized service page inside `host`, in a shadow root of its own so
+ * the page's styles stay inside it, and wires the declared actions. Every
+ * other tap inside the page does nothing. Returns a function that empties the
+ * area again.
+ */
+export function showPage(host: HTMLElement, html: string, serviceBase: string | null, actions: PageActions): () => void {
+  // The page's own CSS can reach the element its shadow hangs on, so that
+  // element sits inside a wrapper it cannot reach, which keeps fixed-position
+  // content from covering the rest of the app.
+  host.style.contain = 'content'
+  host.style.overflow = 'hidden'
+  const inner = document.createElement('div')
+  const root = inner.attachShadow({ mode: 'open' })
+  root.append(sanitizePage(html))
+  const onClick = (event: Event) => {
+    event.preventDefault()
+    const target = event.target instanceof Element ? event.target.closest('[data-action]') : null
+    if (target && root.contains(target)) actionOf(target, serviceBase, actions)?.()
+  }
+  root.addEventListener('click', onClick)
+  host.replaceChildren(inner)
+  return () => {
+    root.removeEventListener('click', onClick)
+    inner.remove()
+  }
+}
