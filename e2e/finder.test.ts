@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import ICAL from 'ical.js'
+import { weekdayWords } from '@/almanac'
 import { Taekil } from '@/taekil'
 import { findDays, NO_FILTERS, rangeOf } from '@/screens/findDays'
 import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
@@ -27,12 +28,11 @@ async function calendarFinder(settings?: Record<string, string>): Promise<Page> 
 }
 
 /** What a row's accessible name should read, from the almanac itself. */
-const weekday = { 일: '일요일', 월: '월요일', 화: '화요일', 수: '수요일', 목: '목요일', 금: '금요일', 토: '토요일' } as const
 function expectedNames(purpose: 0, filters = NO_FILTERS, span: 1 | 3 | 6 | 12 = 3): string[] {
   const found = findDays({ purpose, ageIn: () => 0, range: rangeOf({ span }, TODAY), filters }, Taekil.Gilil)
   return found.map(({ record: r, count }) =>
     [
-      `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${weekday[r.daysDates]}`,
+      `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`,
       ...r.holidays,
       `음력 ${r.lunarLeap ? '윤' : ''}${r.lunarMonth}월 ${r.lunarDay}일`,
       `길일 ${count}개`,

@@ -1,6 +1,15 @@
 import { weekdayWords, type DayRecord } from '@/almanac'
 
 /**
+ * A day's date with its weekday, as headings and rows show it.
+ *
+ * @example dayHeading(record of 17 April 2025) // '2025년 4월 17일 (목)'
+ */
+export function dayHeading(r: Pick<DayRecord, 'yearNo' | 'monthNo' | 'daysNo' | 'daysDates'>): string {
+  return `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 (${r.daysDates})`
+}
+
+/**
  * A day's date with its weekday in full, as read aloud.
  *
  * @example dayLabel(record of 9 January 2027) // '2027년 1월 9일 토요일'

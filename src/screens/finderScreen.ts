@@ -4,7 +4,7 @@ import type { SettingKey } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { Taekil } from '@/taekil'
 import { POPOVER_PURPOSES } from './calendarTab'
-import { dayLabel, lunarDateText, namesOnce } from './dayWords'
+import { dayHeading, dayLabel, lunarDateText, namesOnce } from './dayWords'
 import { storedPerson } from './personTab'
 import {
   DEFAULT_SPAN,
@@ -303,7 +303,7 @@ function rowOf(found: FoundDay): FinderRow {
   const rest = names.length - ROW_NAMES
   return {
     key: `${r.yearNo}-${r.monthNo}-${r.daysNo}`,
-    date: `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 (${r.daysDates})`,
+    date: dayHeading(r),
     lunar,
     holidays: r.holidays.join(' · '),
     award: awardNumber(found.count),
