@@ -70,7 +70,7 @@ describe('finder screen', () => {
   it('the marriage finder reads the bride\'s age for the year of each day and opens the marriage day detail', async () => {
     const { deps, entered } = await testDeps(NOW, BRIDE)
     const f = new FinderScreen('dash', deps)
-    expect([f.purpose, f.profile]).toEqual([100, '1996년 3월 10일'])
+    expect([f.purpose, f.profileLine, f.picture]).toEqual([100, '신부 1996년 3월 10일', 'img/gilImg/icons8-bride.png'])
     const years = new Set(f.results.map((d) => d.record.yearNo))
     expect([...years].sort()).toEqual([2025, 2026])
     for (const { record: r } of f.results) expect(r).toEqual(Taekil.Gilil(r.yearNo, r.monthNo - 1, r.yearNo - 1996 + 1, 100)[r.daysNo - 1])

@@ -1,11 +1,23 @@
 import type { LocalDate } from '@/almanac'
-import { awardAlt, awardNumber, awardPicture, categoryTitle, MARRIAGE_PURPOSE, MOVING_PURPOSE, toPurpose, type AwardNumber, type Purpose } from '@/knowledge'
+import {
+  awardAlt,
+  awardNumber,
+  awardPicture,
+  categoryTitle,
+  gilImgPath,
+  MARRIAGE_PURPOSE,
+  MOVING_PURPOSE,
+  purposeIcon,
+  toPurpose,
+  type AwardNumber,
+  type Purpose,
+} from '@/knowledge'
 import type { SettingKey } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { Taekil } from '@/taekil'
 import { POPOVER_PURPOSES } from './calendarTab'
 import { dayHeading, dayLabel, lunarDateText, namesOnce } from './dayWords'
-import { storedPerson } from './personTab'
+import { profileIcon, storedPerson, type StoredPerson } from './personTab'
 import {
   DEFAULT_SPAN,
   findDays,
@@ -142,8 +154,8 @@ export class FinderScreen {
   shown = PAGE_SIZE
   readonly today: LocalDate
   readonly filterNames: readonly FilterName[]
-  /** The stored profile text of the marriage or moving finder, or null. */
-  readonly profile: string | null
+  /** The stored profile of the marriage or moving finder, or null. */
+  readonly person: StoredPerson | null
   private readonly ageIn: (year: number) => number
 
   constructor(
@@ -156,7 +168,7 @@ export class FinderScreen {
     this.purpose = tab === 'dash' ? MARRIAGE_PURPOSE : tab === 'isa' ? MOVING_PURPOSE : toPurpose(s.get('category'))
     // Without a profile no age rule applies, as on the month calendars.
     const person = this.purpose === MARRIAGE_PURPOSE || this.purpose === MOVING_PURPOSE ? storedPerson(s, this.purpose) : null
-    this.profile = person?.text ?? null
+    this.person = person
     this.ageIn = person ? (year) => person.ageIn(year) ?? 0 : () => 0
     const keys = FINDER_KEYS[tab]
     this.range = parseRange(s.get(keys.range), this.presentMonth) ?? { span: DEFAULT_SPAN }
@@ -171,6 +183,18 @@ export class FinderScreen {
   /** The calendar finder's purposes in the popover's order; none for the fixed finders. */
   get purposeChoices(): readonly { purpose: Purpose; title: string }[] {
     return this.tab === 'intro' ? POPOVER_PURPOSES.map((purpose) => ({ purpose, title: categoryTitle(purpose)! })) : []
+  }
+
+  /** The purpose's icon on the calendar finder; the bride, or the household head's picture, on the others. */
+  get picture(): string {
+    const p = this.purpose
+    return gilImgPath(p === MARRIAGE_PURPOSE || p === MOVING_PURPOSE ? profileIcon(p, this.person?.sex ?? null) : purposeIcon(p))
+  }
+
+  /** Whose age the days are found for, e.g. "신부 1996년 3월 10일"; empty without a profile. */
+  get profileLine(): string {
+    if (!this.person) return ''
+    return `${this.purpose === MARRIAGE_PURPOSE ? '신부' : '가장'} ${this.person.text.trim()}`
   }
 
   get purposeTitle(): string {

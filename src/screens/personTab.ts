@@ -61,10 +61,16 @@ const KINDS: Record<PersonPurpose, PersonKind> = {
 /** The finder of the marriage tab and of the moving tab. */
 export const FINDER_STATES = { [MARRIAGE_PURPOSE]: 'tab.dash-find', [MOVING_PURPOSE]: 'tab.isa-find' } as const
 
-/** A stored profile: its text, and the age (Korean count) it gives in any year. */
+/** A stored profile: its text, the stored sex (moving only), and the age (Korean count) it gives in any year. */
 export interface StoredPerson {
   text: string
+  sex: string | null
   ageIn(year: number): number | null
+}
+
+/** The bride, or for the moving tab the groom unless the sex is a woman's (also without a profile). */
+export function profileIcon(purpose: PersonPurpose, sex: string | null): string {
+  return purpose === MARRIAGE_PURPOSE || sex === FEMALE_SEX ? BRIDE_ICON : GROOM_ICON
 }
 
 /**
@@ -76,7 +82,7 @@ export function storedPerson(settings: Pick<Settings, 'get'>, purpose: PersonPur
   const text = settings.get(k.birthinfo)
   if (!text) return null
   const nai = settings.get(k.nai)
-  return { text, ageIn: (year) => valuesInYear(text, nai, null, year).nai }
+  return { text, sex: k.sex && settings.get(k.sex), ageIn: (year) => valuesInYear(text, nai, null, year).nai }
 }
 
 /** The purpose whose tab a state is. */
@@ -171,9 +177,8 @@ export class PersonTab {
     return this.purpose !== MARRIAGE_PURPOSE && this.hasProfile ? MOVING_LINES : []
   }
 
-  /** The bride, or for the moving tab the groom unless the stored sex is a woman's (also without a profile). */
   get profileImg(): string {
-    return this.purpose === MARRIAGE_PURPOSE || this.sex === FEMALE_SEX ? BRIDE_ICON : GROOM_ICON
+    return profileIcon(this.purpose, this.sex)
   }
 
   get profileSrc(): string {
