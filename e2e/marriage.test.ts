@@ -91,7 +91,7 @@ describe('marriage tab', () => {
     expect(await year(page).innerText()).toBe('2025년')
     expect(await stored(page, ['birthinfo', 'nai', 'tti', 'tti_num'])).toEqual({ birthinfo: '1988년 3월 2일', nai: '38', tti: '辰', tti_num: '4' })
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
-    expect(await hint(page).innerText()).toBe('하트의 수가 많은 날은 신부의 생년월일을 기준으로 결혼하기 좋은 날입니다.')
+    expect(await hint(page).innerText()).toBe('하트가 많은 달일수록 신부의 생년월일로 보아 결혼하기 좋은 달입니다.')
     await page.reload()
     await settled(page)
     await expect.poll(() => profile(page).innerText()).toBe('1988년 3월 2일')
@@ -148,7 +148,7 @@ describe('marriage month calendar and day detail', () => {
     expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('결혼에 좋은 날')
     expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
       '- 결혼 택일 달력에서 형광색 표시는 결혼식에 가장 길한 날로 알려진 "음양부장길일"을 나타냅니다.',
-      '- 길일들이 많이 겹칠 수록 좋은 날입니다.',
+      '- 길일이 많이 겹칠수록 좋은 날입니다.',
       '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
     ])
 

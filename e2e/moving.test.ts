@@ -69,8 +69,8 @@ describe('moving tab', () => {
     expect(await picture(page).getAttribute('src')).toBe(`img/isa/${direction}.png`)
     expect(await picture(page).getAttribute('alt')).toBe(directionAlt(direction))
     expect(await screen(page).locator('.direction p').allInnerTexts()).toEqual([
-      '올해의 이사 방위는 현재 사는 곳을 기준으로 초록색 방향이 좋습니다.',
-      '좋은 방위를 확인하셨다면 월을 선택하시고 좋은 날을 찾아 보세요.',
+      '2025년의 이사 방위는 현재 사는 곳을 기준으로 초록색으로 표시된 방향이 좋습니다.',
+      '좋은 방위를 확인하셨다면 아래에서 달을 골라 좋은 날을 찾아보세요.',
     ])
     await page.reload()
     await settled(page)
@@ -129,7 +129,7 @@ describe('moving month calendar and day detail', () => {
     expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
       '- 형광색 표시된 날은 "손없는 날"입니다.',
       '- 이삿날 손이 있는 방향으로 이사를 하지 않는다면 "손없는 날"만 택할 필요는 없습니다.',
-      '- 길일들이 많이 겹칠 수록 좋은 날입니다.',
+      '- 길일이 많이 겹칠수록 좋은 날입니다.',
       '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
     ])
     await page.context().close()

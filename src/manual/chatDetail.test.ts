@@ -54,7 +54,7 @@ describe('showimg', () => {
 describe('tooltipcontent', () => {
   it.each([
     ['icons8-agreement.png', '계약'],
-    ['icons8-corgi.png', '애완동물 입양'],
+    ['icons8-corgi.png', '반려동물 입양'],
     ['icons8-unknown.png', ''],
   ])('%s shows %j', (file, text) => {
     expect(ctrl.tooltipcontent(file)).toBe(text)
@@ -103,7 +103,7 @@ describe('cards', () => {
     const cards = ctrl.purposeCards()
     expect(cards.map((c) => c.word)).toEqual(['행사', '제출', '회의', '구인', '수리', '결혼', '계약', '여행', '매사', '이사', '입양'])
     const adoption = cards.at(-1)!
-    expect(adoption.icon).toEqual({ file: 'icons8-corgi.png', src: 'img/gilImg/icons8-corgi.png', alt: '애완동물 입양' })
+    expect(adoption.icon).toEqual({ file: 'icons8-corgi.png', src: 'img/gilImg/icons8-corgi.png', alt: '반려동물 입양' })
     expect(adoption.title).toBe('동물 입양에 좋은 날')
     expect(adoption.caption).toBe(Gilildata.gilcaption()['입양']![1])
     expect(adoption.names).toEqual(['월덕일', '천덕일', '동물입양길일'])

@@ -22,7 +22,7 @@ describe('day detail', () => {
     expect(zero.allHeader).toBe('오늘의 모든 길일 정보(3)')
     const adoption = new DayDetail(record, 8)
     expect([adoption.count, adoption.boxes, adoption.meanings]).toEqual([0, [], []])
-    expect(adoption.emptyBox.icons[0]!.tooltip).toBe('쉬는 날')
+    expect(adoption.emptyBox.icons[0]!.tooltip).toBe('맞는 길일 없음')
   })
 
   it('opens at most one card, and a second tap on the open one closes it', () => {

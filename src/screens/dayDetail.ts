@@ -91,7 +91,7 @@ export class DayDetail {
     this.iconSrc = gilImgPath(purposeIcon(this.purpose))
     this.matching = findArr(record.daysGoods, this.purpose)
     this.boxes = this.matching.map((name) => ({ name, icons: iconsOf(name).map(iconOf) }))
-    this.emptyBox = { name: '길일 정보가 없습니다.', icons: [{ src: gilImgPath(SLEEP_ICON), tooltip: '쉬는 날', alt: '쉬는 날' }] }
+    this.emptyBox = { name: '길일 정보가 없습니다.', icons: [iconOf(SLEEP_ICON)] }
     this.meanings = this.matching.map((name) => ({ name, meaning: meaningOf(name) }))
     this.allMeanings = record.daysGoods.map((name) => ({ name, meaning: meaningOf(name) }))
     const lucky = luckyElements(record.daysGans, record.monthJis)

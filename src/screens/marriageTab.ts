@@ -7,7 +7,7 @@ import { birthText, profileOf, stepZodiac, valuesInYear } from './birthProfile'
 /** The newest birth year the bride's form offers. */
 export const BRIDE_NEWEST_YEAR = 2020
 
-export const MARRIAGE_HINT_SET = '하트의 수가 많은 날은 신부의 생년월일을 기준으로 결혼하기 좋은 날입니다.'
+export const MARRIAGE_HINT_SET = '하트가 많은 달일수록 신부의 생년월일로 보아 결혼하기 좋은 달입니다.'
 export const MARRIAGE_HINT_UNSET = '신부의 생년월일을 설정하시면 결혼하기 좋은 달이 표시됩니다.'
 
 export interface MonthBox {

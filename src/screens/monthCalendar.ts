@@ -14,7 +14,7 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
     title: '결혼에 좋은 날',
     notes: [
       `- 결혼 택일 달력에서 형광색 표시는 결혼식에 가장 길한 날로 알려진 "${MARRIAGE_MARK}"을 나타냅니다.`,
-      '- 길일들이 많이 겹칠 수록 좋은 날입니다.',
+      '- 길일이 많이 겹칠수록 좋은 날입니다.',
       '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
     ],
   },
@@ -23,7 +23,7 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
     notes: [
       `- 형광색 표시된 날은 ${SONLESS}입니다.`,
       `- 이삿날 손이 있는 방향으로 이사를 하지 않는다면 ${SONLESS}만 택할 필요는 없습니다.`,
-      '- 길일들이 많이 겹칠 수록 좋은 날입니다.',
+      '- 길일이 많이 겹칠수록 좋은 날입니다.',
       '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
     ],
   },

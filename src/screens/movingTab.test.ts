@@ -39,6 +39,8 @@ describe('moving tab', () => {
     }
     expect(seen).toEqual([7, 8, 9, 1, 2, 3, 4, 5, 6, 7])
     expect([tab.isaYear, tab.naiIsa]).toEqual([2034, 70])
+    // The lines under the picture name the year whose directions it shows.
+    expect(tab.directionLines[0]).toBe('2034년의 이사 방위는 현재 사는 곳을 기준으로 초록색으로 표시된 방향이 좋습니다.')
     tab.openMonth(4)
     expect(entered.at(-1)!.params).toEqual({ year: 2034, month: 4, nai: 70, sex: null })
     tab.getPresIY()

@@ -8,10 +8,13 @@ import { monthBoxTexts, type MonthBox } from './marriageTab'
 /** The newest birth year the household head's form offers. */
 export const HEAD_NEWEST_YEAR = 2021
 
-export const MOVING_LINES = [
-  '올해의 이사 방위는 현재 사는 곳을 기준으로 초록색 방향이 좋습니다.',
-  '좋은 방위를 확인하셨다면 월을 선택하시고 좋은 날을 찾아 보세요.',
-] as const
+/** The lines under the direction picture; the directions belong to the displayed year. */
+export function movingLines(year: number): readonly string[] {
+  return [
+    `${year}년의 이사 방위는 현재 사는 곳을 기준으로 초록색으로 표시된 방향이 좋습니다.`,
+    '좋은 방위를 확인하셨다면 아래에서 달을 골라 좋은 날을 찾아보세요.',
+  ]
+}
 export const MOVING_HINT_UNSET = '가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.'
 
 /**
@@ -58,6 +61,10 @@ export class MovingTab {
 
   get directionAlt(): string {
     return this.direction === null ? '' : directionAlt(this.direction)
+  }
+
+  get directionLines(): readonly string[] {
+    return movingLines(this.isaYear)
   }
 
   get months(): MonthBox[] {
