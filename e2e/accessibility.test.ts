@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import axe from 'axe-core'
-import { catalogPage, itemPage } from '../tools/report-service/pages.mjs'
 import { address, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
-import { APP_URL, SERVICE_BASE } from './ports'
+import { ownService } from './ownService'
 
 let browser: Browser
 beforeAll(async () => {
@@ -78,25 +77,9 @@ const SCREENS: readonly Screen[] = [
   { name: 'the report form', address: '/tab/report', open: openReportForm },
 ]
 
-/**
- * Serves the service's pages to this context alone, so that the report
- * tests switching the shared stand-in to failures cannot change what is checked here.
- */
-async function servePages(context: BrowserContext): Promise<void> {
-  const origin = new URL(APP_URL).origin
-  await context.route(`${SERVICE_BASE}/app/*.html`, (route) => {
-    const item = /\/app\/(item[124])_c\.html$/.exec(route.request().url())?.[1] as 'item1' | 'item2' | 'item4' | undefined
-    return route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      headers: { 'Access-Control-Allow-Origin': origin },
-      body: item ? itemPage(item) : catalogPage(),
-    })
-  })
-}
-
 async function show(screen: Screen, options: { width?: number } = {}): Promise<Page> {
   const context = await phoneContext(browser, { now: NOW, settings: PROFILES, width: options.width })
-  await servePages(context)
+  await ownService(context)
   const page = await openApp(context, screen.address)
   await settled(page)
   await screen.open?.(page)
