@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import axe from 'axe-core'
 import { address, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
 import { ownService } from './ownService'

@@ -57,7 +57,7 @@ describe('marriage tab', () => {
   })
 
   it('keeps the set button disabled until month and day are chosen; "닫기" stores nothing', async () => {
-    const page = await marriageTab(BRIDE_1988)
+    const page = await marriageTab()
     await openBirthForm(page, '신부 생년월일 설정')
     expect(await openForm(page).locator('.intro').innerText()).toBe('신부의 생년월일(양력)을 입력해 주세요.')
     expect(await shownChoices(page)).toEqual(['1988년', '선택하세요', '선택하세요'])
@@ -69,11 +69,19 @@ describe('marriage tab', () => {
     await setButton(page).click({ force: true })
     expect(await openForm(page).count()).toBe(1)
     await leaveForm(page, '닫기')
-    expect(await profile(page).innerText()).toBe('1988년 5월 3일')
-    expect(await stored(page, ['birthinfo', 'nai'])).toEqual({ birthinfo: '1988년 5월 3일', nai: '38' })
+    expect(await profile(page).innerText()).toBe('')
+    expect(await stored(page, ['birthinfo', 'nai'])).toEqual({ birthinfo: null, nai: null })
     // Opened again, the form shows the last choices.
     await openBirthForm(page, '신부 생년월일 설정')
     expect(await shownChoices(page)).toEqual(['1990년', '7월', '선택하세요'])
+    await page.context().close()
+  })
+
+  it('opened after a restart, the form shows the stored date', async () => {
+    const page = await marriageTab(BRIDE_1988)
+    await openBirthForm(page, '신부 생년월일 설정')
+    expect(await shownChoices(page)).toEqual(['1988년', '5월', '3일'])
+    await expect.poll(() => setButton(page).isDisabled()).toBe(false)
     await page.context().close()
   })
 

@@ -24,6 +24,12 @@ describe('marriage tab without a profile', () => {
 })
 
 describe('marriage tab with a profile', () => {
+  it('opens its form at the stored date after a restart', async () => {
+    const { deps } = await testDeps(NOW, BRIDE_1988)
+    const form = new MarriageTab(deps).form
+    expect([form.year, form.month, form.day, form.complete]).toEqual([1988, 5, 3, true])
+  })
+
   it('rates the months by the stored index and marks the present month only in the present year', async () => {
     const { deps } = await testDeps(NOW, BRIDE_1988)
     const tab = new MarriageTab(deps)
@@ -99,8 +105,11 @@ describe('storing the bride profile', () => {
     ['no month', null, 3],
     ['no day', 5, null],
   ])('with %s the set does nothing and the profile stays', async (_label, month, day) => {
-    const { deps, backend } = await testDeps(NOW, BRIDE_1988)
+    // A profile stored while the tab lives, so the form is not started at it.
+    const { deps, backend } = await testDeps(NOW)
     const tab = new MarriageTab(deps)
+    await deps.settings.set(BRIDE_1988)
+    tab.getPresHY()
     tab.form.open()
     if (month !== null) tab.form.chooseMonth(month)
     if (day !== null) tab.form.chooseDay(day)

@@ -2,7 +2,7 @@ import { Woljang } from '@/almanac'
 import { getGoodMonth } from '@/knowledge'
 import type { ScreenDeps } from '@/shell/services'
 import { BirthForm } from './birthForm'
-import { birthText, profileOf, stepZodiac, valuesInYear } from './birthProfile'
+import { birthDateOf, birthText, profileOf, stepZodiac, valuesInYear } from './birthProfile'
 
 /** The newest birth year the bride's form offers. */
 export const BRIDE_NEWEST_YEAR = 2020
@@ -50,6 +50,7 @@ export class MarriageTab {
     this.thismonth = deps.clock.today().month - 1
     this.honinYear = this.year
     this.readStored()
+    this.form.startAt(birthDateOf(this.birthinfo))
   }
 
   get hasProfile(): boolean {

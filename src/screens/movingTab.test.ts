@@ -71,6 +71,16 @@ describe('moving tab', () => {
     expect([tab.isaYear, tab.naiIsa, tab.sex, tab.profileImg, tab.direction]).toEqual([2025, 38, '여자', 'icons8-bride.png', 1])
   })
 
+  it.each([
+    // stored profile → the form's choices after a restart
+    [HEAD('여자'), [1965, 11, 2, '여자']],
+    [{ ...HEAD('남자'), birthinfoIsa: '1900년 1월 1일 (남자) ' }, [1988, null, null, null]], // a year the form does not offer
+  ])('opens its form at the stored profile %j', async (settings, choices) => {
+    const { deps } = await testDeps(NOW, settings)
+    const form = new MovingTab(deps).form
+    expect([form.year, form.month, form.day, form.sex]).toEqual(choices)
+  })
+
   it('the form offers 2021 down to 1901 and asks for the sex', async () => {
     const { deps } = await testDeps(NOW)
     const form = new MovingTab(deps).form

@@ -2,7 +2,7 @@ import { Woljang } from '@/almanac'
 import { BRIDE_ICON, directionAlt, directionPicture, FEMALE_SEX, getIsabang, gilImgPath, GROOM_ICON, type DirectionNumber } from '@/knowledge'
 import type { ScreenDeps } from '@/shell/services'
 import { BirthForm } from './birthForm'
-import { movingText, profileOf, valuesInYear } from './birthProfile'
+import { birthDateOf, movingText, profileOf, valuesInYear } from './birthProfile'
 import { monthBoxTexts, type MonthBox } from './marriageTab'
 
 /** The newest birth year the household head's form offers. */
@@ -35,6 +35,7 @@ export class MovingTab {
     this.thismonth = deps.clock.today().month - 1
     this.isaYear = this.year
     this.readStored()
+    this.form.startAt(birthDateOf(this.birthinfoIsa), this.sex)
   }
 
   get hasProfile(): boolean {
