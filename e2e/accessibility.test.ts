@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import axe from 'axe-core'
-import { address, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
+import { address, nextFrames, openApp, settled, useBrowser, visibleScreen } from './browser'
 import { ownService } from './ownService'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const phone = useBrowser()
 
 // 15 December 2025, 10:00 in Seoul; both profiles stored, so every card of the tabs shows.
 const NOW = new Date('2025-12-15T01:00:00Z')
@@ -78,7 +72,7 @@ const SCREENS: readonly Screen[] = [
 ]
 
 async function show(screen: Screen, options: { width?: number } = {}): Promise<Page> {
-  const context = await phoneContext(browser, { now: NOW, settings: PROFILES, width: options.width })
+  const context = await phone({ now: NOW, settings: PROFILES, width: options.width })
   await ownService(context)
   const page = await openApp(context, screen.address)
   await settled(page)
@@ -134,7 +128,6 @@ describe('accessibility', () => {
   it.each(SCREENS.map((s) => [s.name, s] as const))('axe-core finds no WCAG 2 A/AA violation on %s', async (_name, screen) => {
     const page = await show(screen)
     expect(await axeFindings(page)).toEqual([])
-    await page.context().close()
   })
 
   it.each(SCREENS.map((s) => [s.name, s] as const))('%s reflows at 200 %% text size on a 360 px screen', async (_name, screen) => {
@@ -142,8 +135,8 @@ describe('accessibility', () => {
     // The system text size: every size of the app is in rem.
     await page.evaluate(() => {
       document.documentElement.style.fontSize = '200%'
-      return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     })
+    await nextFrames(page)
     const overflow = await page.evaluate(() => {
       const out: string[] = []
       if (document.documentElement.scrollWidth > innerWidth) out.push(`the page is ${document.documentElement.scrollWidth} px wide`)
@@ -169,6 +162,5 @@ describe('accessibility', () => {
       return out
     })
     expect(overflow).toEqual([])
-    await page.context().close()
   })
 })

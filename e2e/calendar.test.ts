@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { Taekil } from '@/almanac'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { Taekil } from '@/taekil'
 import { findMeGood, findMeGoodArr } from '@/knowledge'
-import { goTo, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
+import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const phone = useBrowser()
 
 // 15 December 2025, 10:00 in Seoul.
 const NOW = new Date('2025-12-15T01:00:00Z')
 
 async function calendar(settings?: Record<string, string>): Promise<Page> {
-  const page = await openApp(await phoneContext(browser, { now: NOW, settings }), '/tab/intro')
+  const page = await openApp(await phone({ now: NOW, settings }), '/tab/intro')
   await settled(page)
   return page
 }
@@ -30,7 +24,7 @@ const popoverClosed = (page: Page) => page.waitForFunction(() => document.queryS
 
 async function choosePurpose(page: Page, title: string) {
   await screen(page).locator('.purpose-button').click()
-  await page.locator('ion-popover ion-item', { hasText: title }).click()
+  await page.locator('ion-popover').getByRole('button', { name: title, exact: true }).click()
   await popoverClosed(page)
   await expect.poll(() => screen(page).locator('.purpose-button').innerText()).toContain(title)
 }
@@ -50,7 +44,6 @@ describe('calendar tab', () => {
     await expect.poll(() => today.count()).toBe(1)
     const count = findMeGood(Taekil.Gilil(2025, 11, 0, 0)[14]!.daysGoods, 0)
     expect(await today.getAttribute('aria-label')).toBe(`12월 15일 월요일, ${count ? `길일 ${count}개` : '길일 없음'}`)
-    await page.context().close()
   })
 
   it('steps across year ends both ways, and "현재" comes back', async () => {
@@ -67,7 +60,6 @@ describe('calendar tab', () => {
     expect(await screen(page).locator('button.day.highlighted').count()).toBe(0)
     await button(page, '현재').click()
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
-    await page.context().close()
   })
 
   it('a purpose change keeps the displayed month, redraws it, and survives a reload', async () => {
@@ -87,7 +79,6 @@ describe('calendar tab', () => {
     await page.locator('ion-tab-bar').waitFor()
     await expect.poll(() => screen(page).locator('.purpose-button').innerText()).toContain('여행')
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
-    await page.context().close()
   })
 
   it('the popover lists the nine purposes in order and closes on a tap outside without a choice', async () => {
@@ -101,7 +92,6 @@ describe('calendar tab', () => {
     await page.touchscreen.tap(360, 760)
     await popoverClosed(page)
     expect(await screen(page).locator('.purpose-button').innerText()).toContain('만사형통')
-    await page.context().close()
   })
 })
 
@@ -128,7 +118,6 @@ describe('day detail', () => {
       '좋은 시간대',
       `오늘의 모든 길일 정보(${r.daysGoods.length})`,
     ])
-    await page.context().close()
   })
 
   it('a name listed twice gives two boxes and two meanings', async () => {
@@ -153,7 +142,6 @@ describe('day detail', () => {
     expect(names).toEqual(findMeGoodArr(found!.daysGoods, 0))
     const meanings = await screen(page).locator('.meanings b').allInnerTexts()
     expect(meanings).toEqual(names)
-    await page.context().close()
   })
 
   it('opens at most one card, shows the hours and the day sentence, and back leads to the calendar', async () => {
@@ -176,9 +164,8 @@ describe('day detail', () => {
     await expect
       .poll(() => screen(page).locator('.all-goods p').first().innerText())
       .toMatch(new RegExp(`^오늘은 ${r.yearGans}${r.yearJis}년 ${r.monthGans}${r.monthJis}월 ${r.daysGans}${r.daysJis}일 \\(음력 ${r.lunarYear}년 ${r.lunarMonth}월 ${r.lunarDay}일\\)입니다\\.`))
-    await goTo(page, screen(page).locator('ion-back-button'), '/tab/intro')
+    await goTo(page, backButton(page), '/tab/intro')
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
-    await page.context().close()
   })
 
   it('switching tabs from the day detail and back shows the detail again', async () => {
@@ -187,8 +174,7 @@ describe('day detail', () => {
     await goTo(page, page.getByTestId('tab-chats'), '/tab/chats')
     await goTo(page, page.getByTestId('tab-intro'), '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toMatch(/^2025년 12월 3일/)
-    await goTo(page, screen(page).locator('ion-back-button'), '/tab/intro')
+    await goTo(page, backButton(page), '/tab/intro')
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
-    await page.context().close()
   })
 })

@@ -2,7 +2,7 @@
 // report tests switching the shared stand-in to failures cannot change what another test sees.
 import type { BrowserContext } from 'playwright-core'
 import { catalogPage, itemPage } from '../tools/report-service/pages.mjs'
-import { APP_URL, SERVICE_BASE } from './ports'
+import { APP_URL, SERVICE_BASE } from './addresses'
 
 const headers = { 'Access-Control-Allow-Origin': new URL(APP_URL).origin }
 

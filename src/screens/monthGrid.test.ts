@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Taekil } from '@/almanac'
-import type { DayRecord } from '@/almanac/types'
+import { Taekil } from '@/taekil'
+import type { DayRecord } from '@/almanac'
 import { makeTable, type DayCell } from './monthGrid'
 
 const NOT_TODAY = { year: 1999, month: 1, day: 1 }

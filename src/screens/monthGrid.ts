@@ -1,10 +1,7 @@
-import type { DayRecord, MonthCalendar, WeekdayName } from '@/almanac/types'
-import type { LocalDate } from '@/almanac/present'
+import { week, weekdayWords, type DayRecord, type LocalDate, type MonthCalendar, type WeekdayName } from '@/almanac'
 import { awardAlt, awardNumber, findMeGood, isSonlessDay, MARRIAGE_PURPOSE, MOVING_PURPOSE, toPurpose, type AwardNumber, type PurposeInput } from '@/knowledge'
 import type { StateName, StateParams } from '@/shell/navigation'
 
-const HEADER: readonly WeekdayName[] = ['일', '월', '화', '수', '목', '금', '토']
-const WEEKDAY_WORDS: Record<WeekdayName, string> = { 일: '일요일', 월: '월요일', 화: '화요일', 수: '수요일', 목: '목요일', 금: '금요일', 토: '토요일' }
 
 /** The day the marriage calendar marks: neither the bride's nor the groom's side overpowers. */
 export const MARRIAGE_MARK = '음양부장길일'
@@ -70,7 +67,7 @@ function isHighlighted(r: DayRecord, purpose: PurposeInput, today: LocalDate): b
  * @example makeTable(Taekil.Gilil(2025, 4, 0, 0), 0, { year: 2025, month: 5, day: 17 }).weeks.length // 6
  */
 export function makeTable(calendar: MonthCalendar, purpose: PurposeInput, today: LocalDate): MonthGrid {
-  const header = HEADER.map((label, i) => ({ label, red: i === 0 || i === 6 }))
+  const header = week.map((label, i) => ({ label, red: i === 0 || i === 6 }))
   const first = calendar[0]
   if (!first) return { header, weeks: [] }
   const { firstDay, lastDay, ttlDates } = first
@@ -86,7 +83,7 @@ export function makeTable(calendar: MonthCalendar, purpose: PurposeInput, today:
       count,
       award: awardNumber(count),
       highlighted: isHighlighted(r, purpose, today),
-      label: `${r.monthNo}월 ${r.daysNo}일 ${WEEKDAY_WORDS[r.daysDates]}, ${awardAlt(count)}`,
+      label: `${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}, ${awardAlt(count)}`,
       tap: tapOf(r, purpose),
     })
     column += 1
