@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { findMeGoodArr, getGoodMonth } from '@/knowledge'
 import { backButton, goTo, settled, useBrowser, visibleScreen } from './browser'
+import { shownNames } from './dayDetail'
 import { button, choose, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownChoices, shownYear, stored } from './personTab'
 
 const phone = useBrowser()
@@ -147,12 +148,12 @@ describe('marriage month calendar and day detail', () => {
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe(`2025년 12월 ${day.daysNo}일 (${day.daysDates})`)
     const matching = findMeGoodArr(day.daysGoods, 100)
     expect(await screen(page).locator('.heading-body h2').innerText()).toBe('결혼')
-    expect(await screen(page).locator('.heading-body p').innerText()).toBe(`결혼 관련 오늘의 길일 정보는 ${matching.length}건입니다.`)
-    expect(await screen(page).locator('.box .box-name').allInnerTexts()).toEqual(matching.length > 0 ? matching : ['길일 정보가 없습니다.'])
+    expect(await screen(page).locator('.heading-body p').innerText()).toBe(`이날의 결혼 관련 길일은 ${matching.length}개입니다.`)
+    expect(await screen(page).locator('.box .box-name').allInnerTexts()).toEqual(matching.length > 0 ? shownNames(matching) : ['길일 정보가 없습니다.'])
     const all = screen(page).locator('.fold-header[data-group="infotoday"]')
-    expect(await all.innerText()).toBe(`오늘의 모든 길일 정보(${day.daysGoods.length})`)
+    expect(await all.innerText()).toBe(`이날의 모든 길일(${day.daysGoods.length})`)
     await all.click()
-    await expect.poll(() => screen(page).locator('.all-goods b').allInnerTexts()).toEqual(day.daysGoods)
+    await expect.poll(() => screen(page).locator('.all-goods b').allInnerTexts()).toEqual(shownNames(day.daysGoods))
     expect(day.daysGoods).toContain('생기복덕일')
     await goTo(page, backButton(page), '/tab/dash/month')
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { directionAlt, findMeGoodArr, getIsabang } from '@/knowledge'
 import { backButton, goTo, settled, useBrowser, visibleScreen } from './browser'
+import { shownNames } from './dayDetail'
 import { button, choose, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownYear, stored } from './personTab'
 
 const phone = useBrowser()
@@ -116,18 +117,18 @@ describe('moving month calendar and day detail', () => {
   })
 
   it.each([
-    ['19, a day without the spirit', lunar19, ['오늘은 손없는 날입니다.'], ['오늘은 손이 없는 날이므로 어느 방향으로 이사해도 좋습니다.']],
-    ['11, the spirit in the east', lunar11, ['오늘 손이 있는 방향은 동쪽입니다.'], ['오늘 손이 있는 방향은 동쪽입니다.', '손이 있는 방향으로 이사하지 않으면 택일로 좋습니다.']],
+    ['19, a day without the spirit', lunar19, ['이날은 손없는 날입니다.'], ['어느 방향으로 이사해도 좋습니다.']],
+    ['11, the spirit in the east', lunar11, ['이날 손이 있는 방향은 동쪽입니다.'], ['손이 있는 방향만 피하면 이삿날로 좋습니다.']],
   ])('the detail of lunar day %s', async (_label, day, headLine, advice) => {
     const page = await openDecember()
     await goTo(page, dayButton(page, day.daysNo), '/tab/isa/day')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe(`2025년 12월 ${day.daysNo}일 (${day.daysDates})`)
     const matching = findMeGoodArr(day.daysGoods, 200)
     expect(await screen(page).locator('.heading-body h2').innerText()).toBe('이사')
-    expect(await screen(page).locator('.heading-body p').allInnerTexts()).toEqual([`이사 관련 오늘의 길일 정보는 ${matching.length}건입니다.`, ...headLine])
+    expect(await screen(page).locator('.heading-body p').allInnerTexts()).toEqual([`이날의 이사 관련 길일은 ${matching.length}개입니다.`, ...headLine])
     expect(await screen(page).locator('.heading-icon').getAttribute('src')).toBe('img/gilImg/icons8-truck.png')
     expect(await screen(page).locator('.son p').allInnerTexts()).toEqual(advice)
-    expect(await screen(page).locator('.box .box-name').allInnerTexts()).toEqual(matching.length > 0 ? matching : ['길일 정보가 없습니다.'])
+    expect(await screen(page).locator('.box .box-name').allInnerTexts()).toEqual(matching.length > 0 ? shownNames(matching) : ['길일 정보가 없습니다.'])
     // The paragraph stands between the meanings and the four cards.
     const order = await screen(page)
       .locator('.meanings, .son, .fold')
