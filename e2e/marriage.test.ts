@@ -159,6 +159,25 @@ describe('marriage month calendar and day detail', () => {
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')
   })
 
+  it('"이전" and "다음" step the month across a year end, and a day opened from a stepped month returns to it', async () => {
+    const page = await marriageTab(BRIDE_1988)
+    await goTo(page, screen(page).getByRole('button', { name: /^12월,/ }), '/tab/dash/month')
+    const heading = screen(page).locator('.month-heading')
+    const marked = () => screen(page).locator('button.day.highlighted .number').allInnerTexts()
+    await button(page, '다음').click()
+    await expect.poll(() => heading.innerText()).toBe('2026년 1월')
+    // No today in January; the highlight is the month's 음양부장길일, from a month built for the next year's age.
+    const january = Taekil.Gilil(2026, 0, 39, 100)
+    expect(await marked()).toEqual(january.filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo)))
+    await button(page, '이전').click()
+    await button(page, '이전').click()
+    await expect.poll(() => heading.innerText()).toBe('2025년 11월')
+    await goTo(page, screen(page).getByRole('button', { name: /^11월 3일 / }), '/tab/dash/day')
+    await expect.poll(() => screen(page).locator('.date-heading').innerText()).toMatch(/^2025년 11월 3일 /)
+    await goTo(page, backButton(page), '/tab/dash/month')
+    await expect.poll(() => heading.innerText()).toBe('2025년 11월')
+  })
+
   it('without a profile a month opens built for no age', async () => {
     const page = await marriageTab()
     await button(page, '다음').click()
