@@ -13,3 +13,7 @@ export type { Branch, Stem, WeekdayName } from './types'
 // The present moment.
 export { Woljang, localDateOf } from './present'
 export type { LocalDate } from './present'
+
+// Public holidays, as calendars draw them red.
+export { koreanHolidays, HOLIDAYS_FIRST_YEAR, HOLIDAYS_KNOWN_THROUGH } from './holidays'
+export type { Holiday, HolidayKind } from './types'
