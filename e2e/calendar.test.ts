@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { findMeGood, findMeGoodArr } from '@/knowledge'
+import { pillarText } from '@/almanac'
 import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
+import { shownNames } from './dayDetail'
 
 const phone = useBrowser()
 
@@ -68,7 +70,7 @@ describe('calendar tab', () => {
     await expect.poll(() => heading(page).innerText()).toBe('2026년 1월')
     await choosePurpose(page, '여행')
     expect(await heading(page).innerText()).toBe('2026년 1월')
-    await expect.poll(() => screen(page).locator('.explain-title').innerText()).toBe('여행 의 날')
+    await expect.poll(() => screen(page).locator('.explain-title').innerText()).toBe('여행의 날')
     const expected = Taekil.Gilil(2026, 0, 0, 0).map((d) => `${Math.min(findMeGood(d.daysGoods, 7), 6)}`)
     const shown = await screen(page).locator('button.day img.award').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')!.match(/(\d)\.png$/)![1]))
     expect(shown).toEqual(expected)
@@ -106,21 +108,21 @@ describe('day detail', () => {
     const r = findDay(2025, 11, 8, (g) => g.length === 0)
     await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^12월 ${r.daysNo}일 `) }), '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe(`2025년 12월 ${r.daysNo}일 (${r.daysDates})`)
-    expect(await screen(page).locator('.heading-body p').innerText()).toBe('<동물 입양>관련 오늘의 길일 정보는 0건입니다.')
+    expect(await screen(page).locator('.heading-body p').innerText()).toBe('이날의 동물 입양 관련 길일은 0개입니다.')
     expect(await screen(page).locator('.box').allInnerTexts()).toEqual(['길일 정보가 없습니다.'])
-    await screen(page).getByRole('button', { name: '쉬는 날' }).click()
-    await expect.poll(() => page.locator('ion-popover .tip').innerText()).toBe('쉬는 날')
+    await screen(page).getByRole('button', { name: '맞는 길일 없음' }).click()
+    await expect.poll(() => page.locator('ion-popover .tip').innerText()).toBe('맞는 길일 없음')
     await page.keyboard.press('Escape')
     expect(await screen(page).locator('.meanings').count()).toBe(0)
     expect(await screen(page).locator('.fold-header').allInnerTexts()).toEqual([
       '행운을 부르는 오행: 낮 시간',
       '행운을 부르는 오행: 저녁 시간',
       '좋은 시간대',
-      `오늘의 모든 길일 정보(${r.daysGoods.length})`,
+      `이날의 모든 길일(${r.daysGoods.length})`,
     ])
   })
 
-  it('a name listed twice gives two boxes and two meanings', async () => {
+  it('a name listed twice is shown once with "×2" and counts twice', async () => {
     const page = await calendar()
     // Search forward for a month with a day carrying 옥제사일 twice.
     let year = 2025
@@ -137,11 +139,12 @@ describe('day detail', () => {
     expect(found).not.toBeNull()
     await expect.poll(() => heading(page).innerText()).toBe(`${found!.yearNo}년 ${found!.monthNo}월`)
     await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^${found!.monthNo}월 ${found!.daysNo}일 `) }), '/tab/intro/detail')
+    const matching = findMeGoodArr(found!.daysGoods, 0)
     const names = await screen(page).locator('.box .box-name').allInnerTexts()
-    expect(names.filter((n) => n === '옥제사일')).toHaveLength(2)
-    expect(names).toEqual(findMeGoodArr(found!.daysGoods, 0))
-    const meanings = await screen(page).locator('.meanings b').allInnerTexts()
-    expect(meanings).toEqual(names)
+    expect(names).toContain('옥제사일 ×2')
+    expect(names).toEqual(shownNames(matching))
+    expect(await screen(page).locator('.meanings b').allInnerTexts()).toEqual(names)
+    expect(await screen(page).locator('.heading-body p').innerText()).toBe(`이날의 만사형통 관련 길일은 ${matching.length}개입니다.`)
   })
 
   it('opens at most one card, shows the hours and the day sentence, and back leads to the calendar', async () => {
@@ -163,7 +166,10 @@ describe('day detail', () => {
     const r = Taekil.Gilil(2025, 11, 0, 0)[16]!
     await expect
       .poll(() => screen(page).locator('.all-goods p').first().innerText())
-      .toMatch(new RegExp(`^오늘은 ${r.yearGans}${r.yearJis}년 ${r.monthGans}${r.monthJis}월 ${r.daysGans}${r.daysJis}일 \\(음력 ${r.lunarYear}년 ${r.lunarMonth}월 ${r.lunarDay}일\\)입니다\\.`))
+      .toBe(
+        `이날은 ${pillarText(r.yearGans, r.yearJis)}년 ${pillarText(r.monthGans, r.monthJis)}월 ${pillarText(r.daysGans, r.daysJis)}일, ` +
+          `음력 ${r.lunarYear}년 ${r.lunarMonth}월 ${r.lunarDay}일입니다. 이날에 드는 길일은 모두 ${r.daysGoods.length}개이며 아래와 같습니다. 길일이 많이 겹칠수록 좋습니다.`,
+      )
     await goTo(page, backButton(page), '/tab/intro')
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
   })

@@ -17,7 +17,9 @@ const TODAY = { year: 2025, month: 12, day: 15 }
 const screen = (page: Page) => visibleScreen(page)
 const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true })
 const rows = (page: Page) => screen(page).locator('button.found-row')
-const rowNames = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))
+// A row's name ends with the names it shows; the part before them is what the almanac decides.
+const rowNames = (page: Page) =>
+  rows(page).evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').split(', ').slice(0, -1).join(', ')))
 
 async function calendarFinder(settings?: Record<string, string>): Promise<Page> {
   const page = await openApp(await phone({ now: NOW, settings }), '/tab/intro')

@@ -44,8 +44,8 @@ describe('about page', () => {
       '업무나 일상사에서 좋은 날 찾기',
       '결혼하기 좋은 날 찾기',
       '이사하기 좋은 날 찾기',
-      '그날 그날의 좋은 시간대는',
-      '그날 그날의 좋은 오행은 알아보기',
+      '그날그날의 좋은 시간대',
+      '그날그날의 좋은 오행 알아보기',
     ])
     expect(await screen.locator('h1').innerText()).toBe('앱에 관하여')
     expect(await screen.locator('ion-card').first().innerText()).toContain('천기대요')

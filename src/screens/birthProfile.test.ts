@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { carryOver, koreanAge, movingText, profileOf, readInt, valuesInYear, zodiacIndex } from './birthProfile'
+import { birthDateOf, carryOver, koreanAge, movingText, profileOf, readInt, valuesInYear, zodiacIndex } from './birthProfile'
 
 describe('carry-over of a day beyond the month end', () => {
   it.each([
@@ -66,6 +66,16 @@ describe('stored values in a displayed year', () => {
     ['1988년 5월 3일', '38', '12', 2025, 38, null],
   ])('%s, nai %s, index %s in %i', (birthinfo, nai, tti, year, expectedNai, expectedTti) => {
     expect(valuesInYear(birthinfo, nai, tti, year)).toEqual({ nai: expectedNai, ttiNum: expectedTti })
+  })
+
+  it.each([
+    ['1988년 5월 3일', { year: 1988, month: 5, day: 3 }],
+    ['1965년 11월 2일 (남자) ', { year: 1965, month: 11, day: 2 }],
+    ['1988년 5월', null],
+    ['null', null],
+    [null, null],
+  ])('reads the date of the stored text %j', (text, date) => {
+    expect(birthDateOf(text)).toEqual(date)
   })
 
   it('reads only whole decimal numbers', () => {

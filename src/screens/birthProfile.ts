@@ -85,6 +85,16 @@ export function readInt(text: string | null): number | null {
   return Number(text)
 }
 
+/**
+ * The date a stored birth-date text names, or null where it names none.
+ *
+ * @example birthDateOf('1965년 11월 2일 (남자) ') // { year: 1965, month: 11, day: 2 }
+ */
+export function birthDateOf(text: string | null): BirthDate | null {
+  const m = text?.match(/^\s*(\d{1,4})년 (\d{1,2})월 (\d{1,2})일/)
+  return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : null
+}
+
 /** The birth year at the start of a stored birth-date text, or null. */
 export function birthYearOf(text: string | null): number | null {
   const m = text?.match(/^\s*(\d{1,4})년/)

@@ -17,7 +17,7 @@ export interface PurposeRow {
 export const CALENDAR_NOTES = [
   '- 택일 달력에서 형광색 표시는 오늘을 의미합니다.',
   '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
-  '- 길일들이 많이 겹칠 수록 좋은 날입니다.',
+  '- 길일이 많이 겹칠수록 좋은 날입니다.',
 ] as const
 
 /** The calendar tab: one month of auspicious days for the chosen purpose. */

@@ -20,15 +20,32 @@ export function dayLabel(r: Pick<DayRecord, 'yearNo' | 'monthNo' | 'daysNo' | 'd
 
 /**
  * A day's lunar date as the screens write it, "윤" before the month of a leap
- * month; null for a day outside the lunar tables.
+ * month, with the lunar year where asked; null for a day outside the lunar tables.
  *
- * @example lunarDateText({ lunarMonth: 12, lunarDay: 1, lunarLeap: 0 }) // '음력 12월 1일'
- * @example lunarDateText({ lunarMonth: 6, lunarDay: 1, lunarLeap: 1 }) // '음력 윤6월 1일'
+ * @example lunarDateText({ lunarYear: 2026, lunarMonth: 12, lunarDay: 1, lunarLeap: 0 }) // '음력 12월 1일'
+ * @example lunarDateText({ lunarYear: 2025, lunarMonth: 6, lunarDay: 1, lunarLeap: 1 }, { withYear: true }) // '음력 2025년 윤6월 1일'
  */
-export function lunarDateText(r: Pick<DayRecord, 'lunarMonth' | 'lunarDay' | 'lunarLeap'>): string | null {
-  if (r.lunarMonth === null || r.lunarDay === null) return null
-  return `음력 ${r.lunarLeap === 1 ? '윤' : ''}${r.lunarMonth}월 ${r.lunarDay}일`
+export function lunarDateText(
+  r: Pick<DayRecord, 'lunarYear' | 'lunarMonth' | 'lunarDay' | 'lunarLeap'>,
+  { withYear = false } = {},
+): string | null {
+  if (r.lunarYear === null || r.lunarMonth === null || r.lunarDay === null) return null
+  return `음력 ${withYear ? `${r.lunarYear}년 ` : ''}${r.lunarLeap === 1 ? '윤' : ''}${r.lunarMonth}월 ${r.lunarDay}일`
 }
+
+/**
+ * A day's names each once, in the order they first stand, with how often they stand.
+ *
+ * @example tally(['옥제사일', '황도일', '옥제사일']) // [{ name: '옥제사일', times: 2 }, { name: '황도일', times: 1 }]
+ */
+export function tally(names: readonly string[]): { name: string; times: number }[] {
+  const counts = new Map<string, number>()
+  for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1)
+  return [...counts].map(([name, times]) => ({ name, times }))
+}
+
+/** A name as lists show it, "×2" after one that stands twice. */
+export const nameTimes = (name: string, times: number): string => (times > 1 ? `${name} ×${times}` : name)
 
 /**
  * Names in their first order, each once, a repeated one marked with how often it stands.
@@ -36,7 +53,5 @@ export function lunarDateText(r: Pick<DayRecord, 'lunarMonth' | 'lunarDay' | 'lu
  * @example namesOnce(['옥제사일', '황도일', '옥제사일']) // ['옥제사일 ×2', '황도일']
  */
 export function namesOnce(names: readonly string[]): string[] {
-  const times = new Map<string, number>()
-  for (const name of names) times.set(name, (times.get(name) ?? 0) + 1)
-  return [...times].map(([name, n]) => (n > 1 ? `${name} ×${n}` : name))
+  return tally(names).map(({ name, times }) => nameTimes(name, times))
 }

@@ -83,12 +83,12 @@ describe('finder screen', () => {
     const f = new FinderScreen('isa', deps)
     const row = f.rows.find((r) => r.key === '2027-2-7')!
     expect(row).toMatchObject({
-      date: '2027년 2월 7일 (일)',
+      date: '2027년 2월 7일 일요일',
       lunar: '음력 1월 1일',
       holidays: '설날',
       award: 6,
       names: '옥제사일 ×2 · 사상일 · 상일 외 3개',
-      label: '2027년 2월 7일 일요일, 설날, 음력 1월 1일, 길일 7개',
+      label: '2027년 2월 7일 일요일, 설날, 음력 1월 1일, 길일 7개, 옥제사일 ×2 · 사상일 · 상일 외 3개',
     })
     f.open(row)
     expect(entered[0]!.state).toBe('tab.isa-diary')

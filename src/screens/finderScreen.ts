@@ -16,7 +16,7 @@ import type { SettingKey } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { Taekil } from '@/taekil'
 import { POPOVER_PURPOSES } from './calendarTab'
-import { dayHeading, dayLabel, lunarDateText, namesOnce } from './dayWords'
+import { dayLabel, lunarDateText, namesOnce } from './dayWords'
 import { profileIcon, storedPerson, type StoredPerson } from './personTab'
 import {
   DEFAULT_SPAN,
@@ -325,15 +325,19 @@ function rowOf(found: FoundDay): FinderRow {
   const lunar = lunarDateText(r) ?? ''
   const names = namesOnce(found.matching)
   const rest = names.length - ROW_NAMES
+  const date = dayLabel(r)
+  const holidays = r.holidays.join(', ')
+  const shownNames = names.slice(0, ROW_NAMES).join(' · ') + (rest > 0 ? ` 외 ${rest}개` : '')
   return {
     key: `${r.yearNo}-${r.monthNo}-${r.daysNo}`,
-    date: dayHeading(r),
+    date,
     lunar,
-    holidays: r.holidays.join(' · '),
+    holidays,
     award: awardNumber(found.count),
     awardSrc: awardPicture(awardNumber(found.count)),
-    names: names.slice(0, ROW_NAMES).join(' · ') + (rest > 0 ? ` 외 ${rest}개` : ''),
-    label: [dayLabel(r), ...r.holidays, lunar, awardAlt(found.count)].filter(Boolean).join(', '),
+    names: shownNames,
+    // Every text the row shows stands in its name too, so a spoken command finds it.
+    label: [date, holidays, lunar, awardAlt(found.count), shownNames].filter(Boolean).join(', '),
     found,
   }
 }

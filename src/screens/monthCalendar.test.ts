@@ -37,6 +37,24 @@ describe('marriage and moving month calendars', () => {
     expect(entered[0]!.state).toBe('tab.isa-diary')
   })
 
+  it.each([
+    // from → after the steps: year, month (0..11), age; the age moves with the year only
+    ['"다음" across a New Year', { year: 2025, month: 11, nai: 38 }, [1], [2026, 0, 39]],
+    ['"이전" across a New Year', { year: 2026, month: 0, nai: 39 }, [-1], [2025, 11, 38]],
+    ['"다음" twice within a year', { year: 2025, month: 3, nai: 38 }, [1, 1], [2025, 5, 38]],
+    ['"이전" without a person', { year: 2025, month: 0, nai: null }, [-1], [2024, 11, null]],
+  ] as const)('%s', async (_label, params, steps, [year, month, nai]) => {
+    const { deps } = await testDeps(NOW)
+    const m = new PersonMonth(params, 100, deps)
+    for (const s of steps) {
+      if (s > 0) m.nextmonth()
+      else m.priormonth()
+    }
+    expect([m.year, m.month, m.nai, m.heading]).toEqual([year, month, nai, `${year}년 ${month + 1}월`])
+    expect(m.calendar).toEqual(Taekil.Gilil(year, month, nai ?? 0, 100))
+    expect(cells(m)).toHaveLength(m.calendar.length)
+  })
+
   it('a month outside the builder still gets a heading', async () => {
     const { deps } = await testDeps(NOW)
     const m = new PersonMonth({ year: 10000, month: 0, nai: 0 }, 200, deps)

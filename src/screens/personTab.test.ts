@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getGoodMonth, MARRIAGE_PURPOSE, MOVING_PURPOSE } from '@/knowledge'
-import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MOVING_HINT_UNSET, MOVING_LINES, PersonTab } from './personTab'
+import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MOVING_HINT_UNSET, movingLines, PersonTab } from './personTab'
 import { testDeps } from './testDeps'
 
 // 15 December 2025 in Seoul.
@@ -99,8 +99,11 @@ describe('storing the bride profile', () => {
     ['no month', null, 3],
     ['no day', 5, null],
   ])('with %s the set does nothing and the profile stays', async (_label, month, day) => {
-    const { deps, backend } = await testDeps(NOW, BRIDE_1988)
+    // A profile stored while the tab lives, so the form is not started at it.
+    const { deps, backend } = await testDeps(NOW)
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
+    await deps.settings.set(BRIDE_1988)
+    tab.showPresentYear()
     tab.form.open()
     if (month !== null) tab.form.chooseMonth(month)
     if (day !== null) tab.form.chooseDay(day)
@@ -157,6 +160,8 @@ describe('moving tab', () => {
     }
     expect(seen).toEqual([7, 8, 9, 1, 2, 3, 4, 5, 6, 7])
     expect([tab.shownYear, tab.age]).toEqual([2034, 70])
+    // The lines beside the picture name the year whose directions it shows.
+    expect(tab.directionLines[0]).toBe('2034년의 이사 방위는 현재 사는 곳을 기준으로 초록색으로 표시된 방향이 좋습니다.')
     tab.openMonth(4)
     expect(entered.at(-1)!.params).toEqual({ year: 2034, month: 4, nai: 70, sex: null })
     tab.showPresentYear()
@@ -199,7 +204,7 @@ describe('lines around the month boxes', () => {
     ['the marriage tab without a profile', MARRIAGE_PURPOSE, {}, ['', MARRIAGE_HINT_UNSET, []]],
     ['the marriage tab with one', MARRIAGE_PURPOSE, BRIDE_1988, ['', MARRIAGE_HINT_SET, []]],
     ['the moving tab without a profile', MOVING_PURPOSE, {}, [MOVING_HINT_UNSET, '', []]],
-    ['the moving tab with one', MOVING_PURPOSE, HEAD('남자'), ['', '', MOVING_LINES]],
+    ['the moving tab with one', MOVING_PURPOSE, HEAD('남자'), ['', '', movingLines(2025)]],
   ] as const)('%s', async (_label, purpose, stored, lines) => {
     const { deps } = await testDeps(NOW, stored)
     const tab = new PersonTab(deps, purpose)
@@ -234,5 +239,18 @@ describe('좋은 날 찾기 on the marriage and moving tabs', () => {
     tab.form.chooseDay(3)
     await tab.submitForm()
     expect([tab.hasProfile, entered]).toEqual([true, []])
+  })
+})
+
+describe('the birth-date form after a restart', () => {
+  it.each([
+    // tab, stored profile → the form's year, month, day and sex
+    ['marriage', MARRIAGE_PURPOSE, BRIDE_1988, [1988, 5, 3, null]],
+    ['moving', MOVING_PURPOSE, HEAD('여자'), [1965, 11, 2, '여자']],
+    ['moving, a year the form does not offer', MOVING_PURPOSE, { ...HEAD('남자'), birthinfoIsa: '1900년 1월 1일 (남자) ' }, [1988, null, null, null]],
+  ] as const)('%s: opens at the stored profile', async (_label, purpose, stored, choices) => {
+    const { deps } = await testDeps(NOW, stored)
+    const form = new PersonTab(deps, purpose).form
+    expect([form.year, form.month, form.day, form.sex]).toEqual(choices)
   })
 })

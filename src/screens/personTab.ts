@@ -17,16 +17,19 @@ import {
 import type { SettingKey, Settings } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
-import { birthText, movingText, profileOf, stepZodiac, valuesInYear } from './birthProfile'
+import { birthDateOf, birthText, movingText, profileOf, stepZodiac, valuesInYear } from './birthProfile'
 import { MONTH_STATES } from './monthCalendar'
 
-export const MARRIAGE_HINT_SET = '하트의 수가 많은 날은 신부의 생년월일을 기준으로 결혼하기 좋은 날입니다.'
+export const MARRIAGE_HINT_SET = '하트가 많은 달일수록 신부의 생년월일로 보아 결혼하기 좋은 달입니다.'
 export const MARRIAGE_HINT_UNSET = '신부의 생년월일을 설정하시면 결혼하기 좋은 달이 표시됩니다.'
 
-export const MOVING_LINES = [
-  '올해의 이사 방위는 현재 사는 곳을 기준으로 초록색 방향이 좋습니다.',
-  '좋은 방위를 확인하셨다면 월을 선택하시고 좋은 날을 찾아 보세요.',
-] as const
+/** The lines beside the direction picture; the directions belong to the displayed year. */
+export function movingLines(year: number): readonly string[] {
+  return [
+    `${year}년의 이사 방위는 현재 사는 곳을 기준으로 초록색으로 표시된 방향이 좋습니다.`,
+    '좋은 방위를 확인하셨다면 아래에서 달을 골라 좋은 날을 찾아보세요.',
+  ]
+}
 export const MOVING_HINT_UNSET = '가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.'
 
 /** The tab root of the marriage tab and of the moving tab. */
@@ -146,6 +149,7 @@ export class PersonTab {
     this.presentMonth = deps.clock.today().month - 1
     this.shownYear = this.presentYear
     this.readStored()
+    this.form.startAt(birthDateOf(this.profileText), this.sex)
   }
 
   get hasProfile(): boolean {
@@ -174,7 +178,7 @@ export class PersonTab {
 
   /** The lines beside the direction picture: the moving tab's, once a profile is set. */
   get directionLines(): readonly string[] {
-    return this.purpose !== MARRIAGE_PURPOSE && this.hasProfile ? MOVING_LINES : []
+    return this.purpose !== MARRIAGE_PURPOSE && this.hasProfile ? movingLines(this.shownYear) : []
   }
 
   get profileImg(): string {
