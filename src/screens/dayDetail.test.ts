@@ -9,6 +9,16 @@ describe('day detail', () => {
     expect(detail.daySentence.startsWith('오늘은 乙巳년 庚辰월 丙辰일 (음력 2025년 3월 20일)입니다. ')).toBe(true)
   })
 
+  it.each([
+    ['a leap-month day', [2025, 6, 25], [['lunar', '음력 윤6월 1일']]],
+    ['two holidays and a term', [2025, 4, 5], [['lunar', '음력 4월 8일'], ['holiday', '어린이날'], ['holiday', '부처님오신날'], ['term', '입하']]],
+    ['a plain day', [2025, 3, 17], [['lunar', '음력 3월 20일']]],
+    ['a day outside the lunar table', [2061, 0, 1], []],
+  ] as const)('writes under the date of %s its lunar date, holidays and term', (_label, [year, month, day], notes) => {
+    const detail = new DayDetail(Taekil.Gilil(year, month, 0, 0)[day - 1]!, 0)
+    expect(detail.dateNotes.map((n) => [n.kind, n.text])).toEqual(notes)
+  })
+
   it('leaves the lunar places empty for a day outside the lunar table', () => {
     const detail = new DayDetail(Taekil.Gilil(2061, 0, 0, 0)[0]!, 0)
     expect(detail.daySentence).toMatch(/\(음력 년 월 일\)입니다\./)

@@ -22,6 +22,7 @@ import {
   type PurposeInput,
   type SonDirection,
 } from '@/knowledge'
+import { lunarDateText } from './dayTexts'
 
 /** The four collapsible cards of a day detail. */
 export type DetailGroup = 'oheng' | 'oheng1' | 'times' | 'infotoday'
@@ -50,6 +51,12 @@ export interface HourRow {
   alt: string
 }
 
+/** One part of the line under a day detail's date. */
+export interface DateNote {
+  text: string
+  kind: 'lunar' | 'holiday' | 'term'
+}
+
 export interface ElementPicture {
   src: string
   alt: string
@@ -68,6 +75,8 @@ function iconOf(file: string): DetailIcon {
  */
 export class DayDetail {
   readonly purpose: Purpose
+  /** Under the date: the lunar date (with 윤 in a leap month), the holidays, the solar term. */
+  readonly dateNotes: readonly DateNote[]
   readonly title: string
   readonly iconSrc: string
   /** The record's auspicious days that serve the purpose, in their order, repeats kept. */
@@ -87,6 +96,12 @@ export class DayDetail {
 
   constructor(readonly record: DayRecord, purpose: PurposeInput) {
     this.purpose = toPurpose(purpose)
+    const lunar = lunarDateText(record)
+    this.dateNotes = [
+      ...(lunar ? [{ text: lunar, kind: 'lunar' as const }] : []),
+      ...record.holidays.map((text) => ({ text, kind: 'holiday' as const })),
+      ...(record.solarTerm ? [{ text: record.solarTerm, kind: 'term' as const }] : []),
+    ]
     this.title = categoryTitle(this.purpose) ?? ''
     this.iconSrc = gilImgPath(purposeIcon(this.purpose))
     this.matching = findArr(record.daysGoods, this.purpose)

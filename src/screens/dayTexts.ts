@@ -1,0 +1,45 @@
+import type { DayRecord } from '@/almanac/types'
+
+type LunarFields = Pick<DayRecord, 'lunarMonth' | 'lunarDay' | 'lunarLeap'>
+
+/**
+ * A day's lunar date as a sentence writes it, with 윤 for a leap month; null without a lunar date.
+ *
+ * @example lunarDateText({ lunarMonth: 6, lunarDay: 1, lunarLeap: 1 }) // '음력 윤6월 1일'
+ */
+export function lunarDateText(r: LunarFields): string | null {
+  if (r.lunarMonth === null || r.lunarDay === null) return null
+  return `음력 ${r.lunarLeap === 1 ? '윤' : ''}${r.lunarMonth}월 ${r.lunarDay}일`
+}
+
+/**
+ * The lunar date small under a grid's day number: the day alone, or month and day ("11.1",
+ * "윤6.1" in a leap month) where the grid must say which lunar month it is. Empty without a
+ * lunar date.
+ *
+ * @example lunarCellText({ lunarMonth: 6, lunarDay: 1, lunarLeap: 1 }, true) // '윤6.1'
+ * @example lunarCellText({ lunarMonth: 11, lunarDay: 17, lunarLeap: 0 }, false) // '17'
+ */
+export function lunarCellText(r: LunarFields, withMonth: boolean): string {
+  if (r.lunarMonth === null || r.lunarDay === null) return ''
+  return withMonth ? `${r.lunarLeap === 1 ? '윤' : ''}${r.lunarMonth}.${r.lunarDay}` : String(r.lunarDay)
+}
+
+// Line-break chance without a visible space: the name wraps as 부처님 / 오신날 in a narrow cell.
+const BUDDHA = '부처님\u200b오신날'
+
+/**
+ * A holiday's name as a narrow day cell prints it, at most four syllables on a line: substitute
+ * days as "대체휴일", election days (also an early election's temporary holiday) as "선거일",
+ * other temporary holidays as "임시휴일"; every other name as it is.
+ *
+ * @example holidayShortName('추석 대체공휴일') // '대체휴일'
+ * @example holidayShortName('국회의원선거일') // '선거일'
+ */
+export function holidayShortName(name: string): string {
+  if (name.endsWith('대체공휴일')) return '대체휴일'
+  if (name.includes('선거일')) return '선거일'
+  if (name.endsWith('임시공휴일')) return '임시휴일'
+  if (name === '부처님오신날') return BUDDHA
+  return name
+}
