@@ -22,7 +22,7 @@ import {
   type PurposeInput,
   type SonDirection,
 } from '@/knowledge'
-import { lunarDateText } from './dayTexts'
+import { lunarDateText } from './dayWords'
 
 /** The four collapsible cards of a day detail. */
 export type DetailGroup = 'oheng' | 'oheng1' | 'times' | 'infotoday'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Taekil } from '@/almanac'
 import type { DayRecord } from '@/almanac/types'
 import { makeTable, type DayCell } from './monthGrid'
-import { holidayShortName, lunarCellText, lunarDateText } from './dayTexts'
+import { holidayShortName, lunarCellText, lunarDateText } from './dayWords'
 
 const NOT_TODAY = { year: 1999, month: 1, day: 1 }
 const days = (weeks: ReturnType<typeof makeTable>['weeks']) => weeks.flat().filter((c): c is DayCell => c.kind === 'day')

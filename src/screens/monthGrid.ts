@@ -2,7 +2,7 @@ import type { DayRecord, MonthCalendar, WeekdayName } from '@/almanac/types'
 import type { LocalDate } from '@/almanac/present'
 import { awardAlt, awardNumber, findMeGood, isSonlessDay, MARRIAGE_PURPOSE, MOVING_PURPOSE, toPurpose, type AwardNumber, type PurposeInput } from '@/knowledge'
 import type { StateName, StateParams } from '@/shell/navigation'
-import { holidayShortName, lunarCellText, lunarDateText } from './dayTexts'
+import { holidayShortName, lunarCellText, lunarDateText } from './dayWords'
 
 const HEADER: readonly WeekdayName[] = ['일', '월', '화', '수', '목', '금', '토']
 const WEEKDAY_WORDS: Record<WeekdayName, string> = { 일: '일요일', 월: '월요일', 화: '화요일', 수: '수요일', 목: '목요일', 금: '금요일', 토: '토요일' }
@@ -81,7 +81,7 @@ const HEADER_TONES: readonly DayTone[] = ['red', 'plain', 'plain', 'plain', 'pla
  * lunar date, then the count of the purpose's auspicious days; for 25 December 2025 with
  * three, "12월 25일 목요일, 성탄절, 음력 11월 6일, 길일 3개".
  */
-function dayLabel(r: DayRecord, isToday: boolean, count: number): string {
+function cellLabel(r: DayRecord, isToday: boolean, count: number): string {
   const parts = [`${r.monthNo}월 ${r.daysNo}일 ${WEEKDAY_WORDS[r.daysDates]}`]
   if (isToday) parts.push('오늘')
   parts.push(...r.holidays)
@@ -143,7 +143,7 @@ export function makeTable(calendar: MonthCalendar, purpose: PurposeInput, today:
       highlighted: isHighlighted(r, purpose),
       today: key === todayKey,
       past: key < todayKey,
-      label: dayLabel(r, key === todayKey, count),
+      label: cellLabel(r, key === todayKey, count),
       tap: tapOf(r, purpose),
     })
     column += 1

@@ -3,8 +3,10 @@ import type { DayRecord } from '@/almanac/types'
 type LunarFields = Pick<DayRecord, 'lunarMonth' | 'lunarDay' | 'lunarLeap'>
 
 /**
- * A day's lunar date as a sentence writes it, with 윤 for a leap month; null without a lunar date.
+ * A day's lunar date as the screens write it, "윤" before the month of a leap
+ * month; null for a day outside the lunar tables.
  *
+ * @example lunarDateText({ lunarMonth: 12, lunarDay: 1, lunarLeap: 0 }) // '음력 12월 1일'
  * @example lunarDateText({ lunarMonth: 6, lunarDay: 1, lunarLeap: 1 }) // '음력 윤6월 1일'
  */
 export function lunarDateText(r: LunarFields): string | null {
