@@ -94,11 +94,12 @@ describe('makeTable highlight, today, award and tap', () => {
     [100, 'tab.dash-diary', {}],
     [200, 'tab.isa-diary', {}],
   ])('a day of purpose %s leads to %s with its own copy of the record', (purpose, state, extra) => {
-    const r = record({ daysGoods: ['황도일'] })
+    const r = record({ daysGoods: ['황도일'], holidays: ['어린이날'] })
     const cell = days(makeTable([r], purpose, NOT_TODAY).weeks)[0]!
     expect(cell.tap).toEqual({ state, params: { daily: r, ...extra } })
     expect(cell.tap.params.daily).not.toBe(r)
     expect(cell.tap.params.daily.daysGoods).not.toBe(r.daysGoods)
+    expect(cell.tap.params.daily.holidays).not.toBe(r.holidays)
   })
 
 })

@@ -60,8 +60,8 @@ export interface MonthGrid {
 
 function tapOf(record: DayRecord, purpose: PurposeInput): DayTap {
   const p = toPurpose(purpose)
-  // A record's only non-scalar field is its good list.
-  const daily: DayRecord = { ...record, daysGoods: [...record.daysGoods] }
+  // A record's only non-scalar fields are its good list and its holidays.
+  const daily: DayRecord = { ...record, daysGoods: [...record.daysGoods], holidays: [...record.holidays] }
   if (p === MARRIAGE_PURPOSE) return { state: 'tab.dash-diary', params: { daily } }
   if (p === MOVING_PURPOSE) return { state: 'tab.isa-diary', params: { daily } }
   return { state: 'tab.intro-detail', params: { daily, cats: p } }
