@@ -5,6 +5,6 @@ declare module '*.vue' {
   export default component
 }
 interface ImportMetaEnv {
-  /** Base address of the report service, scheme and host, no trailing "/". */
+  /** Base address of the report service: the origin checked at build time, in its normal form. */
   readonly VITE_REPORT_SERVICE_BASE?: string
 }

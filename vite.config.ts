@@ -3,14 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { LATE_ELEMENTS } from './src/shell/lateElements.ts'
-
-// The report service's address is a build setting; without one, the local stand-in that `npm start` runs.
-process.env.VITE_REPORT_SERVICE_BASE ||= 'http://localhost:8787'
+import { reportServiceSettings } from './tools/buildSettings.ts'
 
 export default defineConfig({
   // Relative base so the same bundle works from a web server and inside the native shells.
   base: './',
   plugins: [
+    // Checks the report service's settings (a refused one stops the build) and writes the CSP from them.
+    reportServiceSettings(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => LATE_ELEMENTS.has(tag) } } }),
     VitePWA({
       registerType: 'autoUpdate',

@@ -1,6 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { APP_PORT, APP_URL, SERVICE_BASE, SERVICE_PORT } from './ports'
+import { APP_PORT, APP_URL, IMAGE_HOST, SERVICE_BASE, SERVICE_PORT } from './ports'
 
 const children: ChildProcess[] = []
 const VITE = 'node_modules/vite/bin/vite.js'
@@ -28,7 +28,7 @@ export async function setup(): Promise<void> {
   if (!process.env.E2E_SKIP_BUILD) {
     const build = spawnSync(process.execPath, [VITE, 'build', '--logLevel', 'warn'], {
       stdio: 'inherit',
-      env: { ...process.env, VITE_REPORT_SERVICE_BASE: SERVICE_BASE },
+      env: { ...process.env, VITE_REPORT_SERVICE_BASE: SERVICE_BASE, VITE_REPORT_IMAGE_HOSTS: IMAGE_HOST },
     })
     if (build.status !== 0) throw new Error('the production build failed')
   }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { address, launchBrowser, openApp, phoneContext, settled, visibleScreen, type AppOptions } from './browser'
-import { SERVICE_BASE } from './ports'
+import { APP_URL, IMAGE_HOST, SERVICE_BASE, SERVICE_PORT } from './ports'
 
 // Every test here drives the app against the one stand-in service the harness runs, switching its
 // failure modes; the tests of this file run one after another, each from the starting switches.
@@ -328,7 +328,7 @@ describe('shown service pages', () => {
     await hostile.waitFor()
     let windows: string[] = []
     context.on('page', (p) => void p.waitForURL(/^http/).then(() => windows.push(p.url())))
-    for (const id of ['js-link', 'far-link', 'onclick-div', 'steal-submit', 'svg-link', 'bad-move', 'bad-action', 'bad-open']) {
+    for (const id of ['js-link', 'far-link', 'onclick-div', 'steal-submit', 'svg-link', 'bad-move', 'bad-action', 'bad-open', 'plain-open', 'user-open']) {
       const target = hostile.locator(`#${id}`)
       if ((await target.count()) > 0) await target.click({ force: true })
     }
@@ -352,6 +352,51 @@ describe('shown service pages', () => {
     await hostile.locator('#good-move').click()
     await expect.poll(() => address(page)).toBe('/tab/report/item/item2')
     expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
+    await context.close()
+  })
+})
+
+describe('pictures in service pages', () => {
+  const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+  it('the policy lists only the checked service origin and the configured picture host', async () => {
+    const html = await (await fetch(APP_URL)).text()
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)![1]
+    const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))
+    expect(directive('img-src')).toBe(`img-src 'self' data: ${SERVICE_BASE} ${IMAGE_HOST}`)
+    expect(directive('connect-src')).toBe(`connect-src 'self' ${SERVICE_BASE}`)
+  })
+
+  it('load from the service, the app, data: and the configured host, and from nowhere else', async () => {
+    const elsewhere = [
+      'https://elsewhere.stand-in.test/beacon.png',
+      // The stand-in itself under another host name: a different origin that really answers.
+      `http://localhost:${SERVICE_PORT}/app/pixel.png`,
+    ]
+    await control('/__control', { pages: 'images', imageSources: [`${IMAGE_HOST}/pixel.png`, ...elsewhere] })
+    const context = await phoneContext(browser)
+    const answered: string[] = []
+    await context.route('https://*.stand-in.test/**', (route) => {
+      answered.push(route.request().url())
+      return route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL })
+    })
+    const page = await openApp(context, '/tab/report')
+    const images = shown(page).locator('#pictures img')
+    await expect.poll(() => images.count()).toBe(6)
+    // Every picture has either loaded or been refused.
+    await expect.poll(() => images.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete))).toBe(true)
+    const loaded = await images.evaluateAll((all) => all.map((img) => [img.id, (img as HTMLImageElement).naturalWidth > 0]))
+    expect(Object.fromEntries(loaded)).toEqual({
+      'own-img': true,
+      'app-img': true,
+      'data-img': true,
+      'far-img-0': true,
+      'far-img-1': false,
+      'far-img-2': false,
+    })
+    expect(answered).toEqual([`${IMAGE_HOST}/pixel.png`])
+    const hits = (await fetch(`${SERVICE_BASE}/__log`).then((r) => r.json())).images.map((i: { host: string }) => i.host)
+    expect(hits).toEqual([`127.0.0.1:${SERVICE_PORT}`])
     await context.close()
   })
 })

@@ -161,7 +161,8 @@ export class ReportCtrl {
     const path = this.pagePath()
     const base = this.deps.service.base
     if (path === null || base === null || showableAddress(base + path, base, this.deps.appBase) === null) return
-    this.state.page = await this.deps.service.page(path)
+    const outcome = await this.deps.service.page(path)
+    this.state.page = outcome.kind === 'page' ? outcome.html : null
   }
 
   get canSubmit(): boolean {

@@ -44,12 +44,33 @@ const QUERY_ORDER: readonly (keyof ReportPageQuery)[] = [
   'transaction',
 ]
 
+/** What came of fetching a page to show inside a screen. */
+export type PageOutcome =
+  | { kind: 'page'; html: string }
+  /** No page: no network, an error status, or no whole answer within the time limit; `reason` is for the log. */
+  | { kind: 'unreachable'; reason: string }
+  /** The page is larger than the app shows. */
+  | { kind: 'tooLarge' }
+
+/** How long a page fetch may take, reading the body included. */
+export const PAGE_TIMEOUT_MS = 15_000
+/** The largest page, in bytes as received, that the app shows. */
+export const PAGE_SIZE_LIMIT = 1024 * 1024
+
+export interface PageLimits {
+  timeoutMs: number
+  sizeLimit: number
+}
+
 export interface ReportService {
   /** Scheme and host of the service, or null when the build's setting was refused. */
   readonly base: string | null
   register(request: RegisterRequest): Promise<RegisterReply>
-  /** A page to show inside a screen; fetched once per run, null while it cannot be had. */
-  page(path: string): Promise<string | null>
+  /**
+   * A page to show inside a screen. A page once had is kept for the run;
+   * any other outcome is forgotten, so the next call fetches again.
+   */
+  page(path: string): Promise<PageOutcome>
 }
 
 /**
@@ -78,13 +99,62 @@ function describe(err: unknown): string {
   return err instanceof Error ? err.message : String(err)
 }
 
-export function createReportService(base: string | null, fetcher: typeof fetch = (...a) => fetch(...a)): ReportService {
-  const pages = new Map<string, Promise<string | null>>()
+/** The body as text, or null as soon as more than `limit` bytes have come. */
+async function readCapped(res: Response, limit: number): Promise<string | null> {
+  if (!res.body) return ''
+  const reader = res.body.getReader()
+  const decoder = new TextDecoder()
+  let size = 0
+  let text = ''
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) return text + decoder.decode()
+    size += value.byteLength
+    if (size > limit) {
+      void reader.cancel().catch(() => undefined)
+      return null
+    }
+    text += decoder.decode(value, { stream: true })
+  }
+}
 
-  async function fetchPage(path: string): Promise<string | null> {
-    const res = await fetcher(`${base}${path}`, { credentials: 'omit' })
-    if (!res.ok) throw new Error(`${path}: ${res.status}`)
-    return res.text()
+export function createReportService(
+  base: string | null,
+  fetcher: typeof fetch = (...a) => fetch(...a),
+  limits: PageLimits = { timeoutMs: PAGE_TIMEOUT_MS, sizeLimit: PAGE_SIZE_LIMIT },
+): ReportService {
+  const pages = new Map<string, Promise<PageOutcome>>()
+
+  async function fetchPage(url: string, signal: AbortSignal): Promise<PageOutcome> {
+    try {
+      const res = await fetcher(url, { credentials: 'omit', signal })
+      if (!res.ok) {
+        void res.body?.cancel().catch(() => undefined)
+        return { kind: 'unreachable', reason: `status ${res.status}` }
+      }
+      // Refused before reading when the service says how long it is; counted while reading when it does not.
+      if (Number(res.headers.get('content-length')) > limits.sizeLimit) {
+        void res.body?.cancel().catch(() => undefined)
+        return { kind: 'tooLarge' }
+      }
+      const html = await readCapped(res, limits.sizeLimit)
+      return html === null ? { kind: 'tooLarge' } : { kind: 'page', html }
+    } catch (err) {
+      return { kind: 'unreachable', reason: describe(err) }
+    }
+  }
+
+  /** Ends a stalled fetch: the outcome comes in time even if the body never ends; the abort frees the connection. */
+  function fetchInTime(path: string): Promise<PageOutcome> {
+    const abort = new AbortController()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const late = new Promise<PageOutcome>((resolve) => {
+      timer = setTimeout(() => {
+        abort.abort()
+        resolve({ kind: 'unreachable', reason: `no answer within ${limits.timeoutMs} ms` })
+      }, limits.timeoutMs)
+    })
+    return Promise.race([fetchPage(`${base}${path}`, abort.signal), late]).finally(() => clearTimeout(timer))
   }
 
   return {
@@ -115,13 +185,13 @@ export function createReportService(base: string | null, fetcher: typeof fetch =
       return { ok: true, keystring }
     },
     page(path) {
-      if (base === null) return Promise.resolve(null)
+      if (base === null) return Promise.resolve({ kind: 'unreachable', reason: 'no service address' })
       let cached = pages.get(path)
       if (!cached) {
-        cached = fetchPage(path).catch(() => {
-          // Forget the failure so the next screen that needs the page tries again.
-          pages.delete(path)
-          return null
+        // Screens that ask while a fetch runs share it.
+        cached = fetchInTime(path).then((outcome) => {
+          if (outcome.kind !== 'page') pages.delete(path)
+          return outcome
         })
         pages.set(path, cached)
       }

@@ -5,7 +5,7 @@ import { showableAddress, showPage, type PageActions } from './shown-page'
 
 const BASE = 'https://svc.example'
 
-function mounted(html: string) {
+function mounted(html: string, base = BASE) {
   const calls: unknown[][] = []
   const actions: PageActions = {
     move: (item) => calls.push(['move', item]),
@@ -14,7 +14,7 @@ function mounted(html: string) {
   }
   const host = document.createElement('div')
   document.body.append(host)
-  const unmount = showPage(host, html, BASE, actions)
+  const unmount = showPage(host, html, base, actions)
   const root = host.firstElementChild!.shadowRoot!
   return { host, root, calls, unmount }
 }
@@ -41,6 +41,42 @@ describe('a hostile service page', () => {
       ['sopenurl', `${BASE}/app/sample.html?item=item1`, true],
     ])
     expect((window as { __hostile?: unknown }).__hostile).toBeUndefined()
+  })
+})
+
+describe('sopenurl', () => {
+  const LOCAL = 'http://127.0.0.1:8787'
+  const opened = (url: string, base = BASE) => {
+    const { root, calls } = mounted(`<button type="button" data-action="sopenurl" data-url="${url}">열기</button>`, base)
+    root.querySelector('button')!.click()
+    return calls.map((c) => c[1])
+  }
+
+  it.each([
+    ['/app/sample.html', BASE, `${BASE}/app/sample.html`],
+    ['https://elsewhere.example/a?b=1', BASE, 'https://elsewhere.example/a?b=1'],
+    ['/app/sample.html', LOCAL, `${LOCAL}/app/sample.html`],
+    [`${LOCAL}/app/sample.html`, LOCAL, `${LOCAL}/app/sample.html`],
+  ])('opens %s (service %s)', (url, base, address) => {
+    expect(opened(url, base)).toEqual([address])
+  })
+
+  it.each([
+    ['http://elsewhere.example/', BASE],
+    ['http://svc.example/app/sample.html', BASE],
+    ['http://localhost:8787/app/sample.html', LOCAL],
+    ['https://user:pw@elsewhere.example/', BASE],
+    ['https://user@svc.example/app/sample.html', BASE],
+    ['//user:pw@elsewhere.example/', BASE],
+    ['javascript:alert(1)', BASE],
+    [' JAVASCRIPT:alert(1)', BASE],
+    ['data:text/html,<b>x</b>', BASE],
+    ['blob:https://svc.example/1', BASE],
+    ['blob:http://127.0.0.1:8787/1', LOCAL],
+    ['ftp://elsewhere.example/', BASE],
+    ['intent://elsewhere.example#Intent;end', BASE],
+  ])('opens nothing for %s (service %s)', (url, base) => {
+    expect(opened(url, base)).toEqual([])
   })
 })
 

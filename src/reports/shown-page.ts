@@ -62,6 +62,16 @@ export function showableAddress(address: string, serviceBase: string | null, app
   return null
 }
 
+/**
+ * Whether `sopenurl` may open an address: https without a user name or
+ * password. The service's own addresses pass too, as its base was checked at
+ * build time (http there only for the local machine).
+ */
+function openable(url: URL, serviceBase: string | null): boolean {
+  if (url.username || url.password) return false
+  return url.protocol === 'https:' || (serviceBase !== null && url.href.startsWith(`${serviceBase}/`))
+}
+
 function actionOf(el: Element, serviceBase: string | null, actions: PageActions): (() => void) | null {
   switch (el.getAttribute('data-action')) {
     case 'move': {
@@ -81,7 +91,7 @@ function actionOf(el: Element, serviceBase: string | null, actions: PageActions)
       } catch {
         return null
       }
-      if (url.protocol !== 'https:' && url.protocol !== 'http:') return null
+      if (!openable(url, serviceBase)) return null
       const reader = el.getAttribute('data-reader') === 'true'
       return () => actions.sopenurl(url.href, reader)
     }

@@ -6,3 +6,8 @@ export function hostilePage(): string
 export function reportPage(id: string, fullAddress: string, query: URLSearchParams): string
 export function redirectPage(fullAddress: string, query: URLSearchParams): string
 export function samplePage(id: string | null): string
+export function hugePage(): string
+export function deepPage(): string
+export function buttonsPage(): string
+export const PIXEL_PNG: Buffer
+export function imagesPage(serviceOrigin: string, sources: string[]): string

@@ -78,6 +78,8 @@ export function hostilePage() {
 <button type="button" id="bad-move" data-action="move" data-item="../secret">잘못된 이동</button>
 <button type="button" id="bad-action" data-action="navigate" data-url="/tab/intro">없는 동작</button>
 <button type="button" id="bad-open" data-action="sopenurl" data-url="javascript:${mark('bad-open')}">잘못된 주소 열기</button>
+<button type="button" id="plain-open" data-action="sopenurl" data-url="http://elsewhere.invalid/">암호화되지 않은 주소 열기</button>
+<button type="button" id="user-open" data-action="sopenurl" data-url="https://user:pw@elsewhere.invalid/">계정이 든 주소 열기</button>
 <button type="button" id="good-move" data-action="move" data-item="item2">이동</button>
 <button type="button" id="good-show" data-action="modal.show">신청서 열기</button>
 <button type="button" id="good-hide" data-action="modal.hide">신청서 닫기</button>
@@ -131,4 +133,58 @@ export function samplePage(id) {
 <p>${escapeHtml(item.blurb)}</p>
 <p>실제 리포트에는 입력하신 생년월일시에 따라 풀이가 달라집니다. 이 페이지는 보기 예시입니다.</p></article>`,
   )
+}
+
+// Pages for the app's limits. Each is built once, when first asked for.
+const built = new Map()
+function once(name, build) {
+  if (!built.has(name)) built.set(name, build())
+  return built.get(name)
+}
+
+/** Over 5 MB of ordinary text. */
+export function hugePage() {
+  return once('huge', () => {
+    const line = (i) => `<p>${i}. 생년월일시를 바탕으로 풀이한 긴 리포트의 한 문단입니다. 끝까지 읽을 수 없을 만큼 깁니다.</p>\n`
+    const parts = [FRAGMENT_STYLE, '<div class="svc" id="huge">']
+    for (let i = 0; i < 40_000; i++) parts.push(line(i))
+    parts.push('</div>')
+    return parts.join('')
+  })
+}
+
+/** 100,000 nested divs. End tags are left out (the parser closes them), so it stays near 0.5 MB. */
+export function deepPage() {
+  return once('deep', () => `<div class="svc" id="deep">${'<div>'.repeat(100_000)}바닥`)
+}
+
+/** 200,000 buttons (about 6 MB). */
+export function buttonsPage() {
+  return once('buttons', () => {
+    const parts = [FRAGMENT_STYLE, '<div class="svc" id="buttons">']
+    for (let i = 0; i < 200_000; i++) parts.push(`<button type="button">${i}</button>`)
+    parts.push('</div>')
+    return parts.join('')
+  })
+}
+
+/** A 1×1 PNG, the picture of the images page. */
+export const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/**
+ * Pictures from the service itself (`serviceOrigin`), the app's own files and
+ * an inline picture, then one from each address of `sources` (other hosts).
+ */
+export function imagesPage(serviceOrigin, sources) {
+  const far = sources.map((src, i) => `<img class="far-img" id="far-img-${i}" src="${escapeHtml(src)}" alt="" width="8" height="8">`)
+  return `${FRAGMENT_STYLE}
+<div class="svc" id="pictures">
+<img id="own-img" src="${escapeHtml(serviceOrigin)}/app/pixel.png" alt="" width="8" height="8">
+<img id="app-img" src="img/item1.png" alt="" width="8" height="8">
+<img id="data-img" src="data:image/png;base64,${PIXEL_PNG.toString('base64')}" alt="" width="8" height="8">
+${far.join('\n')}
+</div>`
 }

@@ -5,11 +5,26 @@
 import { createHash } from 'node:crypto'
 import http from 'node:http'
 import { pathToFileURL } from 'node:url'
-import { ITEMS, catalogPage, hostilePage, itemPage, redirectPage, reportPage, samplePage } from './pages.mjs'
+import {
+  ITEMS,
+  PIXEL_PNG,
+  buttonsPage,
+  catalogPage,
+  deepPage,
+  hostilePage,
+  hugePage,
+  imagesPage,
+  itemPage,
+  redirectPage,
+  reportPage,
+  samplePage,
+} from './pages.mjs'
 
 export const DEFAULT_PORT = 8787
 
-const PAGE_MODES = ['normal', 'hostile', 'down']
+// Pages that stand in for every shown page under the mode of their name, and are served at /app/<name>.html.
+const TEST_PAGES = ['hostile', 'huge', 'deep', 'buttons', 'images']
+const PAGE_MODES = ['normal', 'down', 'stall', ...TEST_PAGES]
 const REGISTER_MODES = ['ok', 'error', 'noreply', 'nokey', 'slow', 'hold']
 
 function defaultState(env = {}) {
@@ -19,6 +34,9 @@ function defaultState(env = {}) {
     delayMs: Number(env.REPORT_SERVICE_DELAY_MS) || 3000,
     errorStatus: 500,
     errorBody: '지금은 리포트 신청을 받을 수 없습니다. 잠시 후 다시 시도해 주세요.',
+    pageDelayMs: 0,
+    chunked: false,
+    imageSources: ['https://elsewhere.invalid/pixel.png'],
   }
 }
 
@@ -41,8 +59,23 @@ function readBody(req) {
 }
 
 function send(res, status, body, type = 'text/html; charset=utf-8') {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Content-Length': Buffer.byteLength(body) })
   res.end(body)
+}
+
+/** Sends a page in pieces, without saying its length beforehand. */
+function sendChunked(res, body) {
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+  const bytes = Buffer.from(body)
+  let at = 0
+  const next = () => {
+    while (at < bytes.length) {
+      const more = res.write(bytes.subarray(at, (at += 64 * 1024)))
+      if (!more) return res.once('drain', next)
+    }
+    res.end()
+  }
+  next()
 }
 
 /**
@@ -53,7 +86,9 @@ export function startReportService({ port = DEFAULT_PORT, host = '127.0.0.1', or
   let state = defaultState(env)
   let counter = 0
   const held = []
-  const log = { registrations: [], pages: [] }
+  // Page answers that are stalled or still waiting for `pageDelayMs`.
+  const pending = new Set()
+  const log = { registrations: [], pages: [], images: [] }
   const allowed = (origin) => origins.includes(origin) || defaultOriginAllowed(origin)
 
   function answerRegistration(res, request) {
@@ -105,7 +140,9 @@ export function startReportService({ port = DEFAULT_PORT, host = '127.0.0.1', or
       state = defaultState(env)
       log.registrations = []
       log.pages = []
+      log.images = []
       held.splice(0).forEach(({ res: r }) => r.destroy())
+      dropPending()
       return json(state)
     }
     if (url.pathname === '/__control/release') {
@@ -115,10 +152,53 @@ export function startReportService({ port = DEFAULT_PORT, host = '127.0.0.1', or
       return json({ released: keys })
     }
     if (change.pages !== undefined && !PAGE_MODES.includes(change.pages)) return send(res, 400, 'bad pages mode', 'text/plain')
+    if (change.imageSources !== undefined && !(Array.isArray(change.imageSources) && change.imageSources.every((s) => typeof s === 'string')))
+      return send(res, 400, 'imageSources must be a list of addresses', 'text/plain')
     if (change.register !== undefined && !REGISTER_MODES.includes(change.register))
       return send(res, 400, 'bad register mode', 'text/plain')
     state = { ...state, ...change }
     return json(state)
+  }
+
+  function keepPending(res) {
+    pending.add(res)
+    res.once('close', () => pending.delete(res))
+  }
+
+  function dropPending() {
+    for (const res of pending) res.destroy()
+    pending.clear()
+  }
+
+  const selfOrigin = (req) => `http://${req.headers.host}`
+  const testPages = {
+    hostile: hostilePage,
+    huge: hugePage,
+    deep: deepPage,
+    buttons: buttonsPage,
+    images: (req) => imagesPage(selfOrigin(req), state.imageSources),
+  }
+
+  /** A catalogue or item page, as the switches make it. */
+  async function shownPage(req, res, itemId) {
+    if (state.pageDelayMs > 0) {
+      keepPending(res)
+      await new Promise((r) => setTimeout(r, state.pageDelayMs))
+      if (!pending.delete(res)) return
+    }
+    if (state.pages === 'down') return send(res, 503, '점검 중입니다.', 'text/plain; charset=utf-8')
+    if (state.pages === 'stall') {
+      // Headers and the page's start go out; the rest never comes.
+      keepPending(res)
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+      return res.write(`<div class="svc" id="stalled"><p>`)
+    }
+    let body
+    if (TEST_PAGES.includes(state.pages)) body = testPages[state.pages](req)
+    else if (itemId === undefined) body = catalogPage()
+    else if (Object.hasOwn(ITEMS, itemId)) body = itemPage(itemId)
+    else return send(res, 404, '없는 상품입니다.')
+    return state.chunked ? sendChunked(res, body) : send(res, 200, body)
   }
 
   const server = http.createServer(async (req, res) => {
@@ -138,16 +218,18 @@ export function startReportService({ port = DEFAULT_PORT, host = '127.0.0.1', or
       }
       if (url.pathname.startsWith('/__')) return await control(req, res, url)
 
-      const fullAddress = `http://${req.headers.host}${req.url}`
+      const fullAddress = `${selfOrigin(req)}${req.url}`
       const itemMatch = /^\/app\/(item\d)_c\.html$/.exec(url.pathname)
       if (url.pathname === '/app/catalog.html' || itemMatch) {
         log.pages.push(url.pathname)
-        if (state.pages === 'down') return send(res, 503, '점검 중입니다.', 'text/plain; charset=utf-8')
-        if (state.pages === 'hostile') return send(res, 200, hostilePage())
-        if (itemMatch) return Object.hasOwn(ITEMS, itemMatch[1]) ? send(res, 200, itemPage(itemMatch[1])) : send(res, 404, '없는 상품입니다.')
-        return send(res, 200, catalogPage())
+        return await shownPage(req, res, itemMatch?.[1])
       }
-      if (url.pathname === '/app/hostile.html') return send(res, 200, hostilePage())
+      const testMatch = /^\/app\/(\w+)\.html$/.exec(url.pathname)
+      if (testMatch && TEST_PAGES.includes(testMatch[1])) return send(res, 200, testPages[testMatch[1]](req))
+      if (url.pathname === '/app/pixel.png') {
+        log.images.push({ path: url.pathname, host: req.headers.host })
+        return send(res, 200, PIXEL_PNG, 'image/png')
+      }
       if (url.pathname === '/app/add_tmp.php' && req.method === 'POST') return await register(req, res)
       if (url.pathname === '/app/redirect.php') return send(res, 200, redirectPage(fullAddress, url.searchParams))
       if (url.pathname === '/app/sample.html') return send(res, 200, samplePage(url.searchParams.get('item')))
@@ -168,6 +250,7 @@ export function startReportService({ port = DEFAULT_PORT, host = '127.0.0.1', or
         close: () =>
           new Promise((done) => {
             held.splice(0).forEach(({ res }) => res.destroy())
+            dropPending()
             server.closeAllConnections()
             server.close(() => done())
           }),
