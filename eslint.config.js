@@ -4,6 +4,57 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// The floors of docs/ARCHITECTURE.md, as import rules. Each app folder may import the folders
+// listed for it and no other; the faces (almanac, knowledge, taekil) only through their index.ts.
+const MAY_IMPORT = {
+  almanac: [],
+  knowledge: ['almanac'],
+  taekil: ['almanac', 'knowledge'],
+  platform: ['almanac'],
+  shell: ['almanac', 'platform'],
+  screens: ['almanac', 'knowledge', 'taekil', 'platform', 'shell'],
+  manual: ['almanac', 'knowledge', 'taekil', 'platform', 'shell'],
+  reports: ['almanac', 'knowledge', 'taekil', 'platform', 'shell'],
+}
+const FOLDERS = Object.keys(MAY_IMPORT)
+const FACES = ['almanac', 'knowledge', 'taekil']
+// Pure code: no framework, no device.
+const PURE = ['almanac', 'knowledge', 'taekil']
+const SCREENS = ['screens', 'manual', 'reports']
+
+const FRAMEWORKS = ['vue', 'vue-router', '@ionic/*', '@capacitor/*', '@capacitor-community/*']
+// The database engines and device plugins: the screens reach them only through platform/'s modules.
+const ENGINES = ['@capacitor/*', '@capacitor-community/*', 'jeep-sqlite', 'jeep-sqlite/*', 'sql.js', '@/platform/sql', '@/platform/deviceSql', '@/platform/sqlJs']
+
+const facesOf = (self) =>
+  FACES.filter((f) => f !== self).map((f) => ({ group: [`@/${f}/*`], message: `Import ${f}/ through its index.ts ('@/${f}').` }))
+
+function importRules(self, { test = false } = {}) {
+  const patterns = [...facesOf(self)]
+  for (const other of FOLDERS) {
+    if (other === self || MAY_IMPORT[self].includes(other)) continue
+    patterns.push({ group: [`@/${other}`, `@/${other}/*`], message: `${self}/ stands below or beside ${other}/ and may not import it.` })
+  }
+  // Tests may reach the stand-ins under tools/.
+  patterns.push({ regex: test ? '^\\.\\./(?!\\.\\./tools/)' : '^\\.\\./', message: `Leave ${self}/ through '@/…', so the floors can be checked.` })
+  if (PURE.includes(self)) patterns.push({ group: FRAMEWORKS, message: `${self}/ is plain TypeScript: no framework or device import.` })
+  if (SCREENS.includes(self) && !test) {
+    patterns.push({ group: ENGINES, message: 'Screens reach the database, storage and devices only through platform/database, settings, browsers.' })
+  }
+  return ['error', { patterns }]
+}
+
+// What only platform/ may touch: the network, storage and the clock.
+const EDGE_GLOBALS = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
+  name,
+  message: 'Only platform/ reaches the network and storage.',
+}))
+
+const floors = FOLDERS.flatMap((self) => [
+  { files: [`src/${self}/**/*.{ts,vue}`], rules: { 'no-restricted-imports': importRules(self) } },
+  { files: [`src/${self}/**/*.test.ts`], rules: { 'no-restricted-imports': importRules(self, { test: true }) } },
+])
+
 export default [
   { ignores: ['dist/**', 'dev-dist/**', 'node_modules/**', 'public/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
@@ -22,6 +73,23 @@ export default [
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // Everything outside the app folders (the entry, the browser tests, the tools) uses the faces only.
+  { files: ['src/*.{ts,vue}', 'e2e/**/*.ts', 'tools/**/*.ts', '*.ts'], rules: { 'no-restricted-imports': ['error', { patterns: facesOf(null) }] } },
+  // The benchmark times the engine's insides against each other.
+  { files: ['tools/bench/**'], rules: { 'no-restricted-imports': 'off' } },
+  ...floors,
+  {
+    files: SCREENS.map((f) => `src/${f}/**/*.{ts,vue}`),
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...EDGE_GLOBALS],
+      'no-restricted-properties': ['error', { object: 'Date', property: 'now', message: 'Read the time from the clock the screen is given.' }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'Read the time from the clock the screen is given.' },
+      ],
     },
   },
 ]

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
-import { expect } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { APP_URL } from './ports'
+import { APP_URL } from './addresses'
 
 /** The system's Chromium: the CHROMIUM_PATH setting, else `chromium` found on PATH. */
 export function chromiumPath(): string {
@@ -16,7 +16,7 @@ export function chromiumPath(): string {
   throw new Error('no Chromium found: install it or set CHROMIUM_PATH')
 }
 
-export function launchBrowser(): Promise<Browser> {
+function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -25,6 +25,8 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 export interface AppOptions {
+  /** Let the app's offline worker run (the phone contexts block it, so each test starts from the network). */
+  serviceWorkers?: 'allow' | 'block'
   /** The moment the device clock shows; time runs on from it. */
   now?: Date
   timeZone?: string
@@ -34,8 +36,32 @@ export interface AppOptions {
   height?: number
 }
 
-/** A phone-sized context with the device clock and settings set. */
-export async function phoneContext(browser: Browser, options: AppOptions = {}): Promise<BrowserContext> {
+/**
+ * The browser of a test file, launched before its first test and closed after its last.
+ * It opens phone-sized contexts with the device clock and settings set; every context a
+ * test opens is closed when that test ends, passed or failed.
+ */
+export function useBrowser(): (options?: AppOptions) => Promise<BrowserContext> {
+  let browser: Browser | undefined
+  const open = new Set<BrowserContext>()
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterEach(async () => {
+    await Promise.all([...open].map((c) => c.close()))
+    open.clear()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return async (options = {}) => {
+    const context = await phoneContext(browser!, options)
+    open.add(context)
+    return context
+  }
+}
+
+async function phoneContext(browser: Browser, options: AppOptions): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     deviceScaleFactor: 2,
@@ -43,7 +69,7 @@ export async function phoneContext(browser: Browser, options: AppOptions = {}): 
     hasTouch: true,
     locale: 'ko-KR',
     timezoneId: options.timeZone ?? 'Asia/Seoul',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   })
   // A frozen clock would stop Ionic's taps (it tells clicks apart by their times), so it runs on.
   if (options.now) await context.clock.install({ time: options.now })
@@ -71,6 +97,11 @@ export function visibleScreen(page: Page): Locator {
   return page.locator('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')
 }
 
+/** The back control of the screen shown. */
+export function backButton(page: Page): Locator {
+  return visibleScreen(page).getByRole('button', { name: '뒤로' })
+}
+
 /** The hash address of the page, without "#". */
 export function address(page: Page): string {
   return new URL(page.url()).hash.replace(/^#/, '')
@@ -88,6 +119,24 @@ export async function settled(page: Page): Promise<void> {
     const moving = document.querySelectorAll('ion-tabs .ion-page.ion-page-invisible, ion-tabs .ion-page[style*="transform"]')
     return shown.length === 1 && moving.length === 0
   })
+}
+
+/** Waits for the page to draw twice, so that what the last events changed is on screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+}
+
+/** Waits until a page transition in the tabs' outlet has run for `ms` milliseconds. */
+export async function transitionHasRun(page: Page, ms: number): Promise<void> {
+  await page.waitForFunction(
+    (least) =>
+      document.getAnimations().some((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target
+        return a.playState === 'running' && Number(a.currentTime) >= least && target instanceof Element && target.closest('ion-tabs ion-router-outlet') !== null
+      }),
+    ms,
+    { polling: 'raf' },
+  )
 }
 
 /** Taps something that opens another screen and waits until that screen alone is shown. */

@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { Taekil } from '@/almanac'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { Taekil } from '@/taekil'
 import { findMeGood, findMeGoodArr } from '@/knowledge'
-import { goTo, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
+import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const phone = useBrowser()
 
 // 15 December 2025, 10:00 in Seoul.
 const NOW = new Date('2025-12-15T01:00:00Z')
 
 async function calendar(settings?: Record<string, string>, now = NOW, width?: number): Promise<Page> {
-  const page = await openApp(await phoneContext(browser, { now, settings, width }), '/tab/intro')
+  const page = await openApp(await phone({ now, settings, width }), '/tab/intro')
   await settled(page)
   return page
 }
@@ -30,7 +24,7 @@ const popoverClosed = (page: Page) => page.waitForFunction(() => document.queryS
 
 async function choosePurpose(page: Page, title: string) {
   await screen(page).locator('.purpose-button').click()
-  await page.locator('ion-popover ion-item', { hasText: title }).click()
+  await page.locator('ion-popover').getByRole('button', { name: title, exact: true }).click()
   await popoverClosed(page)
   await expect.poll(() => screen(page).locator('.purpose-button').innerText()).toContain(title)
 }
@@ -62,7 +56,6 @@ describe('calendar tab', () => {
     expect(await look(dayButton(16))).toMatchObject({ ring: 'none', weight: '700', colour: 'rgb(27, 27, 27)' })
     expect(await look(dayButton(11))).toMatchObject({ ring: 'none', colour: 'rgb(97, 106, 115)' })
     await goTo(page, dayButton(11), '/tab/intro/detail')
-    await page.context().close()
   })
 
   it('draws Saturdays blue, Sundays and holidays red with the holiday in place of the lunar date, and terms', async () => {
@@ -90,7 +83,7 @@ describe('calendar tab', () => {
 
     await goTo(page, screen(page).getByRole('button', { name: /^12월 25일 / }), '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-notes').innerText()).toBe('음력 11월 6일 · 성탄절')
-    await goTo(page, screen(page).locator('ion-back-button'), '/tab/intro')
+    await goTo(page, backButton(page), '/tab/intro')
 
     // October 2025 has the longest short names: at 360 px nothing scrolls sideways and each fits on one line.
     for (let i = 0; i < 2; i++) await button(page, '이전').click()
@@ -104,7 +97,6 @@ describe('calendar tab', () => {
       return { sideways: content.scrollWidth - content.clientWidth, notes: notes.map((n) => n.textContent) }
     })
     expect(spills).toEqual({ sideways: 0, notes: [] })
-    await page.context().close()
   })
 
   it("shows a leap month's days with 윤 on the grid and under the day detail's date", async () => {
@@ -116,11 +108,10 @@ describe('calendar tab', () => {
     await goTo(page, leapDay, '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe('2025년 7월 25일 (금)')
     expect(await screen(page).locator('.date-notes').innerText()).toBe('음력 윤6월 1일')
-    await goTo(page, screen(page).locator('ion-back-button'), '/tab/intro')
+    await goTo(page, backButton(page), '/tab/intro')
     await button(page, '다음').click()
     await expect.poll(() => heading(page).innerText()).toBe('2025년 8월')
     expect(await screen(page).getByRole('button', { name: /^8월 1일 / }).locator('.note').innerText()).toBe('윤6.8')
-    await page.context().close()
   })
 
   it('steps across year ends both ways, and "현재" comes back', async () => {
@@ -137,7 +128,6 @@ describe('calendar tab', () => {
     expect(await screen(page).locator('button.day.today').count()).toBe(0)
     await button(page, '현재').click()
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
-    await page.context().close()
   })
 
   it('a purpose change keeps the displayed month, redraws it, and survives a reload', async () => {
@@ -157,7 +147,6 @@ describe('calendar tab', () => {
     await page.locator('ion-tab-bar').waitFor()
     await expect.poll(() => screen(page).locator('.purpose-button').innerText()).toContain('여행')
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
-    await page.context().close()
   })
 
   it('the popover lists the nine purposes in order and closes on a tap outside without a choice', async () => {
@@ -171,7 +160,6 @@ describe('calendar tab', () => {
     await page.touchscreen.tap(360, 760)
     await popoverClosed(page)
     expect(await screen(page).locator('.purpose-button').innerText()).toContain('만사형통')
-    await page.context().close()
   })
 })
 
@@ -198,7 +186,6 @@ describe('day detail', () => {
       '좋은 시간대',
       `오늘의 모든 길일 정보(${r.daysGoods.length})`,
     ])
-    await page.context().close()
   })
 
   it('a name listed twice gives two boxes and two meanings', async () => {
@@ -223,7 +210,6 @@ describe('day detail', () => {
     expect(names).toEqual(findMeGoodArr(found!.daysGoods, 0))
     const meanings = await screen(page).locator('.meanings b').allInnerTexts()
     expect(meanings).toEqual(names)
-    await page.context().close()
   })
 
   it('opens at most one card, shows the hours and the day sentence, and back leads to the calendar', async () => {
@@ -246,9 +232,8 @@ describe('day detail', () => {
     await expect
       .poll(() => screen(page).locator('.all-goods p').first().innerText())
       .toMatch(new RegExp(`^오늘은 ${r.yearGans}${r.yearJis}년 ${r.monthGans}${r.monthJis}월 ${r.daysGans}${r.daysJis}일 \\(음력 ${r.lunarYear}년 ${r.lunarMonth}월 ${r.lunarDay}일\\)입니다\\.`))
-    await goTo(page, screen(page).locator('ion-back-button'), '/tab/intro')
+    await goTo(page, backButton(page), '/tab/intro')
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
-    await page.context().close()
   })
 
   it('switching tabs from the day detail and back shows the detail again', async () => {
@@ -257,8 +242,7 @@ describe('day detail', () => {
     await goTo(page, page.getByTestId('tab-chats'), '/tab/chats')
     await goTo(page, page.getByTestId('tab-intro'), '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toMatch(/^2025년 12월 3일/)
-    await goTo(page, screen(page).locator('ion-back-button'), '/tab/intro')
+    await goTo(page, backButton(page), '/tab/intro')
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
-    await page.context().close()
   })
 })

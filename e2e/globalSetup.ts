@@ -1,9 +1,15 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { APP_PORT, APP_URL, IMAGE_HOST, SERVICE_BASE, SERVICE_PORT } from './ports'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { TestProject } from 'vitest/node'
+import { startReportService, type RunningService } from '../tools/report-service/server.mjs'
+import { freePort, IMAGE_HOST } from './ports'
 
-const children: ChildProcess[] = []
 const VITE = 'node_modules/vite/bin/vite.js'
+let preview: ChildProcess | undefined
+let service: RunningService | undefined
+let buildDir: string | undefined
 
 async function waitFor(url: string, what: string): Promise<void> {
   const until = Date.now() + 30_000
@@ -19,28 +25,34 @@ async function waitFor(url: string, what: string): Promise<void> {
   throw new Error(`${what} did not start at ${url}`)
 }
 
-function start(args: string[]): void {
-  const child = spawn(process.execPath, args, { stdio: ['ignore', 'inherit', 'inherit'], env: process.env })
-  children.push(child)
-}
-
-export async function setup(): Promise<void> {
-  if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync(process.execPath, [VITE, 'build', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_REPORT_SERVICE_BASE: SERVICE_BASE, VITE_REPORT_IMAGE_HOSTS: IMAGE_HOST },
-    })
-    if (build.status !== 0) throw new Error('the production build failed')
-  }
-  start([VITE, 'preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'])
-  await waitFor(APP_URL, 'the app preview')
-  const service = 'tools/report-service/server.mjs'
-  if (existsSync(service)) {
-    start([service, '--port', String(SERVICE_PORT), '--origin', APP_URL.replace(/\/$/, '')])
-    await waitFor(`${SERVICE_BASE}/app/catalog.html`, 'the report service')
-  }
+/**
+ * Builds the app into a folder of this run's own and serves it beside the report
+ * service's stand-in, both on ports the system hands out, so that runs side by side
+ * in one checkout share nothing. The tests read the two addresses from `addresses.ts`.
+ */
+export async function setup(project: TestProject): Promise<void> {
+  const appPort = await freePort()
+  const appUrl = `http://127.0.0.1:${appPort}/`
+  service = await startReportService({ port: 0, origins: [appUrl.replace(/\/$/, '')] })
+  buildDir = mkdtempSync(join(tmpdir(), 'taekil-e2e-'))
+  // Each run builds into its own folder, so Vite's guard against a second build may stand aside.
+  const build = spawnSync(process.execPath, [VITE, 'build', '--logLevel', 'warn', '--outDir', buildDir, '--emptyOutDir', '--bypass-lock'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_REPORT_SERVICE_BASE: service.url, VITE_REPORT_IMAGE_HOSTS: IMAGE_HOST },
+  })
+  if (build.status !== 0) throw new Error('the production build failed')
+  preview = spawn(
+    process.execPath,
+    [VITE, 'preview', '--outDir', buildDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'],
+    { stdio: ['ignore', 'inherit', 'inherit'] },
+  )
+  await waitFor(appUrl, 'the app preview')
+  project.provide('appUrl', appUrl)
+  project.provide('serviceBase', service.url)
 }
 
 export async function teardown(): Promise<void> {
-  for (const child of children) child.kill('SIGTERM')
+  preview?.kill('SIGTERM')
+  await service?.close()
+  if (buildDir) rmSync(buildDir, { recursive: true, force: true })
 }

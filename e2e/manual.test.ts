@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { HOLIDAYS_KNOWN_THROUGH } from '@/almanac'
-import { address, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
+import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const phone = useBrowser()
 
 async function app(addr: string): Promise<Page> {
-  const page = await openApp(await phoneContext(browser), addr)
+  const page = await openApp(await phone(), addr)
   await settled(page)
   return page
 }
@@ -72,7 +66,6 @@ describe('about page', () => {
     await screen.getByRole('button', { name: '업무나 일상사에서 좋은 날 찾기' }).click()
     await expect.poll(() => card(page, 'calendar').innerText()).toContain(`공휴일은 ${HOLIDAYS_KNOWN_THROUGH}년까지 발표된 내용을 반영하며`)
     expect(await card(page, 'calendar').innerText()).toContain('2006년부터 2060년까지의 달력에만 표시합니다.')
-    await page.context().close()
   })
 })
 
@@ -101,7 +94,6 @@ describe('classification page', () => {
       '<대명상길일> <사상일> <상일> <생갑일> <세덕합일> <역마일> <옥제사일> <왕일> <월은일> <지아일> <천롱일> <천은상길일> <황도일> <이사길일>',
     ])
     expect(lines[0]).toContain('이사')
-    await page.context().close()
   })
 })
 
@@ -113,7 +105,6 @@ describe('commentary page', () => {
     expect([names.length, names[0], names.at(-1)]).toEqual([45, '금당일', '황은대사일'])
     expect(names).not.toContain('지아일')
     expect(await openCards(page)).toEqual([])
-    await page.context().close()
   })
 
   it.each([
@@ -128,7 +119,6 @@ describe('commentary page', () => {
     const body = card(page, name).locator('.fold-body')
     expect(await body.innerText()).toContain(inMeaning)
     expect(await body.locator('button.icon-button').evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')))).toEqual(icons)
-    await page.context().close()
   })
 
   it('touching an icon shows its tooltip beside it', async () => {
@@ -153,36 +143,24 @@ describe('commentary page', () => {
     await page.mouse.click(5, 100)
     await expect.poll(() => bubble.isVisible()).toBe(false)
     expect(await openCards(page)).toEqual(['월덕합일'])
-    await page.context().close()
   })
 })
 
 describe('page life', () => {
   it('keeps the open card over a tab switch, and builds the page anew after the back control', async () => {
     const page = await app('/tab/chats')
-    await visibleScreen(page).getByText('길일별 해설').click()
-    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
-    await settled(page)
+    await goTo(page, visibleScreen(page).getByRole('button', { name: '길일별 해설' }), '/tab/chats/page?chatId=gilillist')
     await tap(page, '관일')
     await expect.poll(() => openCards(page)).toEqual(['관일'])
 
-    await page.getByTestId('tab-intro').click()
-    await expect.poll(() => address(page)).toBe('/tab/intro')
-    await settled(page)
-    await page.getByTestId('tab-chats').click()
-    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
-    await settled(page)
+    await goTo(page, page.getByTestId('tab-intro'), '/tab/intro')
+    await goTo(page, page.getByTestId('tab-chats'), '/tab/chats/page?chatId=gilillist')
     expect(await openCards(page)).toEqual(['관일'])
 
-    await visibleScreen(page).locator('ion-back-button').click()
-    await expect.poll(() => address(page)).toBe('/tab/chats')
-    await settled(page)
-    await visibleScreen(page).getByText('길일별 해설').click()
-    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
-    await settled(page)
+    await goTo(page, backButton(page), '/tab/chats')
+    await goTo(page, visibleScreen(page).getByRole('button', { name: '길일별 해설' }), '/tab/chats/page?chatId=gilillist')
     await expect.poll(() => headers(page).count()).toBe(45)
     expect(await openCards(page)).toEqual([])
-    await page.context().close()
   })
 
   it('an address naming another manual page while one is shown shows that page, all closed', async () => {
@@ -194,7 +172,6 @@ describe('page life', () => {
     await expect.poll(() => visibleScreen(page).locator('h1').innerText()).toBe('실용적으로 길일 분류하기')
     await expect.poll(() => headers(page).count()).toBe(11)
     expect(await openCards(page)).toEqual([])
-    await page.context().close()
   })
 
   it.each(['/tab/chats/page?chatId=unknown', '/tab/chats/page?chatId=__proto__', '/tab/chats/page?chatId=manual&chatId=imglist', '/tab/chats/page'])(
@@ -202,10 +179,9 @@ describe('page life', () => {
     async (addr) => {
       const page = await app(addr)
       const content = visibleScreen(page).locator('ion-content')
-      await expect.poll(() => visibleScreen(page).locator('ion-back-button').count()).toBe(1)
+      await expect.poll(() => backButton(page).count()).toBe(1)
       expect(await content.innerText()).toBe('')
       expect(await content.locator('ion-card, img, button').count()).toBe(0)
-      await page.context().close()
     },
   )
 })

@@ -1,31 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { Taekil } from '@/almanac'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { Taekil } from '@/taekil'
 import { findMeGoodArr, getGoodMonth } from '@/knowledge'
-import { goTo, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
-import { choose, leaveForm, monthNames, openBirthForm, openForm, setButton, shownChoices, stored } from './birthForm'
+import { backButton, goTo, settled, useBrowser, visibleScreen } from './browser'
+import { button, choose, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownChoices, shownYear, stored } from './personTab'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const phone = useBrowser()
 
-// 15 December 2025, 10:00 in Seoul.
-const NOW = new Date('2025-12-15T01:00:00Z')
 const BRIDE_1988 = { birthinfo: '1988년 5월 3일', nai: '38', tti: '辰', tti_num: '4' }
 
-async function marriageTab(settings?: Record<string, string>): Promise<Page> {
-  const page = await openApp(await phoneContext(browser, { now: NOW, settings }), '/tab/dash')
-  await settled(page)
-  return page
-}
+const marriageTab = (settings?: Record<string, string>) => openPersonTab(phone, '/tab/dash', settings)
 
 const screen = (page: Page) => visibleScreen(page)
-const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true })
-const year = (page: Page) => screen(page).locator('.year')
 const profile = (page: Page) => screen(page).locator('.profile-value')
 const hint = (page: Page) => screen(page).locator('.hint')
 
@@ -51,9 +37,8 @@ describe('marriage tab', () => {
     expect(await hint(page).innerText()).toBe('신부의 생년월일을 설정하시면 결혼하기 좋은 달이 표시됩니다.')
     expect(await screen(page).locator('button.month.highlighted').innerText()).toBe('12월')
     await button(page, '다음').click()
-    await expect.poll(() => year(page).innerText()).toBe('2026년')
+    await expect.poll(() => shownYear(page).innerText()).toBe('2026년')
     expect(await screen(page).locator('button.month.highlighted').count()).toBe(0)
-    await page.context().close()
   })
 
   it('keeps the set button disabled until month and day are chosen; "닫기" stores nothing', async () => {
@@ -74,21 +59,20 @@ describe('marriage tab', () => {
     // Opened again, the form shows the last choices.
     await openBirthForm(page, '신부 생년월일 설정')
     expect(await shownChoices(page)).toEqual(['1990년', '7월', '선택하세요'])
-    await page.context().close()
   })
 
   it('stores the carried-over date of 31 February, returns to the present year, and keeps it across a reload', async () => {
     const page = await marriageTab()
     await button(page, '다음').click()
     await button(page, '다음').click()
-    await expect.poll(() => year(page).innerText()).toBe('2027년')
+    await expect.poll(() => shownYear(page).innerText()).toBe('2027년')
     await openBirthForm(page, '신부 생년월일 설정')
     await choose(page, '생월', '2월')
     await choose(page, '생일', '31일')
     await expect.poll(() => openForm(page).locator('.carry').innerText()).toBe('1988년 2월은 29일까지 있어 1988년 3월 2일로 설정됩니다.')
     await leaveForm(page, '설정하기')
     await expect.poll(() => profile(page).innerText()).toBe('1988년 3월 2일')
-    expect(await year(page).innerText()).toBe('2025년')
+    expect(await shownYear(page).innerText()).toBe('2025년')
     expect(await stored(page, ['birthinfo', 'nai', 'tti', 'tti_num'])).toEqual({ birthinfo: '1988년 3월 2일', nai: '38', tti: '辰', tti_num: '4' })
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
     expect(await hint(page).innerText()).toBe('하트의 수가 많은 날은 신부의 생년월일을 기준으로 결혼하기 좋은 날입니다.')
@@ -96,7 +80,6 @@ describe('marriage tab', () => {
     await settled(page)
     await expect.poll(() => profile(page).innerText()).toBe('1988년 3월 2일')
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
-    await page.context().close()
   })
 
   it.each([
@@ -114,26 +97,24 @@ describe('marriage tab', () => {
     await expect.poll(() => profile(page).innerText()).toBe(text)
     expect(await stored(page, ['tti_num', 'tti'])).toEqual({ tti_num: index, tti: branch })
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(Number(index), true))
-    await page.context().close()
   })
 
   it('the year buttons move the index; "현재" restores the stored one; "다음" then "이전" gives the same month back', async () => {
     const page = await marriageTab(BRIDE_1988)
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
     for (let i = 0; i < 3; i++) await button(page, '다음').click()
-    await expect.poll(() => year(page).innerText()).toBe('2028년')
+    await expect.poll(() => shownYear(page).innerText()).toBe('2028년')
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(7, false))
     // The tab's screen is kept while another tab is shown.
     await goTo(page, page.getByTestId('tab-isa'), '/tab/isa')
     await goTo(page, page.getByTestId('tab-dash'), '/tab/dash')
-    expect(await year(page).innerText()).toBe('2028년')
+    expect(await shownYear(page).innerText()).toBe('2028년')
     await button(page, '현재').click()
-    await expect.poll(() => year(page).innerText()).toBe('2025년')
+    await expect.poll(() => shownYear(page).innerText()).toBe('2025년')
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
     await button(page, '다음').click()
     await button(page, '이전').click()
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
-    await page.context().close()
   })
 })
 
@@ -167,9 +148,8 @@ describe('marriage month calendar and day detail', () => {
     await all.click()
     await expect.poll(() => screen(page).locator('.all-goods b').allInnerTexts()).toEqual(day.daysGoods)
     expect(day.daysGoods).toContain('생기복덕일')
-    await goTo(page, screen(page).locator('ion-back-button'), '/tab/dash/month')
+    await goTo(page, backButton(page), '/tab/dash/month')
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')
-    await page.context().close()
   })
 
   it('without a profile a month opens built for no age', async () => {
@@ -179,6 +159,5 @@ describe('marriage month calendar and day detail', () => {
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2026년 3월')
     const marked = Taekil.Gilil(2026, 2, 0, 100).filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo))
     expect(await screen(page).locator('button.day.highlighted .number').allInnerTexts()).toEqual(marked)
-    await page.context().close()
   })
 })

@@ -1,31 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { Taekil } from '@/almanac'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { Taekil } from '@/taekil'
 import { directionAlt, findMeGoodArr, getIsabang } from '@/knowledge'
-import { goTo, launchBrowser, openApp, phoneContext, settled, visibleScreen } from './browser'
-import { choose, leaveForm, monthNames, openBirthForm, openForm, setButton, stored } from './birthForm'
+import { backButton, goTo, settled, useBrowser, visibleScreen } from './browser'
+import { button, choose, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownYear, stored } from './personTab'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const phone = useBrowser()
 
-// 15 December 2025, 10:00 in Seoul.
-const NOW = new Date('2025-12-15T01:00:00Z')
 const head = (sex: '남자' | '여자') => ({ birthinfoIsa: `1965년 11월 2일 (${sex}) `, naiIsa: '61', ttiIsa: '巳', tti_numIsa: '5', sex })
 
-async function movingTab(settings?: Record<string, string>): Promise<Page> {
-  const page = await openApp(await phoneContext(browser, { now: NOW, settings }), '/tab/isa')
-  await settled(page)
-  return page
-}
+const movingTab = (settings?: Record<string, string>) => openPersonTab(phone, '/tab/isa', settings)
 
 const screen = (page: Page) => visibleScreen(page)
-const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true })
-const year = (page: Page) => screen(page).locator('.year')
 const picture = (page: Page) => screen(page).locator('img.direction-picture')
 const profilePicture = (page: Page) => screen(page).locator('img.profile-picture').getAttribute('src')
 
@@ -37,13 +23,12 @@ describe('moving tab', () => {
     expect(await screen(page).locator('.hint').innerText()).toBe('가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.')
     expect(await picture(page).count()).toBe(0)
     expect(await monthNames(page)).toEqual(Array.from({ length: 12 }, (_, m) => (m === 11 ? '12월, 이번 달' : `${m + 1}월`)))
-    await page.context().close()
   })
 
   it('the form needs month, day and sex; the stored profile shows the bride picture and her direction', async () => {
     const page = await movingTab()
     await button(page, '다음').click()
-    await expect.poll(() => year(page).innerText()).toBe('2026년')
+    await expect.poll(() => shownYear(page).innerText()).toBe('2026년')
     await openBirthForm(page, '가장의 생년월일 설정')
     expect(await openForm(page).locator('.intro').innerText()).toBe('가장의 생년월일을 입력해 주세요.')
     await choose(page, '생년', '1965년')
@@ -63,7 +48,7 @@ describe('moving tab', () => {
       sex: '여자',
     })
     // Back in the present year, the one the stored age belongs to.
-    expect(await year(page).innerText()).toBe('2025년')
+    expect(await shownYear(page).innerText()).toBe('2025년')
     expect(await profilePicture(page)).toBe('img/gilImg/icons8-bride.png')
     const direction = getIsabang(61, '여자')!
     expect(await picture(page).getAttribute('src')).toBe(`img/isa/${direction}.png`)
@@ -75,7 +60,6 @@ describe('moving tab', () => {
     await page.reload()
     await settled(page)
     await expect.poll(() => picture(page).getAttribute('src')).toBe(`img/isa/${direction}.png`)
-    await page.context().close()
   })
 
   it('a man and a woman of the same age see different pictures', async () => {
@@ -83,8 +67,6 @@ describe('moving tab', () => {
     const woman = await movingTab(head('여자'))
     const [m, w] = await Promise.all([picture(man).getAttribute('src'), picture(woman).getAttribute('src')])
     expect([m, w]).toEqual(['img/isa/7.png', 'img/isa/6.png'])
-    await man.context().close()
-    await woman.context().close()
   })
 
   it('"다음" moves to the next age\'s direction, nine steps bring the picture back, and "현재" restores', async () => {
@@ -92,16 +74,15 @@ describe('moving tab', () => {
     const seen: string[] = []
     for (let i = 0; i <= 9; i++) {
       if (i > 0) await button(page, '다음').click()
-      await expect.poll(() => year(page).innerText()).toBe(`${2025 + i}년`)
+      await expect.poll(() => shownYear(page).innerText()).toBe(`${2025 + i}년`)
       seen.push((await picture(page).getAttribute('src'))!)
     }
     expect(seen).toEqual([7, 8, 9, 1, 2, 3, 4, 5, 6, 7].map((d) => `img/isa/${d}.png`))
     expect(await screen(page).locator('button.month.highlighted').count()).toBe(0)
     await button(page, '현재').click()
-    await expect.poll(() => year(page).innerText()).toBe('2025년')
+    await expect.poll(() => shownYear(page).innerText()).toBe('2025년')
     expect(await picture(page).getAttribute('src')).toBe('img/isa/7.png')
     expect(await screen(page).locator('button.month.highlighted').innerText()).toBe('12월')
-    await page.context().close()
   })
 })
 
@@ -134,7 +115,6 @@ describe('moving month calendar and day detail', () => {
       '- 길일들이 많이 겹칠 수록 좋은 날입니다.',
       '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
     ])
-    await page.context().close()
   })
 
   it.each([
@@ -155,7 +135,6 @@ describe('moving month calendar and day detail', () => {
       .locator('.meanings, .son, .fold')
       .evaluateAll((els) => els.map((e) => ['meanings', 'son', 'fold'].find((c) => e.classList.contains(c))))
     expect(order).toEqual([...(matching.length > 0 ? ['meanings'] : []), 'son', 'fold', 'fold', 'fold', 'fold'])
-    await goTo(page, screen(page).locator('ion-back-button'), '/tab/isa/month')
-    await page.context().close()
+    await goTo(page, backButton(page), '/tab/isa/month')
   })
 })

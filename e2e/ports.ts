@@ -1,7 +1,16 @@
-/** Where the browser tests find the app's build and the local report service. */
-export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4179)
-export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8799)
-export const APP_URL = `http://127.0.0.1:${APP_PORT}/`
-export const SERVICE_BASE = `http://127.0.0.1:${SERVICE_PORT}`
+import { createServer } from 'node:net'
+
+/** A port the system has just handed out as free, for a server the harness starts next. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number }
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
 /** The one further picture host the browser tests' build allows; requests to it are answered by the test itself. */
 export const IMAGE_HOST = 'https://images.stand-in.test'

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { address, launchBrowser, openApp, phoneContext, settled, visibleScreen, type AppOptions } from './browser'
-import { APP_URL, IMAGE_HOST, SERVICE_BASE, SERVICE_PORT } from './ports'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core'
+import { address, backButton, goTo, nextFrames, openApp, settled, useBrowser, visibleScreen, type AppOptions } from './browser'
+import { APP_URL, SERVICE_BASE, SERVICE_PORT } from './addresses'
+import { IMAGE_HOST } from './ports'
 
 // Every test here drives the app against the one stand-in service the harness runs, switching its
 // failure modes; the tests of this file run one after another, each from the starting switches.
@@ -14,20 +15,14 @@ const registrations = async () =>
     keystring: e.keystring,
   }))
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const phone = useBrowser()
 beforeEach(() => control('/__control/reset'))
 
 // The device clock runs free: Vue drops taps whose time stamp lies before a faked clock's present.
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date())
 
 async function reportApp(addr: string, options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, options)
+  const context = await phone(options)
   // Fail a step with its own message well before the test's time runs out.
   context.setDefaultTimeout(8_000)
   const page = await openApp(context, addr)
@@ -103,13 +98,9 @@ const savedRows = (page: Page) => visibleScreen(page).locator('ion-item-sliding'
 async function toSavedList(page: Page) {
   await settled(page)
   if (address(page) !== '/tab/report') {
-    await visibleScreen(page).locator('ion-back-button').click()
-    await expect.poll(() => address(page)).toBe('/tab/report')
-    await settled(page)
+    await goTo(page, backButton(page), '/tab/report')
   }
-  await visibleScreen(page).getByText('저장한 리포트 목록').click()
-  await expect.poll(() => address(page)).toBe('/tab/report/saved')
-  await settled(page)
+  await goTo(page, visibleScreen(page).getByRole('button', { name: '저장한 리포트 목록' }), '/tab/report/saved')
 }
 
 /** Taps a saved row and returns the address of the window it opens. */
@@ -125,44 +116,51 @@ async function reopen(page: Page, row: Locator): Promise<URL> {
 
 describe('report tab', () => {
   it('shows the catalogue above the notice card and leads to the items and to the saved list', async () => {
-    const { context, page } = await reportApp('/tab/report')
+    const { page } = await reportApp('/tab/report')
     await expect.poll(() => shown(page).locator('[data-action="move"]').count()).toBe(3)
     const card = visibleScreen(page).locator('ion-card.notice')
     await expect.poll(() => card.locator('ion-card-title').innerText()).toBe('리포트를 받아 보시려면...')
     expect(await card.locator('p').count()).toBe(3)
 
-    await card.getByText('저장한 리포트 목록').click()
+    await card.getByRole('button', { name: '저장한 리포트 목록' }).click()
     await expect.poll(() => address(page)).toBe('/tab/report/saved')
     await expect.poll(() => visibleScreen(page).getByText('저장한 리포트가 없습니다.').count()).toBe(1)
-    await visibleScreen(page).locator('ion-back-button').click()
+    await backButton(page).click()
     await settled(page)
 
-    await shown(page).locator('[data-item="item4"]').click()
-    await expect.poll(() => address(page)).toBe('/tab/report/item/item4')
-    await settled(page)
+    await goTo(page, shown(page).locator('[data-item="item4"]'), '/tab/report/item/item4')
     await expect.poll(() => shown(page).locator('#item-item4').count()).toBe(1)
-    await context.close()
   })
 
   it('with the service down shows only the card on the root, and nothing but the title on an item', async () => {
     await control('/__control', { pages: 'down' })
-    const { context, page } = await reportApp('/tab/report')
+    const context = await phone()
+    // Resolves once the app has read the whole refusal of `path`, or given up reading it.
+    const refused = (path: string) => {
+      const of = (r: Request) => r.url() === `${SERVICE_BASE}${path}`
+      const quiet = (wait: Promise<Request>) => wait.catch(() => undefined)
+      return Promise.race([quiet(context.waitForEvent('requestfinished', of)), quiet(context.waitForEvent('requestfailed', of))])
+    }
+    const rootRefused = refused('/app/catalog.html')
+    const page = await openApp(context, '/tab/report')
     await visibleScreen(page).locator('ion-card.notice').waitFor()
-    await page.waitForTimeout(300)
+    await rootRefused
+    await nextFrames(page)
     expect(await shown(page).evaluate((el) => el.childElementCount)).toBe(0)
 
+    const itemRefused = refused('/app/item1_c.html')
     const item = await openApp(context, '/tab/report/item1')
     await settled(item)
-    await item.waitForTimeout(300)
+    await itemRefused
+    await nextFrames(item)
     expect(await shown(item).evaluate((el) => el.childElementCount)).toBe(0)
     expect(await visibleScreen(item).locator('ion-title').innerText()).toBe('리포트')
-    await context.close()
   })
 })
 
 describe('request form and request flow', () => {
   it('preselects the item, 1988 and the last e-mail, and enables the button only when complete', async () => {
-    const { context, page } = await reportApp('/tab/report/item4', { settings: { userEmail: 'last@example.com' } })
+    const { page } = await reportApp('/tab/report/item4', { settings: { userEmail: 'last@example.com' } })
     await openForm(page)
     const form = sheet(page)
     await expect.poll(() => field(page, '제품명').locator('.select-text').innerText()).toMatch(/^주역 리포트 - /)
@@ -180,18 +178,17 @@ describe('request form and request flow', () => {
     await expect.poll(() => isDisabled(submitButton(page))).toBe(true)
 
     // "닫기" closes without sending anything.
-    await form.getByText('닫기').click()
+    await form.getByRole('button', { name: '닫기' }).click()
     await formClosed(page)
     expect(await registrations()).toEqual([])
-    await context.close()
   })
 
   it('sends the request, opens the report page with every value unchanged, and lists it after a reload', async () => {
     const { context, page } = await reportApp('/tab/report/item4')
     await openForm(page)
     await fillForm(page, { name: ' 홍길동 ', month: '5 월', day: '31 일', email: 'a+b&c@example.com' })
-    await sheet(page).getByText('윤달').click()
-    await sheet(page).getByText('여자').click()
+    await sheet(page).getByRole('radio', { name: '윤달' }).click()
+    await sheet(page).getByRole('radio', { name: '여자' }).click()
     await choose(page, '태어난 시간', '자정 12시')
     await choose(page, '태어난 분', '50 ~ 59분')
 
@@ -225,7 +222,6 @@ describe('request form and request flow', () => {
     const again = await reopen(page, row)
     expect(again.pathname).toBe('/app/redirect.php')
     expect(again.search).toMatch(new RegExp(`^\\?item_number=item4&tx=${sent.key1}(\\.0)?&ticket=${sent.keystring}&$`))
-    await context.close()
   })
 
   it('updates each row with its own key when two pending replies come back in reverse order', async () => {
@@ -258,7 +254,6 @@ describe('request form and request flow', () => {
       expect(url.searchParams.get('ticket')).toBe(keyOf.get(tx))
       expect(url.searchParams.get('item_number')).toBe(i === 0 ? 'item2' : 'item1')
     }
-    await context.close()
   })
 
   it.each([
@@ -276,7 +271,7 @@ describe('request form and request flow', () => {
     const alert = page.locator('ion-alert')
     await expect.poll(() => alert.locator('.alert-message').innerText()).toBe(text)
     expect(await alert.locator('.alert-message b').count()).toBe(0)
-    await alert.getByText('확인').click()
+    await alert.getByRole('button', { name: '확인' }).click()
     await alert.waitFor({ state: 'detached' })
     expect(address(page)).toBe('/tab/report/item/item2')
     expect(windows).toBe(0)
@@ -286,14 +281,13 @@ describe('request form and request flow', () => {
     await settled(other)
     await openForm(other)
     expect(await field(other, '이메일').locator('input').inputValue()).toBe('kim@example.com')
-    await sheet(other).getByText('닫기').click()
+    await sheet(other).getByRole('button', { name: '닫기' }).click()
     await formClosed(other)
     await page.close()
     await toSavedList(other)
     const row = savedRows(other).first()
     await expect.poll(() => row.locator('h2').innerText()).toBe('1. 신년 운세 리포트')
     expect((await reopen(other, row)).search).toMatch(/^\?item_number=item2&tx=\d+(\.0)?&ticket=&$/)
-    await context.close()
   })
 
   it('deletes a row from its swiped-open button without re-opening the report', async () => {
@@ -311,12 +305,11 @@ describe('request form and request flow', () => {
     await page.mouse.down()
     await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 })
     await page.mouse.up()
-    const remove = row.locator('ion-item-option', { hasText: '삭제' })
+    const remove = row.getByRole('button', { name: '삭제' })
     await expect.poll(() => remove.isVisible()).toBe(true)
     await remove.click()
     await expect.poll(() => visibleScreen(page).getByText('저장한 리포트가 없습니다.').count()).toBe(1)
     expect(windows).toBe(0)
-    await context.close()
   })
 })
 
@@ -332,19 +325,19 @@ describe('shown service pages', () => {
       const target = hostile.locator(`#${id}`)
       if ((await target.count()) > 0) await target.click({ force: true })
     }
-    await page.waitForTimeout(300)
-    expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
-    expect(address(page)).toBe('/tab/report')
-    expect(windows).toEqual([])
     expect(await shown(page).locator('script, iframe, form, object, embed, meta, base, link').count()).toBe(0)
     // Fixed-position content stays inside the page's own area.
     const area = (await shown(page).boundingBox())!
     const cover = (await hostile.locator('#overlay').boundingBox())!
     expect(cover.y).toBeGreaterThanOrEqual(area.y)
 
+    // A declared action after them: once it has shown the form, every tap before it has been handled.
     await hostile.locator('#good-show').click()
     await sheet(page).locator('ion-content').waitFor()
-    await sheet(page).getByText('닫기').click()
+    expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
+    expect(address(page)).toBe('/tab/report')
+    expect(windows).toEqual([])
+    await sheet(page).getByRole('button', { name: '닫기' }).click()
     await formClosed(page)
     await hostile.locator('#good-open').click()
     await expect.poll(() => windows).toEqual([`${SERVICE_BASE}/app/sample.html?item=item1`])
@@ -352,7 +345,6 @@ describe('shown service pages', () => {
     await hostile.locator('#good-move').click()
     await expect.poll(() => address(page)).toBe('/tab/report/item/item2')
     expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
-    await context.close()
   })
 })
 
@@ -374,7 +366,7 @@ describe('pictures in service pages', () => {
       `http://localhost:${SERVICE_PORT}/app/pixel.png`,
     ]
     await control('/__control', { pages: 'images', imageSources: [`${IMAGE_HOST}/pixel.png`, ...elsewhere] })
-    const context = await phoneContext(browser)
+    const context = await phone()
     const answered: string[] = []
     await context.route('https://*.stand-in.test/**', (route) => {
       answered.push(route.request().url())
@@ -397,7 +389,6 @@ describe('pictures in service pages', () => {
     expect(answered).toEqual([`${IMAGE_HOST}/pixel.png`])
     const hits = (await fetch(`${SERVICE_BASE}/__log`).then((r) => r.json())).images.map((i: { host: string }) => i.host)
     expect(hits).toEqual([`127.0.0.1:${SERVICE_PORT}`])
-    await context.close()
   })
 })
 
@@ -418,6 +409,5 @@ describe('two open tabs', () => {
     // The reading it issued waited for the file and now shows the first tab's row.
     await expect.poll(() => notice.count()).toBe(0)
     await expect.poll(() => savedRows(second).count()).toBe(1)
-    await context.close()
   })
 })

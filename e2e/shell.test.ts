@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { address, launchBrowser, openApp, phoneContext, selectedTab, settled, visibleScreen } from './browser'
-import { APP_URL } from './ports'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { address, backButton, goTo, openApp, selectedTab, settled, transitionHasRun, useBrowser, visibleScreen } from './browser'
+import { APP_URL } from './addresses'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const phone = useBrowser()
 
 async function app(addr = ''): Promise<Page> {
-  const page = await openApp(await phoneContext(browser), addr)
+  const page = await openApp(await phone(), addr)
   await settled(page)
   return page
 }
@@ -33,22 +27,19 @@ describe('addresses', () => {
     expect(address(page)).toBe(expectedAddress)
     await expect.poll(() => selectedTab(page).innerText()).toContain(tabTitle)
     await expect.poll(() => title(page).innerText()).toBe(screenTitle)
-    await page.context().close()
   })
 
   it('the manual address with a chatId opens that manual page', async () => {
     const page = await app('/tab/chats?chatId=manual')
     expect(address(page)).toBe('/tab/chats/page?chatId=manual')
     await expect.poll(() => selectedTab(page).innerText()).toContain('설명서')
-    await page.context().close()
   })
 
   it('the report address with an item id opens the item screen', async () => {
     const page = await app('/tab/report/item1')
     expect(address(page)).toBe('/tab/report/item/item1')
     await expect.poll(() => title(page).innerText()).toBe('리포트')
-    await expect.poll(() => visibleScreen(page).locator('ion-back-button').count()).toBe(1)
-    await page.context().close()
+    await expect.poll(() => backButton(page).count()).toBe(1)
   })
 
   it.each(['/tab/intro/detail', '/tab/dash/month', '/tab/dash/day', '/tab/isa/month', '/tab/isa/day'])(
@@ -58,8 +49,7 @@ describe('addresses', () => {
       const root = addr.startsWith('/tab/intro') ? '/tab/intro' : addr.startsWith('/tab/dash') ? '/tab/dash' : '/tab/isa'
       await expect.poll(() => address(page)).toBe(root)
       await settled(page)
-      await expect.poll(() => visibleScreen(page).locator('ion-back-button').count()).toBe(0)
-      await page.context().close()
+      await expect.poll(() => backButton(page).count()).toBe(0)
     },
   )
 })
@@ -67,41 +57,25 @@ describe('addresses', () => {
 describe('tab histories', () => {
   it('each tab keeps its own history and the back control returns within it', async () => {
     const page = await app('/tab/chats')
-    await visibleScreen(page).getByText('길일별 해설').click()
-    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
-    await settled(page)
-    await page.getByTestId('tab-intro').click()
-    await expect.poll(() => address(page)).toBe('/tab/intro')
-    await settled(page)
-    await page.getByTestId('tab-chats').click()
-    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=gilillist')
-    await settled(page)
-    await visibleScreen(page).locator('ion-back-button').click()
-    await expect.poll(() => address(page)).toBe('/tab/chats')
-    await settled(page)
+    await goTo(page, visibleScreen(page).getByRole('button', { name: '길일별 해설' }), '/tab/chats/page?chatId=gilillist')
+    await goTo(page, page.getByTestId('tab-intro'), '/tab/intro')
+    await goTo(page, page.getByTestId('tab-chats'), '/tab/chats/page?chatId=gilillist')
+    await goTo(page, backButton(page), '/tab/chats')
     await expect.poll(() => title(page).innerText()).toBe('앱 사용법')
-    await page.context().close()
   })
 
   it('fast tab taps during a page transition never leave the screen disagreeing with the tab and address', async () => {
     for (let round = 0; round < 3; round++) {
       const page = await app('/tab/chats')
-      await visibleScreen(page).getByText('앱에 관하여').click()
-      await page.waitForTimeout(50 + round * 100)
+      await visibleScreen(page).getByRole('button', { name: '앱에 관하여' }).click()
+      await transitionHasRun(page, 50 + round * 100)
       await page.getByTestId('tab-intro').click()
       await page.getByTestId('tab-chats').click()
       await settled(page)
-      await page.waitForTimeout(700)
-      await settled(page)
-      const addr = address(page)
-      expect(await selectedTab(page).innerText()).toContain('설명서')
-      const shownTitle = await title(page).count()
-      // The manual page has no title; the manual list is titled.
-      if (addr === '/tab/chats') expect(await title(page).innerText()).toBe('앱 사용법')
-      else {
-        expect(addr).toBe('/tab/chats/page?chatId=manual')
-        expect(shownTitle).toBe(0)
-      }
+      // Once every held navigation has ended, the tab, the address and the screen agree:
+      // the manual list has its title, the manual page none.
+      const shown = async () => `${(await selectedTab(page).innerText()).trim()} ${address(page)} [${await title(page).allInnerTexts()}]`
+      await expect.poll(shown).toMatch(/^설명서 (\/tab\/chats \[앱 사용법\]|\/tab\/chats\/page\?chatId=manual \[\])$/)
       await page.context().close()
     }
   })
@@ -109,7 +83,7 @@ describe('tab histories', () => {
 
 describe('offline', () => {
   it('opens with no network after one visit', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' })
+    const context = await phone({ serviceWorkers: 'allow' })
     const page = await context.newPage()
     await page.goto(APP_URL)
     // Once the worker is active, a reload puts the page under its control.
@@ -120,6 +94,5 @@ describe('offline', () => {
     await page.reload()
     await page.locator('ion-tab-bar').waitFor()
     await expect.poll(() => title(page).innerText()).toBe('택일 달력')
-    await context.close()
   })
 })

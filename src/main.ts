@@ -16,16 +16,16 @@ import App from './App.vue'
 import TabsPage from './shell/TabsPage.vue'
 import { buildRoutes, installAddressRules } from './shell/navigation'
 import { SCREENS } from './pages'
-import { openSettings, preferencesBackend } from './shell/settings'
-import { provideSettings } from './shell/services'
-import { keyboardStep, runStartup, statusBarStep, type StartupStep } from './shell/startup'
+import { openSettings, preferencesBackend } from './platform/settings'
+import { provideSettings } from './shell/screenDeps'
+import { keyboardStep, runStartup, statusBarStep, type StartupStep } from './platform/startup'
 import { holdNavigationDuringTransitions } from './shell/transitionGuard'
 
 // The database is for the report screens only; its code loads after the first screen is up.
 const databaseStep: StartupStep = {
   name: 'database',
   available: () => true,
-  run: async () => (await import('./reports/database')).openAndCreateTables(),
+  run: async () => (await import('./platform/database')).openAndCreateTables(),
 }
 
 async function main() {

@@ -4,16 +4,21 @@ import CalendarPage from '@/screens/CalendarPage.vue'
 
 type Loader = NonNullable<RouteRecordRaw['component']>
 
+// Pages that show several states; each is told its state by the route.
+const dayDetail: Loader = () => import('@/screens/DayDetailPage.vue')
+const personTab: Loader = () => import('@/screens/PersonTabPage.vue')
+const personMonth: Loader = () => import('@/screens/PersonMonthPage.vue')
+
 /** The page of each state. The first screen loads with the app; the rest when first shown. */
 export const SCREENS: Record<StateName, Loader> = {
   'tab.intro': CalendarPage,
-  'tab.intro-detail': () => import('@/screens/DayDetailPage.vue'),
-  'tab.dash': () => import('@/screens/MarriagePage.vue'),
-  'tab.dash-detail': () => import('@/screens/MarriageMonthPage.vue'),
-  'tab.dash-diary': () => import('@/screens/MarriageDayPage.vue'),
-  'tab.isa': () => import('@/screens/MovingPage.vue'),
-  'tab.isa-detail': () => import('@/screens/MovingMonthPage.vue'),
-  'tab.isa-diary': () => import('@/screens/MovingDayPage.vue'),
+  'tab.intro-detail': dayDetail,
+  'tab.dash': personTab,
+  'tab.dash-detail': personMonth,
+  'tab.dash-diary': dayDetail,
+  'tab.isa': personTab,
+  'tab.isa-detail': personMonth,
+  'tab.isa-diary': dayDetail,
   'tab.chats': () => import('@/manual/ManualListPage.vue'),
   'tab.chat-detail': () => import('@/manual/ManualPage.vue'),
   'tab.report': () => import('@/reports/ReportPage.vue'),

@@ -1,7 +1,7 @@
 // The build settings of the report service, checked before anything is built,
 // and the Content-Security-Policy made from them.
 import { loadEnv, type Plugin } from 'vite'
-import { checkImageHosts, checkServiceBase } from '../src/reports/service-base.ts'
+import { checkImageHosts, checkServiceBase } from '../src/platform/serviceBase.ts'
 
 export interface BuildSettings {
   /** The service base in its normal form. */

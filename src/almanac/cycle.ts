@@ -9,6 +9,17 @@ export const zhi: readonly Branch[] = Object.freeze(['子', '丑', '寅', '卯',
 /** Weekday names as shown on screen, index 0 = Sunday. */
 export const week: readonly WeekdayName[] = Object.freeze(['일', '월', '화', '수', '목', '금', '토'])
 
+/** Each weekday name written out, as a screen reader says it. */
+export const weekdayWords: Readonly<Record<WeekdayName, string>> = Object.freeze({
+  일: '일요일',
+  월: '월요일',
+  화: '화요일',
+  수: '수요일',
+  목: '목요일',
+  금: '금요일',
+  토: '토요일',
+})
+
 /** The sixty pillars: entry n is kan[n mod 10] + zhi[n mod 12], 0 = 甲子, 59 = 癸亥. */
 export const allKanzhi: readonly string[] = Object.freeze(Array.from({ length: 60 }, (_, n) => kan[n % 10] + zhi[n % 12]))
 

@@ -1,10 +1,19 @@
-// The almanac engine as the screens see it.
-export { Taekil } from './monthBuilder'
-export { Lunar } from './lunar'
-export { getMemoDate } from './solarTerms'
-export { getFirstDayYear, getFirstDayMonth, getAllKanzhi, kan, zhi, week, allKanzhi } from './cycle'
+// The almanac's face: all that the floors above may use. A name is listed here once something
+// above uses it; the rest stays inside.
+
+// Months of day records; the good lists come from the rule handed in.
+export { monthCalendar } from './monthBuilder'
+export type { DayRule } from './monthBuilder'
+export type { DayRecord, MonthCalendar } from './types'
+
+// Stems, branches and weekdays.
+export { week, weekdayWords, zhi } from './cycle'
+export type { Branch, Stem, WeekdayName } from './types'
+
+// The present moment.
 export { Woljang, localDateOf } from './present'
-export { koreanHolidays, HOLIDAYS_FIRST_YEAR, HOLIDAYS_LAST_YEAR, HOLIDAYS_KNOWN_THROUGH } from './holidays'
-export { SOLAR_TERMS, solarTermHanja } from './termNames'
-export type { SolarTermName } from './termNames'
-export type { DayRecord, MonthCalendar, ConvertedDate, MonthBasis, Holiday, HolidayKind } from './types'
+export type { LocalDate } from './present'
+
+// Public holidays, as calendars draw them red.
+export { koreanHolidays, HOLIDAYS_FIRST_YEAR, HOLIDAYS_KNOWN_THROUGH, HOLIDAYS_LAST_YEAR } from './holidays'
+export type { Holiday, HolidayKind } from './types'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { dateOfDayNumber, dayNumber } from './cycle'
-import { LUNAR_TO_SOLAR, Lunar, SOLAR_TO_LUNAR, calculateDate, checkValidDate, lunarToSolar, solarToLunar } from './lunar'
+import { LUNAR_TO_SOLAR, SOLAR_TO_LUNAR, calculateDate, checkValidDate, lunarToSolar, solarToLunar } from './lunar'
 import { LUNAR_BASES, lunarMonthTable } from './lunarTable'
 import { calculateDateByWalk } from './lunarWalk'
 import type { ConvertedDate } from './types'
@@ -115,7 +115,7 @@ describe('calculateDate', () => {
     expect(calculateDate(2025, 7, 25, SOLAR_TO_LUNAR)).toEqual(date(2025, 6, 1, 1))
     expect(calculateDate(2025, 6, 1, LUNAR_TO_SOLAR, 1)).toEqual(date(2025, 7, 25))
     expect(calculateDate(2025, 6, 1, 3, 0)).toBeNull()
-    expect(Lunar.checkValidDate(1900) && checkValidDate(2060)).toBe(true)
+    expect(checkValidDate(1900) && checkValidDate(2060)).toBe(true)
     expect(checkValidDate(1899) || checkValidDate(2061) || checkValidDate(NaN)).toBe(false)
   })
 })

@@ -176,13 +176,3 @@ export function calculateDate(
   if (direction === LUNAR_TO_SOLAR) return lunarToSolar(year, month, day, leapmonth)
   return null
 }
-
-/** Gregorian–lunar conversion for 1900 to 2060. */
-export const Lunar = Object.freeze({
-  solarToLunar,
-  lunarToSolar,
-  calculateDate,
-  checkValidDate,
-  SOLAR_TO_LUNAR,
-  LUNAR_TO_SOLAR,
-})

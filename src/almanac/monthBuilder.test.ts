@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { getGilil } from '@/knowledge/ruleEngine'
 import { allKanzhi, daysInMonth, kan, monthBasis, week, zhi } from './cycle'
 import { koreanHolidays } from './holidays'
 import { solarToLunar } from './lunar'
 import { calculateDateByWalk } from './lunarWalk'
-import { Taekil, buildMonth } from './monthBuilder'
+import { buildMonth, monthCalendar, type DayRule } from './monthBuilder'
 import { firstTermDay, getMemoDate } from './solarTerms'
 import type { DayRecord } from './types'
 
@@ -14,6 +13,10 @@ const FIELDS = [
   'dayganNums', 'dayjiNums', 'daysNo', 'daysDates', 'daysGans', 'daysJis', 'daysGoods', 'lunarYear', 'lunarMonth', 'lunarDay',
   'lunarLeap', 'solarTerm', 'holidays',
 ]
+
+/** Stands in for the rule engine: each day's list names the arguments the builder gave it. */
+const echo: DayRule = (ds, db, ms, mb, ys, yb, nai) => [`${ds}${db} ${ms}${mb} ${ys}${yb} ${nai}`]
+const month = (y: number, m: number, nai = 0) => monthCalendar(y, m, nai, echo)
 
 const pillar = (r: DayRecord, of: 'year' | 'month' | 'days') =>
   of === 'year' ? r.yearGans + r.yearJis : of === 'month' ? r.monthGans + r.monthJis : r.daysGans + r.daysJis
@@ -29,9 +32,9 @@ const monthPillars = (days: DayRecord[]) => {
   return runs.map(([p, n]) => `${p}×${n}`).join(' ')
 }
 
-describe('Taekil.Gilil', () => {
+describe('monthCalendar', () => {
   it('builds May 2025', () => {
-    const may = Taekil.Gilil(2025, 4, 0, 0)
+    const may = month(2025, 4)
     expect(may).toHaveLength(31)
     for (const r of may) {
       expect(Object.keys(r)).toEqual(FIELDS)
@@ -54,40 +57,35 @@ describe('Taekil.Gilil', () => {
     ['December 2060', 2060, 11, '丁亥×31', { 31: '2060-12-9' }],
     ['June 2061, beyond the lunar table', 2061, 5, '癸巳×30', { 1: null, 30: null }],
   ])('%s: month pillars and lunar dates', (_label, y, m, pillars, lunars) => {
-    const days = Taekil.Gilil(y, m, 0, 0)
+    const days = month(y, m)
     expect(monthPillars(days)).toBe(pillars)
     for (const [d, l] of Object.entries(lunars)) expect(lunar(days[Number(d) - 1])).toBe(l)
   })
 
   it('keeps the Gregorian year pillar all year, and empties the three lunar fields together', () => {
-    expect(new Set(Taekil.Gilil(2025, 0, 0, 0).map((r) => pillar(r, 'year')))).toEqual(new Set(['乙巳']))
-    expect(pillar(Taekil.Gilil(2041, 2, 0, 0)[0], 'year')).toBe('辛酉')
-    const r = Taekil.Gilil(1899, 11, 0, 0)[30]
+    expect(new Set(month(2025, 0).map((r) => pillar(r, 'year')))).toEqual(new Set(['乙巳']))
+    expect(pillar(month(2041, 2)[0], 'year')).toBe('辛酉')
+    const r = month(1899, 11)[30]
     expect([r.lunarYear, r.lunarMonth, r.lunarDay]).toEqual([null, null, null])
   })
 
   it('builds February 2026 from a Sunday to a Saturday', () => {
-    const feb = Taekil.Gilil(2026, 1, 0, 0)
+    const feb = month(2026, 1)
     expect(feb).toHaveLength(28)
     expect([feb[0].firstDay, feb[0].lastDay, feb[0].daysDates, feb[27].daysDates]).toEqual([0, 6, '일', '토'])
   })
 
-  it('takes each good list from the rule engine, a separate list per day, with the age and any purpose', () => {
-    const days = Taekil.Gilil(2025, 4, 26, 100)
-    for (const r of days) {
-      expect(r.daysGoods).toEqual(getGilil(r.daysGans, r.daysJis, r.monthGans, r.monthJis, r.yearGans, r.yearJis, 26))
+  it('asks the rule for each day with its own pillars and the age, and keeps what it answers', () => {
+    for (const r of month(2025, 4, 26)) {
+      expect(r.daysGoods).toEqual([`${pillar(r, 'days')} ${pillar(r, 'month')} ${pillar(r, 'year')} 26`])
     }
-    expect(new Set(days.map((r) => r.daysGoods)).size).toBe(days.length)
-    expect(Taekil.Gilil(2025, 4, 26, 200)).toEqual(days)
-    expect(Taekil.Gilil(2025, 4, 0, 0).some((r) => r.daysGoods.includes('생기복덕일'))).toBe(false)
-    expect(Taekil.getGilil).toBe(getGilil)
   })
 
   it('turns the month pillar on the first term day and carries it across month ends, 1941–2040', () => {
     let previous = ''
     for (let y = 1941; y <= 2040; y++) {
       for (let m = 1; m <= 12; m++) {
-        const days = Taekil.Gilil(y, m - 1, 0, 0)
+        const days = month(y, m - 1)
         const switchDay = firstTermDay(y, m)
         const n = monthBasis(y, m).monthKanzhiNum
         for (const r of days) {
@@ -102,14 +100,14 @@ describe('Taekil.Gilil', () => {
   it('builds the same months with the day-by-day lunar walk', () => {
     const walk = (y: number, m: number, d: number) => calculateDateByWalk(y, m, d, 1, 0)
     for (const [y, m] of [[1900, 1], [1939, 12], [2025, 7], [2042, 12], [2060, 12]]) {
-      expect(buildMonth(y, m, 26, walk)).toEqual(buildMonth(y, m, 26))
+      expect(buildMonth(y, m, 26, echo, walk)).toEqual(buildMonth(y, m, 26, echo))
     }
   })
 
   it('returns a complete month for every year 1..9999 and month index 0..11', () => {
     fc.assert(
       fc.property(fc.integer({ min: 1, max: 9999 }), fc.integer({ min: 0, max: 11 }), fc.oneof(fc.integer(), fc.double()), (y, m, nai) => {
-        const days = Taekil.Gilil(y, m, nai, 0)
+        const days = month(y, m, nai)
         expect(days).toHaveLength(daysInMonth(y, m + 1))
         const covered = y >= 1900 && y <= 2060
         const faults = days.flatMap((r, i) => {
@@ -140,7 +138,7 @@ describe('Taekil.Gilil', () => {
     ['a fractional month index', 2025, 1.5],
     ['a year given as text', '2025' as unknown as number, 0],
   ])('gives an empty month for %s', (_label, y, m) => {
-    expect(Taekil.Gilil(y, m, 0, 0)).toEqual([])
+    expect(month(y, m)).toEqual([])
   })
 })
 
@@ -160,7 +158,7 @@ describe('day records: leap flag, solar term and holidays', () => {
       for (const h of koreanHolidays(y)) holidays.set(`${h.month}-${h.day}`, [...(holidays.get(`${h.month}-${h.day}`) ?? []), h.name])
       let terms = 0
       for (let m = 0; m < 12; m++) {
-        for (const r of Taekil.Gilil(y, m, 0, 0)) {
+        for (const r of month(y, m)) {
           const l = solarToLunar(y, m + 1, r.daysNo)
           const term = md[pad(m + 1) + pad(r.daysNo)]
           if (term) terms++
@@ -186,12 +184,12 @@ describe('day records: leap flag, solar term and holidays', () => {
     ['their substitute', 2025, 5, 6, { holidays: ['어린이날·부처님오신날 대체공휴일'] }],
     ['before the holidays are drawn', 2005, 1, 1, { holidays: [] }],
   ])('%s: %i-%i-%i', (_label, y, m, d, expected) => {
-    expect(Taekil.Gilil(y, m - 1, 0, 0)[d - 1]).toMatchObject(expected)
+    expect(month(y, m - 1)[d - 1]).toMatchObject(expected)
   })
 
   it('gives each record its own holiday list', () => {
-    const first = Taekil.Gilil(2025, 9, 0, 0)
+    const first = month(2025, 9)
     first[2].holidays.push('changed')
-    expect(Taekil.Gilil(2025, 9, 0, 0)[2].holidays).toEqual(['개천절'])
+    expect(month(2025, 9)[2].holidays).toEqual(['개천절'])
   })
 })

@@ -1,12 +1,11 @@
-import { getGilil } from '@/knowledge/ruleEngine'
 import { kan, monthBasis, week, zhi } from './cycle'
 import { holidayNamesByDay } from './holidays'
 import { solarToLunar } from './lunar'
 import { firstTermDay } from './solarTerms'
 import { solarTermOn } from './termNames'
-import type { ConvertedDate, MonthCalendar } from './types'
+import type { Branch, ConvertedDate, MonthCalendar, Stem } from './types'
 
-/** Years `Gilil` builds; the day arithmetic holds far beyond, four digits is what a screen shows. */
+/** Years `monthCalendar` builds; the day arithmetic holds far beyond, four digits is what a screen shows. */
 export const FIRST_BUILT_YEAR = 1
 export const LAST_BUILT_YEAR = 9999
 
@@ -14,14 +13,28 @@ export const LAST_BUILT_YEAR = 9999
 export type ToLunar = (year: number, month: number, day: number) => ConvertedDate | null
 
 /**
+ * The good list of one day from its pillars and the age (Korean count, 0: nobody): the rule
+ * engine, which lies above the almanac and is handed in by the service that joins the two.
+ */
+export type DayRule = (
+  dayStem: Stem,
+  dayBranch: Branch,
+  monthStem: Stem,
+  monthBranch: Branch,
+  yearStem: Stem,
+  yearBranch: Branch,
+  nai: number,
+) => string[]
+
+/**
  * Builds month `M` (1..12) of year `Y`: one record per day, the month pillar turning on the
  * month's first solar term (never, outside 1941..2040), lunar fields null where `toLunar` has
- * no answer, each day's good list for age `nai`, its solar term and its public holidays.
- * Expects a valid year and month.
+ * no answer, each day's good list from `rule` for age `nai`, its solar term and its public
+ * holidays. Expects a valid year and month.
  *
- * @example buildMonth(2025, 5, 0)[4].monthGans // '辛' (立夏 on 5 May)
+ * @example buildMonth(2025, 5, 0, () => [])[4].monthGans // '辛' (立夏 on 5 May)
  */
-export function buildMonth(Y: number, M: number, nai: number, toLunar: ToLunar = solarToLunar): MonthCalendar {
+export function buildMonth(Y: number, M: number, nai: number, rule: DayRule, toLunar: ToLunar = solarToLunar): MonthCalendar {
   const b = monthBasis(Y, M)
   const switchDay = firstTermDay(Y, M)
   const yearGans = kan[b.kanzhiNum % 10]
@@ -62,7 +75,7 @@ export function buildMonth(Y: number, M: number, nai: number, toLunar: ToLunar =
       daysDates: week[(b.firstDayMonth + d - 1) % 7],
       daysGans,
       daysJis,
-      daysGoods: getGilil(daysGans, daysJis, monthGans, monthJis, yearGans, yearJis, nai),
+      daysGoods: rule(daysGans, daysJis, monthGans, monthJis, yearGans, yearJis, nai),
       lunarYear: lunar ? lunar.year : null,
       lunarMonth: lunar ? lunar.month : null,
       lunarDay: lunar ? lunar.day : null,
@@ -74,37 +87,20 @@ export function buildMonth(Y: number, M: number, nai: number, toLunar: ToLunar =
   return days
 }
 
-/** True for the (year, month index) pairs `Gilil` builds. */
+/** True for the (year, month index) pairs `monthCalendar` builds. */
 function isBuildable(year: number, month: number): boolean {
   return Number.isInteger(year) && year >= FIRST_BUILT_YEAR && year <= LAST_BUILT_YEAR && Number.isInteger(month) && month >= 0 && month <= 11
 }
 
-/** Month builder and rule engine. */
-export const Taekil = Object.freeze({
-  /**
-   * The day records of a Gregorian month, day 1 first. `month` is the 0-based index
-   * (0 = January); the records carry `monthNo` = month + 1. `nai` is the age in the Korean
-   * count of the person the calendar is for (0: nobody) and goes unchanged to the rule engine.
-   * `cat` is the calling screen's purpose number; the build does not depend on it.
-   * A year that is not a whole number 1..9999, or a month index that is not a whole number
-   * 0..11, gives an empty list (no exception).
-   *
-   * @example Taekil.Gilil(2025, 4, 0, 0)[0]
-   * // { firstDay: 4, lastDay: 6, ttlDates: 31, yearNo: 2025, monthNo: 5, yearGans: '乙', yearJis: '巳',
-   * //   monthGans: '庚', monthJis: '辰', dayganNums: 6, dayjiNums: 6, daysNo: 1, daysDates: '목',
-   * //   daysGans: '庚', daysJis: '午', daysGoods: ['월은일', '민일', '시덕일', '이사길일', '여행길일', '동물입양길일', '세덕일'],
-   * //   lunarYear: 2025, lunarMonth: 4, lunarDay: 4, lunarLeap: 0, solarTerm: null, holidays: [] }
-   * Taekil.Gilil(2025, 4, 0, 0)[4].holidays // ['어린이날', '부처님오신날']; [4].solarTerm // '입하'
-   */
-  Gilil(year: number, month: number, nai: number, _cat?: number | string): MonthCalendar {
-    return isBuildable(year, month) ? buildMonth(year, month + 1, nai) : []
-  },
-
-  /**
-   * A day's good list; see the rule engine's `getGilil`.
-   *
-   * @example Taekil.getGilil('庚', '申', '丁', '卯', '甲', '辰', 0)
-   * // ['천덕일', '해신일', '이사길일', '제출길일', '여행길일']
-   */
-  getGilil,
-})
+/**
+ * The day records of a Gregorian month, day 1 first, each day's good list from `rule`.
+ * `month` is the 0-based index (0 = January); the records carry `monthNo` = month + 1.
+ * `nai` is the age in the Korean count of the person the calendar is for (0: nobody) and
+ * goes unchanged to the rule. A year that is not a whole number 1..9999, or a month index
+ * that is not a whole number 0..11, gives an empty list (no exception).
+ *
+ * @example monthCalendar(2025, 4, 0, () => [])[0].daysGans // '庚'
+ */
+export function monthCalendar(year: number, month: number, nai: number, rule: DayRule): MonthCalendar {
+  return isBuildable(year, month) ? buildMonth(year, month + 1, nai, rule) : []
+}

@@ -27,26 +27,48 @@ export interface ConvertedDate {
   leapmonth: 0 | 1
 }
 
-/** One day of a built month. Field order is part of the contract. */
+/**
+ * One day of a built month. The field names and their order are part of the contract (a tapped
+ * day travels to its detail screen as this record); "Gans" is a stem, "Jis" a branch.
+ */
 export interface DayRecord {
+  /** Weekday of the month's 1st, 0 = Sunday. */
   firstDay: number
+  /** Weekday of the month's last day, 0 = Sunday. */
   lastDay: number
+  /** Days in the month. */
   ttlDates: number
+  /** Gregorian year. */
   yearNo: number
+  /** Gregorian month, 1..12. */
   monthNo: number
+  /** Stem of the year pillar (the Gregorian year's, all year). */
   yearGans: Stem
+  /** Branch of the year pillar. */
   yearJis: Branch
+  /** Stem of the month pillar, which turns on the month's first solar term. */
   monthGans: Stem
+  /** Branch of the month pillar. */
   monthJis: Branch
+  /** Index of the day stem, 0 = 甲. */
   dayganNums: number
+  /** Index of the day branch, 0 = 子. */
   dayjiNums: number
+  /** Day of the month, 1 first. */
   daysNo: number
+  /** Weekday name as shown ("일" … "토"). */
   daysDates: WeekdayName
+  /** Stem of the day pillar. */
   daysGans: Stem
+  /** Branch of the day pillar. */
   daysJis: Branch
+  /** The day's good list: the names of its auspicious days, in the rule engine's order. */
   daysGoods: string[]
+  /** Lunar year, or null outside the lunar table (1900..2060). */
   lunarYear: number | null
+  /** Lunar month, 1..12 (a leap month shows its month's number), or null. */
   lunarMonth: number | null
+  /** Lunar day, 1..30, or null. */
   lunarDay: number | null
   /** 1 for a day of a lunar leap month, 0 otherwise; null with `lunarDay`. */
   lunarLeap: 0 | 1 | null
@@ -72,6 +94,8 @@ export type MonthCalendar = DayRecord[]
 
 /** Local year and month of a moment. */
 export interface TodayReading {
+  /** Year. */
   ye: number
+  /** Month, 1..12. */
   mo: number
 }

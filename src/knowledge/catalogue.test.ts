@@ -91,7 +91,6 @@ describe('purpose words and icons', () => {
       ['이사', 'icons8-truck.png', '이사', '이사하기 좋은 날'],
       ['입양', 'icons8-corgi.png', '애완동물 입양', '동물 입양에 좋은 날'],
     ])
-    for (const [word, file] of Object.entries(Gilildata.imgfiles())) expect(Gilildata.imgfile()[word]).toEqual([file])
     for (const [, caption] of Object.entries(Gilildata.gilcaption())) expect(caption![1]).toMatch(/^[^.]+니다\.( [^.]+니다\.){0,2}$/)
   })
 

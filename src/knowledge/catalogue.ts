@@ -407,8 +407,6 @@ export const Gilildata = {
   definition: (): TextTable<string> => DEFINITION,
   /** Name → purpose words in row order; iteration order is the catalogue's row order. */
   category: (): TextTable<readonly CategoryRowWord[]> => CATEGORY,
-  /** Purpose word → its icon file as a one-element list. */
-  imgfile: (): TextTable<readonly string[]> => IMGFILE,
   /** Purpose word → icon file; iteration order is the order of the manual's purpose cards. */
   imgfiles: (): TextTable<string> => IMGFILES,
   /** Icon file → tooltip text. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Branch, Stem } from '@/almanac/types'
+import type { Branch, Stem } from '@/almanac'
 import { DAYTIME_POSITION, EVENING_POSITION, Yongsintable, getYuksinToday, luckyElements, stemElement } from './elements'
 
 const STEMS: Stem[] = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸']

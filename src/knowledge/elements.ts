@@ -1,4 +1,4 @@
-import type { Branch, Stem } from '@/almanac/types'
+import type { Branch, Stem } from '@/almanac'
 import { textTable, type TextTable } from './lookup'
 
 /** Element numbers: 1 wood, 2 fire, 3 earth, 4 metal, 5 water, each generating the next. */

@@ -1,7 +1,35 @@
-export * from './purposes'
-export * from './catalogue'
-export * from './elements'
-export * from './marriageMoving'
-export * from './pictureTexts'
-export type { TextTable } from './lookup'
+// The knowledge's face: all that the floors above may use. A name is listed here once something
+// above uses it; the rest stays inside.
+
+// The rule engine.
 export { getGilil } from './ruleEngine'
+
+// Purposes and their good-day sets.
+export { MARRIAGE_PURPOSE, MOVING_PURPOSE, categoryTitle, findMeGood, findMeGoodArr, toPurpose } from './purposes'
+export type { PersonPurpose, Purpose, PurposeInput } from './purposes'
+
+// The catalogue: meanings, purpose words, icons and captions.
+export {
+  BRIDE_ICON,
+  GROOM_ICON,
+  Gilildata,
+  SLEEP_ICON,
+  gilImgPath,
+  iconsOf,
+  meaningOf,
+  namesForWord,
+  purposeCaption,
+  purposeIcon,
+} from './catalogue'
+
+// Lucky elements and hour scores.
+export { elementPicture, getYuksinToday, luckyElements } from './elements'
+export type { HourScore } from './elements'
+
+// Marriage months and moving directions.
+export { FEMALE_SEX, directionPicture, getGoodMonth, getIsabang, isSonlessDay, sonOf } from './marriageMoving'
+export type { DirectionNumber, Sex, SonDirection } from './marriageMoving'
+
+// What the pictures show, in words.
+export { awardAlt, awardNumber, awardPicture, directionAlt, elementAlt, hourScoreAlt, iconPicture } from './pictureTexts'
+export type { AwardNumber, IconPicture } from './pictureTexts'

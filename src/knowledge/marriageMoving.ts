@@ -65,8 +65,11 @@ function ageTable(offset: number): Readonly<Record<DirectionNumber, readonly num
 const MALE = ageTable(0)
 const FEMALE = ageTable(1)
 
+/** A person's sex as the forms offer it and the settings store keeps it. */
+export type Sex = '남자' | '여자'
+
 /** The stored sex that selects the women's table; every other value selects the men's. */
-export const FEMALE_SEX = '여자'
+export const FEMALE_SEX: Sex = '여자'
 
 export const Isabang = {
   /** Direction number → the ten ages (Korean count) of men who get it. */

@@ -1,6 +1,6 @@
 // What each picture shows, as data: the pictures are drawn from it and the
 // screens take their Korean text alternatives from it.
-import { GROOM_ICON, SLEEP_ICON, tooltipOf } from './catalogue'
+import { gilImgPath, GROOM_ICON, SLEEP_ICON, tooltipOf } from './catalogue'
 import type { Element, HourScore } from './elements'
 import type { DirectionNumber } from './marriageMoving'
 
@@ -136,9 +136,16 @@ export function iconAlt(file: string): string {
   return tooltipOf(file) || FIXED_ICON_ALTS.get(file) || ''
 }
 
-/** Report item icons, by item id. */
-export const REPORT_ITEM_ICONS = Object.freeze({
-  item1: 'img/item1.png',
-  item2: 'img/item2.png',
-  item4: 'img/item4.png',
-} as const)
+/** An icon of the icon folder as the screens draw it. */
+export interface IconPicture {
+  file: string
+  src: string
+  alt: string
+  /** What its bubble shows on a tap: the tooltip, or else the text alternative. */
+  tooltip: string
+}
+
+export function iconPicture(file: string): IconPicture {
+  const alt = iconAlt(file)
+  return { file, src: gilImgPath(file), alt, tooltip: tooltipOf(file) || alt }
+}

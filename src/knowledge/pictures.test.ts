@@ -6,7 +6,7 @@ import { BRIDE_ICON, GROOM_ICON, Gilildata, SLEEP_ICON, TRUCK_ICON, gilImgPath, 
 import { elementPicture, type Element } from './elements'
 import { directionPicture, type DirectionNumber } from './marriageMoving'
 import {
-  ELEMENT_CUES, REPORT_ITEM_ICONS, awardAlt, awardNumber, awardPicture, directionAlt, directionLayout, elementAlt,
+  ELEMENT_CUES, awardAlt, awardNumber, awardPicture, directionAlt, directionLayout, elementAlt,
   hourScoreAlt, iconAlt, type AwardNumber,
 } from './pictureTexts'
 
@@ -49,7 +49,6 @@ const knowledgePictures = [
   ...Object.values(Gilildata.imgfiles()).map((f) => gilImgPath(f!)),
   ...Object.keys(Gilildata.category()).flatMap(iconsOf).map(gilImgPath),
   ...[SLEEP_ICON, BRIDE_ICON, GROOM_ICON, TRUCK_ICON].map(gilImgPath),
-  ...Object.values(REPORT_ITEM_ICONS),
 ]
 
 describe('pictures', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryTitle, categoryWord, findArr, findMeGood, findMeGoodArr, purposeSet, toPurpose } from './purposes'
+import { categoryTitle, categoryWord, findMeGood, findMeGoodArr, purposeSet, toPurpose } from './purposes'
 
 // The good list of day 甲子 in month 卯.
 const GAPJA_MYO = [
@@ -20,7 +20,6 @@ describe('findMeGoodArr and findMeGood', () => {
   ])('purpose %s keeps the entries of its set in good-list order', (purpose, kept) => {
     expect(findMeGoodArr(GAPJA_MYO, purpose)).toEqual(kept)
     expect(findMeGood(GAPJA_MYO, purpose)).toBe(kept.length)
-    expect(findArr).toBe(findMeGoodArr)
   })
 
   it.each([

@@ -7,6 +7,9 @@ export type PurposeInput = number | string | null | undefined
 export const MARRIAGE_PURPOSE = 100 as const
 export const MOVING_PURPOSE = 200 as const
 
+/** The purpose of the marriage tab's or the moving tab's screens. */
+export type PersonPurpose = typeof MARRIAGE_PURPOSE | typeof MOVING_PURPOSE
+
 /** Titles of purposes 0..8, index = purpose number. */
 export const categoryTitles = Object.freeze([
   '만사형통',
@@ -72,9 +75,6 @@ export function findMeGoodArr(goods: readonly string[], purpose: PurposeInput): 
   const set = SET_LOOKUP.get(toPurpose(purpose))!
   return goods.filter((name) => set.has(name))
 }
-
-/** The name the screens use for {@link findMeGoodArr}. */
-export const findArr = findMeGoodArr
 
 /**
  * How many entries of a day's good list count for a purpose (repeats counted).

@@ -1,7 +1,7 @@
+import type { Sex } from '@/knowledge'
 import { FORM_ITEM_ORDER, itemLabel, type ItemId } from './items'
 
 export type Calendar = '양력' | '평달' | '윤달'
-export type Sex = '남자' | '여자'
 export type MinuteBand = 9 | 19 | 29 | 39 | 49 | 59
 
 /** What the request form hands to the request flow. Optional choices the user skipped are null. */

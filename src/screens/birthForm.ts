@@ -1,4 +1,5 @@
-import { birthText, carryOver, monthLength, type BirthDate, type Sex } from './birthProfile'
+import type { Sex } from '@/knowledge'
+import { birthText, carryOver, monthLength, type BirthDate } from './birthProfile'
 
 export const OLDEST_BIRTH_YEAR = 1901
 export const PRESET_BIRTH_YEAR = 1988

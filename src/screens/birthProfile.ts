@@ -1,5 +1,5 @@
-import { zhi } from '@/almanac'
-import type { Branch } from '@/almanac/types'
+import { zhi, type Branch } from '@/almanac'
+import type { Sex } from '@/knowledge'
 
 /** A Gregorian date; month is 1..12. */
 export interface BirthDate {
@@ -7,8 +7,6 @@ export interface BirthDate {
   month: number
   day: number
 }
-
-export type Sex = '남자' | '여자'
 
 const mod = (n: number, m: number) => ((n % m) + m) % m
 

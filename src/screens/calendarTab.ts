@@ -1,7 +1,8 @@
-import { Taekil, Woljang } from '@/almanac'
-import type { MonthCalendar } from '@/almanac/types'
+import { Woljang } from '@/almanac'
+import { Taekil } from '@/taekil'
+import type { MonthCalendar } from '@/almanac'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
-import type { ScreenDeps } from '@/shell/services'
+import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, makeTable, TODAY_NOTE, type DayCell, type MonthGrid } from './monthGrid'
 
 /** The purposes of the popover, in its order. */
@@ -21,10 +22,15 @@ export const CALENDAR_NOTES = [
 
 /** The calendar tab: one month of auspicious days for the chosen purpose. */
 export class CalendarTab {
+  /** The displayed year. */
   theyear: number
+  /** The displayed month, 0..11. */
   themonth: number
+  /** The displayed month's day records. */
   calData: MonthCalendar = []
+  /** The displayed month drawn for the purpose. */
   calTable: MonthGrid = { header: [], weeks: [] }
+  /** The purpose number in force (stored under "category"). */
   category: Purpose
   categoryTitle: string
   popoverOpen = false
@@ -66,6 +72,7 @@ export class CalendarTab {
     this.draw()
   }
 
+  /** The month before, across a year's start. */
   priormonth(): void {
     if (this.themonth === 0) {
       this.themonth = 11
@@ -74,6 +81,7 @@ export class CalendarTab {
     this.build()
   }
 
+  /** The month after, across a year's end. */
   nextmonth(): void {
     if (this.themonth === 11) {
       this.themonth = 0

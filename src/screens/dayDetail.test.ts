@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { Taekil } from '@/almanac'
-import { DayDetail } from './dayDetail'
+import { Taekil } from '@/taekil'
+import { sonOf } from '@/knowledge'
+import { DayDetail, dayDetailOf } from './dayDetail'
+import type { DayTap } from './monthGrid'
+import { sonAdvice, sonLine } from './personDay'
 
 describe('day detail', () => {
   it('tells 17 April 2025 by its pillars and lunar date', () => {
@@ -35,19 +38,29 @@ describe('day detail', () => {
     expect(adoption.emptyBox.icons[0]!.tooltip).toBe('쉬는 날')
   })
 
-  it('opens at most one card, and a second tap on the open one closes it', () => {
-    const detail = new DayDetail(Taekil.Gilil(2025, 0, 0, 0)[0]!, 0)
-    expect(['oheng', 'oheng1', 'times', 'infotoday'].some((g) => detail.isGroupShown(g as never))).toBe(false)
-    detail.toggleGroup('oheng')
-    detail.toggleGroup('times')
-    expect([detail.isGroupShown('oheng'), detail.isGroupShown('times')]).toEqual([false, true])
-    detail.toggleGroup('times')
-    expect(detail.shownGroup).toBeNull()
-  })
-
   it('scores 24 hours, the last one midnight', () => {
     const detail = new DayDetail({ ...Taekil.Gilil(2025, 0, 0, 0)[0]!, dayganNums: 0 }, 0)
     expect(detail.hours.map((h) => h.score)).toEqual([1, 1, 2, 2, 2, 2, 1, 1, 0, 0, 0, 0, 1, 1, 0, 0, 0, 0, 1, 1, 3, 3, 3, 3])
     expect(detail.hours[23]!.label).toBe('24:00 ~')
+  })
+})
+
+describe('day detail of a tapped day', () => {
+  const daily = { ...Taekil.Gilil(2025, 11, 0, 0)[10]!, daysGoods: ['황도일', '월은일', '이사길일'] }
+  it.each([
+    ['the calendar tab', { state: 'tab.intro-detail', params: { daily, cats: 7 } }, 'img/gilImg/icons8-airplane_mode_on.png', '여행', ['<여행>관련 오늘의 길일 정보는 0건입니다.'], []],
+    ['the marriage calendar', { state: 'tab.dash-diary', params: { daily } }, 'img/gilImg/icons8-bride.png', '결혼', ['결혼 관련 오늘의 길일 정보는 2건입니다.'], []],
+    [
+      'the moving calendar',
+      { state: 'tab.isa-diary', params: { daily } },
+      'img/gilImg/icons8-truck.png',
+      '이사',
+      ['이사 관련 오늘의 길일 정보는 3건입니다.', sonLine(sonOf(daily.lunarDay))],
+      sonAdvice(sonOf(daily.lunarDay)),
+    ],
+  ] as const)('a day tapped on %s has that calendar\'s heading and paragraph', (_label, tap, icon, title, lines, advice) => {
+    const detail = dayDetailOf(tap as DayTap)
+    expect(detail.heading).toEqual({ icon, title, lines })
+    expect(detail.advice).toEqual(advice)
   })
 })

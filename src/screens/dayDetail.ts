@@ -1,42 +1,40 @@
-import type { DayRecord } from '@/almanac/types'
+import { weekdayWords, type DayRecord } from '@/almanac'
 import {
   awardPicture,
   categoryTitle,
   elementAlt,
   elementPicture,
-  findArr,
+  findMeGoodArr,
   getYuksinToday,
   gilImgPath,
   hourScoreAlt,
-  iconAlt,
+  iconPicture,
   iconsOf,
   luckyElements,
+  MARRIAGE_PURPOSE,
   meaningOf,
+  MOVING_PURPOSE,
   purposeIcon,
   SLEEP_ICON,
   sonOf,
   toPurpose,
-  tooltipOf,
   type HourScore,
+  type IconPicture,
   type Purpose,
   type PurposeInput,
   type SonDirection,
 } from '@/knowledge'
+import { FoldGroup } from '@/shell/foldGroup'
+import type { DayTap } from './monthGrid'
+import { countSentence, sonAdvice, sonLine } from './personDay'
 import { lunarDateText } from './dayWords'
 
 /** The four collapsible cards of a day detail. */
 export type DetailGroup = 'oheng' | 'oheng1' | 'times' | 'infotoday'
 
-export interface DetailIcon {
-  src: string
-  /** Shown on a tap. */
-  tooltip: string
-  alt: string
-}
-
 export interface DetailBox {
   name: string
-  icons: DetailIcon[]
+  icons: IconPicture[]
 }
 
 export interface DetailLine {
@@ -62,10 +60,26 @@ export interface ElementPicture {
   alt: string
 }
 
-const WEEKDAY_WORDS = { 일: '일요일', 월: '월요일', 화: '화요일', 수: '수요일', 목: '목요일', 금: '금요일', 토: '토요일' } as const
+/** The heading card: the purpose's picture and title, and the count sentence. */
+export interface DetailHeading {
+  icon: string
+  title: string
+  lines: readonly string[]
+}
 
-function iconOf(file: string): DetailIcon {
-  return { src: gilImgPath(file), tooltip: tooltipOf(file) || iconAlt(file), alt: iconAlt(file) }
+function headingOf(purpose: Purpose, count: number, son: SonDirection | null): DetailHeading {
+  const icon = gilImgPath(purposeIcon(purpose))
+  if (purpose === MARRIAGE_PURPOSE) return { icon, title: '결혼', lines: [countSentence(purpose, count)] }
+  if (purpose === MOVING_PURPOSE) return { icon, title: '이사', lines: [countSentence(purpose, count), sonLine(son)] }
+  const title = categoryTitle(purpose) ?? ''
+  return { icon, title, lines: [`<${title}>관련 오늘의 길일 정보는 ${count}건입니다.`] }
+}
+
+/** The day detail a tapped day leads to: its record, for the purpose of the calendar it was tapped on. */
+export function dayDetailOf(tap: DayTap): DayDetail {
+  if (tap.state === 'tab.dash-diary') return new DayDetail(tap.params.daily, MARRIAGE_PURPOSE)
+  if (tap.state === 'tab.isa-diary') return new DayDetail(tap.params.daily, MOVING_PURPOSE)
+  return new DayDetail(tap.params.daily, tap.params.cats)
 }
 
 /**
@@ -77,8 +91,6 @@ export class DayDetail {
   readonly purpose: Purpose
   /** Under the date: the lunar date (with 윤 in a leap month), the holidays, the solar term. */
   readonly dateNotes: readonly DateNote[]
-  readonly title: string
-  readonly iconSrc: string
   /** The record's auspicious days that serve the purpose, in their order, repeats kept. */
   readonly matching: readonly string[]
   readonly boxes: readonly DetailBox[]
@@ -91,8 +103,11 @@ export class DayDetail {
   readonly hours: readonly HourRow[]
   /** The wandering spirit's direction on the day, or null on a day without it (or without a lunar date). */
   readonly son: SonDirection | null
-  /** The open card, or null. */
-  shownGroup: DetailGroup | null = null
+  readonly heading: DetailHeading
+  /** The moving day's paragraph after the meanings, one entry per line; empty for the other purposes. */
+  readonly advice: readonly string[]
+  /** Which of the four cards is open. */
+  readonly folds = new FoldGroup<DetailGroup>()
 
   constructor(readonly record: DayRecord, purpose: PurposeInput) {
     this.purpose = toPurpose(purpose)
@@ -102,11 +117,9 @@ export class DayDetail {
       ...record.holidays.map((text) => ({ text, kind: 'holiday' as const })),
       ...(record.solarTerm ? [{ text: record.solarTerm, kind: 'term' as const }] : []),
     ]
-    this.title = categoryTitle(this.purpose) ?? ''
-    this.iconSrc = gilImgPath(purposeIcon(this.purpose))
-    this.matching = findArr(record.daysGoods, this.purpose)
-    this.boxes = this.matching.map((name) => ({ name, icons: iconsOf(name).map(iconOf) }))
-    this.emptyBox = { name: '길일 정보가 없습니다.', icons: [{ src: gilImgPath(SLEEP_ICON), tooltip: '쉬는 날', alt: '쉬는 날' }] }
+    this.matching = findMeGoodArr(record.daysGoods, this.purpose)
+    this.boxes = this.matching.map((name) => ({ name, icons: iconsOf(name).map(iconPicture) }))
+    this.emptyBox = { name: '길일 정보가 없습니다.', icons: [iconPicture(SLEEP_ICON)] }
     this.meanings = this.matching.map((name) => ({ name, meaning: meaningOf(name) }))
     this.allMeanings = record.daysGoods.map((name) => ({ name, meaning: meaningOf(name) }))
     const lucky = luckyElements(record.daysGans, record.monthJis)
@@ -119,6 +132,8 @@ export class DayDetail {
       alt: hourScoreAlt(score),
     }))
     this.son = sonOf(record.lunarDay)
+    this.heading = headingOf(this.purpose, this.count, this.son)
+    this.advice = this.purpose === MOVING_PURPOSE ? sonAdvice(this.son) : []
   }
 
   /** e.g. "2025년 4월 17일 (목)". */
@@ -130,7 +145,7 @@ export class DayDetail {
   /** The same date for screen readers, with the weekday in full. */
   get dateLabel(): string {
     const r = this.record
-    return `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${WEEKDAY_WORDS[r.daysDates]}`
+    return `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`
   }
 
   get count(): number {
@@ -152,11 +167,18 @@ export class DayDetail {
     return `오늘의 모든 길일 정보(${this.record.daysGoods.length})`
   }
 
-  toggleGroup(group: DetailGroup): void {
-    this.shownGroup = this.shownGroup === group ? null : group
+  /** The boxes of the matching days, or the one empty box. */
+  get shownBoxes(): readonly DetailBox[] {
+    return this.boxes.length > 0 ? this.boxes : [this.emptyBox]
   }
 
-  isGroupShown(group: DetailGroup): boolean {
-    return this.shownGroup === group
+  /** The four collapsible cards, top to bottom, with their headers. */
+  get cards(): readonly { group: DetailGroup; header: string }[] {
+    return [
+      { group: 'oheng', header: '행운을 부르는 오행: 낮 시간' },
+      { group: 'oheng1', header: '행운을 부르는 오행: 저녁 시간' },
+      { group: 'times', header: '좋은 시간대' },
+      { group: 'infotoday', header: this.allHeader },
+    ]
   }
 }

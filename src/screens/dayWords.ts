@@ -1,4 +1,4 @@
-import type { DayRecord } from '@/almanac/types'
+import type { DayRecord } from '@/almanac'
 
 type LunarFields = Pick<DayRecord, 'lunarMonth' | 'lunarDay' | 'lunarLeap'>
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Taekil } from '@/almanac'
+import { Taekil } from '@/taekil'
 import { PersonMonth } from './monthCalendar'
 import type { DayCell } from './monthGrid'
 import { testDeps } from './testDeps'

@@ -1,13 +1,21 @@
-import { Taekil } from '@/almanac'
-import type { MonthCalendar } from '@/almanac/types'
-import { MARRIAGE_PURPOSE, MOVING_PURPOSE } from '@/knowledge'
+import { Taekil } from '@/taekil'
+import type { MonthCalendar } from '@/almanac'
+import { MARRIAGE_PURPOSE, MOVING_PURPOSE, type PersonPurpose } from '@/knowledge'
 import type { MonthParams } from '@/shell/navigation'
-import type { ScreenDeps } from '@/shell/services'
+import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, makeTable, MARRIAGE_MARK, TODAY_NOTE, type DayCell, type MonthGrid } from './monthGrid'
 
-export type PersonPurpose = typeof MARRIAGE_PURPOSE | typeof MOVING_PURPOSE
-
 const SONLESS = '"손없는 날"'
+
+/** The month calendar screen of the marriage tab and of the moving tab. */
+export const MONTH_STATES = { [MARRIAGE_PURPOSE]: 'tab.dash-detail', [MOVING_PURPOSE]: 'tab.isa-detail' } as const
+
+export type MonthState = (typeof MONTH_STATES)[PersonPurpose]
+
+/** The purpose whose month calendar a state shows. */
+export function purposeOfMonth(state: MonthState): PersonPurpose {
+  return state === MONTH_STATES[MARRIAGE_PURPOSE] ? MARRIAGE_PURPOSE : MOVING_PURPOSE
+}
 
 export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly string[] }> = {
   [MARRIAGE_PURPOSE]: {

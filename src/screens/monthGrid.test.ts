@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Taekil } from '@/almanac'
-import type { DayRecord } from '@/almanac/types'
+import { Taekil } from '@/taekil'
+import type { DayRecord } from '@/almanac'
 import { makeTable, type DayCell } from './monthGrid'
 import { holidayShortName, lunarCellText, lunarDateText } from './dayWords'
 

@@ -1,11 +1,7 @@
-import type { DayRecord, MonthCalendar, WeekdayName } from '@/almanac/types'
-import type { LocalDate } from '@/almanac/present'
+import { week, weekdayWords, type DayRecord, type LocalDate, type MonthCalendar, type WeekdayName } from '@/almanac'
 import { awardAlt, awardNumber, findMeGood, isSonlessDay, MARRIAGE_PURPOSE, MOVING_PURPOSE, toPurpose, type AwardNumber, type PurposeInput } from '@/knowledge'
 import type { StateName, StateParams } from '@/shell/navigation'
 import { holidayShortName, lunarCellText, lunarDateText } from './dayWords'
-
-const HEADER: readonly WeekdayName[] = ['일', '월', '화', '수', '목', '금', '토']
-const WEEKDAY_WORDS: Record<WeekdayName, string> = { 일: '일요일', 월: '월요일', 화: '화요일', 수: '수요일', 목: '목요일', 금: '금요일', 토: '토요일' }
 
 /** The day the marriage calendar marks: neither the bride's nor the groom's side overpowers. */
 export const MARRIAGE_MARK = '음양부장길일'
@@ -82,7 +78,7 @@ const HEADER_TONES: readonly DayTone[] = ['red', 'plain', 'plain', 'plain', 'pla
  * three, "12월 25일 목요일, 성탄절, 음력 11월 6일, 길일 3개".
  */
 function cellLabel(r: DayRecord, isToday: boolean, count: number): string {
-  const parts = [`${r.monthNo}월 ${r.daysNo}일 ${WEEKDAY_WORDS[r.daysDates]}`]
+  const parts = [`${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`]
   if (isToday) parts.push('오늘')
   parts.push(...r.holidays)
   if (r.solarTerm) parts.push(r.solarTerm)
@@ -115,7 +111,7 @@ const dateKey = (year: number, month: number, day: number) => (year * 100 + mont
  * @example makeTable(Taekil.Gilil(2025, 4, 0, 0), 0, { year: 2025, month: 5, day: 17 }).weeks.length // 6
  */
 export function makeTable(calendar: MonthCalendar, purpose: PurposeInput, today: LocalDate): MonthGrid {
-  const header = HEADER.map((label, i) => ({ label, tone: HEADER_TONES[i]! }))
+  const header = week.map((label, i) => ({ label, tone: HEADER_TONES[i]! }))
   const first = calendar[0]
   if (!first) return { header, weeks: [] }
   const { firstDay, lastDay, ttlDates } = first

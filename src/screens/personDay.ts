@@ -1,5 +1,4 @@
-import { MARRIAGE_PURPOSE, type SonDirection } from '@/knowledge'
-import type { PersonPurpose } from './monthCalendar'
+import { MARRIAGE_PURPOSE, type PersonPurpose, type SonDirection } from '@/knowledge'
 
 /** The sentence of the marriage or moving day detail's heading card. */
 export function countSentence(purpose: PersonPurpose, count: number): string {

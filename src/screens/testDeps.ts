@@ -1,8 +1,8 @@
 // Screen deps for unit tests: a store in memory, a fixed Seoul clock and a navigator that records.
 import { localDateOf } from '@/almanac'
 import type { StateName, StateParams } from '@/shell/navigation'
-import type { ScreenDeps } from '@/shell/services'
-import { memoryBackend, openSettings } from '@/shell/settings'
+import type { ScreenDeps } from '@/shell/screenDeps'
+import { memoryBackend, openSettings } from '@/platform/settings'
 
 export interface Entered {
   state: StateName

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { buildRoutes, installAddressRules, locationOf, memoryParams, NAV_STATES, tabOfAddress, type StateName } from './navigation'
-import type { DayRecord } from '@/almanac/types'
+import type { DayRecord } from '@/almanac'
 
 const blank = { template: '<div />' }
 const screens = Object.fromEntries(Object.keys(NAV_STATES).map((k) => [k, blank])) as Record<StateName, typeof blank>

@@ -1,33 +1,55 @@
 import type { HistoryState, RouteLocationRaw, RouteRecordRaw, Router } from 'vue-router'
-import type { DayRecord } from '@/almanac/types'
+import type { DayRecord } from '@/almanac'
 
-/** Every navigation state of the app; `tab` itself is only the frame and cannot be entered. */
+/**
+ * Every navigation state of the app; the names are the contract's. `tab` itself is only the
+ * frame and cannot be entered. "dash" is the marriage tab, "isa" the moving tab, "chats" the manual.
+ */
 export type StateName =
+  /** 택일 달력: the calendar tab. */
   | 'tab.intro'
+  /** A tapped day of the calendar tab. */
   | 'tab.intro-detail'
+  /** 결혼: the marriage tab. */
   | 'tab.dash'
+  /** A month of the marriage calendar. */
   | 'tab.dash-detail'
+  /** A tapped day of the marriage calendar. */
   | 'tab.dash-diary'
+  /** 이사: the moving tab. */
   | 'tab.isa'
+  /** A month of the moving calendar. */
   | 'tab.isa-detail'
+  /** A tapped day of the moving calendar. */
   | 'tab.isa-diary'
+  /** 설명서: the manual's list. */
   | 'tab.chats'
+  /** One manual page, named by `chatId`. */
   | 'tab.chat-detail'
+  /** 리포트: the report tab with the service's catalogue. */
   | 'tab.report'
+  /** One report item, with its request form. */
   | 'tab.report1'
+  /** The saved reports. */
   | 'tab.report2'
 
 /** A month to show for a person of the marriage or moving tab. */
 export interface MonthParams {
+  /** The person's age in the Korean count in that year; null without a profile. */
   nai: number | null
   year: number
+  /** 0..11. */
   month: number
+  /** Carried by the contract and always null; the month calendar does not read it. */
   sex?: string | null
 }
 
 type NoParams = Record<string, never>
 
-/** The parameters each state is entered with. */
+/**
+ * The parameters each state is entered with: `daily` is the tapped day's record, `cats` the
+ * calendar tab's purpose number, `chatId` the manual page's name, `itemId` the report item's id.
+ */
 export interface StateParams {
   'tab.intro': NoParams
   'tab.intro-detail': { daily: DayRecord; cats: number }
@@ -167,13 +189,17 @@ export function installAddressRules(router: Router): void {
   )
 }
 
-/** The route table over the state table; `screens` gives each state's page component. */
+/**
+ * The route table over the state table; `screens` gives each state's page
+ * component, which is told its state as the prop `state` (one page may show
+ * several states).
+ */
 export function buildRoutes(tabsPage: Loader, screens: Record<StateName, Loader>): RouteRecordRaw[] {
   const children: RouteRecordRaw[] = (Object.keys(NAV_STATES) as StateName[]).map((name) => ({
     path: NAV_STATES[name].path.slice('/tab/'.length),
     name,
     component: screens[name],
-    meta: { state: name },
+    props: { state: name },
   }))
   return [
     { path: '/', redirect: FALLBACK_ADDRESS },

@@ -3,8 +3,9 @@ import { dateOfDayNumber, dayNumber } from '@/almanac/cycle'
 import { koreanHolidays } from '@/almanac/holidays'
 import { solarToLunar } from '@/almanac/lunar'
 import { calculateDateByWalk } from '@/almanac/lunarWalk'
-import { Taekil, buildMonth } from '@/almanac/monthBuilder'
-import { getGilil } from '@/knowledge/ruleEngine'
+import { buildMonth } from '@/almanac/monthBuilder'
+import { getGilil } from '@/knowledge'
+import { Taekil } from '@/taekil'
 
 const now = () => performance.now()
 const median = (xs: number[]) => {
@@ -54,7 +55,7 @@ export function run(): void {
   // Warm up every path before measuring.
   for (let k = 0; k < 3; k++) for (const [y, m, d] of days) sink += solarToLunar(y, m, d)!.day
   for (let k = 0; k < 200; k++) sink += Taekil.Gilil(2060, k % 12, 26, 0).length
-  for (let m = 1; m <= 12; m++) sink += buildMonth(2060, m, 0, walk).length
+  for (let m = 1; m <= 12; m++) sink += buildMonth(2060, m, 0, getGilil, walk).length
 
   const s2l = perCall(() => {
     for (const [y, m, d] of days) sink += solarToLunar(y, m, d)!.day
@@ -68,7 +69,7 @@ export function run(): void {
 
   const walkMonths: number[] = []
   for (let round = 0; round < 3; round++) {
-    for (let m = 1; m <= 12; m++) walkMonths.push(perCall(() => (sink += buildMonth(2060, m, 0, walk).length), 1, 1))
+    for (let m = 1; m <= 12; m++) walkMonths.push(perCall(() => (sink += buildMonth(2060, m, 0, getGilil, walk).length), 1, 1))
   }
   const walk2060 = median(walkMonths)
 
@@ -81,7 +82,7 @@ export function run(): void {
   const sweep = median(sweeps)
 
   t0 = now()
-  for (let y = 1900; y <= 2060; y++) for (let m = 1; m <= 12; m++) sink += buildMonth(y, m, 0, walk).length
+  for (let y = 1900; y <= 2060; y++) for (let m = 1; m <= 12; m++) sink += buildMonth(y, m, 0, getGilil, walk).length
   const walkSweep = now() - t0
 
   const stems = [...'甲乙丙丁戊己庚辛壬癸']

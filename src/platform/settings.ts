@@ -1,0 +1,83 @@
+import { Preferences } from '@capacitor/preferences'
+
+/**
+ * Every key the app keeps in the settings store; the names are the stored files' contract.
+ * Values are always text. "Isa" marks the moving profile, the others without it the bride's.
+ */
+export const SETTING_KEYS = [
+  /** The calendar tab's purpose number, "0" to "8". */
+  'category',
+  /** That purpose's title. */
+  'categoryTitle',
+  /** The bride's birth date as shown ("1988년 5월 3일"). */
+  'birthinfo',
+  /** The bride's age in the Korean count, in the year it was entered. */
+  'nai',
+  /** The bride's zodiac branch ("辰"). */
+  'tti',
+  /** The bride's zodiac index, 0 = 子. */
+  'tti_num',
+  /** The household head's birth date and sex as shown ("1965년 11월 2일 (남자) "). */
+  'birthinfoIsa',
+  /** The household head's age in the Korean count, in the year it was entered. */
+  'naiIsa',
+  /** The household head's zodiac branch. */
+  'ttiIsa',
+  /** The household head's zodiac index. */
+  'tti_numIsa',
+  /** The household head's sex, "남자" or "여자". */
+  'sex',
+  /** The e-mail address of the last report request. */
+  'userEmail',
+] as const
+export type SettingKey = (typeof SETTING_KEYS)[number]
+
+/** Where the text values live; Capacitor Preferences on the device, a map in tests. */
+export interface SettingsBackend {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+}
+
+/**
+ * The settings store as screens see it: reads are synchronous from a copy
+ * loaded once at start-up, writes go to the copy and straight on to the
+ * backend, so a value is never lost and the first screen needs no wait.
+ */
+export interface Settings {
+  get(key: SettingKey): string | null
+  /** Writes several keys; resolves once the backend holds all of them. */
+  set(values: Partial<Record<SettingKey, string>>): Promise<void>
+}
+
+export async function openSettings(backend: SettingsBackend): Promise<Settings> {
+  const cache = new Map<SettingKey, string>()
+  await Promise.all(
+    SETTING_KEYS.map(async (key) => {
+      const value = await backend.get(key)
+      if (value !== null) cache.set(key, value)
+    }),
+  )
+  return {
+    get: (key) => cache.get(key) ?? null,
+    async set(values) {
+      const entries = Object.entries(values) as [SettingKey, string][]
+      for (const [key, value] of entries) cache.set(key, value)
+      await Promise.all(entries.map(([key, value]) => backend.set(key, value)))
+    },
+  }
+}
+
+export const preferencesBackend: SettingsBackend = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+}
+
+/** A backend held in memory, for tests. */
+export function memoryBackend(initial: Record<string, string> = {}): SettingsBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial))
+  return {
+    data,
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+  }
+}

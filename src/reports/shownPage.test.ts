@@ -1,0 +1,135 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { catalogPage, hostilePage, itemPage } from '../../tools/report-service/pages.mjs'
+import { showableAddress, showPage, type PageActions } from './shownPage'
+
+const BASE = 'https://svc.example'
+
+function mounted(html: string, base = BASE) {
+  const calls: unknown[][] = []
+  const actions: PageActions = {
+    move: (item) => calls.push(['move', item]),
+    modal: (command) => calls.push(['modal', command]),
+    sopenurl: (address, reader) => calls.push(['sopenurl', address, reader]),
+  }
+  const host = document.createElement('div')
+  document.body.append(host)
+  const unmount = showPage(host, html, base, actions)
+  const root = host.firstElementChild!.shadowRoot!
+  return { host, root, calls, unmount }
+}
+
+describe('a hostile service page', () => {
+  it('keeps nothing that runs, embeds, submits or leads away', () => {
+    const { root } = mounted(hostilePage())
+    const all = [...root.querySelectorAll('*')]
+    expect(all.map((el) => el.localName)).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(script|iframe|form|object|embed|meta|base|link)$/)]),
+    )
+    const attributes = all.flatMap((el) => el.getAttributeNames())
+    expect(attributes.filter((a) => /^on|^(href|xlink:href|action|formaction|srcdoc|target)$/.test(a))).toEqual([])
+    expect(root.querySelector('#good-move')).not.toBeNull()
+  })
+
+  it('lets a tap on anything reach only the four declared actions, with checked arguments', () => {
+    const { root, calls } = mounted(hostilePage())
+    for (const el of root.querySelectorAll('*')) el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    expect(calls).toEqual([
+      ['move', 'item2'],
+      ['modal', 'show'],
+      ['modal', 'hide'],
+      ['sopenurl', `${BASE}/app/sample.html?item=item1`, true],
+    ])
+    expect((window as { __hostile?: unknown }).__hostile).toBeUndefined()
+  })
+})
+
+describe('sopenurl', () => {
+  const LOCAL = 'http://127.0.0.1:8787'
+  const opened = (url: string, base = BASE) => {
+    const { root, calls } = mounted(`<button type="button" data-action="sopenurl" data-url="${url}">열기</button>`, base)
+    root.querySelector('button')!.click()
+    return calls.map((c) => c[1])
+  }
+
+  it.each([
+    ['/app/sample.html', BASE, `${BASE}/app/sample.html`],
+    ['https://elsewhere.example/a?b=1', BASE, 'https://elsewhere.example/a?b=1'],
+    ['/app/sample.html', LOCAL, `${LOCAL}/app/sample.html`],
+    [`${LOCAL}/app/sample.html`, LOCAL, `${LOCAL}/app/sample.html`],
+  ])('opens %s (service %s)', (url, base, address) => {
+    expect(opened(url, base)).toEqual([address])
+  })
+
+  it.each([
+    ['http://elsewhere.example/', BASE],
+    ['http://svc.example/app/sample.html', BASE],
+    ['http://localhost:8787/app/sample.html', LOCAL],
+    ['https://user:pw@elsewhere.example/', BASE],
+    ['https://user@svc.example/app/sample.html', BASE],
+    ['//user:pw@elsewhere.example/', BASE],
+    ['javascript:alert(1)', BASE],
+    [' JAVASCRIPT:alert(1)', BASE],
+    ['data:text/html,<b>x</b>', BASE],
+    ['blob:https://svc.example/1', BASE],
+    ['blob:http://127.0.0.1:8787/1', LOCAL],
+    ['ftp://elsewhere.example/', BASE],
+    ['intent://elsewhere.example#Intent;end', BASE],
+  ])('opens nothing for %s (service %s)', (url, base) => {
+    expect(opened(url, base)).toEqual([])
+  })
+})
+
+describe('the service pages of the stand-in', () => {
+  it('lead from the catalogue to each item, keeping their own styles inside the page', () => {
+    const { root, calls, host } = mounted(catalogPage())
+    root.querySelectorAll<HTMLElement>('button').forEach((b) => b.click())
+    expect(calls).toEqual([
+      ['move', 'item1'],
+      ['move', 'item2'],
+      ['move', 'item4'],
+    ])
+    expect(root.querySelector('style')).not.toBeNull()
+    expect(document.querySelectorAll('style')).toHaveLength(0)
+    expect(host.style.contain).toBe('content')
+  })
+
+  it('open the form and a sample from an item page, and empty the area when unmounted', () => {
+    const { root, calls, host, unmount } = mounted(itemPage('item4'))
+    root.querySelectorAll<HTMLElement>('button').forEach((b) => b.click())
+    expect(calls).toEqual([
+      ['modal', 'show'],
+      ['sopenurl', `${BASE}/app/sample.html?item=item4`, true],
+    ])
+    unmount()
+    expect(host.childElementCount).toBe(0)
+  })
+})
+
+describe('showable addresses', () => {
+  const APP = 'https://app.example/taekil/index.html'
+  it.each([
+    ['img/item1.png', 'https://app.example/taekil/img/item1.png'],
+    ['https://app.example/taekil/help.html', 'https://app.example/taekil/help.html'],
+    [`${BASE}/app/catalog.html`, `${BASE}/app/catalog.html`],
+    [`${BASE}/app/../report/x.php?a=1`, `${BASE}/report/x.php?a=1`],
+  ])('shows %s', (address, shown) => {
+    expect(showableAddress(address, BASE, APP)).toBe(shown)
+  })
+
+  it.each([
+    'https://app.example/other/page.html',
+    `${BASE}.evil.example/app/catalog.html`,
+    `${BASE}@evil.example/app/catalog.html`,
+    `https://user@svc.example/app/catalog.html`,
+    'https://elsewhere.example/app/catalog.html',
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+  ])('refuses %s', (address) => {
+    expect(showableAddress(address, BASE, APP)).toBeNull()
+  })
+
+  it('refuses every service address when the service base was refused', () => {
+    expect(showableAddress(`${BASE}/app/catalog.html`, null, 'https://app.example/')).toBeNull()
+  })
+})
