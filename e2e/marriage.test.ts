@@ -99,12 +99,12 @@ describe('marriage tab', () => {
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(Number(index), true))
   })
 
-  it('the year buttons move the index; "현재" restores the stored one; "다음" then "이전" gives the same month back', async () => {
+  it('the year buttons keep the bride\'s own hearts; "현재" returns; "다음" then "이전" gives the same months back', async () => {
     const page = await marriageTab(BRIDE_1988)
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
     for (let i = 0; i < 3; i++) await button(page, '다음').click()
     await expect.poll(() => shownYear(page).innerText()).toBe('2028년')
-    await expect.poll(() => monthNames(page)).toEqual(expectedNames(7, false))
+    await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, false))
     // The tab's screen is kept while another tab is shown.
     await goTo(page, page.getByTestId('tab-isa'), '/tab/isa')
     await goTo(page, page.getByTestId('tab-dash'), '/tab/dash')

@@ -17,7 +17,7 @@ import {
 import type { SettingKey } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
-import { birthText, movingText, profileOf, stepZodiac, valuesInYear } from './birthProfile'
+import { birthText, movingText, profileOf, valuesInYear } from './birthProfile'
 import { MONTH_STATES } from './monthCalendar'
 
 export const MARRIAGE_HINT_SET = '하트의 수가 많은 날은 신부의 생년월일을 기준으로 결혼하기 좋은 날입니다.'
@@ -86,16 +86,16 @@ export function monthBoxTexts(month: number, hearts: number | null, present: boo
 
 /**
  * The marriage or the moving tab: a person's stored profile and, for a
- * displayed year, twelve months to open. Age and zodiac index move one step
- * a year with the displayed year. The marriage tab rates the months with
- * hearts by the bride's zodiac index; the moving tab shows the good moving
- * direction for the household head's age and sex.
+ * displayed year, twelve months to open. The age moves one year with each
+ * displayed year; the zodiac index is the person's own and stays. The
+ * marriage tab rates the months with hearts by the bride's zodiac index; the
+ * moving tab shows the good moving direction for the household head's age and sex.
  */
 export class PersonTab {
   shownYear: number
   /** Age in the Korean count in the displayed year; null without a profile. */
   age: number | null = null
-  /** Zodiac index (0 = 子) in the displayed year; null without one. */
+  /** The person's zodiac index (0 = 子), as computed from the birth date at entry; null without one. */
   zodiac: number | null = null
   /** The stored birth-date text, as the profile card shows it. */
   profileText: string | null = null
@@ -231,7 +231,6 @@ export class PersonTab {
   private step(years: number): void {
     this.shownYear += years
     if (this.age !== null) this.age += years
-    if (this.zodiac !== null) this.zodiac = stepZodiac(this.zodiac, years)
   }
 
   private readStored(): void {
