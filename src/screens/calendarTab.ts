@@ -109,6 +109,11 @@ export class CalendarTab {
     followTap(this.deps.nav, cell.tap)
   }
 
+  /** "좋은 날 찾기": the finder reads the purpose in force from the store. */
+  openFinder(): void {
+    this.deps.nav.enter('tab.intro-find', {})
+  }
+
   private build(): void {
     this.calData = Taekil.Gilil(this.theyear, this.themonth, 0, 0)
     this.draw()

@@ -1,4 +1,4 @@
-import { weekdayWords, type DayRecord } from '@/almanac'
+import type { DayRecord } from '@/almanac'
 import {
   awardPicture,
   categoryTitle,
@@ -25,9 +25,9 @@ import {
   type SonDirection,
 } from '@/knowledge'
 import { FoldGroup } from '@/shell/foldGroup'
+import { dayHeading, dayLabel, lunarDateText } from './dayWords'
 import type { DayTap } from './monthGrid'
 import { countSentence, sonAdvice, sonLine } from './personDay'
-import { lunarDateText } from './dayWords'
 
 /** The four collapsible cards of a day detail. */
 export type DetailGroup = 'oheng' | 'oheng1' | 'times' | 'infotoday'
@@ -138,14 +138,12 @@ export class DayDetail {
 
   /** e.g. "2025년 4월 17일 (목)". */
   get dateHeading(): string {
-    const r = this.record
-    return `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 (${r.daysDates})`
+    return dayHeading(this.record)
   }
 
   /** The same date for screen readers, with the weekday in full. */
   get dateLabel(): string {
-    const r = this.record
-    return `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`
+    return dayLabel(this.record)
   }
 
   get count(): number {

@@ -1,6 +1,22 @@
-import type { DayRecord } from '@/almanac'
+import { weekdayWords, type DayRecord } from '@/almanac'
 
-type LunarFields = Pick<DayRecord, 'lunarMonth' | 'lunarDay' | 'lunarLeap'>
+/**
+ * A day's date with its weekday, as headings and rows show it.
+ *
+ * @example dayHeading(record of 17 April 2025) // '2025년 4월 17일 (목)'
+ */
+export function dayHeading(r: Pick<DayRecord, 'yearNo' | 'monthNo' | 'daysNo' | 'daysDates'>): string {
+  return `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 (${r.daysDates})`
+}
+
+/**
+ * A day's date with its weekday in full, as read aloud.
+ *
+ * @example dayLabel(record of 9 January 2027) // '2027년 1월 9일 토요일'
+ */
+export function dayLabel(r: Pick<DayRecord, 'yearNo' | 'monthNo' | 'daysNo' | 'daysDates'>): string {
+  return `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`
+}
 
 /**
  * A day's lunar date as the screens write it, "윤" before the month of a leap
@@ -9,7 +25,7 @@ type LunarFields = Pick<DayRecord, 'lunarMonth' | 'lunarDay' | 'lunarLeap'>
  * @example lunarDateText({ lunarMonth: 12, lunarDay: 1, lunarLeap: 0 }) // '음력 12월 1일'
  * @example lunarDateText({ lunarMonth: 6, lunarDay: 1, lunarLeap: 1 }) // '음력 윤6월 1일'
  */
-export function lunarDateText(r: LunarFields): string | null {
+export function lunarDateText(r: Pick<DayRecord, 'lunarMonth' | 'lunarDay' | 'lunarLeap'>): string | null {
   if (r.lunarMonth === null || r.lunarDay === null) return null
   return `음력 ${r.lunarLeap === 1 ? '윤' : ''}${r.lunarMonth}월 ${r.lunarDay}일`
 }
@@ -22,7 +38,7 @@ export function lunarDateText(r: LunarFields): string | null {
  * @example lunarCellText({ lunarMonth: 6, lunarDay: 1, lunarLeap: 1 }, true) // '윤6.1'
  * @example lunarCellText({ lunarMonth: 11, lunarDay: 17, lunarLeap: 0 }, false) // '17'
  */
-export function lunarCellText(r: LunarFields, withMonth: boolean): string {
+export function lunarCellText(r: Pick<DayRecord, 'lunarMonth' | 'lunarDay' | 'lunarLeap'>, withMonth: boolean): string {
   if (r.lunarMonth === null || r.lunarDay === null) return ''
   return withMonth ? `${r.lunarLeap === 1 ? '윤' : ''}${r.lunarMonth}.${r.lunarDay}` : String(r.lunarDay)
 }
@@ -44,4 +60,15 @@ export function holidayShortName(name: string): string {
   if (name.endsWith('임시공휴일')) return '임시휴일'
   if (name === '부처님오신날') return BUDDHA
   return name
+}
+
+/**
+ * Names in their first order, each once, a repeated one marked with how often it stands.
+ *
+ * @example namesOnce(['옥제사일', '황도일', '옥제사일']) // ['옥제사일 ×2', '황도일']
+ */
+export function namesOnce(names: readonly string[]): string[] {
+  const times = new Map<string, number>()
+  for (const name of names) times.set(name, (times.get(name) ?? 0) + 1)
+  return [...times].map(([name, n]) => (n > 1 ? `${name} ×${n}` : name))
 }

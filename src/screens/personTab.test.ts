@@ -220,3 +220,33 @@ describe('lines around the month boxes', () => {
     expect([tab.hintAbove, tab.hintBelow, tab.directionLines]).toEqual(lines)
   })
 })
+
+describe('좋은 날 찾기 on the marriage and moving tabs', () => {
+  it('opens the finder at once with a profile, and after the form without one', async () => {
+    const withProfile = await testDeps(NOW, BRIDE_1988)
+    new PersonTab(withProfile.deps, MARRIAGE_PURPOSE).findDays()
+    expect(withProfile.entered).toEqual([{ state: 'tab.dash-find', params: {} }])
+
+    const { deps, entered } = await testDeps(NOW)
+    const tab = new PersonTab(deps, MOVING_PURPOSE)
+    tab.findDays()
+    expect([tab.form.isOpen, entered]).toEqual([true, []])
+    tab.form.chooseMonth(11)
+    tab.form.chooseDay(2)
+    tab.form.chooseSex('남자')
+    await tab.submitForm()
+    expect(entered).toEqual([{ state: 'tab.isa-find', params: {} }])
+  })
+
+  it('a form closed without a profile, then opened from the profile card, opens no finder', async () => {
+    const { deps, entered } = await testDeps(NOW)
+    const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
+    tab.findDays()
+    tab.form.close()
+    tab.editProfile()
+    tab.form.chooseMonth(5)
+    tab.form.chooseDay(3)
+    await tab.submitForm()
+    expect([tab.hasProfile, entered]).toEqual([true, []])
+  })
+})

@@ -14,7 +14,7 @@ import {
   type PersonPurpose,
   type Sex,
 } from '@/knowledge'
-import type { SettingKey } from '@/platform/settings'
+import type { SettingKey, Settings } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
 import { birthText, movingText, profileOf, valuesInYear } from './birthProfile'
@@ -56,6 +56,33 @@ const KINDS: Record<PersonPurpose, PersonKind> = {
     newestYear: 2021,
     texts: { heading: '가장의 생년월일', button: '가장의 생년월일 설정', formIntro: '가장의 생년월일을 입력해 주세요.' },
   },
+}
+
+/** The finder of the marriage tab and of the moving tab. */
+export const FINDER_STATES = { [MARRIAGE_PURPOSE]: 'tab.dash-find', [MOVING_PURPOSE]: 'tab.isa-find' } as const
+
+/** A stored profile: its text, the stored sex (moving only), and the age (Korean count) it gives in any year. */
+export interface StoredPerson {
+  text: string
+  sex: string | null
+  ageIn(year: number): number | null
+}
+
+/** The bride, or for the moving tab the groom unless the sex is a woman's (also without a profile). */
+export function profileIcon(purpose: PersonPurpose, sex: string | null): string {
+  return purpose === MARRIAGE_PURPOSE || sex === FEMALE_SEX ? BRIDE_ICON : GROOM_ICON
+}
+
+/**
+ * The bride's or the household head's stored profile, or null while none is
+ * set. The age moves on with the year as the year buttons move it.
+ */
+export function storedPerson(settings: Pick<Settings, 'get'>, purpose: PersonPurpose): StoredPerson | null {
+  const k = KINDS[purpose].keys
+  const text = settings.get(k.birthinfo)
+  if (!text) return null
+  const nai = settings.get(k.nai)
+  return { text, sex: k.sex && settings.get(k.sex), ageIn: (year) => valuesInYear(text, nai, null, year).nai }
 }
 
 /** The purpose whose tab a state is. */
@@ -101,6 +128,8 @@ export class PersonTab {
   profileText: string | null = null
   /** The stored sex; only the moving profile has one. */
   sex: string | null = null
+  /** "좋은 날 찾기" was tapped without a profile: the finder opens once the form has set one. */
+  findAfterForm = false
   /** The present year and month (0..11), for marking the present month. */
   readonly presentYear: number
   readonly presentMonth: number
@@ -148,9 +177,8 @@ export class PersonTab {
     return this.purpose !== MARRIAGE_PURPOSE && this.hasProfile ? MOVING_LINES : []
   }
 
-  /** The bride, or for the moving tab the groom unless the stored sex is a woman's (also without a profile). */
   get profileImg(): string {
-    return this.purpose === MARRIAGE_PURPOSE || this.sex === FEMALE_SEX ? BRIDE_ICON : GROOM_ICON
+    return profileIcon(this.purpose, this.sex)
   }
 
   get profileSrc(): string {
@@ -200,13 +228,33 @@ export class PersonTab {
     return written
   }
 
-  /** The form's "설정하기": stores only complete choices, then closes the form. */
+  /** The form's "설정하기": stores only complete choices, then closes the form (and opens the finder if that was asked). */
   submitForm(): Promise<void> | null {
     const c = this.form.choices
     if (!c) return null
     const written = this.store(c.year, c.month, c.day, c.sex)
     this.form.close()
+    if (this.findAfterForm) {
+      this.findAfterForm = false
+      this.deps.nav.enter(FINDER_STATES[this.purpose], {})
+    }
     return written
+  }
+
+  /** The profile card's button. */
+  editProfile(): void {
+    this.findAfterForm = false
+    this.form.open()
+  }
+
+  /** "좋은 날 찾기": the days are found for the person's age, so without a profile the form comes first. */
+  findDays(): void {
+    if (this.hasProfile) {
+      this.deps.nav.enter(FINDER_STATES[this.purpose], {})
+      return
+    }
+    this.findAfterForm = true
+    this.form.open()
   }
 
   nextYear(): void {

@@ -1,5 +1,6 @@
 // Times the production build in headless Chromium with the CPU slowed 4×, as on a modest phone:
-// the cold start until the month grid shows, and a "다음" tap until the next month is painted.
+// the cold start until the month grid shows, a "다음" tap until the next month is painted, and a
+// filter tap on the finder until its new list is painted.
 // A blank page served the same way is measured in the same run as the reference.
 import { execFileSync } from 'node:child_process'
 import { createServer } from 'node:http'
@@ -93,6 +94,33 @@ const steps = await page.evaluate(async (taps) => {
   return times
 }, TAPS)
 await context.close()
+
+// Finder filter taps: "주말·공휴일만" on and off, each tap to the frame after the new list is in the DOM.
+const finder = await throttledPage()
+// The longest of the offered spans: twelve months searched on every tap.
+await finder.context.addInitScript(() => localStorage.setItem('CapacitorStorage.findRange', '12'))
+await finder.page.goto(`${base}/#/tab/intro/find`)
+await finder.page.waitForSelector('button.found-row')
+await finder.page.waitForTimeout(1000)
+const filterTaps = await finder.page.evaluate(async (taps) => {
+  const scr = document.querySelector('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+  const chip = [...scr.querySelectorAll('button.chip')].find((b) => b.textContent.trim() === '주말·공휴일만')
+  const list = () => [...scr.querySelectorAll('button.found-row')].map((b) => b.getAttribute('aria-label')).join('|') + scr.querySelector('.summary')?.textContent
+  const times = []
+  for (let i = 0; i < taps; i++) {
+    const before = list()
+    const t0 = performance.now()
+    chip.click()
+    await new Promise((resolve) => {
+      const check = () => (list() !== before ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(check))
+      check()
+    })
+    times.push(performance.now() - t0)
+    await new Promise((r) => setTimeout(r, 30))
+  }
+  return times
+}, TAPS)
+await finder.context.close()
 await browser.close()
 server.close()
 
@@ -100,3 +128,4 @@ console.log(`UI benchmark (Chromium, CPU throttled ${THROTTLE}×, 390×844, prod
 console.log(`  cold start to grid visible   median ${fmt(median(app))}   (min ${fmt(Math.min(...app))}, max ${fmt(Math.max(...app))}, ${RUNS} runs; target ≤ 1500 ms)`)
 console.log(`  blank page, same server      median ${fmt(median(blank))}   reference; app / blank = ${(median(app) / median(blank)).toFixed(1)}×`)
 console.log(`  "다음" tap to next month     median ${fmt(median(steps))}   (min ${fmt(Math.min(...steps))}, max ${fmt(Math.max(...steps))}, ${TAPS} taps; target ≤ 50 ms)`)
+console.log(`  finder filter tap to list    median ${fmt(median(filterTaps))}   (min ${fmt(Math.min(...filterTaps))}, max ${fmt(Math.max(...filterTaps))}, ${TAPS} taps over 12 months; target ≤ 100 ms)`)
