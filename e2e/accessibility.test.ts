@@ -117,8 +117,6 @@ async function axeFindings(page: Page): Promise<Finding[]> {
     return broken.concat(result.violations.flatMap((v) => {
       const nodes = v.nodes.filter((n) => {
         if (v.id === 'label-content-name-mismatch') return !nameHoldsText(n.target)
-        // The weekend red (#ff0000, 4:1 on white) is mended with the calendar conventions; until then it is the one known failure.
-        if (v.id === 'color-contrast') return (n.any[0]?.data as { fgColor?: string } | undefined)?.fgColor !== '#ff0000'
         return true
       })
       return nodes.length ? [{ rule: v.id, targets: nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`) }] : []

@@ -108,12 +108,12 @@ describe('marriage tab', () => {
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(Number(index), true))
   })
 
-  it('the year buttons move the index; "현재" restores the stored one; "다음" then "이전" gives the same month back', async () => {
+  it('the year buttons keep the bride\'s own hearts; "현재" returns; "다음" then "이전" gives the same months back', async () => {
     const page = await marriageTab(BRIDE_1988)
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
     for (let i = 0; i < 3; i++) await button(page, '다음').click()
     await expect.poll(() => shownYear(page).innerText()).toBe('2028년')
-    await expect.poll(() => monthNames(page)).toEqual(expectedNames(7, false))
+    await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, false))
     // The tab's screen is kept while another tab is shown.
     await goTo(page, page.getByTestId('tab-isa'), '/tab/isa')
     await goTo(page, page.getByTestId('tab-dash'), '/tab/dash')
@@ -128,16 +128,18 @@ describe('marriage tab', () => {
 })
 
 describe('marriage month calendar and day detail', () => {
-  it('highlights today and the days of 음양부장길일, built for the bride\'s age; a day opens the marriage detail', async () => {
+  it('highlights the days of 음양부장길일 and rings today, built for the bride\'s age; a day opens the marriage detail', async () => {
     const page = await marriageTab(BRIDE_1988)
     await goTo(page, screen(page).getByRole('button', { name: /^12월,/ }), '/tab/dash/month')
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')
     const month = Taekil.Gilil(2025, 11, 38, 100)
-    const marked = month.filter((d) => d.daysNo === 15 || d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo))
+    const marked = month.filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo))
     expect(await screen(page).locator('button.day.highlighted .number').allInnerTexts()).toEqual(marked)
+    expect(await screen(page).locator('button.day.today .number').allInnerTexts()).toEqual(['15'])
     expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('결혼에 좋은 날')
     expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
-      '- 결혼 택일 달력에서 형광색 표시는 결혼식에 가장 길한 날로 알려진 "음양부장길일"을 나타냅니다.',
+      '- 형광색으로 표시된 날은 결혼식에 가장 길한 날로 알려진 "음양부장길일"입니다.',
+      '- 테두리로 표시된 날이 오늘입니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
       '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
     ])

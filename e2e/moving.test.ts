@@ -100,16 +100,18 @@ describe('moving month calendar and day detail', () => {
 
   const dayButton = (page: Page, day: number) => screen(page).getByRole('button', { name: new RegExp(`^12월 ${day}일 `) })
 
-  it('highlights today and the days without the spirit, with the note card', async () => {
+  it('highlights the days without the spirit and rings today, with the note card', async () => {
     const page = await openDecember()
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')
-    const marked = december.filter((d) => d.daysNo === 15 || [9, 10, 19, 20, 29, 30].includes(d.lunarDay!)).map((d) => String(d.daysNo))
+    const marked = december.filter((d) => [9, 10, 19, 20, 29, 30].includes(d.lunarDay!)).map((d) => String(d.daysNo))
     expect(await screen(page).locator('button.day.highlighted .number').allInnerTexts()).toEqual(marked)
+    expect(await screen(page).locator('button.day.today .number').allInnerTexts()).toEqual(['15'])
     expect(await dayButton(page, lunar19.daysNo).evaluate((b) => b.classList.contains('highlighted'))).toBe(true)
     expect(await dayButton(page, lunar11.daysNo).evaluate((b) => b.classList.contains('highlighted'))).toBe(false)
     expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('이사하기 좋은 날')
     expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
-      '- 형광색 표시된 날은 "손없는 날"입니다.',
+      '- 형광색으로 표시된 날은 손없는 날입니다.',
+      '- 테두리로 표시된 날이 오늘입니다.',
       '- 이삿날 손이 있는 방향으로 이사를 하지 않는다면 "손없는 날"만 택할 필요는 없습니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
       '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',

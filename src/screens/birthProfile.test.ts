@@ -57,9 +57,9 @@ describe('stored values in a displayed year', () => {
   it.each([
     // birthinfo, nai, tti_num, year → nai, tti
     ['1988년 5월 3일', '38', '4', 2025, 38, 4], // the year of entry: as stored
-    ['1988년 5월 3일', '38', '4', 2026, 39, 5], // a start a year later moves on as "다음" would
-    ['1988년 5월 3일', '38', '11', 2026, 39, 0],
-    ['1988년 5월 3일', '38', '0', 2024, 37, 11],
+    ['1988년 5월 3일', '38', '4', 2026, 39, 4], // a start a year later: a year older, the zodiac hers
+    ['1988년 5월 3일', '38', '11', 2026, 39, 11],
+    ['1988년 5월 3일', '38', '0', 2024, 37, 0],
     ['1965년 11월 2일 (남자) ', '61', null, 2027, 63, null],
     ['unreadable', '38', '4', 2030, 38, 4], // no birth year to go by: the stored values stand
     ['1988년 5월 3일', 'x', '4', 2026, null, 4],

@@ -56,11 +56,6 @@ export function zodiacBranch(index: number): Branch {
   return zhi[mod(index, 12)]!
 }
 
-/** A zodiac index moved by some years, wrapping round the twelve. */
-export function stepZodiac(index: number, years: number): number {
-  return mod(index + years, 12)
-}
-
 /**
  * The birth date as the profile card shows it.
  *
@@ -108,12 +103,13 @@ export interface YearValues {
 }
 
 /**
- * The stored age and zodiac index, written for the year of entry, moved on
- * to `year` as the year buttons move them (one step per year). Without this
- * a profile entered last year would show last year's age as this year's.
- * When the birth year cannot be read from the text, the stored values stand.
+ * The stored age, written for the year of entry, moved on to `year` (one
+ * year older each year), and the stored zodiac index, which is the person's
+ * own and never moves. Without the move a profile entered last year would
+ * show last year's age as this year's. When the birth year cannot be read
+ * from the text, the stored age stands.
  *
- * @example valuesInYear('1988년 5월 3일', '38', '4', 2026) // { nai: 39, ttiNum: 5 }
+ * @example valuesInYear('1988년 5월 3일', '38', '4', 2026) // { nai: 39, ttiNum: 4 }
  */
 export function valuesInYear(birthinfo: string | null, nai: string | null, ttiNum: string | null, year: number): YearValues {
   const storedNai = readInt(nai)
@@ -122,7 +118,7 @@ export function valuesInYear(birthinfo: string | null, nai: string | null, ttiNu
   const shift = storedNai !== null && birthYear !== null ? year - (birthYear + storedNai - 1) : 0
   return {
     nai: storedNai === null ? null : storedNai + shift,
-    ttiNum: storedTti === null || storedTti < 0 || storedTti > 11 ? null : stepZodiac(storedTti, shift),
+    ttiNum: storedTti === null || storedTti < 0 || storedTti > 11 ? null : storedTti,
   }
 }
 

@@ -23,6 +23,16 @@ describe('day detail', () => {
     expect(new DayDetail(r, 0).daySentence).toMatch(new RegExp(`^이날은 ${pillars.replace(/[()]/g, '\\$&')}입니다\\. 이날에 드는 길일은`))
   })
 
+  it.each([
+    ['a leap-month day', [2025, 6, 25], [['lunar', '음력 윤6월 1일']]],
+    ['two holidays and a term', [2025, 4, 5], [['lunar', '음력 4월 8일'], ['holiday', '어린이날'], ['holiday', '부처님오신날'], ['term', '입하']]],
+    ['a plain day', [2025, 3, 17], [['lunar', '음력 3월 20일']]],
+    ['a day outside the lunar table', [2061, 0, 1], []],
+  ] as const)('writes under the date of %s its lunar date, holidays and term', (_label, [year, month, day], notes) => {
+    const detail = new DayDetail(Taekil.Gilil(year, month, 0, 0)[day - 1]!, 0)
+    expect(detail.dateNotes.map((n) => [n.kind, n.text])).toEqual(notes)
+  })
+
   it('says so when a day has no auspicious day at all', () => {
     const detail = new DayDetail({ ...Taekil.Gilil(2025, 3, 0, 0)[16]!, daysGoods: [] }, 0)
     expect(detail.daySentence).toBe('이날은 을사(乙巳)년 경진(庚辰)월 병진(丙辰)일, 음력 2025년 3월 20일입니다. 이날에 드는 길일은 없습니다.')

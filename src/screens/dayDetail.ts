@@ -50,6 +50,12 @@ export interface HourRow {
   alt: string
 }
 
+/** One part of the line under a day detail's date. */
+export interface DateNote {
+  text: string
+  kind: 'lunar' | 'holiday' | 'term'
+}
+
 export interface ElementPicture {
   src: string
   alt: string
@@ -88,6 +94,8 @@ export function dayDetailOf(tap: DayTap): DayDetail {
  */
 export class DayDetail {
   readonly purpose: Purpose
+  /** Under the date: the lunar date (with 윤 in a leap month), the holidays, the solar term. */
+  readonly dateNotes: readonly DateNote[]
   /** The record's auspicious days that serve the purpose, in their order, repeats kept (they count). */
   readonly matching: readonly string[]
   readonly boxes: readonly DetailBox[]
@@ -108,6 +116,12 @@ export class DayDetail {
 
   constructor(readonly record: DayRecord, purpose: PurposeInput) {
     this.purpose = toPurpose(purpose)
+    const lunar = lunarDateText(record)
+    this.dateNotes = [
+      ...(lunar ? [{ text: lunar, kind: 'lunar' as const }] : []),
+      ...record.holidays.map((text) => ({ text, kind: 'holiday' as const })),
+      ...(record.solarTerm ? [{ text: record.solarTerm, kind: 'term' as const }] : []),
+    ]
     this.matching = findMeGoodArr(record.daysGoods, this.purpose)
     this.boxes = tally(this.matching).map(({ name, times }) => ({ label: nameTimes(name, times), icons: iconsOf(name).map(iconPicture) }))
     this.emptyBox = { label: '길일 정보가 없습니다.', icons: [iconPicture(SLEEP_ICON)] }

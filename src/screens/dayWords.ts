@@ -48,6 +48,38 @@ export function tally(names: readonly string[]): { name: string; times: number }
 export const nameTimes = (name: string, times: number): string => (times > 1 ? `${name} ×${times}` : name)
 
 /**
+ * The lunar date small under a grid's day number: the day alone, or month and day ("11.1",
+ * "윤6.1" in a leap month) where the grid must say which lunar month it is. Empty without a
+ * lunar date.
+ *
+ * @example lunarCellText({ lunarMonth: 6, lunarDay: 1, lunarLeap: 1 }, true) // '윤6.1'
+ * @example lunarCellText({ lunarMonth: 11, lunarDay: 17, lunarLeap: 0 }, false) // '17'
+ */
+export function lunarCellText(r: Pick<DayRecord, 'lunarMonth' | 'lunarDay' | 'lunarLeap'>, withMonth: boolean): string {
+  if (r.lunarMonth === null || r.lunarDay === null) return ''
+  return withMonth ? `${r.lunarLeap === 1 ? '윤' : ''}${r.lunarMonth}.${r.lunarDay}` : String(r.lunarDay)
+}
+
+// Line-break chance without a visible space: the name wraps as 부처님 / 오신날 in a narrow cell.
+const BUDDHA = '부처님\u200b오신날'
+
+/**
+ * A holiday's name as a narrow day cell prints it, at most four syllables on a line: substitute
+ * days as "대체휴일", election days (also an early election's temporary holiday) as "선거일",
+ * other temporary holidays as "임시휴일"; every other name as it is.
+ *
+ * @example holidayShortName('추석 대체공휴일') // '대체휴일'
+ * @example holidayShortName('국회의원선거일') // '선거일'
+ */
+export function holidayShortName(name: string): string {
+  if (name.endsWith('대체공휴일')) return '대체휴일'
+  if (name.includes('선거일')) return '선거일'
+  if (name.endsWith('임시공휴일')) return '임시휴일'
+  if (name === '부처님오신날') return BUDDHA
+  return name
+}
+
+/**
  * Names in their first order, each once, a repeated one marked with how often it stands.
  *
  * @example namesOnce(['옥제사일', '황도일', '옥제사일']) // ['옥제사일 ×2', '황도일']

@@ -3,7 +3,7 @@ import type { MonthCalendar } from '@/almanac'
 import { MARRIAGE_PURPOSE, MOVING_PURPOSE, type PersonPurpose } from '@/knowledge'
 import type { MonthParams } from '@/shell/navigation'
 import type { ScreenDeps } from '@/shell/screenDeps'
-import { followTap, makeTable, MARRIAGE_MARK, type DayCell, type MonthGrid } from './monthGrid'
+import { followTap, makeTable, MARRIAGE_MARK, TODAY_NOTE, type DayCell, type MonthGrid } from './monthGrid'
 
 const SONLESS = '"손없는 날"'
 
@@ -21,7 +21,8 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
   [MARRIAGE_PURPOSE]: {
     title: '결혼에 좋은 날',
     notes: [
-      `- 결혼 택일 달력에서 형광색 표시는 결혼식에 가장 길한 날로 알려진 "${MARRIAGE_MARK}"을 나타냅니다.`,
+      `- 형광색으로 표시된 날은 결혼식에 가장 길한 날로 알려진 "${MARRIAGE_MARK}"입니다.`,
+      TODAY_NOTE,
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
       '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
     ],
@@ -29,7 +30,8 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
   [MOVING_PURPOSE]: {
     title: '이사하기 좋은 날',
     notes: [
-      `- 형광색 표시된 날은 ${SONLESS}입니다.`,
+      '- 형광색으로 표시된 날은 손없는 날입니다.',
+      TODAY_NOTE,
       `- 이삿날 손이 있는 방향으로 이사를 하지 않는다면 ${SONLESS}만 택할 필요는 없습니다.`,
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
       '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',

@@ -38,17 +38,17 @@ describe('marriage tab with a profile', () => {
     expect(tab.months.some((b) => b.highlighted)).toBe(false)
   })
 
-  it('steps age and index with the year, wraps the index both ways, and "현재" restores them', async () => {
+  it('steps the age with the year, keeps the bride\'s own index, and "현재" restores the age', async () => {
     const { deps, entered } = await testDeps(NOW, { ...BRIDE_1988, tti_num: '11' })
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
     const before = hearts(tab)
     tab.nextYear()
-    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2026, 39, 0])
-    expect(hearts(tab)).toEqual(Array.from({ length: 12 }, (_, m) => getGoodMonth(0, m).length))
-    tab.priorYear()
+    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2026, 39, 11])
     expect(hearts(tab)).toEqual(before)
     tab.priorYear()
-    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2024, 37, 10])
+    tab.priorYear()
+    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2024, 37, 11])
+    expect(hearts(tab)).toEqual(before)
     for (let i = 0; i < 3; i++) tab.nextYear()
     tab.showPresentYear()
     expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2025, 38, 11])
@@ -56,21 +56,35 @@ describe('marriage tab with a profile', () => {
     expect(entered.at(-1)).toEqual({ state: 'tab.dash-detail', params: { year: 2025, month: 5, nai: 38, sex: null } })
   })
 
-  it('a bride of 子 keeps her hearts in the years her moved index is 子 again', async () => {
-    const { deps } = await testDeps(NOW, { birthinfo: '1984년 3월 1일', nai: '42', tti: '子', tti_num: '0' })
+  it('a bride born 10 March 1996 (子) sees the 子 row of hearts this year, the next and the one before', async () => {
+    const { deps, backend } = await testDeps(NOW)
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
-    const first = hearts(tab)
-    expect(first).toEqual([0, 4, 3, 2, 1, 0, 0, 4, 3, 2, 1, 0])
-    for (let i = 0; i < 12; i++) tab.nextYear()
-    expect([tab.shownYear, tab.zodiac]).toEqual([2037, 0])
-    expect(hearts(tab)).toEqual(first)
+    tab.form.open()
+    tab.form.chooseYear(1996)
+    tab.form.chooseMonth(3)
+    tab.form.chooseDay(10)
+    await tab.submitForm()
+    expect([backend.data.get('tti'), backend.data.get('tti_num')]).toEqual(['子', '0'])
+    const rat = [0, 4, 3, 2, 1, 0, 0, 4, 3, 2, 1, 0]
+    expect(rat).toEqual(Array.from({ length: 12 }, (_, m) => getGoodMonth(0, m).length))
+    const seen: [number, number | null, number[]][] = [[tab.shownYear, tab.age, hearts(tab)]]
+    tab.nextYear()
+    seen.push([tab.shownYear, tab.age, hearts(tab)])
+    tab.priorYear()
+    tab.priorYear()
+    seen.push([tab.shownYear, tab.age, hearts(tab)])
+    expect(seen).toEqual([
+      [2025, 30, rat],
+      [2026, 31, rat],
+      [2024, 29, rat],
+    ])
   })
 
-  it('a profile entered in an earlier year is shown for the present one', async () => {
-    // Entered in 2024 (age 37, index 4): in 2025 the tab shows what "다음" from 2024 showed.
+  it('a profile entered in an earlier year shows this year\'s age and the same index', async () => {
+    // Entered in 2024 at age 37: in 2025 she is 38, and her zodiac is still 辰.
     const { deps } = await testDeps(NOW, { ...BRIDE_1988, nai: '37' })
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
-    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2025, 38, 5])
+    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2025, 38, 4])
   })
 })
 

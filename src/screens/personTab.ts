@@ -17,7 +17,7 @@ import {
 import type { SettingKey, Settings } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
-import { birthDateOf, birthText, movingText, profileOf, stepZodiac, valuesInYear } from './birthProfile'
+import { birthDateOf, birthText, movingText, profileOf, valuesInYear } from './birthProfile'
 import { MONTH_STATES } from './monthCalendar'
 
 export const MARRIAGE_HINT_SET = '하트가 많은 달일수록 신부의 생년월일로 보아 결혼하기 좋은 달입니다.'
@@ -116,16 +116,16 @@ export function monthBoxTexts(month: number, hearts: number | null, present: boo
 
 /**
  * The marriage or the moving tab: a person's stored profile and, for a
- * displayed year, twelve months to open. Age and zodiac index move one step
- * a year with the displayed year. The marriage tab rates the months with
- * hearts by the bride's zodiac index; the moving tab shows the good moving
- * direction for the household head's age and sex.
+ * displayed year, twelve months to open. The age moves one year with each
+ * displayed year; the zodiac index is the person's own and stays. The
+ * marriage tab rates the months with hearts by the bride's zodiac index; the
+ * moving tab shows the good moving direction for the household head's age and sex.
  */
 export class PersonTab {
   shownYear: number
   /** Age in the Korean count in the displayed year; null without a profile. */
   age: number | null = null
-  /** Zodiac index (0 = 子) in the displayed year; null without one. */
+  /** The person's zodiac index (0 = 子), as computed from the birth date at entry; null without one. */
   zodiac: number | null = null
   /** The stored birth-date text, as the profile card shows it. */
   profileText: string | null = null
@@ -283,7 +283,6 @@ export class PersonTab {
   private step(years: number): void {
     this.shownYear += years
     if (this.age !== null) this.age += years
-    if (this.zodiac !== null) this.zodiac = stepZodiac(this.zodiac, years)
   }
 
   private readStored(): void {
