@@ -102,12 +102,14 @@ async function axeFindings(page: Page): Promise<Finding[]> {
       .map((r) => r.ruleId)
     const result = await a.run(document, { runOnly: { type: 'rule', values: rules } })
     // WCAG asks that a name contain the visible text. axe compares whole words, which a Korean
-    // counter defeats: the visible "25" stands in "12월 25일 목요일" as "25일". Read as WCAG words it.
+    // counter defeats: the visible "25" stands in "12월 25일 목요일" as "25일". Read as WCAG words it,
+    // the grid's short lunar date "윤6.1" being said in full, "윤6월 1일".
     const nameHoldsText = (target: unknown[]): boolean => {
       const el = typeof target[0] === 'string' && target.length === 1 ? document.querySelector(target[0]) : null
       const name = el?.getAttribute('aria-label')
       if (!el || !name) return false
-      const shown = (el as HTMLElement).innerText.split('\n').map((t) => t.trim()).filter(Boolean)
+      const said = (t: string) => t.replace(/^(윤?)(\d{1,2})\.(\d{1,2})$/, '$1$2월 $3일')
+      const shown = (el as HTMLElement).innerText.split('\n').map((t) => said(t.trim())).filter(Boolean)
       return shown.every((t) => name.includes(t))
     }
     // A check that throws is reported as "incomplete": that is a failure to check, not a pass.

@@ -87,14 +87,14 @@ describe('calendar tab', () => {
     await expect.poll(() => screen(page).locator('.date-notes').innerText()).toBe('음력 11월 6일 · 성탄절')
     await goTo(page, backButton(page), '/tab/intro')
 
-    // October 2025 has the longest short names: at 360 px nothing scrolls sideways and each fits on one line.
+    // October 2025 has the longest short names: at 360 px nothing scrolls sideways and 대체공휴일 breaks once, as 대체 / 공휴일.
     for (let i = 0; i < 2; i++) await button(page, '이전').click()
     await expect.poll(() => heading(page).innerText()).toBe('2025년 10월')
-    expect(await cell(/^10월 8일 수요일, 추석 대체공휴일, 한로, /)).toMatchObject({ number: 'rgb(204, 34, 51)', note: '대체휴일' })
+    expect(await cell(/^10월 8일 수요일, 추석 대체공휴일, 한로, /)).toMatchObject({ number: 'rgb(204, 34, 51)', note: '대체공휴일' })
     const spills = await screen(page).evaluate((scr) => {
       const content = scr.querySelector('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!
       const notes = [...scr.querySelectorAll<HTMLElement>('button.day .note')].filter(
-        (n) => n.scrollWidth > n.parentElement!.clientWidth || n.offsetHeight > 1.5 * parseFloat(getComputedStyle(n).lineHeight),
+        (n) => n.scrollWidth > n.parentElement!.clientWidth || n.offsetHeight > 2.5 * parseFloat(getComputedStyle(n).lineHeight),
       )
       return { sideways: content.scrollWidth - content.clientWidth, notes: notes.map((n) => n.textContent) }
     })

@@ -60,23 +60,22 @@ export function lunarCellText(r: Pick<DayRecord, 'lunarMonth' | 'lunarDay' | 'lu
   return withMonth ? `${r.lunarLeap === 1 ? '윤' : ''}${r.lunarMonth}.${r.lunarDay}` : String(r.lunarDay)
 }
 
-// Line-break chance without a visible space: the name wraps as 부처님 / 오신날 in a narrow cell.
-const BUDDHA = '부처님\u200b오신날'
-
 /**
- * A holiday's name as a narrow day cell prints it, at most four syllables on a line: substitute
- * days as "대체휴일", election days (also an early election's temporary holiday) as "선거일",
- * other temporary holidays as "임시휴일"; every other name as it is.
+ * A holiday's name as a narrow day cell prints it, in pieces between which the line may break
+ * (Korean text here keeps its words whole): a substitute day as 대체·공휴일, any election day
+ * (an early election's temporary holiday too) as 선거일, another temporary holiday as 임시·공휴일,
+ * 부처님·오신날 in two. Every piece stands in the full name, so what the cell shows is also in
+ * what a screen reader says of it.
  *
- * @example holidayShortName('추석 대체공휴일') // '대체휴일'
- * @example holidayShortName('국회의원선거일') // '선거일'
+ * @example holidayCellText('추석 대체공휴일') // ['대체', '공휴일']
+ * @example holidayCellText('국회의원선거일') // ['선거일']
  */
-export function holidayShortName(name: string): string {
-  if (name.endsWith('대체공휴일')) return '대체휴일'
-  if (name.includes('선거일')) return '선거일'
-  if (name.endsWith('임시공휴일')) return '임시휴일'
-  if (name === '부처님오신날') return BUDDHA
-  return name
+export function holidayCellText(name: string): readonly string[] {
+  if (name.endsWith('대체공휴일')) return ['대체', '공휴일']
+  if (name.includes('선거일')) return ['선거일']
+  if (name.endsWith('임시공휴일')) return ['임시', '공휴일']
+  if (name === '부처님오신날') return ['부처님', '오신날']
+  return [name]
 }
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Taekil } from '@/taekil'
 import type { DayRecord } from '@/almanac'
 import { makeTable, type DayCell } from './monthGrid'
-import { holidayShortName, lunarCellText, lunarDateText } from './dayWords'
+import { holidayCellText, lunarCellText, lunarDateText } from './dayWords'
 
 const NOT_TODAY = { year: 1999, month: 1, day: 1 }
 const days = (weeks: ReturnType<typeof makeTable>['weeks']) => weeks.flat().filter((c): c is DayCell => c.kind === 'day')
@@ -124,14 +124,14 @@ describe('day cell colours and the line under the number', () => {
     ['July 2025, the leap sixth month begins on the 25th', 2025, 6, { 1: '6.7', 2: '8', 7: '소서', 24: '30', 25: '윤6.1', 26: '2' }],
     ['August 2025: 윤 on the first day; 처서 takes lunar 7.1, so the 24th names the month', 2025, 7, { 1: '윤6.8', 2: '9', 15: '광복절', 22: '29', 23: '처서', 24: '7.2', 25: '3' }],
     ['January 2026: 신정 takes the first day, the 2nd names the month', 2026, 0, { 1: '신정', 2: '11.14', 3: '15', 5: '소한', 19: '12.1' }],
-    ['October 2025: 추석 with its substitute day, 개천절 and 한글날', 2025, 9, { 3: '개천절', 5: '추석', 7: '추석', 8: '대체휴일', 9: '한글날', 21: '9.1', 23: '상강' }],
-    ['May 2025: two holidays on the 5th show the first', 2025, 4, { 5: '어린이날', 6: '대체휴일', 27: '5.1' }],
-    ['May 2026: 부처님오신날 wraps in two', 2026, 4, { 24: '부처님\u200b오신날', 25: '대체휴일' }],
+    ['October 2025: 추석 with its substitute day, 개천절 and 한글날', 2025, 9, { 3: '개천절', 5: '추석', 7: '추석', 8: '대체공휴일', 9: '한글날', 21: '9.1', 23: '상강' }],
+    ['May 2025: two holidays on the 5th show the first', 2025, 4, { 5: '어린이날', 6: '대체공휴일', 27: '5.1' }],
+    ['May 2026: 부처님오신날 wraps in two', 2026, 4, { 24: '부처님오신날', 25: '대체공휴일' }],
     ['June 2026: the local election', 2026, 5, { 3: '선거일', 6: '현충일', 21: '하지' }],
     ['January 2061: beyond the lunar table nothing', 2061, 0, { 1: '', 15: '' }],
   ])('%s', (_label, year, month, expected) => {
     const cells = cellsOf(year, month)
-    const shown = Object.fromEntries(Object.keys(expected).map((d) => [d, cells[Number(d) - 1]!.note]))
+    const shown = Object.fromEntries(Object.keys(expected).map((d) => [d, cells[Number(d) - 1]!.note.join('')]))
     expect(shown).toEqual(expected)
   })
 
@@ -167,17 +167,18 @@ describe('day cell accessible name', () => {
 
 describe('day texts', () => {
   it.each([
-    ['추석 대체공휴일', '대체휴일'],
-    ['어린이날·부처님오신날 대체공휴일', '대체휴일'],
-    ['지방선거일', '선거일'],
-    ['국회의원선거일', '선거일'],
-    ['대통령선거일 임시공휴일', '선거일'],
-    ['임시공휴일', '임시휴일'],
-    ['부처님오신날', '부처님\u200b오신날'],
-    ['어린이날', '어린이날'],
-    ['설날', '설날'],
-  ])('the short name of %s is %j', (name, short) => {
-    expect(holidayShortName(name)).toBe(short)
+    ['추석 대체공휴일', ['대체', '공휴일']],
+    ['어린이날·부처님오신날 대체공휴일', ['대체', '공휴일']],
+    ['지방선거일', ['선거일']],
+    ['국회의원선거일', ['선거일']],
+    ['대통령선거일 임시공휴일', ['선거일']],
+    ['임시공휴일', ['임시', '공휴일']],
+    ['부처님오신날', ['부처님', '오신날']],
+    ['어린이날', ['어린이날']],
+    ['설날', ['설날']],
+  ])('a cell writes %s as %j, each piece part of the name', (name, pieces) => {
+    expect(holidayCellText(name)).toEqual(pieces)
+    for (const piece of pieces) expect(name).toContain(piece)
   })
 
   it('writes a lunar date with 윤 in a leap month, and nothing without one', () => {

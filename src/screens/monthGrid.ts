@@ -1,7 +1,7 @@
 import { week, weekdayWords, type DayRecord, type LocalDate, type MonthCalendar, type WeekdayName } from '@/almanac'
 import { awardAlt, awardNumber, findMeGood, isSonlessDay, MARRIAGE_PURPOSE, MOVING_PURPOSE, toPurpose, type AwardNumber, type PurposeInput } from '@/knowledge'
 import type { StateName, StateParams } from '@/shell/navigation'
-import { holidayShortName, lunarCellText, lunarDateText } from './dayWords'
+import { holidayCellText, lunarCellText, lunarDateText } from './dayWords'
 
 /** The day the marriage calendar marks: neither the bride's nor the groom's side overpowers. */
 export const MARRIAGE_MARK = '음양부장길일'
@@ -25,8 +25,11 @@ export interface DayCell {
   kind: 'day'
   day: number
   tone: DayTone
-  /** The small line under the number: the first holiday's short name, else the solar term, else the lunar date; may be empty. */
-  note: string
+  /**
+   * The small line under the number, in pieces between which it may break: the first holiday's
+   * short name, else the solar term, else the lunar date; no piece when there is nothing to show.
+   */
+  note: readonly string[]
   noteKind: NoteKind
   /** Uncapped count of the day's auspicious days that serve the purpose. */
   count: number
@@ -91,9 +94,10 @@ function cellLabel(r: DayRecord, isToday: boolean, count: number): string {
 /** The small line under a day number: the first holiday's short name, else the solar term, else the lunar date. */
 function noteOf(r: DayRecord, withMonth: boolean): Pick<DayCell, 'note' | 'noteKind'> {
   const holiday = r.holidays[0]
-  if (holiday !== undefined) return { note: holidayShortName(holiday), noteKind: 'holiday' }
-  if (r.solarTerm) return { note: r.solarTerm, noteKind: 'term' }
-  return { note: lunarCellText(r, withMonth), noteKind: 'lunar' }
+  if (holiday !== undefined) return { note: holidayCellText(holiday), noteKind: 'holiday' }
+  if (r.solarTerm) return { note: [r.solarTerm], noteKind: 'term' }
+  const lunar = lunarCellText(r, withMonth)
+  return { note: lunar ? [lunar] : [], noteKind: 'lunar' }
 }
 
 /** Year, month and day as one comparable number. */
@@ -127,7 +131,7 @@ export function makeTable(calendar: MonthCalendar, purpose: PurposeInput, today:
     const key = dateKey(r.yearNo, r.monthNo, r.daysNo)
     if (r.lunarDay === 1) lunarMonthDue = true
     const { note, noteKind } = noteOf(r, lunarMonthDue)
-    if (noteKind === 'lunar' && note) lunarMonthDue = false
+    if (noteKind === 'lunar' && note.length > 0) lunarMonthDue = false
     row.push({
       kind: 'day',
       day: r.daysNo,
