@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { LATE_ELEMENTS } from './src/shell/lateElements.ts'
 import { reportServiceSettings } from './tools/buildSettings.ts'
+import { splitIonicWrappers } from './tools/ionicSplit.ts'
 
 export default defineConfig({
   // Relative base so the same bundle works from a web server and inside the native shells.
@@ -11,6 +12,8 @@ export default defineConfig({
   plugins: [
     // Checks the report service's settings (a refused one stops the build) and writes the CSP from them.
     reportServiceSettings(),
+    // Each Ionic component's code loads with the first screen that uses it.
+    splitIonicWrappers(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => LATE_ELEMENTS.has(tag) } } }),
     VitePWA({
       registerType: 'autoUpdate',
