@@ -17,7 +17,8 @@ export default defineConfig({
     vue({ template: { compilerOptions: { isCustomElement: (tag) => LATE_ELEMENTS.has(tag) } } }),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // The app registers the worker itself once the first screen is painted (platform/offline.ts).
+      injectRegister: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,wasm,webmanifest}'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,

@@ -140,7 +140,7 @@ describe('calendar tab', () => {
     expect(await heading(page).innerText()).toBe('2026년 1월')
     await expect.poll(() => screen(page).locator('.explain-title').innerText()).toBe('여행의 날')
     const expected = Taekil.Gilil(2026, 0, 0, 0).map((d) => `${Math.min(findMeGood(d.daysGoods, 7), 6)}`)
-    const shown = await screen(page).locator('button.day img.award').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')!.match(/(\d)\.png$/)![1]))
+    const shown = await screen(page).locator('button.day').evaluateAll((days) => days.map((d) => getComputedStyle(d).backgroundImage.match(/award\/(\d)\.png/)![1]))
     expect(shown).toEqual(expected)
     await button(page, '현재').click()
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')

@@ -15,21 +15,36 @@ import './shell/theme.css'
 import App from './App.vue'
 import TabsPage from './shell/TabsPage.vue'
 import { buildRoutes, installAddressRules } from './shell/navigation'
-import { SCREENS } from './pages'
+import { LATER_PAGES, SCREENS } from './pages'
 import { openSettings, preferencesBackend } from './platform/settings'
 import { provideSettings } from './shell/screenDeps'
 import { keyboardStep, runStartup, statusBarStep, type StartupStep } from './platform/startup'
+import { afterPaint, whenIdle } from './platform/idle'
+import { registerOfflineCopy } from './platform/offline'
 import { holdNavigationDuringTransitions } from './shell/transitionGuard'
 import { enterTypedAddresses } from './shell/typedAddresses'
 
-// The database is for the report screens only; its code loads after the first screen is up.
+// The database is for the report screens only; its code loads after the first screen is painted.
 const databaseStep: StartupStep = {
   name: 'database',
   available: () => true,
   run: async () => (await import('./platform/database')).openAndCreateTables(),
 }
 
+/**
+ * Resolves once the first screen has entered (Ionic's outlet tells each page so, by an event
+ * that does not bubble) and a frame with it has been painted; after a few seconds at the latest.
+ */
+function firstScreenPainted(): Promise<void> {
+  const entered = new Promise<void>((resolve) => {
+    document.addEventListener('ionViewDidEnter', () => resolve(), { capture: true, once: true })
+    setTimeout(resolve, 3000)
+  })
+  return entered.then(afterPaint)
+}
+
 async function main() {
+  const painted = firstScreenPainted()
   provideSettings(await openSettings(preferencesBackend))
 
   enterTypedAddresses((address) => void router.push(address))
@@ -40,8 +55,18 @@ async function main() {
   await router.isReady()
   app.mount('#app')
 
-  // The first screen does not wait for the device preparations.
-  void runStartup([keyboardStep, statusBarStep, databaseStep])
+  // Keyboard and status bar are set at once (on the web both are skipped); whatever else the
+  // first screen does not need waits until it is painted.
+  const device = runStartup([keyboardStep, statusBarStep])
+  await painted
+  await device
+  void runStartup([databaseStep])
+  registerOfflineCopy()
+  for (const load of LATER_PAGES) {
+    await whenIdle()
+    // A page that cannot be fetched now (no network, no offline copy yet) is fetched when shown.
+    await load().catch(() => undefined)
+  }
 }
 
 void main()

@@ -2,16 +2,20 @@ import type { RouteRecordRaw } from 'vue-router'
 import type { StateName } from './shell/navigation'
 import CalendarPage from '@/screens/CalendarPage.vue'
 
-type Loader = NonNullable<RouteRecordRaw['component']>
+type Loader = () => Promise<unknown>
 
-// Pages that show several states; each is told its state by the route.
-const dayDetail: Loader = () => import('@/screens/DayDetailPage.vue')
-const personTab: Loader = () => import('@/screens/PersonTabPage.vue')
-const personMonth: Loader = () => import('@/screens/PersonMonthPage.vue')
-const finder: Loader = () => import('@/screens/FinderPage.vue')
+const dayDetail = () => import('@/screens/DayDetailPage.vue')
+const personTab = () => import('@/screens/PersonTabPage.vue')
+const personMonth = () => import('@/screens/PersonMonthPage.vue')
+const finder = () => import('@/screens/FinderPage.vue')
+const manualList = () => import('@/manual/ManualListPage.vue')
+const manualPage = () => import('@/manual/ManualPage.vue')
+const report = () => import('@/reports/ReportPage.vue')
+const reportItem = () => import('@/reports/ReportItemPage.vue')
+const savedReports = () => import('@/reports/SavedReportsPage.vue')
 
-/** The page of each state. The first screen loads with the app; the rest when first shown. */
-export const SCREENS: Record<StateName, Loader> = {
+/** The page of each state. The first screen loads with the app; the rest when first shown, or before (`LATER_PAGES`). */
+export const SCREENS: Record<StateName, NonNullable<RouteRecordRaw['component']>> = {
   'tab.intro': CalendarPage,
   'tab.intro-detail': dayDetail,
   'tab.intro-find': finder,
@@ -23,9 +27,16 @@ export const SCREENS: Record<StateName, Loader> = {
   'tab.isa-detail': personMonth,
   'tab.isa-diary': dayDetail,
   'tab.isa-find': finder,
-  'tab.chats': () => import('@/manual/ManualListPage.vue'),
-  'tab.chat-detail': () => import('@/manual/ManualPage.vue'),
-  'tab.report': () => import('@/reports/ReportPage.vue'),
-  'tab.report1': () => import('@/reports/ReportItemPage.vue'),
-  'tab.report2': () => import('@/reports/SavedReportsPage.vue'),
+  'tab.chats': manualList,
+  'tab.chat-detail': manualPage,
+  'tab.report': report,
+  'tab.report1': reportItem,
+  'tab.report2': savedReports,
 }
+
+/**
+ * The code of the other pages, fetched one by one once the first screen is painted, in the
+ * order they are likely wanted: the other tabs' first screens, then what the calendar leads to.
+ * A page already fetched opens without waiting for the network.
+ */
+export const LATER_PAGES: readonly Loader[] = [personTab, manualList, report, dayDetail, finder, personMonth, manualPage, reportItem, savedReports]

@@ -97,7 +97,9 @@ function buildIndex(baseAt: number): MonthIndex {
   }
 }
 
-const INDEXES: readonly MonthIndex[] = LUNAR_BASES.map((_, i) => buildIndex(i))
+// Built on first use: a start-up that shows one month needs the index of one base only.
+const INDEXES: (MonthIndex | undefined)[] = LUNAR_BASES.map(() => undefined)
+const indexOf = (baseAt: number): MonthIndex => (INDEXES[baseAt] ??= buildIndex(baseAt))
 
 /** The base a given year 1900..2060 starts from, by year. */
 const BASE_OF_YEAR = Int8Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => baseIndexFor(FIRST_YEAR + i))
@@ -126,7 +128,7 @@ export function solarToLunar(year: number, month: number, day: number): Converte
   if (!checkValidDate(year) || !Number.isInteger(year) || !isDayOfMonth(day) || !(day <= daysInMonth(year, month))) {
     return null
   }
-  const index = INDEXES[BASE_OF_YEAR[year - FIRST_YEAR]]
+  const index = indexOf(BASE_OF_YEAR[year - FIRST_YEAR])
   const n = dayNumber(year, month, day)
   let lo = index.byGregorianMonth[(year - FIRST_YEAR) * 12 + month - 1]
   if (lo < 0) return null
@@ -152,7 +154,7 @@ export function solarToLunar(year: number, month: number, day: number): Converte
 export function lunarToSolar(year: number, month: number, day: number, leapmonth: number): ConvertedDate | null {
   if (!checkValidDate(year) || !Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return null
   if (!isDayOfMonth(day) || (leapmonth !== 0 && leapmonth !== 1)) return null
-  const index = INDEXES[BASE_OF_YEAR[year - FIRST_YEAR]]
+  const index = indexOf(BASE_OF_YEAR[year - FIRST_YEAR])
   const i = index.bySlot[slotOf(year, month, leapmonth)]
   if (i < 0 || day < index.firstDay[i] || day > index.lastDay[i]) return null
   const d = dateOfDayNumber(index.start[i] + day - index.firstDay[i])

@@ -50,10 +50,14 @@ const has = (set: readonly string[], x: string | null) => x !== null && set.incl
 const seasonOf = (monthBranch: string) =>
   (Object.keys(SEASONS) as (keyof typeof SEASONS)[]).find((s) => has(SEASONS[s], monthBranch))!
 
-/** Each table read as a rule, with what picks its row. */
-const RULES: Record<Table, { row: Row; holds: Rule }> = {
+/** What part of the day a rule reads: its table is filled once per value of that part alone. */
+type Reads = 'stem' | 'branch' | 'pillar'
+
+/** Each table read as a rule, with what picks its row and what it reads of the day. */
+const RULES: Record<Table, { row: Row; reads: Reads; holds: Rule }> = {
   ageTables: {
     row: Row.Age,
+    reads: 'branch',
     holds: (age, day) =>
       Object.values(AGE_TABLES).some((table) =>
         Object.entries(table).some(([group, ages]) => (ages as readonly number[]).includes(age as number) && has([...group], day.branch)),
@@ -61,6 +65,7 @@ const RULES: Record<Table, { row: Row; holds: Rule }> = {
   },
   decades: {
     row: Row.YearBranch,
+    reads: 'pillar',
     holds: (yearBranch, day) =>
       Object.entries(DECADES_BY_YEAR_BRANCH).some(
         ([branches, decades]) =>
@@ -69,6 +74,7 @@ const RULES: Record<Table, { row: Row; holds: Rule }> = {
   },
   seasons: {
     row: Row.MonthBranch,
+    reads: 'pillar',
     holds: (monthBranch, day, name) => {
       const rule = SEASON_RULES[seasonOf(monthBranch as string)]
       return name === '천사상길일' ? rule.천사상길일 === day.pillar : has(rule.모창상길일, day.branch)
@@ -76,6 +82,7 @@ const RULES: Record<Table, { row: Row; holds: Rule }> = {
   },
   dayStemByMonth: {
     row: Row.MonthBranch,
+    reads: 'pillar',
     holds: (monthBranch, day, name) => {
       const cell = (DAY_STEM_BY_MONTH as Record<string, Record<string, readonly string[] | { dayBranch: string }>>)[
         monthBranch as string
@@ -85,20 +92,24 @@ const RULES: Record<Table, { row: Row; holds: Rule }> = {
   },
   dayBranchByMonth: {
     row: Row.MonthBranch,
+    reads: 'branch',
     holds: (monthBranch, day, name) =>
       has((DAY_BRANCH_BY_MONTH as Record<string, Record<string, readonly string[]>>)[monthBranch as string][name], day.branch),
   },
   dayPillarsByMonth: {
     row: Row.MonthBranch,
+    reads: 'pillar',
     holds: (monthBranch, day, name) =>
       has((DAY_PILLARS_BY_MONTH as Record<string, Record<string, readonly string[]>>)[name][monthBranch as string], day.pillar),
   },
   dayPillarSets: {
     row: Row.None,
+    reads: 'pillar',
     holds: (_row, day, name) => has((DAY_PILLAR_SETS as Record<string, readonly string[]>)[name], day.pillar),
   },
   dayStemByYearStem: {
     row: Row.YearStem,
+    reads: 'stem',
     holds: (yearStem, day, name) =>
       (DAY_STEM_BY_YEAR_STEM as Record<string, Record<string, string>>)[yearStem as string][name] === day.stem,
   },
@@ -141,18 +152,28 @@ function compile(): Compiled {
   )
   if (entries.length > 32 * WORDS) throw new Error('rule entries exceed the mask width')
   const masks = Object.values(Row).map((row) => new Uint32Array(ROW_COUNT[row] * COLS * WORDS))
+  // A rule that reads one part of the day is asked once per value of that part, and the
+  // answer stands for every value of the other part: the tables are built at start-up.
+  const stems = Array.from({ length: NO_STEM + 1 }, (_, s) => (s < NO_STEM ? STEMS[s]! : null))
+  const branches = Array.from({ length: NO_BRANCH + 1 }, (_, b) => (b < NO_BRANCH ? BRANCHES[b]! : null))
+  const days = stems.map((stem) => branches.map((branch): Day => ({ stem, branch, pillar: stem && branch ? stem + branch : null })))
   entries.forEach((e, j) => {
-    const mask = masks[e.row]
+    const mask = masks[e.row]!
+    const bit = 1 << (j & 31)
+    const mark = (r: number, s: number, b: number) => (mask[(r * COLS + s * (NO_BRANCH + 1) + b) * WORDS + (j >> 5)]! |= bit)
     for (let r = 0; r < ROW_COUNT[e.row]; r++) {
       const value = rowValue(e.row, r)
       if (value === null) continue
-      for (let s = 0; s <= NO_STEM; s++) {
-        for (let b = 0; b <= NO_BRANCH; b++) {
-          const stem = s < NO_STEM ? STEMS[s] : null
-          const branch = b < NO_BRANCH ? BRANCHES[b] : null
-          const day = { stem, branch, pillar: stem && branch ? stem + branch : null }
-          if (e.holds(value, day, e.name)) mask[(r * COLS + s * (NO_BRANCH + 1) + b) * WORDS + (j >> 5)] |= 1 << (j & 31)
-        }
+      if (e.reads === 'branch') {
+        branches.forEach((_, b) => {
+          if (e.holds(value, days[NO_STEM]![b]!, e.name)) for (let s = 0; s <= NO_STEM; s++) mark(r, s, b)
+        })
+      } else if (e.reads === 'stem') {
+        stems.forEach((_, s) => {
+          if (e.holds(value, days[s]![NO_BRANCH]!, e.name)) for (let b = 0; b <= NO_BRANCH; b++) mark(r, s, b)
+        })
+      } else {
+        days.forEach((row, s) => row.forEach((day, b) => e.holds(value, day, e.name) && mark(r, s, b)))
       }
     }
   })

@@ -1,6 +1,6 @@
 import { Woljang } from '@/almanac'
 import { Taekil } from '@/taekil'
-import type { MonthCalendar } from '@/almanac'
+import type { DayRecord } from '@/almanac'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, makeTable, TODAY_NOTE, type DayCell, type MonthGrid } from './monthGrid'
@@ -26,8 +26,8 @@ export class CalendarTab {
   theyear: number
   /** The displayed month, 0..11. */
   themonth: number
-  /** The displayed month's day records. */
-  calData: MonthCalendar = []
+  /** The displayed month's day records, frozen like its grid (see `makeTable`). */
+  calData: readonly DayRecord[] = []
   /** The displayed month drawn for the purpose. */
   calTable: MonthGrid = { header: [], weeks: [] }
   /** The purpose number in force (stored under "category"). */
@@ -115,7 +115,7 @@ export class CalendarTab {
   }
 
   private build(): void {
-    this.calData = Taekil.Gilil(this.theyear, this.themonth, 0, 0)
+    this.calData = Object.freeze(Taekil.Gilil(this.theyear, this.themonth, 0, 0))
     this.draw()
   }
 

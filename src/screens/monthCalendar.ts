@@ -1,5 +1,5 @@
 import { Taekil } from '@/taekil'
-import type { MonthCalendar } from '@/almanac'
+import type { DayRecord } from '@/almanac'
 import { MARRIAGE_PURPOSE, MOVING_PURPOSE, type PersonPurpose } from '@/knowledge'
 import type { MonthParams } from '@/shell/navigation'
 import type { ScreenDeps } from '@/shell/screenDeps'
@@ -51,7 +51,8 @@ export class PersonMonth {
   month: number
   /** The age in the Korean count in the shown year; null without a person (no age rule applies). */
   nai: number | null
-  calendar: MonthCalendar = []
+  /** The month's day records, frozen like its grid (see `makeTable`). */
+  calendar: readonly DayRecord[] = []
   grid: MonthGrid = { header: [], weeks: [] }
 
   constructor(
@@ -96,7 +97,7 @@ export class PersonMonth {
   }
 
   private build(): void {
-    this.calendar = Taekil.Gilil(this.year, this.month, this.nai ?? 0, this.purpose)
+    this.calendar = Object.freeze(Taekil.Gilil(this.year, this.month, this.nai ?? 0, this.purpose))
     this.grid = makeTable(this.calendar, this.purpose, this.deps.clock.today())
   }
 }

@@ -1,4 +1,4 @@
-import { week, weekdayWords, type DayRecord, type LocalDate, type MonthCalendar, type WeekdayName } from '@/almanac'
+import { week, weekdayWords, type DayRecord, type LocalDate, type WeekdayName } from '@/almanac'
 import { awardAlt, awardNumber, findMeGood, isSonlessDay, MARRIAGE_PURPOSE, MOVING_PURPOSE, toPurpose, type AwardNumber, type PurposeInput } from '@/knowledge'
 import type { StateName, StateParams } from '@/shell/navigation'
 import { holidayCellText, lunarCellText, lunarDateText } from './dayWords'
@@ -111,13 +111,15 @@ const dateKey = (year: number, month: number, day: number) => (year * 100 + mont
  * without the wandering spirit, on the marriage calendar the days of
  * "음양부장길일" are highlighted; today has its own mark, and the days
  * before it are drawn lighter. An empty calendar gives only the header.
+ * The grid is frozen: a screen's reactive state then holds it as it is, with
+ * nothing watched inside; a step draws a new grid in its place.
  *
  * @example makeTable(Taekil.Gilil(2025, 4, 0, 0), 0, { year: 2025, month: 5, day: 17 }).weeks.length // 6
  */
-export function makeTable(calendar: MonthCalendar, purpose: PurposeInput, today: LocalDate): MonthGrid {
+export function makeTable(calendar: readonly DayRecord[], purpose: PurposeInput, today: LocalDate): MonthGrid {
   const header = week.map((label, i) => ({ label, tone: HEADER_TONES[i]! }))
   const first = calendar[0]
-  if (!first) return { header, weeks: [] }
+  if (!first) return Object.freeze({ header, weeks: [] })
   const { firstDay, lastDay, ttlDates } = first
   const weeks: GridCell[][] = []
   let row: GridCell[] = Array.from({ length: firstDay }, () => ({ kind: 'blank' }))
@@ -158,7 +160,7 @@ export function makeTable(calendar: MonthCalendar, purpose: PurposeInput, today:
     weeks.push(row)
   }
   if (firstDay + ttlDates < 36) weeks.push(Array.from({ length: 7 }, () => ({ kind: 'blank' })))
-  return { header, weeks }
+  return Object.freeze({ header, weeks })
 }
 
 /** Enters the detail screen a tapped day leads to. */

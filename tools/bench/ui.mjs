@@ -1,7 +1,7 @@
 // Times the production build in headless Chromium with the CPU slowed 4×, as on a modest phone:
-// the cold start until the month grid shows, a "다음" tap until the next month is painted, and a
-// filter tap on the finder until its new list is painted.
-// A blank page served the same way is measured in the same run as the reference.
+// the cold start until the month grid shows, with a blank page served the same way measured in the
+// same run as the reference; the "다음" tap of the calendar tab and of the marriage and moving month
+// calendars until the next month is painted; a filter tap on the finder until its new list is painted.
 import { execFileSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
@@ -42,8 +42,11 @@ const base = `http://127.0.0.1:${server.address().port}`
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 
-async function throttledPage() {
+async function throttledPage(storage = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR', serviceWorkers: 'block' })
+  await context.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v)
+  }, storage)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
@@ -60,8 +63,51 @@ async function coldStart(url, selector) {
   return ms
 }
 
+/**
+ * Taps the shown screen's button named `label` `taps` times. Each tap is issued as a frame
+ * begins, as the display's beat would deliver it, and timed until the first frame that shows
+ * the change has been painted: the task that follows that frame's rendering. `watch` selects
+ * what the tap must change (its text and accessible names are compared).
+ */
+async function tapTimes(page, label, watch, taps) {
+  return page.evaluate(
+    async ({ label, watch, taps }) => {
+      const scr = document.querySelector('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+      const button = [...scr.querySelectorAll('ion-button, button')].find((b) => b.textContent.trim() === label)
+      if (!button) throw new Error(`no button ${label}`)
+      const read = () => [...scr.querySelectorAll(watch)].map((e) => `${e.getAttribute('aria-label') ?? ''}:${e.textContent}`).join('|')
+      // Resolves in the task after the current frame's rendering, i.e. once it is painted.
+      const afterThisFrame = () =>
+        new Promise((resolve) => {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => resolve(performance.now())
+          channel.port2.postMessage(null)
+        })
+      const nextPainted = () => new Promise((resolve) => requestAnimationFrame(() => resolve(afterThisFrame())))
+      const times = []
+      for (let i = 0; i < taps; i++) {
+        const before = read()
+        const t0 = await new Promise((resolve) =>
+          requestAnimationFrame(() => {
+            const t = performance.now()
+            button.click()
+            resolve(t)
+          }),
+        )
+        let end = await afterThisFrame()
+        while (read() === before) end = await nextPainted()
+        times.push(end - t0)
+        await new Promise((r) => setTimeout(r, 30))
+      }
+      return times
+    },
+    { label, watch, taps },
+  )
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const fmt = (ms) => `${ms.toFixed(1)} ms`
+const spread = (xs, what) => `(min ${fmt(Math.min(...xs))}, max ${fmt(Math.max(...xs))}, ${xs.length} ${what})`
 
 const blank = []
 const app = []
@@ -70,62 +116,38 @@ for (let i = 0; i < RUNS; i++) {
   app.push(await coldStart(`${base}/#/tab/intro`, 'button.day'))
 }
 
-// Month steps: the tap handler's start to the frame after the new month is in the DOM.
-const { context, page } = await throttledPage()
-await page.goto(`${base}/#/tab/intro`)
-await page.waitForSelector('button.day')
-await page.waitForTimeout(1000)
-const steps = await page.evaluate(async (taps) => {
-  const scr = document.querySelector('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-  const next = [...scr.querySelectorAll('ion-button')].find((b) => b.textContent.trim() === '다음')
-  const heading = scr.querySelector('.month-heading')
-  const times = []
-  for (let i = 0; i < taps; i++) {
-    const before = heading.textContent
-    const t0 = performance.now()
-    next.click()
-    await new Promise((resolve) => {
-      const check = () => (heading.textContent !== before ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(check))
-      check()
-    })
-    times.push(performance.now() - t0)
-    await new Promise((r) => setTimeout(r, 30))
+/** Opens `address`, waits for `ready` and a quiet second, then times taps on `label`. */
+async function timeTaps({ address, ready, open, label, watch, storage }) {
+  const { context, page } = await throttledPage(storage)
+  await page.goto(`${base}/#${address}`)
+  await page.waitForSelector(ready)
+  if (open) {
+    await page.locator(open).first().click()
+    await page.waitForSelector(`${SHOWN} .month-grid`)
   }
+  await page.waitForTimeout(1000)
+  const times = await tapTimes(page, label, watch, TAPS)
+  await context.close()
   return times
-}, TAPS)
-await context.close()
+}
 
-// Finder filter taps: "주말·공휴일만" on and off, each tap to the frame after the new list is in the DOM.
-const finder = await throttledPage()
-// The longest of the offered spans: twelve months searched on every tap.
-await finder.context.addInitScript(() => localStorage.setItem('CapacitorStorage.findRange', '12'))
-await finder.page.goto(`${base}/#/tab/intro/find`)
-await finder.page.waitForSelector('button.found-row')
-await finder.page.waitForTimeout(1000)
-const filterTaps = await finder.page.evaluate(async (taps) => {
-  const scr = document.querySelector('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-  const chip = [...scr.querySelectorAll('button.chip')].find((b) => b.textContent.trim() === '주말·공휴일만')
-  const list = () => [...scr.querySelectorAll('button.found-row')].map((b) => b.getAttribute('aria-label')).join('|') + scr.querySelector('.summary')?.textContent
-  const times = []
-  for (let i = 0; i < taps; i++) {
-    const before = list()
-    const t0 = performance.now()
-    chip.click()
-    await new Promise((resolve) => {
-      const check = () => (list() !== before ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(check))
-      check()
-    })
-    times.push(performance.now() - t0)
-    await new Promise((r) => setTimeout(r, 30))
-  }
-  return times
-}, TAPS)
-await finder.context.close()
+const calendarSteps = await timeTaps({ address: '/tab/intro', ready: 'button.day', label: '다음', watch: '.month-heading' })
+// The month calendars open from their tab's first month box.
+const SHOWN = 'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)'
+const personMonth = (tab) => ({ address: `/tab/${tab}`, ready: 'button.month', open: `${SHOWN} button.month`, label: '다음', watch: '.month-heading' })
+const marriageSteps = await timeTaps(personMonth('dash'))
+const movingSteps = await timeTaps(personMonth('isa'))
+// "주말·공휴일만" on and off over the longest of the offered spans: twelve months searched on every tap.
+const filterTaps = await timeTaps({ address: '/tab/intro/find', ready: 'button.found-row', label: '주말·공휴일만', watch: 'button.found-row, .summary', storage: { findRange: '12' } })
 await browser.close()
 server.close()
 
-console.log(`UI benchmark (Chromium, CPU throttled ${THROTTLE}×, 390×844, production build)`)
-console.log(`  cold start to grid visible   median ${fmt(median(app))}   (min ${fmt(Math.min(...app))}, max ${fmt(Math.max(...app))}, ${RUNS} runs; target ≤ 1500 ms)`)
-console.log(`  blank page, same server      median ${fmt(median(blank))}   reference; app / blank = ${(median(app) / median(blank)).toFixed(1)}×`)
-console.log(`  "다음" tap to next month     median ${fmt(median(steps))}   (min ${fmt(Math.min(...steps))}, max ${fmt(Math.max(...steps))}, ${TAPS} taps; target ≤ 50 ms)`)
-console.log(`  finder filter tap to list    median ${fmt(median(filterTaps))}   (min ${fmt(Math.min(...filterTaps))}, max ${fmt(Math.max(...filterTaps))}, ${TAPS} taps over 12 months; target ≤ 100 ms)`)
+console.log(`UI benchmark (Chromium, CPU throttled ${THROTTLE}×, 390×844, production build, one run)`)
+console.log(`  blank page, same server        median ${fmt(median(blank))}   ${spread(blank, 'runs')}; the reference`)
+console.log(`  cold start to grid visible     median ${fmt(median(app))}   ${spread(app, 'runs')}`)
+console.log(`    app / blank page             ${(median(app) / median(blank)).toFixed(2)}×   (target ≤ 3.0×)`)
+console.log(`  "다음", calendar tab           median ${fmt(median(calendarSteps))}   ${spread(calendarSteps, 'taps')}; target ≤ 16 ms`)
+console.log(`  "다음", marriage month         median ${fmt(median(marriageSteps))}   ${spread(marriageSteps, 'taps')}; target ≤ 16 ms`)
+console.log(`  "다음", moving month           median ${fmt(median(movingSteps))}   ${spread(movingSteps, 'taps')}; target ≤ 16 ms`)
+console.log(`  finder filter tap to list      median ${fmt(median(filterTaps))}   ${spread(filterTaps, 'taps over 12 months')}; target ≤ 100 ms`)
+console.log('  (a tap is issued as a frame begins and timed until the frame showing its change is painted)')
