@@ -74,6 +74,8 @@ function isHighlighted(r: DayRecord, purpose: PurposeInput): boolean {
 }
 
 const HEADER_TONES: readonly DayTone[] = ['red', 'plain', 'plain', 'plain', 'plain', 'plain', 'blue']
+/** The weekday header, the same for every grid. */
+const HEADER: MonthGrid['header'] = Object.freeze(week.map((label, i) => Object.freeze({ label, tone: HEADER_TONES[i]! })))
 
 /**
  * A day cell's accessible name: date and weekday, "오늘", the holidays, the solar term, the
@@ -117,7 +119,7 @@ const dateKey = (year: number, month: number, day: number) => (year * 100 + mont
  * @example makeTable(Taekil.Gilil(2025, 4, 0, 0), 0, { year: 2025, month: 5, day: 17 }).weeks.length // 6
  */
 export function makeTable(calendar: readonly DayRecord[], purpose: PurposeInput, today: LocalDate): MonthGrid {
-  const header = week.map((label, i) => ({ label, tone: HEADER_TONES[i]! }))
+  const header = HEADER
   const first = calendar[0]
   if (!first) return Object.freeze({ header, weeks: [] })
   const { firstDay, lastDay, ttlDates } = first
