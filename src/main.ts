@@ -15,11 +15,11 @@ import './shell/theme.css'
 import App from './App.vue'
 import TabsPage from './shell/TabsPage.vue'
 import { buildRoutes, installAddressRules } from './shell/navigation'
-import { LATER_PAGES, SCREENS } from './pages'
+import { LATER, SCREENS } from './pages'
 import { openSettings, preferencesBackend } from './platform/settings'
 import { provideSettings } from './shell/screenDeps'
 import { keyboardStep, runStartup, statusBarStep, type StartupStep } from './platform/startup'
-import { afterPaint, whenIdle } from './platform/idle'
+import { afterPaint, quiet, whenIdle } from './platform/idle'
 import { registerOfflineCopy } from './platform/offline'
 import { holdNavigationDuringTransitions } from './shell/transitionGuard'
 import { enterTypedAddresses } from './shell/typedAddresses'
@@ -55,16 +55,18 @@ async function main() {
   await router.isReady()
   app.mount('#app')
 
-  // Keyboard and status bar are set at once (on the web both are skipped); whatever else the
-  // first screen does not need waits until it is painted.
+  // Keyboard and status bar are set at once (on the web both are skipped). The rest waits until
+  // the first screen is painted and the app has been idle for a moment, so that it holds up
+  // neither the first paint nor the first taps.
   const device = runStartup([keyboardStep, statusBarStep])
   await painted
   await device
+  await quiet()
   void runStartup([databaseStep])
   registerOfflineCopy()
-  for (const load of LATER_PAGES) {
+  for (const load of LATER) {
     await whenIdle()
-    // A page that cannot be fetched now (no network, no offline copy yet) is fetched when shown.
+    // What cannot be fetched now (no network, no offline copy yet) is fetched when shown.
     await load().catch(() => undefined)
   }
 }

@@ -14,7 +14,7 @@ const report = () => import('@/reports/ReportPage.vue')
 const reportItem = () => import('@/reports/ReportItemPage.vue')
 const savedReports = () => import('@/reports/SavedReportsPage.vue')
 
-/** The page of each state. The first screen loads with the app; the rest when first shown, or before (`LATER_PAGES`). */
+/** The page of each state. The first screen loads with the app; the rest when first shown, or before (`LATER`). */
 export const SCREENS: Record<StateName, NonNullable<RouteRecordRaw['component']>> = {
   'tab.intro': CalendarPage,
   'tab.intro-detail': dayDetail,
@@ -35,8 +35,19 @@ export const SCREENS: Record<StateName, NonNullable<RouteRecordRaw['component']>
 }
 
 /**
- * The code of the other pages, fetched one by one once the first screen is painted, in the
- * order they are likely wanted: the other tabs' first screens, then what the calendar leads to.
- * A page already fetched opens without waiting for the network.
+ * The code the first screen does not need, fetched piece by piece once it is painted, in the
+ * order it is likely wanted: the calendar's purpose popover, the other tabs' first screens,
+ * then the screens they lead to. What is fetched opens without waiting for the network.
  */
-export const LATER_PAGES: readonly Loader[] = [personTab, manualList, report, dayDetail, finder, personMonth, manualPage, reportItem, savedReports]
+export const LATER: readonly Loader[] = [
+  () => import('@/screens/PurposePopover.vue'),
+  personTab,
+  manualList,
+  report,
+  dayDetail,
+  finder,
+  personMonth,
+  manualPage,
+  reportItem,
+  savedReports,
+]

@@ -53,31 +53,26 @@ const DAY_OF_DIGIT: Record<TermTable['day'], (digit: number) => number> = {
 
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n
 
-/** Term maps by year, decoded once. */
-const MAPS: ReadonlyArray<Readonly<Record<string, string>>> = Array.from(
-  { length: TERM_LAST_YEAR - TERM_FIRST_YEAR + 1 },
-  (_, i) => {
-    const md: Record<string, string> = {}
-    for (const t of TERM_TABLES) {
-      const digit = Number(t.digits.split(' ')[Math.floor(i / 10)][i % 10])
-      md[pad2(t.month) + pad2(DAY_OF_DIGIT[t.day](digit))] = t.name
-    }
-    return Object.freeze(md)
-  },
-)
+const DECADE_DIGITS = TERM_TABLES.map((t) => t.digits.split(' '))
 
-/** The first term day (節) of each month, index (year − 1941) × 12 + month − 1. */
-const FIRST_TERM_DAY: Uint8Array = (() => {
-  const out = new Uint8Array(MAPS.length * 12)
-  MAPS.forEach((md, i) => {
-    for (const key of Object.keys(md)) {
-      const at = i * 12 + Number(key.slice(0, 2)) - 1
-      const day = Number(key.slice(2))
-      if (out[at] === 0 || day < out[at]) out[at] = day
-    }
+// Term maps and first term days by year, each year decoded the first time it is asked for.
+const MAPS: Readonly<Record<string, string>>[] = []
+/** The first term day (節) of each month, index (year − 1941) × 12 + month − 1; 0 until decoded. */
+const FIRST_TERM_DAY = new Uint8Array((TERM_LAST_YEAR - TERM_FIRST_YEAR + 1) * 12)
+
+/** The term map of the `i`-th year of the tables. */
+function mapOf(i: number): Readonly<Record<string, string>> {
+  const known = MAPS[i]
+  if (known) return known
+  const md: Record<string, string> = {}
+  TERM_TABLES.forEach((t, k) => {
+    const day = DAY_OF_DIGIT[t.day](Number(DECADE_DIGITS[k]![Math.floor(i / 10)]![i % 10]))
+    md[pad2(t.month) + pad2(day)] = t.name
+    const at = i * 12 + t.month - 1
+    if (FIRST_TERM_DAY[at] === 0 || day < FIRST_TERM_DAY[at]!) FIRST_TERM_DAY[at] = day
   })
-  return out
-})()
+  return (MAPS[i] = Object.freeze(md))
+}
 
 function covered(Y: number): boolean {
   return Number.isInteger(Y) && Y >= TERM_FIRST_YEAR && Y <= TERM_LAST_YEAR
@@ -90,7 +85,7 @@ function covered(Y: number): boolean {
  * @example getMemoDate(2025)['0505'] // '立夏'; getMemoDate(2041) // {}
  */
 export function getMemoDate(Y: number): Record<string, string> {
-  return covered(Y) ? { ...MAPS[Y - TERM_FIRST_YEAR] } : {}
+  return covered(Y) ? { ...mapOf(Y - TERM_FIRST_YEAR) } : {}
 }
 
 /**
@@ -101,5 +96,6 @@ export function getMemoDate(Y: number): Record<string, string> {
  */
 export function firstTermDay(Y: number, M: number): number {
   if (!covered(Y) || !Number.isInteger(M) || M < 1 || M > 12) return 0
-  return FIRST_TERM_DAY[(Y - TERM_FIRST_YEAR) * 12 + M - 1]
+  mapOf(Y - TERM_FIRST_YEAR)
+  return FIRST_TERM_DAY[(Y - TERM_FIRST_YEAR) * 12 + M - 1]!
 }

@@ -24,19 +24,19 @@ export const SOLAR_TERMS: readonly SolarTermName[] = Object.freeze(
 const HANJA_OF_HANGUL = new Map(SOLAR_TERMS.map((t) => [t.hangul, t.hanja]))
 
 // Position in SOLAR_TERMS + 1 of the term on each day, 0 for none; 31 slots a month,
-// 1941..2040 from the term tables, decoded once.
+// 1941..2040 from the term tables, each year decoded the first time it is asked for.
 const DAY_SLOTS = 12 * 31
-const TERM_ON_DAY: Uint8Array = (() => {
-  const out = new Uint8Array((TERM_LAST_YEAR - TERM_FIRST_YEAR + 1) * DAY_SLOTS)
-  const position = new Map(SOLAR_TERMS.map((t, i) => [t.hanja, i]))
-  for (let y = TERM_FIRST_YEAR; y <= TERM_LAST_YEAR; y++) {
-    for (const [key, hanja] of Object.entries(getMemoDate(y))) {
-      const slot = (y - TERM_FIRST_YEAR) * DAY_SLOTS + (Number(key.slice(0, 2)) - 1) * 31 + Number(key.slice(2)) - 1
-      out[slot] = position.get(hanja)! + 1
-    }
+const TERM_ON_DAY = new Uint8Array((TERM_LAST_YEAR - TERM_FIRST_YEAR + 1) * DAY_SLOTS)
+const DECODED = new Uint8Array(TERM_LAST_YEAR - TERM_FIRST_YEAR + 1)
+const POSITION = new Map(SOLAR_TERMS.map((t, i) => [t.hanja, i]))
+
+function decodeYear(y: number): void {
+  DECODED[y - TERM_FIRST_YEAR] = 1
+  for (const [key, hanja] of Object.entries(getMemoDate(y))) {
+    const slot = (y - TERM_FIRST_YEAR) * DAY_SLOTS + (Number(key.slice(0, 2)) - 1) * 31 + Number(key.slice(2)) - 1
+    TERM_ON_DAY[slot] = POSITION.get(hanja)! + 1
   }
-  return out
-})()
+}
 
 /**
  * Hangul name of the solar term falling on a Gregorian date, or null: no term that day, a year
@@ -47,6 +47,7 @@ const TERM_ON_DAY: Uint8Array = (() => {
 export function solarTermOn(year: number, month: number, day: number): string | null {
   if (!(Number.isInteger(year) && year >= TERM_FIRST_YEAR && year <= TERM_LAST_YEAR)) return null
   if (!(Number.isInteger(month) && month >= 1 && month <= 12 && Number.isInteger(day) && day >= 1 && day <= 31)) return null
+  if (!DECODED[year - TERM_FIRST_YEAR]) decodeYear(year)
   const at = TERM_ON_DAY[(year - TERM_FIRST_YEAR) * DAY_SLOTS + (month - 1) * 31 + day - 1]
   return at === 0 ? null : SOLAR_TERMS[at - 1].hangul
 }

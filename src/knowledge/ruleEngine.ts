@@ -137,54 +137,55 @@ function rowValue(row: Row, i: number): string | number | null {
  * the entries in order. `skip` is how many names of the same slot follow an entry: once a
  * slot has given a name, those are passed over.
  */
-interface Compiled {
-  masks: Uint32Array[]
-  name: readonly string[]
-  skip: Uint8Array
-}
-
+const ENTRIES = RULE_SLOTS.flatMap(({ table, names }) =>
+  names.map((name, k) => ({ table, name, skip: names.length - 1 - k, ...RULES[table] })),
+)
 const WORDS = 2
+if (ENTRIES.length > 32 * WORDS) throw new Error('rule entries exceed the mask width')
+const NAME: readonly string[] = ENTRIES.map((e) => e.name)
+const SKIP = Uint8Array.from(ENTRIES, (e) => e.skip)
 
-/** Evaluates every rule once for every key it can meet. */
-function compile(): Compiled {
-  const entries = RULE_SLOTS.flatMap(({ table, names }) =>
-    names.map((name, k) => ({ table, name, skip: names.length - 1 - k, ...RULES[table] })),
-  )
-  if (entries.length > 32 * WORDS) throw new Error('rule entries exceed the mask width')
-  const masks = Object.values(Row).map((row) => new Uint32Array(ROW_COUNT[row] * COLS * WORDS))
-  // A rule that reads one part of the day is asked once per value of that part, and the
-  // answer stands for every value of the other part: the tables are built at start-up.
-  const stems = Array.from({ length: NO_STEM + 1 }, (_, s) => (s < NO_STEM ? STEMS[s]! : null))
-  const branches = Array.from({ length: NO_BRANCH + 1 }, (_, b) => (b < NO_BRANCH ? BRANCHES[b]! : null))
-  const days = stems.map((stem) => branches.map((branch): Day => ({ stem, branch, pillar: stem && branch ? stem + branch : null })))
-  entries.forEach((e, j) => {
-    const mask = masks[e.row]!
+const MASKS = Object.values(Row).map((row) => new Uint32Array(ROW_COUNT[row] * COLS * WORDS))
+/** Which rows of each table are filled: a row is filled the first time a day needs it. */
+const FILLED = Object.values(Row).map((row) => new Uint8Array(ROW_COUNT[row]))
+
+const STEM_KEYS = Array.from({ length: NO_STEM + 1 }, (_, s) => (s < NO_STEM ? STEMS[s]! : null))
+const BRANCH_KEYS = Array.from({ length: NO_BRANCH + 1 }, (_, b) => (b < NO_BRANCH ? BRANCHES[b]! : null))
+const DAYS = STEM_KEYS.map((stem) => BRANCH_KEYS.map((branch): Day => ({ stem, branch, pillar: stem && branch ? stem + branch : null })))
+
+/**
+ * Evaluates every rule of one row key for every day it can meet. A rule that reads one part of
+ * the day is asked once per value of that part, and the answer stands for every value of the
+ * other. A month needs a few rows only, so start-up builds no more than the first month asks.
+ */
+function fillRow(kind: Row, r: number): void {
+  FILLED[kind]![r] = 1
+  const value = rowValue(kind, r)
+  if (value === null) return
+  const mask = MASKS[kind]!
+  ENTRIES.forEach((e, j) => {
+    if (e.row !== kind) return
     const bit = 1 << (j & 31)
-    const mark = (r: number, s: number, b: number) => (mask[(r * COLS + s * (NO_BRANCH + 1) + b) * WORDS + (j >> 5)]! |= bit)
-    for (let r = 0; r < ROW_COUNT[e.row]; r++) {
-      const value = rowValue(e.row, r)
-      if (value === null) continue
-      if (e.reads === 'branch') {
-        branches.forEach((_, b) => {
-          if (e.holds(value, days[NO_STEM]![b]!, e.name)) for (let s = 0; s <= NO_STEM; s++) mark(r, s, b)
-        })
-      } else if (e.reads === 'stem') {
-        stems.forEach((_, s) => {
-          if (e.holds(value, days[s]![NO_BRANCH]!, e.name)) for (let b = 0; b <= NO_BRANCH; b++) mark(r, s, b)
-        })
-      } else {
-        days.forEach((row, s) => row.forEach((day, b) => e.holds(value, day, e.name) && mark(r, s, b)))
-      }
+    const mark = (s: number, b: number) => (mask[(r * COLS + s * (NO_BRANCH + 1) + b) * WORDS + (j >> 5)]! |= bit)
+    if (e.reads === 'branch') {
+      BRANCH_KEYS.forEach((_, b) => {
+        if (e.holds(value, DAYS[NO_STEM]![b]!, e.name)) for (let s = 0; s <= NO_STEM; s++) mark(s, b)
+      })
+    } else if (e.reads === 'stem') {
+      STEM_KEYS.forEach((_, s) => {
+        if (e.holds(value, DAYS[s]![NO_BRANCH]!, e.name)) for (let b = 0; b <= NO_BRANCH; b++) mark(s, b)
+      })
+    } else {
+      DAYS.forEach((row, s) => row.forEach((day, b) => e.holds(value, day, e.name) && mark(s, b)))
     }
   })
-  return { masks, name: entries.map((e) => e.name), skip: Uint8Array.from(entries, (e) => e.skip) }
 }
 
-const {
-  masks: [BY_MONTH_BRANCH, BY_YEAR_BRANCH, BY_YEAR_STEM, BY_AGE, BY_DAY],
-  name: NAME,
-  skip: SKIP,
-} = compile()
+/** The table of `kind`, its row `r` filled. */
+function table(kind: Row, r: number): Uint32Array {
+  if (!FILLED[kind]![r]) fillRow(kind, r)
+  return MASKS[kind]!
+}
 
 /**
  * The good list of one day: the names of the auspicious days it is, in the order of the 48 rule
@@ -207,14 +208,23 @@ export function getGilil(
   nai: number,
 ): string[] {
   const col = (STEM_INDEX.get(dayStem) ?? NO_STEM) * (NO_BRANCH + 1) + (BRANCH_INDEX.get(dayBranch) ?? NO_BRANCH)
-  const m = ((BRANCH_INDEX.get(monthBranch) ?? NO_BRANCH) * COLS + col) * WORDS
-  const yb = ((BRANCH_INDEX.get(yearBranch) ?? NO_BRANCH) * COLS + col) * WORDS
-  const ys = ((STEM_INDEX.get(yearStem) ?? NO_STEM) * COLS + col) * WORDS
-  const age = ((Number.isInteger(nai) && nai >= 1 && nai <= MAX_AGE ? nai : 0) * COLS + col) * WORDS
+  const mr = BRANCH_INDEX.get(monthBranch) ?? NO_BRANCH
+  const ybr = BRANCH_INDEX.get(yearBranch) ?? NO_BRANCH
+  const ysr = STEM_INDEX.get(yearStem) ?? NO_STEM
+  const ar = Number.isInteger(nai) && nai >= 1 && nai <= MAX_AGE ? nai : 0
+  const byMonthBranch = table(Row.MonthBranch, mr)
+  const byYearBranch = table(Row.YearBranch, ybr)
+  const byYearStem = table(Row.YearStem, ysr)
+  const byAge = table(Row.Age, ar)
+  const byDay = table(Row.None, 0)
+  const m = (mr * COLS + col) * WORDS
+  const yb = (ybr * COLS + col) * WORDS
+  const ys = (ysr * COLS + col) * WORDS
+  const age = (ar * COLS + col) * WORDS
   const d = col * WORDS
   const words = [
-    BY_MONTH_BRANCH[m] | BY_YEAR_BRANCH[yb] | BY_YEAR_STEM[ys] | BY_AGE[age] | BY_DAY[d],
-    BY_MONTH_BRANCH[m + 1] | BY_YEAR_BRANCH[yb + 1] | BY_YEAR_STEM[ys + 1] | BY_AGE[age + 1] | BY_DAY[d + 1],
+    byMonthBranch[m]! | byYearBranch[yb]! | byYearStem[ys]! | byAge[age]! | byDay[d]!,
+    byMonthBranch[m + 1]! | byYearBranch[yb + 1]! | byYearStem[ys + 1]! | byAge[age + 1]! | byDay[d + 1]!,
   ]
   const goods: string[] = []
   for (let j = 0; j < NAME.length; j++) {

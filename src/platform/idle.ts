@@ -16,3 +16,9 @@ export function whenIdle(ms = 1000): Promise<void> {
   if (typeof requestIdleCallback !== 'function') return afterPaint()
   return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: ms }))
 }
+
+/** Resolves once the main thread has been idle for a moment: a second, then an idle callback. */
+export async function quiet(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 1000))
+  await whenIdle()
+}
