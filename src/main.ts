@@ -23,6 +23,7 @@ import { afterPaint, quiet, whenIdle } from './platform/idle'
 import { registerOfflineCopy } from './platform/offline'
 import { holdNavigationDuringTransitions } from './shell/transitionGuard'
 import { enterTypedAddresses } from './shell/typedAddresses'
+import { screenShown } from './shell/firstScreen'
 
 // The database is for the report screens only; its code loads after the first screen is painted.
 const databaseStep: StartupStep = {
@@ -31,20 +32,8 @@ const databaseStep: StartupStep = {
   run: async () => (await import('./platform/database')).openAndCreateTables(),
 }
 
-/**
- * Resolves once the first screen has entered (Ionic's outlet tells each page so, by an event
- * that does not bubble) and a frame with it has been painted; after a few seconds at the latest.
- */
-function firstScreenPainted(): Promise<void> {
-  const entered = new Promise<void>((resolve) => {
-    document.addEventListener('ionViewDidEnter', () => resolve(), { capture: true, once: true })
-    setTimeout(resolve, 3000)
-  })
-  return entered.then(afterPaint)
-}
-
 async function main() {
-  const painted = firstScreenPainted()
+  const painted = screenShown().then(afterPaint)
   provideSettings(await openSettings(preferencesBackend))
 
   enterTypedAddresses((address) => void router.push(address))
@@ -55,14 +44,16 @@ async function main() {
   await router.isReady()
   app.mount('#app')
 
-  // Keyboard and status bar are set at once (on the web both are skipped). The rest waits until
-  // the first screen is painted and the app has been idle for a moment, so that it holds up
+  // Keyboard and status bar are set at once (on the web both are skipped); the database once the
+  // first screen is painted (on the web, the first tab to get there holds the file). The offline
+  // copy and the later code wait until the app has been idle for a moment, so that they hold up
   // neither the first paint nor the first taps.
   const device = runStartup([keyboardStep, statusBarStep])
   await painted
   await device
-  await quiet()
+  await whenIdle()
   void runStartup([databaseStep])
+  await quiet()
   registerOfflineCopy()
   for (const load of LATER) {
     await whenIdle()

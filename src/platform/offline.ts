@@ -4,6 +4,7 @@
  * then downloads its copy while nothing else is waiting. Not in the dev server, which has none.
  */
 export function registerOfflineCopy(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
+  // The dev server has no worker; a build has no hot-module channel (whatever NODE_ENV it saw).
+  if (import.meta.hot || !('serviceWorker' in navigator)) return
   navigator.serviceWorker.register('./sw.js', { scope: './' }).catch((error) => console.warn('the offline copy could not be registered', error))
 }
