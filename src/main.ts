@@ -6,10 +6,8 @@ import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
 import '@ionic/vue/css/structure.css'
 import '@ionic/vue/css/typography.css'
+// Of Ionic's optional utility classes the app uses the padding ones only.
 import '@ionic/vue/css/padding.css'
-import '@ionic/vue/css/text-alignment.css'
-import '@ionic/vue/css/flex-utils.css'
-import '@ionic/vue/css/display.css'
 import './shell/theme.css'
 
 import App from './App.vue'

@@ -1,18 +1,25 @@
 import type { RouteRecordRaw } from 'vue-router'
 import type { StateName } from './shell/navigation'
 import CalendarPage from '@/screens/CalendarPage.vue'
+import { loadBackControl } from '@/shell/backControl'
 
 type Loader = () => Promise<unknown>
 
-const dayDetail = () => import('@/screens/DayDetailPage.vue')
+/** A page below a tab's first screen: its code and the back control's, together. */
+const withBack =
+  <T>(load: () => Promise<T>) =>
+  async (): Promise<T> =>
+    (await Promise.all([load(), loadBackControl()]))[0]
+
+const dayDetail = withBack(() => import('@/screens/DayDetailPage.vue'))
 const personTab = () => import('@/screens/PersonTabPage.vue')
-const personMonth = () => import('@/screens/PersonMonthPage.vue')
-const finder = () => import('@/screens/FinderPage.vue')
+const personMonth = withBack(() => import('@/screens/PersonMonthPage.vue'))
+const finder = withBack(() => import('@/screens/FinderPage.vue'))
 const manualList = () => import('@/manual/ManualListPage.vue')
-const manualPage = () => import('@/manual/ManualPage.vue')
+const manualPage = withBack(() => import('@/manual/ManualPage.vue'))
 const report = () => import('@/reports/ReportPage.vue')
-const reportItem = () => import('@/reports/ReportItemPage.vue')
-const savedReports = () => import('@/reports/SavedReportsPage.vue')
+const reportItem = withBack(() => import('@/reports/ReportItemPage.vue'))
+const savedReports = withBack(() => import('@/reports/SavedReportsPage.vue'))
 
 /** The page of each state. The first screen loads with the app; the rest when first shown, or before (`LATER`). */
 export const SCREENS: Record<StateName, NonNullable<RouteRecordRaw['component']>> = {
