@@ -17,7 +17,7 @@ import {
 import type { SettingKey } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
-import { birthText, movingText, profileOf, stepZodiac, valuesInYear } from './birthProfile'
+import { birthText, movingText, profileOf, stepZodiac, storedBirthDate, valuesInYear } from './birthProfile'
 import { MONTH_STATES } from './monthCalendar'
 
 export const MARRIAGE_HINT_SET = '하트의 수가 많은 날은 신부의 생년월일을 기준으로 결혼하기 좋은 날입니다.'
@@ -237,7 +237,9 @@ export class PersonTab {
   private readStored(): void {
     const s = this.deps.settings
     const k = this.kind.keys
-    this.profileText = s.get(k.birthinfo) || null
+    const text = s.get(k.birthinfo)
+    // A text the forms did not write counts as no profile: the tab offers the form again.
+    this.profileText = storedBirthDate(text) ? text : null
     if (k.sex) this.sex = s.get(k.sex)
     const v = this.profileText ? valuesInYear(this.profileText, s.get(k.nai), s.get(k.ttiNum), this.presentYear) : null
     this.age = v?.nai ?? null
