@@ -11,4 +11,5 @@ export const LATE_ELEMENTS: ReadonlySet<string> = new Set([
   'ion-item-sliding',
   'ion-item-options',
   'ion-item-option',
+  'ion-spinner',
 ])
