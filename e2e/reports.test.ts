@@ -182,6 +182,25 @@ describe('report tab', () => {
     expect(fetched).toEqual(['/app/catalog.html', '/app/catalog.html', '/app/catalog.html'])
   })
 
+  it('builds the root anew on every entry: its form starts empty and its page as it came', async () => {
+    // The hostile page stands for the catalogue here: it is the one with a button to the root's form.
+    await control('/__control', { pages: 'hostile' })
+    const { page } = await reportApp('/tab/report')
+    await shown(page).locator('#good-show').click()
+    await sheet(page).locator('ion-content').waitFor()
+    await fill(page, '이름', '두고 간 이름')
+    await sheet(page).getByRole('button', { name: '닫기' }).click()
+    await formClosed(page)
+    await shown(page).locator('#hostile h2').evaluate((h) => h.remove())
+
+    await goTo(page, page.getByTestId('tab-chats'), '/tab/chats')
+    await goTo(page, page.getByTestId('tab-report'), '/tab/report')
+    await expect.poll(() => shown(page).locator('#hostile h2').count()).toBe(1)
+    await shown(page).locator('#good-show').click()
+    await sheet(page).locator('ion-content').waitFor()
+    expect(await field(page, '이름').locator('input').inputValue()).toBe('')
+  })
+
   it('keeps the saved-list button on screen below a page 20,000,000 px tall', async () => {
     await control('/__control', { pages: 'tall' })
     const { page } = await reportApp('/tab/report')

@@ -1,5 +1,6 @@
 import { onBeforeUnmount, reactive, shallowRef, watch, type ShallowRef } from 'vue'
-import { alertController, toastController } from '@ionic/vue'
+import { alertController } from '@ionic/vue'
+import { defineCustomElement as defineToast, type IonToast } from '@ionic/core/components/ion-toast.js'
 import { browsers } from '@/platform/browsers'
 import { clock } from '@/platform/clock'
 import { Report, requests, watchDatabaseStatus } from '@/platform/database'
@@ -21,19 +22,26 @@ function showAlert(message: string): void {
   void alertController.create({ message, buttons: ['확인'] }).then((a) => a.present())
 }
 
-/** At the top, clear of the tab bar; one with "리포트 열기" stays until it is answered. */
+/**
+ * At the top, clear of the tab bar; one with "리포트 열기" stays until it is answered.
+ * The element is made here rather than through @ionic/vue, so that its code loads with
+ * the report screens (see lateElements.ts).
+ */
 function showNotice({ message, open }: Notice): void {
+  defineToast()
   const close = { text: '닫기', role: 'cancel' }
-  void toastController
-    .create({
-      message,
-      position: 'top',
-      duration: open ? 0 : 6000,
-      cssClass: 'report-notice',
-      layout: 'stacked',
-      buttons: open ? [{ text: '리포트 열기', handler: open }, close] : [close],
-    })
-    .then((t) => t.present())
+  // As Ionic's own controller makes it: marked as having one, it is removed once dismissed.
+  const toast = Object.assign(document.createElement('ion-toast') as IonToast & { hasController: boolean }, {
+    message,
+    position: 'top',
+    duration: open ? 0 : 6000,
+    layout: 'stacked',
+    buttons: open ? [{ text: '리포트 열기', handler: open }, close] : [close],
+    hasController: true,
+  })
+  toast.classList.add('report-notice', 'overlay-hidden')
+  ;(document.querySelector('ion-app') ?? document.body).append(toast)
+  void toast.present()
 }
 
 /**

@@ -12,4 +12,6 @@ export const LATE_ELEMENTS: ReadonlySet<string> = new Set([
   'ion-item-options',
   'ion-item-option',
   'ion-spinner',
+  'ion-toast',
+  'ion-footer',
 ])
