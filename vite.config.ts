@@ -21,7 +21,7 @@ export default defineConfig({
         navigateFallback: 'index.html',
       },
       manifest: {
-        name: '길일 택일 달력',
+        name: '택일 달력',
         short_name: '택일 달력',
         description: '전통 역법에 따라 결혼, 이사, 계약, 여행에 좋은 날을 고르는 택일 앱',
         lang: 'ko',

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { findMeGood, findMeGoodArr } from '@/knowledge'
+import { pillarText } from '@/almanac'
 import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
+import { shownNames } from './dayDetail'
 
 const phone = useBrowser()
 
 // 15 December 2025, 10:00 in Seoul.
 const NOW = new Date('2025-12-15T01:00:00Z')
 
-async function calendar(settings?: Record<string, string>): Promise<Page> {
-  const page = await openApp(await phone({ now: NOW, settings }), '/tab/intro')
+async function calendar(settings?: Record<string, string>, now = NOW, width?: number): Promise<Page> {
+  const page = await openApp(await phone({ now, settings, width }), '/tab/intro')
   await settled(page)
   return page
 }
@@ -37,27 +39,95 @@ function findDay(year: number, month: number, purpose: number, test: (goods: str
 }
 
 describe('calendar tab', () => {
-  it('opens on the present month with today highlighted and labelled', async () => {
+  it('opens on the present month with today ringed, named and never highlighted; the days before it lighter', async () => {
     const page = await calendar()
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
-    const today = screen(page).locator('button.day.highlighted')
-    await expect.poll(() => today.count()).toBe(1)
     const count = findMeGood(Taekil.Gilil(2025, 11, 0, 0)[14]!.daysGoods, 0)
-    expect(await today.getAttribute('aria-label')).toBe(`12월 15일 월요일, ${count ? `길일 ${count}개` : '길일 없음'}`)
+    const today = screen(page).getByRole('button', { name: `12월 15일 월요일, 오늘, 음력 10월 26일, ${count ? `길일 ${count}개` : '길일 없음'}`, exact: true })
+    const look = (b: Locator) =>
+      b.evaluate((el) => {
+        const s = getComputedStyle(el)
+        const n = getComputedStyle(el.querySelector('.number')!)
+        return { ring: s.boxShadow, background: s.backgroundColor, weight: n.fontWeight, colour: n.color }
+      })
+    expect(await look(today)).toEqual({ ring: 'rgb(31, 59, 92) 0px 0px 0px 3px inset', background: 'rgb(255, 255, 255)', weight: '900', colour: 'rgb(27, 27, 27)' })
+    expect(await screen(page).locator('button.day.today').count()).toBe(1)
+    expect(await screen(page).locator('button.day.highlighted').count()).toBe(0)
+    // Tuesday the 16th is to come, Thursday the 11th is past: drawn lighter, still a button to tap.
+    const dayButton = (day: number) => screen(page).getByRole('button', { name: new RegExp(`^12월 ${day}일 `) })
+    expect(await look(dayButton(16))).toMatchObject({ ring: 'none', weight: '700', colour: 'rgb(27, 27, 27)' })
+    expect(await look(dayButton(11))).toMatchObject({ ring: 'none', colour: 'rgb(97, 106, 115)' })
+    await goTo(page, dayButton(11), '/tab/intro/detail')
+  })
+
+  it('draws Saturdays blue, Sundays and holidays red with the holiday in place of the lunar date, and terms', async () => {
+    const page = await calendar(undefined, NOW, 360)
+    const cell = async (name: RegExp) => {
+      const b = screen(page).getByRole('button', { name })
+      return b.evaluate((el) => ({
+        number: getComputedStyle(el.querySelector('.number')!).color,
+        note: el.querySelector('.note')!.textContent,
+        noteColour: getComputedStyle(el.querySelector('.note')!).color,
+      }))
+    }
+    const RED = 'rgb(179, 17, 42)'
+    const BLUE = 'rgb(30, 86, 200)'
+    const header = (label: string) => screen(page).getByRole('columnheader', { name: label }).evaluate((el) => getComputedStyle(el).color)
+    expect([await header('일'), await header('월'), await header('토')]).toEqual([RED, 'rgb(27, 27, 27)', BLUE])
+    expect(await cell(/^12월 25일 목요일, 성탄절, 음력 11월 6일, 길일/)).toEqual({ number: RED, note: '성탄절', noteColour: RED })
+    expect(await cell(/^12월 27일 토요일, 음력 11월 8일, /)).toMatchObject({ number: BLUE, note: '8' })
+    expect(await cell(/^12월 28일 일요일, 음력 11월 9일, /)).toMatchObject({ number: RED, note: '9' })
+    expect(await cell(/^12월 22일 월요일, 동지, 음력 11월 3일, /)).toMatchObject({ number: 'rgb(27, 27, 27)', note: '동지' })
+    expect(await cell(/^12월 20일 토요일, 음력 11월 1일, /)).toMatchObject({ number: BLUE, note: '11.1' })
+    // Past weekend days keep their colours in the lighter tone.
+    expect(await cell(/^12월 13일 토요일, /)).toMatchObject({ number: 'rgb(59, 102, 196)' })
+    expect(await cell(/^12월 14일 일요일, /)).toMatchObject({ number: 'rgb(204, 34, 51)' })
+
+    await goTo(page, screen(page).getByRole('button', { name: /^12월 25일 / }), '/tab/intro/detail')
+    await expect.poll(() => screen(page).locator('.date-notes').innerText()).toBe('음력 11월 6일 · 성탄절')
+    await goTo(page, backButton(page), '/tab/intro')
+
+    // October 2025 has the longest short names: at 360 px nothing scrolls sideways and 대체공휴일 breaks once, as 대체 / 공휴일.
+    for (let i = 0; i < 2; i++) await button(page, '이전').click()
+    await expect.poll(() => heading(page).innerText()).toBe('2025년 10월')
+    expect(await cell(/^10월 8일 수요일, 추석 대체공휴일, 한로, /)).toMatchObject({ number: 'rgb(204, 34, 51)', note: '대체공휴일' })
+    const spills = await screen(page).evaluate((scr) => {
+      const content = scr.querySelector('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!
+      const notes = [...scr.querySelectorAll<HTMLElement>('button.day .note')].filter(
+        (n) => n.scrollWidth > n.parentElement!.clientWidth || n.offsetHeight > 2.5 * parseFloat(getComputedStyle(n).lineHeight),
+      )
+      return { sideways: content.scrollWidth - content.clientWidth, notes: notes.map((n) => n.textContent) }
+    })
+    expect(spills).toEqual({ sideways: 0, notes: [] })
+  })
+
+  it("shows a leap month's days with 윤 on the grid and under the day detail's date", async () => {
+    const page = await calendar(undefined, new Date('2025-07-10T01:00:00Z'))
+    await expect.poll(() => heading(page).innerText()).toBe('2025년 7월')
+    const note = (day: number) => screen(page).getByRole('button', { name: new RegExp(`^7월 ${day}일 `) }).locator('.note').innerText()
+    expect([await note(24), await note(25), await note(26)]).toEqual(['30', '윤6.1', '2'])
+    const leapDay = screen(page).getByRole('button', { name: /^7월 25일 금요일, 음력 윤6월 1일, 길일/ })
+    await goTo(page, leapDay, '/tab/intro/detail')
+    await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe('2025년 7월 25일 (금)')
+    expect(await screen(page).locator('.date-notes').innerText()).toBe('음력 윤6월 1일')
+    await goTo(page, backButton(page), '/tab/intro')
+    await button(page, '다음').click()
+    await expect.poll(() => heading(page).innerText()).toBe('2025년 8월')
+    expect(await screen(page).getByRole('button', { name: /^8월 1일 / }).locator('.note').innerText()).toBe('윤6.8')
   })
 
   it('steps across year ends both ways, and "현재" comes back', async () => {
     const page = await calendar()
     await button(page, '다음').click()
     await expect.poll(() => heading(page).innerText()).toBe('2026년 1월')
-    expect(await screen(page).locator('button.day.highlighted').count()).toBe(0)
+    expect(await screen(page).locator('button.day.today').count()).toBe(0)
     await button(page, '이전').click()
     await button(page, '이전').click()
     await expect.poll(() => heading(page).innerText()).toBe('2025년 11월')
     for (let i = 0; i < 11; i++) await button(page, '이전').click()
     await expect.poll(() => heading(page).innerText()).toBe('2024년 12월')
     // The same day a year earlier is not today.
-    expect(await screen(page).locator('button.day.highlighted').count()).toBe(0)
+    expect(await screen(page).locator('button.day.today').count()).toBe(0)
     await button(page, '현재').click()
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
   })
@@ -68,7 +138,7 @@ describe('calendar tab', () => {
     await expect.poll(() => heading(page).innerText()).toBe('2026년 1월')
     await choosePurpose(page, '여행')
     expect(await heading(page).innerText()).toBe('2026년 1월')
-    await expect.poll(() => screen(page).locator('.explain-title').innerText()).toBe('여행 의 날')
+    await expect.poll(() => screen(page).locator('.explain-title').innerText()).toBe('여행의 날')
     const expected = Taekil.Gilil(2026, 0, 0, 0).map((d) => `${Math.min(findMeGood(d.daysGoods, 7), 6)}`)
     const shown = await screen(page).locator('button.day img.award').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')!.match(/(\d)\.png$/)![1]))
     expect(shown).toEqual(expected)
@@ -106,21 +176,21 @@ describe('day detail', () => {
     const r = findDay(2025, 11, 8, (g) => g.length === 0)
     await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^12월 ${r.daysNo}일 `) }), '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe(`2025년 12월 ${r.daysNo}일 (${r.daysDates})`)
-    expect(await screen(page).locator('.heading-body p').innerText()).toBe('<동물 입양>관련 오늘의 길일 정보는 0건입니다.')
+    expect(await screen(page).locator('.heading-body p').innerText()).toBe('이날의 동물 입양 관련 길일은 0개입니다.')
     expect(await screen(page).locator('.box').allInnerTexts()).toEqual(['길일 정보가 없습니다.'])
-    await screen(page).getByRole('button', { name: '쉬는 날' }).click()
-    await expect.poll(() => page.locator('ion-popover .tip').innerText()).toBe('쉬는 날')
+    await screen(page).getByRole('button', { name: '맞는 길일 없음' }).click()
+    await expect.poll(() => page.locator('ion-popover .tip').innerText()).toBe('맞는 길일 없음')
     await page.keyboard.press('Escape')
     expect(await screen(page).locator('.meanings').count()).toBe(0)
     expect(await screen(page).locator('.fold-header').allInnerTexts()).toEqual([
       '행운을 부르는 오행: 낮 시간',
       '행운을 부르는 오행: 저녁 시간',
       '좋은 시간대',
-      `오늘의 모든 길일 정보(${r.daysGoods.length})`,
+      `이날의 모든 길일(${r.daysGoods.length})`,
     ])
   })
 
-  it('a name listed twice gives two boxes and two meanings', async () => {
+  it('a name listed twice is shown once with "×2" and counts twice', async () => {
     const page = await calendar()
     // Search forward for a month with a day carrying 옥제사일 twice.
     let year = 2025
@@ -137,11 +207,12 @@ describe('day detail', () => {
     expect(found).not.toBeNull()
     await expect.poll(() => heading(page).innerText()).toBe(`${found!.yearNo}년 ${found!.monthNo}월`)
     await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^${found!.monthNo}월 ${found!.daysNo}일 `) }), '/tab/intro/detail')
+    const matching = findMeGoodArr(found!.daysGoods, 0)
     const names = await screen(page).locator('.box .box-name').allInnerTexts()
-    expect(names.filter((n) => n === '옥제사일')).toHaveLength(2)
-    expect(names).toEqual(findMeGoodArr(found!.daysGoods, 0))
-    const meanings = await screen(page).locator('.meanings b').allInnerTexts()
-    expect(meanings).toEqual(names)
+    expect(names).toContain('옥제사일 ×2')
+    expect(names).toEqual(shownNames(matching))
+    expect(await screen(page).locator('.meanings b').allInnerTexts()).toEqual(names)
+    expect(await screen(page).locator('.heading-body p').innerText()).toBe(`이날의 만사형통 관련 길일은 ${matching.length}개입니다.`)
   })
 
   it('opens at most one card, shows the hours and the day sentence, and back leads to the calendar', async () => {
@@ -163,7 +234,10 @@ describe('day detail', () => {
     const r = Taekil.Gilil(2025, 11, 0, 0)[16]!
     await expect
       .poll(() => screen(page).locator('.all-goods p').first().innerText())
-      .toMatch(new RegExp(`^오늘은 ${r.yearGans}${r.yearJis}년 ${r.monthGans}${r.monthJis}월 ${r.daysGans}${r.daysJis}일 \\(음력 ${r.lunarYear}년 ${r.lunarMonth}월 ${r.lunarDay}일\\)입니다\\.`))
+      .toBe(
+        `이날은 ${pillarText(r.yearGans, r.yearJis)}년 ${pillarText(r.monthGans, r.monthJis)}월 ${pillarText(r.daysGans, r.daysJis)}일, ` +
+          `음력 ${r.lunarYear}년 ${r.lunarMonth}월 ${r.lunarDay}일입니다. 이날에 드는 길일은 모두 ${r.daysGoods.length}개이며 아래와 같습니다. 길일이 많이 겹칠수록 좋습니다.`,
+      )
     await goTo(page, backButton(page), '/tab/intro')
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { HOLIDAYS_KNOWN_THROUGH } from '@/almanac'
 import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
 
 const phone = useBrowser()
@@ -44,8 +45,8 @@ describe('about page', () => {
       '업무나 일상사에서 좋은 날 찾기',
       '결혼하기 좋은 날 찾기',
       '이사하기 좋은 날 찾기',
-      '그날 그날의 좋은 시간대는',
-      '그날 그날의 좋은 오행은 알아보기',
+      '그날그날의 좋은 시간대',
+      '그날그날의 좋은 오행 알아보기',
     ])
     expect(await screen.locator('h1').innerText()).toBe('앱에 관하여')
     expect(await screen.locator('ion-card').first().innerText()).toContain('천기대요')
@@ -60,6 +61,11 @@ describe('about page', () => {
 
     await screen.getByRole('button', { name: '결혼하기 좋은 날 찾기' }).click()
     await expect.poll(() => openCards(page)).toEqual([])
+
+    // How far the holidays drawn on the calendars reach.
+    await screen.getByRole('button', { name: '업무나 일상사에서 좋은 날 찾기' }).click()
+    await expect.poll(() => card(page, 'calendar').innerText()).toContain(`공휴일은 ${HOLIDAYS_KNOWN_THROUGH}년까지 발표된 내용을 반영하며`)
+    expect(await card(page, 'calendar').innerText()).toContain('2006년부터 2060년까지의 달력에만 표시합니다.')
   })
 })
 

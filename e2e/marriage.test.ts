@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { findMeGoodArr, getGoodMonth } from '@/knowledge'
 import { backButton, goTo, settled, useBrowser, visibleScreen } from './browser'
+import { shownNames } from './dayDetail'
 import { button, choose, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownChoices, shownYear, stored } from './personTab'
 
 const phone = useBrowser()
@@ -42,7 +43,7 @@ describe('marriage tab', () => {
   })
 
   it('keeps the set button disabled until month and day are chosen; "닫기" stores nothing', async () => {
-    const page = await marriageTab(BRIDE_1988)
+    const page = await marriageTab()
     await openBirthForm(page, '신부 생년월일 설정')
     expect(await openForm(page).locator('.intro').innerText()).toBe('신부의 생년월일(양력)을 입력해 주세요.')
     expect(await shownChoices(page)).toEqual(['1988년', '선택하세요', '선택하세요'])
@@ -54,11 +55,19 @@ describe('marriage tab', () => {
     await setButton(page).click({ force: true })
     expect(await openForm(page).count()).toBe(1)
     await leaveForm(page, '닫기')
-    expect(await profile(page).innerText()).toBe('1988년 5월 3일')
-    expect(await stored(page, ['birthinfo', 'nai'])).toEqual({ birthinfo: '1988년 5월 3일', nai: '38' })
+    expect(await profile(page).innerText()).toBe('')
+    expect(await stored(page, ['birthinfo', 'nai'])).toEqual({ birthinfo: null, nai: null })
     // Opened again, the form shows the last choices.
     await openBirthForm(page, '신부 생년월일 설정')
     expect(await shownChoices(page)).toEqual(['1990년', '7월', '선택하세요'])
+  })
+
+  it('opened after a restart, the form shows the stored date', async () => {
+    const page = await marriageTab(BRIDE_1988)
+    await openBirthForm(page, '신부 생년월일 설정')
+    expect(await shownChoices(page)).toEqual(['1988년', '5월', '3일'])
+    await expect.poll(() => setButton(page).isDisabled()).toBe(false)
+    await page.context().close()
   })
 
   it('stores the carried-over date of 31 February, returns to the present year, and keeps it across a reload', async () => {
@@ -75,7 +84,7 @@ describe('marriage tab', () => {
     expect(await shownYear(page).innerText()).toBe('2025년')
     expect(await stored(page, ['birthinfo', 'nai', 'tti', 'tti_num'])).toEqual({ birthinfo: '1988년 3월 2일', nai: '38', tti: '辰', tti_num: '4' })
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
-    expect(await hint(page).innerText()).toBe('하트의 수가 많은 날은 신부의 생년월일을 기준으로 결혼하기 좋은 날입니다.')
+    expect(await hint(page).innerText()).toBe('하트가 많은 달일수록 신부의 생년월일로 보아 결혼하기 좋은 달입니다.')
     await page.reload()
     await settled(page)
     await expect.poll(() => profile(page).innerText()).toBe('1988년 3월 2일')
@@ -99,12 +108,12 @@ describe('marriage tab', () => {
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(Number(index), true))
   })
 
-  it('the year buttons move the index; "현재" restores the stored one; "다음" then "이전" gives the same month back', async () => {
+  it('the year buttons keep the bride\'s own hearts; "현재" returns; "다음" then "이전" gives the same months back', async () => {
     const page = await marriageTab(BRIDE_1988)
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
     for (let i = 0; i < 3; i++) await button(page, '다음').click()
     await expect.poll(() => shownYear(page).innerText()).toBe('2028년')
-    await expect.poll(() => monthNames(page)).toEqual(expectedNames(7, false))
+    await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, false))
     // The tab's screen is kept while another tab is shown.
     await goTo(page, page.getByTestId('tab-isa'), '/tab/isa')
     await goTo(page, page.getByTestId('tab-dash'), '/tab/dash')
@@ -119,17 +128,19 @@ describe('marriage tab', () => {
 })
 
 describe('marriage month calendar and day detail', () => {
-  it('highlights today and the days of 음양부장길일, built for the bride\'s age; a day opens the marriage detail', async () => {
+  it('highlights the days of 음양부장길일 and rings today, built for the bride\'s age; a day opens the marriage detail', async () => {
     const page = await marriageTab(BRIDE_1988)
     await goTo(page, screen(page).getByRole('button', { name: /^12월,/ }), '/tab/dash/month')
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')
     const month = Taekil.Gilil(2025, 11, 38, 100)
-    const marked = month.filter((d) => d.daysNo === 15 || d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo))
+    const marked = month.filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo))
     expect(await screen(page).locator('button.day.highlighted .number').allInnerTexts()).toEqual(marked)
+    expect(await screen(page).locator('button.day.today .number').allInnerTexts()).toEqual(['15'])
     expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('결혼에 좋은 날')
     expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
-      '- 결혼 택일 달력에서 형광색 표시는 결혼식에 가장 길한 날로 알려진 "음양부장길일"을 나타냅니다.',
-      '- 길일들이 많이 겹칠 수록 좋은 날입니다.',
+      '- 형광색으로 표시된 날은 결혼식에 가장 길한 날로 알려진 "음양부장길일"입니다.',
+      '- 테두리로 표시된 날이 오늘입니다.',
+      '- 길일이 많이 겹칠수록 좋은 날입니다.',
       '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
     ])
 
@@ -139,15 +150,34 @@ describe('marriage month calendar and day detail', () => {
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe(`2025년 12월 ${day.daysNo}일 (${day.daysDates})`)
     const matching = findMeGoodArr(day.daysGoods, 100)
     expect(await screen(page).locator('.heading-body h2').innerText()).toBe('결혼')
-    expect(await screen(page).locator('.heading-body p').innerText()).toBe(`결혼 관련 오늘의 길일 정보는 ${matching.length}건입니다.`)
-    expect(await screen(page).locator('.box .box-name').allInnerTexts()).toEqual(matching.length > 0 ? matching : ['길일 정보가 없습니다.'])
+    expect(await screen(page).locator('.heading-body p').innerText()).toBe(`이날의 결혼 관련 길일은 ${matching.length}개입니다.`)
+    expect(await screen(page).locator('.box .box-name').allInnerTexts()).toEqual(matching.length > 0 ? shownNames(matching) : ['길일 정보가 없습니다.'])
     const all = screen(page).locator('.fold-header[data-group="infotoday"]')
-    expect(await all.innerText()).toBe(`오늘의 모든 길일 정보(${day.daysGoods.length})`)
+    expect(await all.innerText()).toBe(`이날의 모든 길일(${day.daysGoods.length})`)
     await all.click()
-    await expect.poll(() => screen(page).locator('.all-goods b').allInnerTexts()).toEqual(day.daysGoods)
+    await expect.poll(() => screen(page).locator('.all-goods b').allInnerTexts()).toEqual(shownNames(day.daysGoods))
     expect(day.daysGoods).toContain('생기복덕일')
     await goTo(page, backButton(page), '/tab/dash/month')
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')
+  })
+
+  it('"이전" and "다음" step the month across a year end, and a day opened from a stepped month returns to it', async () => {
+    const page = await marriageTab(BRIDE_1988)
+    await goTo(page, screen(page).getByRole('button', { name: /^12월,/ }), '/tab/dash/month')
+    const heading = screen(page).locator('.month-heading')
+    const marked = () => screen(page).locator('button.day.highlighted .number').allInnerTexts()
+    await button(page, '다음').click()
+    await expect.poll(() => heading.innerText()).toBe('2026년 1월')
+    // No today in January; the highlight is the month's 음양부장길일, from a month built for the next year's age.
+    const january = Taekil.Gilil(2026, 0, 39, 100)
+    expect(await marked()).toEqual(january.filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo)))
+    await button(page, '이전').click()
+    await button(page, '이전').click()
+    await expect.poll(() => heading.innerText()).toBe('2025년 11월')
+    await goTo(page, screen(page).getByRole('button', { name: /^11월 3일 / }), '/tab/dash/day')
+    await expect.poll(() => screen(page).locator('.date-heading').innerText()).toMatch(/^2025년 11월 3일 /)
+    await goTo(page, backButton(page), '/tab/dash/month')
+    await expect.poll(() => heading.innerText()).toBe('2025년 11월')
   })
 
   it('without a profile a month opens built for no age', async () => {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { directionAlt, findMeGoodArr, getIsabang } from '@/knowledge'
 import { backButton, goTo, settled, useBrowser, visibleScreen } from './browser'
+import { shownNames } from './dayDetail'
 import { button, choose, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownYear, stored } from './personTab'
 
 const phone = useBrowser()
@@ -54,8 +55,8 @@ describe('moving tab', () => {
     expect(await picture(page).getAttribute('src')).toBe(`img/isa/${direction}.png`)
     expect(await picture(page).getAttribute('alt')).toBe(directionAlt(direction))
     expect(await screen(page).locator('.direction p').allInnerTexts()).toEqual([
-      '올해의 이사 방위는 현재 사는 곳을 기준으로 초록색 방향이 좋습니다.',
-      '좋은 방위를 확인하셨다면 월을 선택하시고 좋은 날을 찾아 보세요.',
+      '2025년의 이사 방위는 현재 사는 곳을 기준으로 초록색으로 표시된 방향이 좋습니다.',
+      '좋은 방위를 확인하셨다면 아래에서 달을 골라 좋은 날을 찾아보세요.',
     ])
     await page.reload()
     await settled(page)
@@ -99,35 +100,37 @@ describe('moving month calendar and day detail', () => {
 
   const dayButton = (page: Page, day: number) => screen(page).getByRole('button', { name: new RegExp(`^12월 ${day}일 `) })
 
-  it('highlights today and the days without the spirit, with the note card', async () => {
+  it('highlights the days without the spirit and rings today, with the note card', async () => {
     const page = await openDecember()
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')
-    const marked = december.filter((d) => d.daysNo === 15 || [9, 10, 19, 20, 29, 30].includes(d.lunarDay!)).map((d) => String(d.daysNo))
+    const marked = december.filter((d) => [9, 10, 19, 20, 29, 30].includes(d.lunarDay!)).map((d) => String(d.daysNo))
     expect(await screen(page).locator('button.day.highlighted .number').allInnerTexts()).toEqual(marked)
+    expect(await screen(page).locator('button.day.today .number').allInnerTexts()).toEqual(['15'])
     expect(await dayButton(page, lunar19.daysNo).evaluate((b) => b.classList.contains('highlighted'))).toBe(true)
     expect(await dayButton(page, lunar11.daysNo).evaluate((b) => b.classList.contains('highlighted'))).toBe(false)
     expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('이사하기 좋은 날')
     expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
-      '- 형광색 표시된 날은 "손없는 날"입니다.',
+      '- 형광색으로 표시된 날은 손없는 날입니다.',
+      '- 테두리로 표시된 날이 오늘입니다.',
       '- 이삿날 손이 있는 방향으로 이사를 하지 않는다면 "손없는 날"만 택할 필요는 없습니다.',
-      '- 길일들이 많이 겹칠 수록 좋은 날입니다.',
+      '- 길일이 많이 겹칠수록 좋은 날입니다.',
       '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
     ])
   })
 
   it.each([
-    ['19, a day without the spirit', lunar19, ['오늘은 손없는 날입니다.'], ['오늘은 손이 없는 날이므로 어느 방향으로 이사해도 좋습니다.']],
-    ['11, the spirit in the east', lunar11, ['오늘 손이 있는 방향은 동쪽입니다.'], ['오늘 손이 있는 방향은 동쪽입니다.', '손이 있는 방향으로 이사하지 않으면 택일로 좋습니다.']],
+    ['19, a day without the spirit', lunar19, ['이날은 손없는 날입니다.'], ['어느 방향으로 이사해도 좋습니다.']],
+    ['11, the spirit in the east', lunar11, ['이날 손이 있는 방향은 동쪽입니다.'], ['손이 있는 방향만 피하면 이삿날로 좋습니다.']],
   ])('the detail of lunar day %s', async (_label, day, headLine, advice) => {
     const page = await openDecember()
     await goTo(page, dayButton(page, day.daysNo), '/tab/isa/day')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe(`2025년 12월 ${day.daysNo}일 (${day.daysDates})`)
     const matching = findMeGoodArr(day.daysGoods, 200)
     expect(await screen(page).locator('.heading-body h2').innerText()).toBe('이사')
-    expect(await screen(page).locator('.heading-body p').allInnerTexts()).toEqual([`이사 관련 오늘의 길일 정보는 ${matching.length}건입니다.`, ...headLine])
+    expect(await screen(page).locator('.heading-body p').allInnerTexts()).toEqual([`이날의 이사 관련 길일은 ${matching.length}개입니다.`, ...headLine])
     expect(await screen(page).locator('.heading-icon').getAttribute('src')).toBe('img/gilImg/icons8-truck.png')
     expect(await screen(page).locator('.son p').allInnerTexts()).toEqual(advice)
-    expect(await screen(page).locator('.box .box-name').allInnerTexts()).toEqual(matching.length > 0 ? matching : ['길일 정보가 없습니다.'])
+    expect(await screen(page).locator('.box .box-name').allInnerTexts()).toEqual(matching.length > 0 ? shownNames(matching) : ['길일 정보가 없습니다.'])
     // The paragraph stands between the meanings and the four cards.
     const order = await screen(page)
       .locator('.meanings, .son, .fold')

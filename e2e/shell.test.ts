@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { address, backButton, goTo, openApp, selectedTab, settled, transitionHasRun, useBrowser, visibleScreen } from './browser'
 import { APP_URL } from './addresses'
+import { ownService } from './ownService'
 
 const phone = useBrowser()
 
@@ -52,6 +53,77 @@ describe('addresses', () => {
       await expect.poll(() => backButton(page).count()).toBe(0)
     },
   )
+})
+
+/** Types an address into the address bar, as a user changing it by hand. */
+async function typeAddress(page: Page, addr: string): Promise<void> {
+  await page.evaluate((a) => {
+    location.hash = a
+  }, addr)
+}
+
+/** Waits until one screen is shown at the address, in its tab, under its title (none for untitled screens). */
+async function expectScreen(page: Page, addr: string, tab: string, screenTitle: string | null): Promise<void> {
+  await expect.poll(() => address(page)).toBe(addr)
+  await settled(page)
+  await expect.poll(() => selectedTab(page).innerText()).toContain(tab)
+  if (screenTitle === null) expect(await title(page).count()).toBe(0)
+  else await expect.poll(() => title(page).innerText()).toBe(screenTitle)
+}
+
+describe('typed addresses', () => {
+  it('from a screen below a tab root, each typed address lands on its own screen and tab', async () => {
+    const page = await app('/tab/dash')
+    await visibleScreen(page).getByRole('button', { name: /^3월/ }).click()
+    await expectScreen(page, '/tab/dash/month', '결혼', null)
+    for (const [typed, shown, tab, screenTitle] of [
+      ['/tab/intro', '/tab/intro', '택일 달력', '택일 달력'],
+      ['/tab/chats?chatId=manual', '/tab/chats/page?chatId=manual', '설명서', null],
+      ['/tab/report/saved', '/tab/report/saved', '리포트', '저장한 리포트'],
+      ['/tab/isa', '/tab/isa', '이사', '이사 택일'],
+      ['/tab/dash', '/tab/dash', '결혼', '결혼 택일'],
+    ] as const) {
+      await typeAddress(page, typed)
+      await expectScreen(page, shown, tab, screenTitle)
+    }
+    // The browser's back still steps through what was shown.
+    await page.goBack()
+    await expectScreen(page, '/tab/isa', '이사', '이사 택일')
+  })
+
+  it('after a report request, typing the calendar and then the report address shows the report tab, not an empty screen', async () => {
+    const context = await phone()
+    context.setDefaultTimeout(8_000)
+    await ownService(context)
+    const page = await openApp(context, '/tab/report')
+    await settled(page)
+    await visibleScreen(page).getByRole('button', { name: '자세히 보기' }).first().click()
+    await expectScreen(page, '/tab/report/item/item1', '리포트', '리포트')
+    const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionModalDidPresent', r, { once: true })))
+    await visibleScreen(page).getByRole('button', { name: '리포트 신청하기' }).click()
+    await presented
+    const form = page.locator('ion-modal.request-form.show-modal')
+    await form.getByRole('textbox', { name: '이름' }).fill('홍길동')
+    for (const [field, option] of [['b_month', '5 월'], ['b_day', '3 일']] as const) {
+      // Ionic's select draws its text over its own button; the select itself takes the tap.
+      await form.locator(`[data-field="${field}"]`).click()
+      const popover = page.locator('ion-popover.select-popover')
+      await popover.getByRole('radio', { name: option, exact: true }).click()
+      await popover.waitFor({ state: 'detached' })
+    }
+    await form.getByRole('textbox', { name: '이메일' }).fill('a@example.com')
+    // The report window stays open, as it does for the user.
+    const report = context.waitForEvent('page')
+    await form.getByRole('button', { name: '리포트 신청하기' }).click()
+    await report
+    await expectScreen(page, '/tab/report', '리포트', '리포트')
+
+    await typeAddress(page, '/tab/intro')
+    await expectScreen(page, '/tab/intro', '택일 달력', '택일 달력')
+    await typeAddress(page, '/tab/report')
+    await expectScreen(page, '/tab/report', '리포트', '리포트')
+    await expect.poll(() => visibleScreen(page).getByRole('button', { name: '저장한 리포트 목록' }).isVisible()).toBe(true)
+  })
 })
 
 describe('tab histories', () => {

@@ -20,6 +20,7 @@ import { openSettings, preferencesBackend } from './platform/settings'
 import { provideSettings } from './shell/screenDeps'
 import { keyboardStep, runStartup, statusBarStep, type StartupStep } from './platform/startup'
 import { holdNavigationDuringTransitions } from './shell/transitionGuard'
+import { enterTypedAddresses } from './shell/typedAddresses'
 
 // The database is for the report screens only; its code loads after the first screen is up.
 const databaseStep: StartupStep = {
@@ -31,6 +32,7 @@ const databaseStep: StartupStep = {
 async function main() {
   provideSettings(await openSettings(preferencesBackend))
 
+  enterTypedAddresses((address) => void router.push(address))
   const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(TabsPage, SCREENS) })
   installAddressRules(router)
   holdNavigationDuringTransitions(router)

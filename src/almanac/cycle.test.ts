@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { allKanzhi, dateOfDayNumber, dayNumber, getAllKanzhi, getFirstDayMonth, getFirstDayYear, monthBasis } from './cycle'
+import { allKanzhi, dateOfDayNumber, pillarText, dayNumber, getAllKanzhi, getFirstDayMonth, getFirstDayYear, monthBasis } from './cycle'
 
 const DAY_MS = 86_400_000
 
@@ -21,6 +21,17 @@ describe('cycle tables', () => {
       '甲子', '乙丑', '甲戌', '乙亥', '壬戌', '癸亥',
     ])
     expect(new Set(allKanzhi).size).toBe(60)
+  })
+
+  it.each([
+    ['甲', '子', '갑자(甲子)'],
+    ['乙', '巳', '을사(乙巳)'],
+    ['庚', '辰', '경진(庚辰)'],
+    ['庚', '申', '경신(庚申)'],
+    ['辛', '酉', '신유(辛酉)'],
+    ['癸', '亥', '계해(癸亥)'],
+  ] as const)('reads %s%s in hangul as %s', (stem, branch, text) => {
+    expect(pillarText(stem, branch)).toBe(text)
   })
 })
 

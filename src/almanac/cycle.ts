@@ -20,6 +20,19 @@ export const weekdayWords: Readonly<Record<WeekdayName, string>> = Object.freeze
   토: '토요일',
 })
 
+// How Korean reads each stem and branch, index as in kan and zhi.
+const KAN_READINGS = Object.freeze(['갑', '을', '병', '정', '무', '기', '경', '신', '임', '계'])
+const ZHI_READINGS = Object.freeze(['자', '축', '인', '묘', '진', '사', '오', '미', '신', '유', '술', '해'])
+
+/**
+ * A pillar as Korean text writes it: the hangul reading, then the hanja in brackets.
+ *
+ * @example pillarText('乙', '巳') // '을사(乙巳)'
+ */
+export function pillarText(stem: Stem, branch: Branch): string {
+  return `${KAN_READINGS[kan.indexOf(stem)]}${ZHI_READINGS[zhi.indexOf(branch)]}(${stem}${branch})`
+}
+
 /** The sixty pillars: entry n is kan[n mod 10] + zhi[n mod 12], 0 = 甲子, 59 = 癸亥. */
 export const allKanzhi: readonly string[] = Object.freeze(Array.from({ length: 60 }, (_, n) => kan[n % 10] + zhi[n % 12]))
 

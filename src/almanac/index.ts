@@ -7,7 +7,7 @@ export type { DayRule } from './monthBuilder'
 export type { DayRecord, MonthCalendar } from './types'
 
 // Stems, branches and weekdays.
-export { kan, week, weekdayWords, zhi } from './cycle'
+export { kan, pillarText, week, weekdayWords, zhi } from './cycle'
 export type { Branch, Stem, WeekdayName } from './types'
 
 // The present moment.
@@ -15,5 +15,5 @@ export { Woljang, localDateOf } from './present'
 export type { LocalDate } from './present'
 
 // Public holidays, as calendars draw them red.
-export { koreanHolidays, HOLIDAYS_FIRST_YEAR, HOLIDAYS_KNOWN_THROUGH } from './holidays'
+export { koreanHolidays, HOLIDAYS_FIRST_YEAR, HOLIDAYS_KNOWN_THROUGH, HOLIDAYS_LAST_YEAR } from './holidays'
 export type { Holiday, HolidayKind } from './types'

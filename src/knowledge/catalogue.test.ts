@@ -87,9 +87,9 @@ describe('purpose words and icons', () => {
       ['결혼', 'icons8-bride.png', '결혼과 약혼', '결혼, 약혼'],
       ['계약', 'icons8-agreement.png', '계약', '매입 계약에 좋은 날'],
       ['여행', 'icons8-airplane_mode_on.png', '여행 출행', '여행, 출행, 개시'],
-      ['매사', 'icons8-thumbs_up.png', '만사 형통', '만사형통'],
+      ['매사', 'icons8-thumbs_up.png', '만사형통', '만사형통'],
       ['이사', 'icons8-truck.png', '이사', '이사하기 좋은 날'],
-      ['입양', 'icons8-corgi.png', '애완동물 입양', '동물 입양에 좋은 날'],
+      ['입양', 'icons8-corgi.png', '반려동물 입양', '동물 입양에 좋은 날'],
     ])
     for (const [, caption] of Object.entries(Gilildata.gilcaption())) expect(caption![1]).toMatch(/^[^.]+니다\.( [^.]+니다\.){0,2}$/)
   })

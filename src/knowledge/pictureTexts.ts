@@ -127,7 +127,7 @@ export function directionAlt(n: DirectionNumber): string {
 }
 
 const FIXED_ICON_ALTS: ReadonlyMap<string, string> = new Map([
-  [SLEEP_ICON, '쉬는 날'],
+  [SLEEP_ICON, '맞는 길일 없음'],
   [GROOM_ICON, '신랑'],
 ])
 

@@ -141,7 +141,7 @@ describe('text alternatives', () => {
   it('gives every icon a text', () => {
     const icons = [...Object.values(Gilildata.imgfiles()), SLEEP_ICON, GROOM_ICON] as string[]
     for (const f of icons) expect(iconAlt(f), f).not.toBe('')
-    expect(iconAlt(SLEEP_ICON)).toBe('쉬는 날')
+    expect(iconAlt(SLEEP_ICON)).toBe('맞는 길일 없음')
     expect(iconAlt('constructor')).toBe('')
   })
 })

@@ -94,7 +94,7 @@ describe('cards', () => {
     const cards = ctrl.purposeCards
     expect(cards.map((c) => c.word)).toEqual(['행사', '제출', '회의', '구인', '수리', '결혼', '계약', '여행', '매사', '이사', '입양'])
     const adoption = cards.at(-1)!
-    expect(adoption.icon).toEqual({ file: 'icons8-corgi.png', src: 'img/gilImg/icons8-corgi.png', alt: '애완동물 입양', tooltip: '애완동물 입양' })
+    expect(adoption.icon).toEqual({ file: 'icons8-corgi.png', src: 'img/gilImg/icons8-corgi.png', alt: '반려동물 입양', tooltip: '반려동물 입양' })
     expect(adoption.title).toBe('동물 입양에 좋은 날')
     expect(adoption.caption).toBe(Gilildata.gilcaption()['입양']![1])
     expect(adoption.names).toEqual(['월덕일', '천덕일', '동물입양길일'])

@@ -1,6 +1,8 @@
 // The manual's own paragraphs. The meanings and captions the pages also show
 // are the catalogue's; these only introduce them, in the same voice.
 
+import { HOLIDAYS_FIRST_YEAR, HOLIDAYS_KNOWN_THROUGH, HOLIDAYS_LAST_YEAR } from '@/almanac'
+
 /** A card of fixed text: its header and its paragraphs. */
 export interface TextCard {
   header: string
@@ -34,7 +36,8 @@ export const ABOUT_FOLDS: readonly FoldTextCard[] = Object.freeze([
     key: 'calendar',
     header: '업무나 일상사에서 좋은 날 찾기',
     paragraphs: Object.freeze([
-      "'택일 달력' 탭에서는 업무나 일상사에 좋은 날을 찾을 수 있습니다. 먼저 화면 위쪽의 버튼을 눌러 택일 분야를 고르십시오. 이 앱은 약 45가지 길일을 다루며, 고른 분야에 맞는 길일이 든 날에는 그 수가 상장 마크로 표시됩니다. 상장 마크의 숫자가 클수록 뜻깊은 길일이 많이 겹친 더 좋은 날입니다.",
+      "'택일 달력' 탭에서는 업무나 일상사에 좋은 날을 찾을 수 있습니다. 먼저 화면 위쪽의 버튼을 눌러 택일 분야를 고르세요. 이 앱은 45가지 길일을 다루며, 고른 분야에 맞는 길일이 든 날에는 그 수가 상장 마크로 표시됩니다. 상장 마크의 숫자가 클수록 뜻깊은 길일이 많이 겹친 더 좋은 날입니다.",
+      `달력의 날짜 아래에는 음력 날짜가 작게 적혀 있고, 공휴일이거나 절기가 든 날에는 음력 날짜 대신 그 이름이 적힙니다. 일요일과 공휴일의 날짜는 빨간색, 토요일은 파란색이며, 오늘은 테두리를 둘러 표시합니다. 공휴일은 ${HOLIDAYS_KNOWN_THROUGH}년까지 발표된 내용을 반영하며, ${HOLIDAYS_FIRST_YEAR}년부터 ${HOLIDAYS_LAST_YEAR}년까지의 달력에만 표시합니다.`,
     ]),
   },
   {
@@ -53,16 +56,16 @@ export const ABOUT_FOLDS: readonly FoldTextCard[] = Object.freeze([
   },
   {
     key: 'hours',
-    header: '그날 그날의 좋은 시간대는',
+    header: '그날그날의 좋은 시간대',
     paragraphs: Object.freeze([
       "좋은 날을 골랐다면 이제 시간을 고를 차례입니다. 달력에서 날짜를 누르면 나오는 화면의 '좋은 시간대' 카드에서 그날 행사나 일을 치르기에 좋은 시간을 24시간에 걸쳐 점수로 보여 드립니다.",
     ]),
   },
   {
     key: 'elements',
-    header: '그날 그날의 좋은 오행은 알아보기',
+    header: '그날그날의 좋은 오행 알아보기',
     paragraphs: Object.freeze([
-      "날짜를 누르면 나오는 화면의 '행운을 부르는 오행' 카드는 목(木), 화(火), 토(土), 금(金), 수(水)의 다섯 가지 오행 가운데 그날 도움이 되는 기운이 무엇인지 알려 드립니다. 그 기운을 채워 주는 음식과 옷차림, 활동도 함께 소개합니다. 좋은 오행은 낮 시간과 저녁 시간에 따라 다를 수 있습니다.",
+      "날짜를 누르면 나오는 화면의 '행운을 부르는 오행' 카드는 목(木), 화(火), 토(土), 금(金), 수(水)의 다섯 가지 오행 가운데 그날 도움이 되는 기운이 무엇인지 알려 드립니다. 그림에는 그 기운의 색과 방위, 계절, 맛이 나와 있고, 생활 속에서 그 기운을 채우는 방법도 함께 소개합니다. 좋은 오행은 낮 시간과 저녁 시간에 따라 다를 수 있습니다.",
     ]),
   },
 ])
@@ -71,7 +74,7 @@ export const ABOUT_FOLDS: readonly FoldTextCard[] = Object.freeze([
 export const CLASSIFICATION_INTRO: TextCard = Object.freeze({
   header: '실용적으로 길일 분류하기',
   paragraphs: Object.freeze([
-    '길일 가운데에는 모든 일에 두루 좋은 날도 있고, 특정한 일에만 좋은 날도 있습니다. 이 앱은 길일을 실제 쓰임새에 따라 열 가지 남짓으로 나누었습니다. 분류의 근거가 뚜렷하지 않은 길일은 그 이름이 지닌 뜻이나, 어떤 일에 어떤 날이 알맞다고 여겨 온 전통 관습에 따라 나누었습니다.',
+    '길일 가운데에는 모든 일에 두루 좋은 날도 있고, 특정한 일에만 좋은 날도 있습니다. 이 앱은 길일을 실제 쓰임새에 따라 열한 가지로 나누었습니다. 분류의 근거가 뚜렷하지 않은 길일은 그 이름이 지닌 뜻이나, 어떤 일에 어떤 날이 알맞다고 여겨 온 전통 관습에 따라 나누었습니다.',
   ]),
 })
 
@@ -79,6 +82,6 @@ export const CLASSIFICATION_INTRO: TextCard = Object.freeze({
 export const COMMENTARY_INTRO: TextCard = Object.freeze({
   header: '길일별 해설',
   paragraphs: Object.freeze([
-    '길일은 예로부터 주역과 음양오행설 같은 옛 학문으로 따져 왔기에 학설이 여럿이고 종류도 매우 많습니다. 이 앱은 그 가운데 가장 자주 쓰이는 40여 가지를 골라 담았습니다. 아래에서 길일마다 대략의 뜻과 그날 하기 좋은 일을 살펴보십시오.',
+    '길일은 예로부터 주역과 음양오행설 같은 옛 학문으로 따져 왔기에 학설이 여럿이고 종류도 매우 많습니다. 이 앱은 그 가운데 가장 자주 쓰이는 45가지를 골라 담았습니다. 아래에서 길일마다 대략의 뜻과 그날 하기 좋은 일을 살펴보세요.',
   ]),
 })

@@ -29,6 +29,18 @@ export const SETTING_KEYS = [
   'sex',
   /** The e-mail address of the last report request. */
   'userEmail',
+  /** The calendar finder's range: "1", "3", "6" or "12" months from today, or whole months "2026-03~2026-05". */
+  'findRange',
+  /** The calendar finder's filters, joined by ",": rest, work, noLeap. */
+  'findFilters',
+  /** The marriage finder's range. */
+  'findRangeDash',
+  /** The marriage finder's filters: rest, work, noLeap, yinyang. */
+  'findFiltersDash',
+  /** The moving finder's range. */
+  'findRangeIsa',
+  /** The moving finder's filters: rest, work, noLeap, sonless. */
+  'findFiltersIsa',
 ] as const
 export type SettingKey = (typeof SETTING_KEYS)[number]
 

@@ -59,6 +59,18 @@ export class BirthForm {
     return `${this.year}년 ${this.month}월은 ${monthLength(this.year, this.month)}일까지 있어 ${birthText(c)}로 설정됩니다.`
   }
 
+  /**
+   * Starts the form at a stored profile, as if it had been chosen last; a
+   * date whose year the form does not offer leaves the presets.
+   */
+  startAt(date: BirthDate | null, sex: string | null = null): void {
+    if (!date || !this.years.includes(date.year)) return
+    this.year = date.year
+    this.chooseMonth(date.month)
+    this.chooseDay(date.day)
+    this.chooseSex(sex)
+  }
+
   // The controls hand over whatever they hold; only values the form offers are taken.
   chooseYear(value: unknown): void {
     if (this.years.includes(value as number)) this.year = value as number

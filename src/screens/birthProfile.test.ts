@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { carryOver, koreanAge, movingText, profileOf, readInt, valuesInYear, zodiacIndex } from './birthProfile'
+import { birthDateOf, carryOver, koreanAge, movingText, profileOf, readInt, valuesInYear, zodiacIndex } from './birthProfile'
 
 describe('carry-over of a day beyond the month end', () => {
   it.each([
@@ -57,15 +57,25 @@ describe('stored values in a displayed year', () => {
   it.each([
     // birthinfo, nai, tti_num, year → nai, tti
     ['1988년 5월 3일', '38', '4', 2025, 38, 4], // the year of entry: as stored
-    ['1988년 5월 3일', '38', '4', 2026, 39, 5], // a start a year later moves on as "다음" would
-    ['1988년 5월 3일', '38', '11', 2026, 39, 0],
-    ['1988년 5월 3일', '38', '0', 2024, 37, 11],
+    ['1988년 5월 3일', '38', '4', 2026, 39, 4], // a start a year later: a year older, the zodiac hers
+    ['1988년 5월 3일', '38', '11', 2026, 39, 11],
+    ['1988년 5월 3일', '38', '0', 2024, 37, 0],
     ['1965년 11월 2일 (남자) ', '61', null, 2027, 63, null],
     ['unreadable', '38', '4', 2030, 38, 4], // no birth year to go by: the stored values stand
     ['1988년 5월 3일', 'x', '4', 2026, null, 4],
     ['1988년 5월 3일', '38', '12', 2025, 38, null],
   ])('%s, nai %s, index %s in %i', (birthinfo, nai, tti, year, expectedNai, expectedTti) => {
     expect(valuesInYear(birthinfo, nai, tti, year)).toEqual({ nai: expectedNai, ttiNum: expectedTti })
+  })
+
+  it.each([
+    ['1988년 5월 3일', { year: 1988, month: 5, day: 3 }],
+    ['1965년 11월 2일 (남자) ', { year: 1965, month: 11, day: 2 }],
+    ['1988년 5월', null],
+    ['null', null],
+    [null, null],
+  ])('reads the date of the stored text %j', (text, date) => {
+    expect(birthDateOf(text)).toEqual(date)
   })
 
   it('reads only whole decimal numbers', () => {

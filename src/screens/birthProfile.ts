@@ -56,11 +56,6 @@ export function zodiacBranch(index: number): Branch {
   return zhi[mod(index, 12)]!
 }
 
-/** A zodiac index moved by some years, wrapping round the twelve. */
-export function stepZodiac(index: number, years: number): number {
-  return mod(index + years, 12)
-}
-
 /**
  * The birth date as the profile card shows it.
  *
@@ -86,11 +81,13 @@ export function readInt(text: string | null): number | null {
 }
 
 /**
- * The date of a stored profile text ("1988년 5월 3일", the moving profile
+ * The date a stored profile text names ("1988년 5월 3일", the moving profile
  * followed by its sex), or null for a text that is not one the forms write:
  * a stored value can be anything ("null", "NaN", "0년 13월 45일").
+ *
+ * @example birthDateOf('1965년 11월 2일 (남자) ') // { year: 1965, month: 11, day: 2 }
  */
-export function storedBirthDate(text: string | null): BirthDate | null {
+export function birthDateOf(text: string | null): BirthDate | null {
   const m = text?.match(/^\s*(\d{1,4})년 (\d{1,2})월 (\d{1,2})일(?: \((남자|여자)\) ?)?\s*$/)
   if (!m) return null
   const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) }
@@ -106,21 +103,22 @@ export interface YearValues {
 }
 
 /**
- * The stored age and zodiac index, written for the year of entry, moved on
- * to `year` as the year buttons move them (one step per year). Without this
- * a profile entered last year would show last year's age as this year's.
- * When the birth year cannot be read from the text, the stored values stand.
+ * The stored age, written for the year of entry, moved on to `year` (one
+ * year older each year), and the stored zodiac index, which is the person's
+ * own and never moves. Without the move a profile entered last year would
+ * show last year's age as this year's. When the birth year cannot be read
+ * from the text, the stored age stands.
  *
- * @example valuesInYear('1988년 5월 3일', '38', '4', 2026) // { nai: 39, ttiNum: 5 }
+ * @example valuesInYear('1988년 5월 3일', '38', '4', 2026) // { nai: 39, ttiNum: 4 }
  */
 export function valuesInYear(birthinfo: string | null, nai: string | null, ttiNum: string | null, year: number): YearValues {
   const storedNai = readInt(nai)
   const storedTti = readInt(ttiNum)
-  const birthYear = storedBirthDate(birthinfo)?.year ?? null
+  const birthYear = birthDateOf(birthinfo)?.year ?? null
   const shift = storedNai !== null && birthYear !== null ? year - (birthYear + storedNai - 1) : 0
   return {
     nai: storedNai === null ? null : storedNai + shift,
-    ttiNum: storedTti === null || storedTti < 0 || storedTti > 11 ? null : stepZodiac(storedTti, shift),
+    ttiNum: storedTti === null || storedTti < 0 || storedTti > 11 ? null : storedTti,
   }
 }
 

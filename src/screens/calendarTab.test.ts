@@ -12,7 +12,8 @@ describe('calendar tab logic', () => {
     const { deps, backend } = await testDeps(NOW)
     const tab = new CalendarTab(deps)
     expect([tab.heading, tab.category, tab.categoryTitle]).toEqual(['2025년 12월', 0, '만사형통'])
-    expect(cells(tab).filter((c) => c.highlighted).map((c) => c.day)).toEqual([15])
+    expect(cells(tab).filter((c) => c.today).map((c) => c.day)).toEqual([15])
+    expect(cells(tab).filter((c) => c.highlighted)).toEqual([])
     expect(backend.data.size).toBe(0)
   })
 

@@ -3,7 +3,7 @@ import { Taekil } from '@/taekil'
 import type { MonthCalendar } from '@/almanac'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
 import type { ScreenDeps } from '@/shell/screenDeps'
-import { followTap, makeTable, type DayCell, type MonthGrid } from './monthGrid'
+import { followTap, makeTable, TODAY_NOTE, type DayCell, type MonthGrid } from './monthGrid'
 
 /** The purposes of the popover, in its order. */
 export const POPOVER_PURPOSES: readonly Purpose[] = [0, 1, 3, 2, 7, 4, 5, 6, 8]
@@ -15,9 +15,9 @@ export interface PurposeRow {
 }
 
 export const CALENDAR_NOTES = [
-  '- 택일 달력에서 형광색 표시는 오늘을 의미합니다.',
+  TODAY_NOTE,
   '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
-  '- 길일들이 많이 겹칠 수록 좋은 날입니다.',
+  '- 길일이 많이 겹칠수록 좋은 날입니다.',
 ] as const
 
 /** The calendar tab: one month of auspicious days for the chosen purpose. */
@@ -107,6 +107,11 @@ export class CalendarTab {
 
   tap(cell: DayCell): void {
     followTap(this.deps.nav, cell.tap)
+  }
+
+  /** "좋은 날 찾기": the finder reads the purpose in force from the store. */
+  openFinder(): void {
+    this.deps.nav.enter('tab.intro-find', {})
   }
 
   private build(): void {

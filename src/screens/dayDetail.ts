@@ -1,4 +1,4 @@
-import { weekdayWords, type DayRecord } from '@/almanac'
+import { pillarText, type DayRecord } from '@/almanac'
 import {
   awardPicture,
   categoryTitle,
@@ -25,19 +25,21 @@ import {
   type SonDirection,
 } from '@/knowledge'
 import { FoldGroup } from '@/shell/foldGroup'
+import { dayHeading, dayLabel, lunarDateText, nameTimes, tally } from './dayWords'
 import type { DayTap } from './monthGrid'
-import { countSentence, sonAdvice, sonLine } from './personDay'
+import { sonAdvice, sonLine } from './personDay'
 
 /** The four collapsible cards of a day detail. */
 export type DetailGroup = 'oheng' | 'oheng1' | 'times' | 'infotoday'
 
 export interface DetailBox {
-  name: string
+  /** The name, with "×2" where the day's list holds it twice. */
+  label: string
   icons: IconPicture[]
 }
 
 export interface DetailLine {
-  name: string
+  label: string
   meaning: string
 }
 
@@ -46,6 +48,12 @@ export interface HourRow {
   score: HourScore
   src: string
   alt: string
+}
+
+/** One part of the line under a day detail's date. */
+export interface DateNote {
+  text: string
+  kind: 'lunar' | 'holiday' | 'term'
 }
 
 export interface ElementPicture {
@@ -62,10 +70,14 @@ export interface DetailHeading {
 
 function headingOf(purpose: Purpose, count: number, son: SonDirection | null): DetailHeading {
   const icon = gilImgPath(purposeIcon(purpose))
-  if (purpose === MARRIAGE_PURPOSE) return { icon, title: '결혼', lines: [countSentence(purpose, count)] }
-  if (purpose === MOVING_PURPOSE) return { icon, title: '이사', lines: [countSentence(purpose, count), sonLine(son)] }
-  const title = categoryTitle(purpose) ?? ''
-  return { icon, title, lines: [`<${title}>관련 오늘의 길일 정보는 ${count}건입니다.`] }
+  const title = purpose === MARRIAGE_PURPOSE ? '결혼' : purpose === MOVING_PURPOSE ? '이사' : (categoryTitle(purpose) ?? '')
+  const lines = [`이날의 ${title} 관련 길일은 ${count}개입니다.`]
+  if (purpose === MOVING_PURPOSE) lines.push(sonLine(son))
+  return { icon, title, lines }
+}
+
+function linesOf(names: readonly string[]): DetailLine[] {
+  return tally(names).map(({ name, times }) => ({ label: nameTimes(name, times), meaning: meaningOf(name) }))
 }
 
 /** The day detail a tapped day leads to: its record, for the purpose of the calendar it was tapped on. */
@@ -82,7 +94,9 @@ export function dayDetailOf(tap: DayTap): DayDetail {
  */
 export class DayDetail {
   readonly purpose: Purpose
-  /** The record's auspicious days that serve the purpose, in their order, repeats kept. */
+  /** Under the date: the lunar date (with 윤 in a leap month), the holidays, the solar term. */
+  readonly dateNotes: readonly DateNote[]
+  /** The record's auspicious days that serve the purpose, in their order, repeats kept (they count). */
   readonly matching: readonly string[]
   readonly boxes: readonly DetailBox[]
   /** The box shown when no auspicious day serves the purpose. */
@@ -102,11 +116,17 @@ export class DayDetail {
 
   constructor(readonly record: DayRecord, purpose: PurposeInput) {
     this.purpose = toPurpose(purpose)
+    const lunar = lunarDateText(record)
+    this.dateNotes = [
+      ...(lunar ? [{ text: lunar, kind: 'lunar' as const }] : []),
+      ...record.holidays.map((text) => ({ text, kind: 'holiday' as const })),
+      ...(record.solarTerm ? [{ text: record.solarTerm, kind: 'term' as const }] : []),
+    ]
     this.matching = findMeGoodArr(record.daysGoods, this.purpose)
-    this.boxes = this.matching.map((name) => ({ name, icons: iconsOf(name).map(iconPicture) }))
-    this.emptyBox = { name: '길일 정보가 없습니다.', icons: [iconPicture(SLEEP_ICON)] }
-    this.meanings = this.matching.map((name) => ({ name, meaning: meaningOf(name) }))
-    this.allMeanings = record.daysGoods.map((name) => ({ name, meaning: meaningOf(name) }))
+    this.boxes = tally(this.matching).map(({ name, times }) => ({ label: nameTimes(name, times), icons: iconsOf(name).map(iconPicture) }))
+    this.emptyBox = { label: '길일 정보가 없습니다.', icons: [iconPicture(SLEEP_ICON)] }
+    this.meanings = linesOf(this.matching)
+    this.allMeanings = linesOf(record.daysGoods)
     const lucky = luckyElements(record.daysGans, record.monthJis)
     this.daytime = { src: elementPicture(lucky.daytime), alt: elementAlt(lucky.daytime) }
     this.evening = { src: elementPicture(lucky.evening), alt: elementAlt(lucky.evening) }
@@ -123,33 +143,35 @@ export class DayDetail {
 
   /** e.g. "2025년 4월 17일 (목)". */
   get dateHeading(): string {
-    const r = this.record
-    return `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 (${r.daysDates})`
+    return dayHeading(this.record)
   }
 
   /** The same date for screen readers, with the weekday in full. */
   get dateLabel(): string {
-    const r = this.record
-    return `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`
+    return dayLabel(this.record)
   }
 
   get count(): number {
     return this.matching.length
   }
 
-  /** The day's pillars and lunar date, and how many auspicious days it has in all. */
+  /**
+   * The day's pillars and lunar date, and how many auspicious days it has in all.
+   *
+   * @example // 17 April 2025: '이날은 을사(乙巳)년 경진(庚辰)월 병진(丙辰)일, 음력 2025년 3월 20일입니다. 이날에 드는 길일은 모두 …'
+   */
   get daySentence(): string {
     const r = this.record
-    const lunar = (v: number | null) => (v === null ? '' : String(v))
-    return (
-      `오늘은 ${r.yearGans}${r.yearJis}년 ${r.monthGans}${r.monthJis}월 ${r.daysGans}${r.daysJis}일 ` +
-      `(음력 ${lunar(r.lunarYear)}년 ${lunar(r.lunarMonth)}월 ${lunar(r.lunarDay)}일)입니다. ` +
-      `오늘의 천간/지지가 의미하는 모든 길일 정보는 ${r.daysGoods.length}건으로서 아래와 같습니다. (길일이 많이 겹칠 수록 좋습니다.)`
-    )
+    const pillars = `${pillarText(r.yearGans, r.yearJis)}년 ${pillarText(r.monthGans, r.monthJis)}월 ${pillarText(r.daysGans, r.daysJis)}일`
+    const lunar = lunarDateText(r, { withYear: true })
+    const n = r.daysGoods.length
+    // "모두 0개이며 아래와 같습니다" would point at nothing.
+    const goods = n === 0 ? '이날에 드는 길일은 없습니다.' : `이날에 드는 길일은 모두 ${n}개이며 아래와 같습니다. 길일이 많이 겹칠수록 좋습니다.`
+    return `이날은 ${pillars}${lunar ? `, ${lunar}` : ''}입니다. ${goods}`
   }
 
   get allHeader(): string {
-    return `오늘의 모든 길일 정보(${this.record.daysGoods.length})`
+    return `이날의 모든 길일(${this.record.daysGoods.length})`
   }
 
   /** The boxes of the matching days, or the one empty box. */

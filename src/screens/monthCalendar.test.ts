@@ -19,22 +19,43 @@ describe('marriage and moving month calendars', () => {
     expect(withAge.heading).toBe('2025년 6월')
   })
 
-  it('marriage: highlights today and the days of 음양부장길일, and a tap opens the marriage day', async () => {
+  it('marriage: highlights the days of 음양부장길일, marks today, and a tap opens the marriage day', async () => {
     const { deps, entered } = await testDeps(NOW)
     const m = new PersonMonth({ year: 2025, month: 11, nai: 0 }, 100, deps)
-    const expected = m.calendar.filter((d) => d.daysNo === 15 || d.daysGoods.includes('음양부장길일')).map((d) => d.daysNo)
+    const expected = m.calendar.filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => d.daysNo)
+    expect(expected.length).toBeGreaterThan(0)
     expect(cells(m).filter((c) => c.highlighted).map((c) => c.day)).toEqual(expected)
+    expect(cells(m).filter((c) => c.today).map((c) => c.day)).toEqual([15])
     m.tap(cells(m)[2]!)
     expect(entered).toEqual([{ state: 'tab.dash-diary', params: { daily: m.calendar[2] } }])
   })
 
-  it('moving: highlights the days without the spirit and today, and a tap opens the moving day', async () => {
+  it('moving: highlights the days without the spirit, marks today, and a tap opens the moving day', async () => {
     const { deps, entered } = await testDeps(NOW)
     const m = new PersonMonth({ year: 2025, month: 11, nai: 61 }, 200, deps)
-    const expected = m.calendar.filter((d) => d.daysNo === 15 || [9, 10, 19, 20, 29, 30].includes(d.lunarDay!)).map((d) => d.daysNo)
+    const expected = m.calendar.filter((d) => [9, 10, 19, 20, 29, 30].includes(d.lunarDay!)).map((d) => d.daysNo)
     expect(cells(m).filter((c) => c.highlighted).map((c) => c.day)).toEqual(expected)
+    expect(cells(m).filter((c) => c.today).map((c) => c.day)).toEqual([15])
     m.tap(cells(m)[0]!)
     expect(entered[0]!.state).toBe('tab.isa-diary')
+  })
+
+  it.each([
+    // from → after the steps: year, month (0..11), age; the age moves with the year only
+    ['"다음" across a New Year', { year: 2025, month: 11, nai: 38 }, [1], [2026, 0, 39]],
+    ['"이전" across a New Year', { year: 2026, month: 0, nai: 39 }, [-1], [2025, 11, 38]],
+    ['"다음" twice within a year', { year: 2025, month: 3, nai: 38 }, [1, 1], [2025, 5, 38]],
+    ['"이전" without a person', { year: 2025, month: 0, nai: null }, [-1], [2024, 11, null]],
+  ] as const)('%s', async (_label, params, steps, [year, month, nai]) => {
+    const { deps } = await testDeps(NOW)
+    const m = new PersonMonth(params, 100, deps)
+    for (const s of steps) {
+      if (s > 0) m.nextmonth()
+      else m.priormonth()
+    }
+    expect([m.year, m.month, m.nai, m.heading]).toEqual([year, month, nai, `${year}년 ${month + 1}월`])
+    expect(m.calendar).toEqual(Taekil.Gilil(year, month, nai ?? 0, 100))
+    expect(cells(m)).toHaveLength(m.calendar.length)
   })
 
   it('a month outside the builder still gets a heading', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Taekil } from '@/taekil'
 import type { DayRecord } from '@/almanac'
 import { makeTable, type DayCell } from './monthGrid'
+import { holidayCellText, lunarCellText, lunarDateText } from './dayWords'
 
 const NOT_TODAY = { year: 1999, month: 1, day: 1 }
 const days = (weeks: ReturnType<typeof makeTable>['weeks']) => weeks.flat().filter((c): c is DayCell => c.kind === 'day')
@@ -17,7 +18,7 @@ describe('makeTable rows and blanks', () => {
     ['February 2024 (Thursday, 29 days)', 2024, 1, 6, 4, 2, true],
   ])('%s', (_label, year, month, rows, leading, trailing, extraRow) => {
     const grid = makeTable(Taekil.Gilil(year, month, 0, 0), 0, NOT_TODAY)
-    expect(grid.header.map((h) => `${h.label}${h.red ? '!' : ''}`).join('')).toBe('일!월화수목금토!')
+    expect(grid.header.map((h) => `${h.label}${h.tone === 'plain' ? '' : `:${h.tone}`}`).join(' ')).toBe('일:red 월 화 수 목 금 토:blue')
     expect(grid.weeks).toHaveLength(rows)
     for (const week of grid.weeks) expect(week).toHaveLength(7)
     const first = grid.weeks[0]!
@@ -39,11 +40,6 @@ describe('makeTable rows and blanks', () => {
     ])
   })
 
-  it('marks the Sunday and Saturday columns red', () => {
-    const cells = days(makeTable(Taekil.Gilil(2025, 4, 0, 0), 0, NOT_TODAY).weeks)
-    expect(cells.filter((c) => c.red).map((c) => c.day)).toEqual([3, 4, 10, 11, 17, 18, 24, 25, 31])
-  })
-
   it('gives an empty calendar only the header', () => {
     expect(makeTable([], 0, NOT_TODAY).weeks).toEqual([])
   })
@@ -54,22 +50,31 @@ function record(over: Partial<DayRecord>): DayRecord {
   return { ...base, firstDay: 0, lastDay: 0, ttlDates: 1, ...over }
 }
 
-describe('makeTable highlight, award and tap', () => {
-  const todayRecord = record({ yearNo: 2025, monthNo: 5, daysNo: 1, daysGoods: [], lunarDay: 4 })
+describe('makeTable highlight, today, award and tap', () => {
   it.each([
-    ['today, calendar tab', todayRecord, 0, true],
-    ['today, marriage', todayRecord, 100, true],
-    ['today, moving', todayRecord, 200, true],
-    ['same day in another year', record({ yearNo: 2024, monthNo: 5, daysNo: 1 }), 0, false],
-    ['lunar day 10 on the moving calendar', record({ yearNo: 2024, lunarDay: 10, daysGoods: [] }), 200, true],
-    ['lunar day 11 on the moving calendar', record({ yearNo: 2024, lunarDay: 11 }), 200, false],
+    ['lunar day 10 on the moving calendar', record({ lunarDay: 10, daysGoods: [] }), 200, true],
+    ['lunar day 11 on the moving calendar', record({ lunarDay: 11 }), 200, false],
     ['no lunar date on the moving calendar', record({ yearNo: 2061, lunarYear: null, lunarMonth: null, lunarDay: null }), 200, false],
-    ['lunar day 10 on the calendar tab', record({ yearNo: 2024, lunarDay: 10 }), 0, false],
-    ['음양부장길일 on the marriage calendar, no award', record({ yearNo: 2024, daysGoods: ['음양부장길일'] }), 100, true],
-    ['음양부장길일 on the moving calendar', record({ yearNo: 2024, daysGoods: ['음양부장길일'], lunarDay: 11 }), 200, false],
+    ['lunar day 10 on the calendar tab', record({ lunarDay: 10 }), 0, false],
+    ['음양부장길일 on the marriage calendar, no award', record({ daysGoods: ['음양부장길일'] }), 100, true],
+    ['음양부장길일 on the moving calendar', record({ daysGoods: ['음양부장길일'], lunarDay: 11 }), 200, false],
+    ['today on the marriage calendar without 음양부장길일', record({ daysGoods: [], lunarDay: 11 }), 100, false],
   ])('highlight: %s', (_label, r, purpose, expected) => {
     const cell = days(makeTable([r], purpose, { year: 2025, month: 5, day: 1 }).weeks)[0]!
     expect(cell.highlighted).toBe(expected)
+  })
+
+  it.each([0, 100, 200])('purpose %s: today has its own mark, never the highlight, and the days before it are past', (purpose) => {
+    const mark = (today: { year: number; month: number; day: number }) =>
+      days(makeTable(Taekil.Gilil(2025, 11, 0, 0), purpose, today).weeks).map((c) => (c.today ? 'T' : c.past ? 'p' : '.')).join('')
+    expect(mark({ year: 2025, month: 12, day: 15 })).toBe('p'.repeat(14) + 'T' + '.'.repeat(16))
+    expect(mark({ year: 2025, month: 12, day: 31 })).toBe('p'.repeat(30) + 'T')
+    expect(mark({ year: 2026, month: 1, day: 1 })).toBe('p'.repeat(31))
+    expect(mark({ year: 2025, month: 11, day: 30 })).toBe('.'.repeat(31))
+    // The same month and day a year later is not today.
+    expect(mark({ year: 2024, month: 12, day: 15 })).toBe('.'.repeat(31))
+    const today = days(makeTable(Taekil.Gilil(2025, 11, 0, 0), purpose, { year: 2025, month: 12, day: 15 }).weeks)[14]!
+    expect(today.highlighted).toBe(purpose === 100 ? Taekil.Gilil(2025, 11, 0, 0)[14]!.daysGoods.includes('음양부장길일') : false)
   })
 
   it.each([
@@ -89,16 +94,100 @@ describe('makeTable highlight, award and tap', () => {
     [100, 'tab.dash-diary', {}],
     [200, 'tab.isa-diary', {}],
   ])('a day of purpose %s leads to %s with its own copy of the record', (purpose, state, extra) => {
-    const r = record({ daysGoods: ['황도일'] })
+    const r = record({ daysGoods: ['황도일'], holidays: ['어린이날'] })
     const cell = days(makeTable([r], purpose, NOT_TODAY).weeks)[0]!
     expect(cell.tap).toEqual({ state, params: { daily: r, ...extra } })
     expect(cell.tap.params.daily).not.toBe(r)
     expect(cell.tap.params.daily.daysGoods).not.toBe(r.daysGoods)
+    expect(cell.tap.params.daily.holidays).not.toBe(r.holidays)
   })
 
-  it('names each day for screen readers', () => {
-    const cells = days(makeTable(Taekil.Gilil(2025, 4, 0, 0), 0, NOT_TODAY).weeks)
-    expect(cells[16]!.label).toMatch(/^5월 17일 토요일, 길일 (없음|\d+개)$/)
-    expect(cells[16]!.label).toBe(`5월 17일 토요일, ${cells[16]!.count ? `길일 ${cells[16]!.count}개` : '길일 없음'}`)
+})
+
+const cellsOf = (year: number, month: number) => days(makeTable(Taekil.Gilil(year, month, 0, 0), 0, NOT_TODAY).weeks)
+
+describe('day cell colours and the line under the number', () => {
+  it.each([
+    // year, month index, red days, blue days
+    ['May 2025: Sundays, 어린이날 and its substitute red', 2025, 4, [4, 5, 6, 11, 18, 25], [3, 10, 17, 24, 31]],
+    ['March 2025: 삼일절 on a Saturday is red, not blue', 2025, 2, [1, 2, 3, 9, 16, 23, 30], [8, 15, 22, 29]],
+    ['June 2026: the election day and 현충일 on a Saturday', 2026, 5, [3, 6, 7, 14, 21, 28], [13, 20, 27]],
+    ['January 2005: no holidays before 2006', 2005, 0, [2, 9, 16, 23, 30], [1, 8, 15, 22, 29]],
+  ])('%s', (_label, year, month, red, blue) => {
+    const cells = cellsOf(year, month)
+    expect(cells.filter((c) => c.tone === 'red').map((c) => c.day)).toEqual(red)
+    expect(cells.filter((c) => c.tone === 'blue').map((c) => c.day)).toEqual(blue)
+  })
+
+  it.each([
+    // The month stands on the grid's first lunar date and where a lunar month begins; 윤 marks the leap month.
+    ['July 2025, the leap sixth month begins on the 25th', 2025, 6, { 1: '6.7', 2: '8', 7: '소서', 24: '30', 25: '윤6.1', 26: '2' }],
+    ['August 2025: 윤 on the first day; 처서 takes lunar 7.1, so the 24th names the month', 2025, 7, { 1: '윤6.8', 2: '9', 15: '광복절', 22: '29', 23: '처서', 24: '7.2', 25: '3' }],
+    ['January 2026: 신정 takes the first day, the 2nd names the month', 2026, 0, { 1: '신정', 2: '11.14', 3: '15', 5: '소한', 19: '12.1' }],
+    ['October 2025: 추석 with its substitute day, 개천절 and 한글날', 2025, 9, { 3: '개천절', 5: '추석', 7: '추석', 8: '대체공휴일', 9: '한글날', 21: '9.1', 23: '상강' }],
+    ['May 2025: two holidays on the 5th show the first', 2025, 4, { 5: '어린이날', 6: '대체공휴일', 27: '5.1' }],
+    ['May 2026: 부처님오신날 wraps in two', 2026, 4, { 24: '부처님오신날', 25: '대체공휴일' }],
+    ['June 2026: the local election', 2026, 5, { 3: '선거일', 6: '현충일', 21: '하지' }],
+    ['January 2061: beyond the lunar table nothing', 2061, 0, { 1: '', 15: '' }],
+  ])('%s', (_label, year, month, expected) => {
+    const cells = cellsOf(year, month)
+    const shown = Object.fromEntries(Object.keys(expected).map((d) => [d, cells[Number(d) - 1]!.note.join('')]))
+    expect(shown).toEqual(expected)
+  })
+
+  it('tells which kind of line each note is', () => {
+    const kinds = Object.fromEntries(cellsOf(2025, 11).map((c) => [c.day, c.noteKind]))
+    expect([kinds[7], kinds[20], kinds[22], kinds[25], kinds[26]]).toEqual(['term', 'lunar', 'term', 'holiday', 'lunar'])
+  })
+})
+
+describe('day cell accessible name', () => {
+  const THREE = ['천덕일', '월덕일', '황도일']
+  /** The cell of one real day, given a known good list so the count is fixed. */
+  const labelOf = (year: number, month: number, day: number, goods: string[], today = NOT_TODAY) => {
+    const r = Taekil.Gilil(year, month - 1, 0, 0)[day - 1]!
+    return days(makeTable([{ ...r, firstDay: 0, lastDay: 0, ttlDates: 1, daysGoods: goods }], 0, today).weeks)[0]!.label
+  }
+
+  it.each([
+    ['a holiday', [2026, 12, 25, THREE], '12월 25일 금요일, 성탄절, 음력 11월 17일, 길일 3개'],
+    ['two holidays and a term on one day', [2025, 5, 5, []], '5월 5일 월요일, 어린이날, 부처님오신날, 입하, 음력 4월 8일, 길일 없음'],
+    ['a substitute day on a term', [2025, 10, 8, THREE], '10월 8일 수요일, 추석 대체공휴일, 한로, 음력 8월 17일, 길일 3개'],
+    ['a solar term', [2025, 12, 22, ['황도일']], '12월 22일 월요일, 동지, 음력 11월 3일, 길일 1개'],
+    ['a day of a leap month', [2025, 7, 25, []], '7월 25일 금요일, 음력 윤6월 1일, 길일 없음'],
+    ['a day beyond the lunar table', [2061, 1, 1, THREE], '1월 1일 토요일, 길일 3개'],
+  ] as const)('%s', (_label, [year, month, day, goods], expected) => {
+    expect(labelOf(year, month, day, [...goods])).toBe(expected)
+  })
+
+  it('names today after the weekday', () => {
+    expect(labelOf(2025, 12, 25, THREE, { year: 2025, month: 12, day: 25 })).toBe('12월 25일 목요일, 오늘, 성탄절, 음력 11월 6일, 길일 3개')
+  })
+})
+
+describe('day texts', () => {
+  it.each([
+    ['추석 대체공휴일', ['대체', '공휴일']],
+    ['어린이날·부처님오신날 대체공휴일', ['대체', '공휴일']],
+    ['지방선거일', ['선거일']],
+    ['국회의원선거일', ['선거일']],
+    ['대통령선거일 임시공휴일', ['선거일']],
+    ['임시공휴일', ['임시', '공휴일']],
+    ['부처님오신날', ['부처님', '오신날']],
+    ['어린이날', ['어린이날']],
+    ['설날', ['설날']],
+  ])('a cell writes %s as %j, each piece part of the name', (name, pieces) => {
+    expect(holidayCellText(name)).toEqual(pieces)
+    for (const piece of pieces) expect(name).toContain(piece)
+  })
+
+  it('writes a lunar date with 윤 in a leap month, and nothing without one', () => {
+    expect(lunarDateText({ lunarYear: 2025, lunarMonth: 6, lunarDay: 1, lunarLeap: 1 })).toBe('음력 윤6월 1일')
+    expect(lunarDateText({ lunarYear: 2025, lunarMonth: 6, lunarDay: 1, lunarLeap: 1 }, { withYear: true })).toBe('음력 2025년 윤6월 1일')
+    expect(lunarDateText({ lunarYear: 2026, lunarMonth: 12, lunarDay: 30, lunarLeap: 0 })).toBe('음력 12월 30일')
+    expect(lunarDateText({ lunarYear: null, lunarMonth: null, lunarDay: null, lunarLeap: null })).toBeNull()
+    expect(lunarCellText({ lunarMonth: 6, lunarDay: 9, lunarLeap: 1 }, true)).toBe('윤6.9')
+    expect(lunarCellText({ lunarMonth: 6, lunarDay: 9, lunarLeap: 1 }, false)).toBe('9')
+    expect(lunarCellText({ lunarMonth: null, lunarDay: null, lunarLeap: null }, true)).toBe('')
   })
 })

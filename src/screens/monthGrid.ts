@@ -1,10 +1,13 @@
 import { week, weekdayWords, type DayRecord, type LocalDate, type MonthCalendar, type WeekdayName } from '@/almanac'
 import { awardAlt, awardNumber, findMeGood, isSonlessDay, MARRIAGE_PURPOSE, MOVING_PURPOSE, toPurpose, type AwardNumber, type PurposeInput } from '@/knowledge'
 import type { StateName, StateParams } from '@/shell/navigation'
-
+import { holidayCellText, lunarCellText, lunarDateText } from './dayWords'
 
 /** The day the marriage calendar marks: neither the bride's nor the groom's side overpowers. */
 export const MARRIAGE_MARK = '음양부장길일'
+
+/** The note under every grid that tells what today's mark is. */
+export const TODAY_NOTE = '- 테두리로 표시된 날이 오늘입니다.'
 
 /** Where a tapped day leads: the detail screen of the calendar's purpose, with its parameters. */
 export type DayTap =
@@ -12,17 +15,32 @@ export type DayTap =
   | { state: 'tab.dash-diary'; params: StateParams['tab.dash-diary'] }
   | { state: 'tab.isa-diary'; params: StateParams['tab.isa-diary'] }
 
+/** Colour of a day number or weekday label: red for Sundays and public holidays, blue for Saturdays. */
+export type DayTone = 'red' | 'blue' | 'plain'
+
+/** What the small line under a day number shows. */
+export type NoteKind = 'holiday' | 'term' | 'lunar'
+
 export interface DayCell {
   kind: 'day'
   day: number
-  /** Drawn red: the cell stands in the Sunday or Saturday column. */
-  red: boolean
+  tone: DayTone
+  /**
+   * The small line under the number, in pieces between which it may break: the first holiday's
+   * short name, else the solar term, else the lunar date; no piece when there is nothing to show.
+   */
+  note: readonly string[]
+  noteKind: NoteKind
   /** Uncapped count of the day's auspicious days that serve the purpose. */
   count: number
   /** Award picture number, the count capped at 6. */
   award: AwardNumber
+  /** The purpose's own mark (형광색): 음양부장길일 on the marriage calendar, 손없는 날 on the moving one. */
   highlighted: boolean
-  /** Accessible name, e.g. "5월 17일 토요일, 길일 3개". */
+  today: boolean
+  /** Before today: drawn in a lighter tone. */
+  past: boolean
+  /** Accessible name, e.g. "12월 25일 목요일, 성탄절, 음력 11월 6일, 길일 3개". */
   label: string
   tap: DayTap
 }
@@ -35,55 +53,97 @@ export type GridCell = DayCell | BlankCell
 
 /** A drawn month: the weekday header (Sunday first) and week rows of seven cells. */
 export interface MonthGrid {
-  header: readonly { label: WeekdayName; red: boolean }[]
+  header: readonly { label: WeekdayName; tone: DayTone }[]
   weeks: GridCell[][]
 }
 
 function tapOf(record: DayRecord, purpose: PurposeInput): DayTap {
   const p = toPurpose(purpose)
-  // A record's only non-scalar field is its good list.
-  const daily: DayRecord = { ...record, daysGoods: [...record.daysGoods] }
+  // A record's only non-scalar fields are its good list and its holidays.
+  const daily: DayRecord = { ...record, daysGoods: [...record.daysGoods], holidays: [...record.holidays] }
   if (p === MARRIAGE_PURPOSE) return { state: 'tab.dash-diary', params: { daily } }
   if (p === MOVING_PURPOSE) return { state: 'tab.isa-diary', params: { daily } }
   return { state: 'tab.intro-detail', params: { daily, cats: p } }
 }
 
-function isHighlighted(r: DayRecord, purpose: PurposeInput, today: LocalDate): boolean {
-  if (r.yearNo === today.year && r.monthNo === today.month && r.daysNo === today.day) return true
+function isHighlighted(r: DayRecord, purpose: PurposeInput): boolean {
   const p = toPurpose(purpose)
   if (p === MOVING_PURPOSE) return r.lunarDay !== null && isSonlessDay(r.lunarDay)
   if (p === MARRIAGE_PURPOSE) return r.daysGoods.includes(MARRIAGE_MARK)
   return false
 }
 
+const HEADER_TONES: readonly DayTone[] = ['red', 'plain', 'plain', 'plain', 'plain', 'plain', 'blue']
+
+/**
+ * A day cell's accessible name: date and weekday, "오늘", the holidays, the solar term, the
+ * lunar date, then the count of the purpose's auspicious days; for 25 December 2025 with
+ * three, "12월 25일 목요일, 성탄절, 음력 11월 6일, 길일 3개".
+ */
+function cellLabel(r: DayRecord, isToday: boolean, count: number): string {
+  const parts = [`${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`]
+  if (isToday) parts.push('오늘')
+  parts.push(...r.holidays)
+  if (r.solarTerm) parts.push(r.solarTerm)
+  const lunar = lunarDateText(r)
+  if (lunar) parts.push(lunar)
+  parts.push(awardAlt(count))
+  return parts.join(', ')
+}
+
+/** The small line under a day number: the first holiday's short name, else the solar term, else the lunar date. */
+function noteOf(r: DayRecord, withMonth: boolean): Pick<DayCell, 'note' | 'noteKind'> {
+  const holiday = r.holidays[0]
+  if (holiday !== undefined) return { note: holidayCellText(holiday), noteKind: 'holiday' }
+  if (r.solarTerm) return { note: [r.solarTerm], noteKind: 'term' }
+  const lunar = lunarCellText(r, withMonth)
+  return { note: lunar ? [lunar] : [], noteKind: 'lunar' }
+}
+
+/** Year, month and day as one comparable number. */
+const dateKey = (year: number, month: number, day: number) => (year * 100 + month) * 100 + day
+
 /**
  * Draws a month for a purpose: leading blanks up to the 1st's weekday, one
  * cell per day, trailing blanks to Saturday, and a blank row more when the
  * month fills fewer than six rows (so grids keep their height, except a
- * 28-day February starting on Sunday). Today, and on the moving calendar
- * the days without the wandering spirit, on the marriage calendar the days
- * of "음양부장길일", are highlighted. An empty calendar gives only the header.
+ * 28-day February starting on Sunday). On the moving calendar the days
+ * without the wandering spirit, on the marriage calendar the days of
+ * "음양부장길일" are highlighted; today has its own mark, and the days
+ * before it are drawn lighter. An empty calendar gives only the header.
  *
  * @example makeTable(Taekil.Gilil(2025, 4, 0, 0), 0, { year: 2025, month: 5, day: 17 }).weeks.length // 6
  */
 export function makeTable(calendar: MonthCalendar, purpose: PurposeInput, today: LocalDate): MonthGrid {
-  const header = week.map((label, i) => ({ label, red: i === 0 || i === 6 }))
+  const header = week.map((label, i) => ({ label, tone: HEADER_TONES[i]! }))
   const first = calendar[0]
   if (!first) return { header, weeks: [] }
   const { firstDay, lastDay, ttlDates } = first
   const weeks: GridCell[][] = []
   let row: GridCell[] = Array.from({ length: firstDay }, () => ({ kind: 'blank' }))
   let column = firstDay
+  const todayKey = dateKey(today.year, today.month, today.day)
+  // The first lunar date a grid shows, and the first shown after a lunar month begins, carry
+  // their month: where a holiday or term takes the 1st's place, the next day says it.
+  let lunarMonthDue = true
   for (const r of calendar) {
     const count = findMeGood(r.daysGoods, purpose)
+    const key = dateKey(r.yearNo, r.monthNo, r.daysNo)
+    if (r.lunarDay === 1) lunarMonthDue = true
+    const { note, noteKind } = noteOf(r, lunarMonthDue)
+    if (noteKind === 'lunar' && note.length > 0) lunarMonthDue = false
     row.push({
       kind: 'day',
       day: r.daysNo,
-      red: column === 0 || column === 6,
+      tone: r.holidays.length > 0 || column === 0 ? 'red' : column === 6 ? 'blue' : 'plain',
+      note,
+      noteKind,
       count,
       award: awardNumber(count),
-      highlighted: isHighlighted(r, purpose, today),
-      label: `${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}, ${awardAlt(count)}`,
+      highlighted: isHighlighted(r, purpose),
+      today: key === todayKey,
+      past: key < todayKey,
+      label: cellLabel(r, key === todayKey, count),
       tap: tapOf(r, purpose),
     })
     column += 1

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getGoodMonth, MARRIAGE_PURPOSE, MOVING_PURPOSE } from '@/knowledge'
-import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MOVING_HINT_UNSET, MOVING_LINES, PersonTab } from './personTab'
+import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MOVING_HINT_UNSET, movingLines, PersonTab } from './personTab'
 import { testDeps } from './testDeps'
 
 // 15 December 2025 in Seoul.
@@ -54,17 +54,17 @@ describe('marriage tab with a profile', () => {
     expect(tab.months.some((b) => b.highlighted)).toBe(false)
   })
 
-  it('steps age and index with the year, wraps the index both ways, and "현재" restores them', async () => {
+  it('steps the age with the year, keeps the bride\'s own index, and "현재" restores the age', async () => {
     const { deps, entered } = await testDeps(NOW, { ...BRIDE_1988, tti_num: '11' })
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
     const before = hearts(tab)
     tab.nextYear()
-    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2026, 39, 0])
-    expect(hearts(tab)).toEqual(Array.from({ length: 12 }, (_, m) => getGoodMonth(0, m).length))
-    tab.priorYear()
+    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2026, 39, 11])
     expect(hearts(tab)).toEqual(before)
     tab.priorYear()
-    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2024, 37, 10])
+    tab.priorYear()
+    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2024, 37, 11])
+    expect(hearts(tab)).toEqual(before)
     for (let i = 0; i < 3; i++) tab.nextYear()
     tab.showPresentYear()
     expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2025, 38, 11])
@@ -72,21 +72,35 @@ describe('marriage tab with a profile', () => {
     expect(entered.at(-1)).toEqual({ state: 'tab.dash-detail', params: { year: 2025, month: 5, nai: 38, sex: null } })
   })
 
-  it('a bride of 子 keeps her hearts in the years her moved index is 子 again', async () => {
-    const { deps } = await testDeps(NOW, { birthinfo: '1984년 3월 1일', nai: '42', tti: '子', tti_num: '0' })
+  it('a bride born 10 March 1996 (子) sees the 子 row of hearts this year, the next and the one before', async () => {
+    const { deps, backend } = await testDeps(NOW)
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
-    const first = hearts(tab)
-    expect(first).toEqual([0, 4, 3, 2, 1, 0, 0, 4, 3, 2, 1, 0])
-    for (let i = 0; i < 12; i++) tab.nextYear()
-    expect([tab.shownYear, tab.zodiac]).toEqual([2037, 0])
-    expect(hearts(tab)).toEqual(first)
+    tab.form.open()
+    tab.form.chooseYear(1996)
+    tab.form.chooseMonth(3)
+    tab.form.chooseDay(10)
+    await tab.submitForm()
+    expect([backend.data.get('tti'), backend.data.get('tti_num')]).toEqual(['子', '0'])
+    const rat = [0, 4, 3, 2, 1, 0, 0, 4, 3, 2, 1, 0]
+    expect(rat).toEqual(Array.from({ length: 12 }, (_, m) => getGoodMonth(0, m).length))
+    const seen: [number, number | null, number[]][] = [[tab.shownYear, tab.age, hearts(tab)]]
+    tab.nextYear()
+    seen.push([tab.shownYear, tab.age, hearts(tab)])
+    tab.priorYear()
+    tab.priorYear()
+    seen.push([tab.shownYear, tab.age, hearts(tab)])
+    expect(seen).toEqual([
+      [2025, 30, rat],
+      [2026, 31, rat],
+      [2024, 29, rat],
+    ])
   })
 
-  it('a profile entered in an earlier year is shown for the present one', async () => {
-    // Entered in 2024 (age 37, index 4): in 2025 the tab shows what "다음" from 2024 showed.
+  it('a profile entered in an earlier year shows this year\'s age and the same index', async () => {
+    // Entered in 2024 at age 37: in 2025 she is 38, and her zodiac is still 辰.
     const { deps } = await testDeps(NOW, { ...BRIDE_1988, nai: '37' })
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
-    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2025, 38, 5])
+    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2025, 38, 4])
   })
 })
 
@@ -115,8 +129,11 @@ describe('storing the bride profile', () => {
     ['no month', null, 3],
     ['no day', 5, null],
   ])('with %s the set does nothing and the profile stays', async (_label, month, day) => {
-    const { deps, backend } = await testDeps(NOW, BRIDE_1988)
+    // A profile stored while the tab lives, so the form is not started at it.
+    const { deps, backend } = await testDeps(NOW)
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
+    await deps.settings.set(BRIDE_1988)
+    tab.showPresentYear()
     tab.form.open()
     if (month !== null) tab.form.chooseMonth(month)
     if (day !== null) tab.form.chooseDay(day)
@@ -173,6 +190,8 @@ describe('moving tab', () => {
     }
     expect(seen).toEqual([7, 8, 9, 1, 2, 3, 4, 5, 6, 7])
     expect([tab.shownYear, tab.age]).toEqual([2034, 70])
+    // The lines beside the picture name the year whose directions it shows.
+    expect(tab.directionLines[0]).toBe('2034년의 이사 방위는 현재 사는 곳을 기준으로 초록색으로 표시된 방향이 좋습니다.')
     tab.openMonth(4)
     expect(entered.at(-1)!.params).toEqual({ year: 2034, month: 4, nai: 70, sex: null })
     tab.showPresentYear()
@@ -215,10 +234,53 @@ describe('lines around the month boxes', () => {
     ['the marriage tab without a profile', MARRIAGE_PURPOSE, {}, ['', MARRIAGE_HINT_UNSET, []]],
     ['the marriage tab with one', MARRIAGE_PURPOSE, BRIDE_1988, ['', MARRIAGE_HINT_SET, []]],
     ['the moving tab without a profile', MOVING_PURPOSE, {}, [MOVING_HINT_UNSET, '', []]],
-    ['the moving tab with one', MOVING_PURPOSE, HEAD('남자'), ['', '', MOVING_LINES]],
+    ['the moving tab with one', MOVING_PURPOSE, HEAD('남자'), ['', '', movingLines(2025)]],
   ] as const)('%s', async (_label, purpose, stored, lines) => {
     const { deps } = await testDeps(NOW, stored)
     const tab = new PersonTab(deps, purpose)
     expect([tab.hintAbove, tab.hintBelow, tab.directionLines]).toEqual(lines)
+  })
+})
+
+describe('좋은 날 찾기 on the marriage and moving tabs', () => {
+  it('opens the finder at once with a profile, and after the form without one', async () => {
+    const withProfile = await testDeps(NOW, BRIDE_1988)
+    new PersonTab(withProfile.deps, MARRIAGE_PURPOSE).findDays()
+    expect(withProfile.entered).toEqual([{ state: 'tab.dash-find', params: {} }])
+
+    const { deps, entered } = await testDeps(NOW)
+    const tab = new PersonTab(deps, MOVING_PURPOSE)
+    tab.findDays()
+    expect([tab.form.isOpen, entered]).toEqual([true, []])
+    tab.form.chooseMonth(11)
+    tab.form.chooseDay(2)
+    tab.form.chooseSex('남자')
+    await tab.submitForm()
+    expect(entered).toEqual([{ state: 'tab.isa-find', params: {} }])
+  })
+
+  it('a form closed without a profile, then opened from the profile card, opens no finder', async () => {
+    const { deps, entered } = await testDeps(NOW)
+    const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
+    tab.findDays()
+    tab.form.close()
+    tab.editProfile()
+    tab.form.chooseMonth(5)
+    tab.form.chooseDay(3)
+    await tab.submitForm()
+    expect([tab.hasProfile, entered]).toEqual([true, []])
+  })
+})
+
+describe('the birth-date form after a restart', () => {
+  it.each([
+    // tab, stored profile → the form's year, month, day and sex
+    ['marriage', MARRIAGE_PURPOSE, BRIDE_1988, [1988, 5, 3, null]],
+    ['moving', MOVING_PURPOSE, HEAD('여자'), [1965, 11, 2, '여자']],
+    ['moving, a year the form does not offer', MOVING_PURPOSE, { ...HEAD('남자'), birthinfoIsa: '1900년 1월 1일 (남자) ' }, [1988, null, null, null]],
+  ] as const)('%s: opens at the stored profile', async (_label, purpose, stored, choices) => {
+    const { deps } = await testDeps(NOW, stored)
+    const form = new PersonTab(deps, purpose).form
+    expect([form.year, form.month, form.day, form.sex]).toEqual(choices)
   })
 })

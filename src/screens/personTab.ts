@@ -14,19 +14,22 @@ import {
   type PersonPurpose,
   type Sex,
 } from '@/knowledge'
-import type { SettingKey } from '@/platform/settings'
+import type { SettingKey, Settings } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
-import { birthText, movingText, profileOf, stepZodiac, storedBirthDate, valuesInYear } from './birthProfile'
+import { birthDateOf, birthText, movingText, profileOf, valuesInYear } from './birthProfile'
 import { MONTH_STATES } from './monthCalendar'
 
-export const MARRIAGE_HINT_SET = '하트의 수가 많은 날은 신부의 생년월일을 기준으로 결혼하기 좋은 날입니다.'
+export const MARRIAGE_HINT_SET = '하트가 많은 달일수록 신부의 생년월일로 보아 결혼하기 좋은 달입니다.'
 export const MARRIAGE_HINT_UNSET = '신부의 생년월일을 설정하시면 결혼하기 좋은 달이 표시됩니다.'
 
-export const MOVING_LINES = [
-  '올해의 이사 방위는 현재 사는 곳을 기준으로 초록색 방향이 좋습니다.',
-  '좋은 방위를 확인하셨다면 월을 선택하시고 좋은 날을 찾아 보세요.',
-] as const
+/** The lines beside the direction picture; the directions belong to the displayed year. */
+export function movingLines(year: number): readonly string[] {
+  return [
+    `${year}년의 이사 방위는 현재 사는 곳을 기준으로 초록색으로 표시된 방향이 좋습니다.`,
+    '좋은 방위를 확인하셨다면 아래에서 달을 골라 좋은 날을 찾아보세요.',
+  ]
+}
 export const MOVING_HINT_UNSET = '가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.'
 
 /** The tab root of the marriage tab and of the moving tab. */
@@ -58,6 +61,33 @@ const KINDS: Record<PersonPurpose, PersonKind> = {
   },
 }
 
+/** The finder of the marriage tab and of the moving tab. */
+export const FINDER_STATES = { [MARRIAGE_PURPOSE]: 'tab.dash-find', [MOVING_PURPOSE]: 'tab.isa-find' } as const
+
+/** A stored profile: its text, the stored sex (moving only), and the age (Korean count) it gives in any year. */
+export interface StoredPerson {
+  text: string
+  sex: string | null
+  ageIn(year: number): number | null
+}
+
+/** The bride, or for the moving tab the groom unless the sex is a woman's (also without a profile). */
+export function profileIcon(purpose: PersonPurpose, sex: string | null): string {
+  return purpose === MARRIAGE_PURPOSE || sex === FEMALE_SEX ? BRIDE_ICON : GROOM_ICON
+}
+
+/**
+ * The bride's or the household head's stored profile, or null while none is
+ * set. The age moves on with the year as the year buttons move it.
+ */
+export function storedPerson(settings: Pick<Settings, 'get'>, purpose: PersonPurpose): StoredPerson | null {
+  const k = KINDS[purpose].keys
+  const text = settings.get(k.birthinfo)
+  if (!text) return null
+  const nai = settings.get(k.nai)
+  return { text, sex: k.sex && settings.get(k.sex), ageIn: (year) => valuesInYear(text, nai, null, year).nai }
+}
+
 /** The purpose whose tab a state is. */
 export function purposeOfTab(state: TabState): PersonPurpose {
   return state === KINDS[MARRIAGE_PURPOSE].state ? MARRIAGE_PURPOSE : MOVING_PURPOSE
@@ -86,21 +116,23 @@ export function monthBoxTexts(month: number, hearts: number | null, present: boo
 
 /**
  * The marriage or the moving tab: a person's stored profile and, for a
- * displayed year, twelve months to open. Age and zodiac index move one step
- * a year with the displayed year. The marriage tab rates the months with
- * hearts by the bride's zodiac index; the moving tab shows the good moving
- * direction for the household head's age and sex.
+ * displayed year, twelve months to open. The age moves one year with each
+ * displayed year; the zodiac index is the person's own and stays. The
+ * marriage tab rates the months with hearts by the bride's zodiac index; the
+ * moving tab shows the good moving direction for the household head's age and sex.
  */
 export class PersonTab {
   shownYear: number
   /** Age in the Korean count in the displayed year; null without a profile. */
   age: number | null = null
-  /** Zodiac index (0 = 子) in the displayed year; null without one. */
+  /** The person's zodiac index (0 = 子), as computed from the birth date at entry; null without one. */
   zodiac: number | null = null
   /** The stored birth-date text, as the profile card shows it. */
   profileText: string | null = null
   /** The stored sex; only the moving profile has one. */
   sex: string | null = null
+  /** "좋은 날 찾기" was tapped without a profile: the finder opens once the form has set one. */
+  findAfterForm = false
   /** The present year and month (0..11), for marking the present month. */
   readonly presentYear: number
   readonly presentMonth: number
@@ -117,6 +149,7 @@ export class PersonTab {
     this.presentMonth = deps.clock.today().month - 1
     this.shownYear = this.presentYear
     this.readStored()
+    this.form.startAt(birthDateOf(this.profileText), this.sex)
   }
 
   get hasProfile(): boolean {
@@ -145,12 +178,11 @@ export class PersonTab {
 
   /** The lines beside the direction picture: the moving tab's, once a profile is set. */
   get directionLines(): readonly string[] {
-    return this.purpose !== MARRIAGE_PURPOSE && this.hasProfile ? MOVING_LINES : []
+    return this.purpose !== MARRIAGE_PURPOSE && this.hasProfile ? movingLines(this.shownYear) : []
   }
 
-  /** The bride, or for the moving tab the groom unless the stored sex is a woman's (also without a profile). */
   get profileImg(): string {
-    return this.purpose === MARRIAGE_PURPOSE || this.sex === FEMALE_SEX ? BRIDE_ICON : GROOM_ICON
+    return profileIcon(this.purpose, this.sex)
   }
 
   get profileSrc(): string {
@@ -200,13 +232,33 @@ export class PersonTab {
     return written
   }
 
-  /** The form's "설정하기": stores only complete choices, then closes the form. */
+  /** The form's "설정하기": stores only complete choices, then closes the form (and opens the finder if that was asked). */
   submitForm(): Promise<void> | null {
     const c = this.form.choices
     if (!c) return null
     const written = this.store(c.year, c.month, c.day, c.sex)
     this.form.close()
+    if (this.findAfterForm) {
+      this.findAfterForm = false
+      this.deps.nav.enter(FINDER_STATES[this.purpose], {})
+    }
     return written
+  }
+
+  /** The profile card's button. */
+  editProfile(): void {
+    this.findAfterForm = false
+    this.form.open()
+  }
+
+  /** "좋은 날 찾기": the days are found for the person's age, so without a profile the form comes first. */
+  findDays(): void {
+    if (this.hasProfile) {
+      this.deps.nav.enter(FINDER_STATES[this.purpose], {})
+      return
+    }
+    this.findAfterForm = true
+    this.form.open()
   }
 
   nextYear(): void {
@@ -231,7 +283,6 @@ export class PersonTab {
   private step(years: number): void {
     this.shownYear += years
     if (this.age !== null) this.age += years
-    if (this.zodiac !== null) this.zodiac = stepZodiac(this.zodiac, years)
   }
 
   private readStored(): void {
@@ -239,7 +290,7 @@ export class PersonTab {
     const k = this.kind.keys
     const text = s.get(k.birthinfo)
     // A text the forms did not write counts as no profile: the tab offers the form again.
-    this.profileText = storedBirthDate(text) ? text : null
+    this.profileText = birthDateOf(text) ? text : null
     if (k.sex) this.sex = s.get(k.sex)
     const v = this.profileText ? valuesInYear(this.profileText, s.get(k.nai), s.get(k.ttiNum), this.presentYear) : null
     this.age = v?.nai ?? null

@@ -11,18 +11,24 @@ export type StateName =
   | 'tab.intro'
   /** A tapped day of the calendar tab. */
   | 'tab.intro-detail'
+  /** 좋은 날 찾기 of the calendar tab. */
+  | 'tab.intro-find'
   /** 결혼: the marriage tab. */
   | 'tab.dash'
   /** A month of the marriage calendar. */
   | 'tab.dash-detail'
   /** A tapped day of the marriage calendar. */
   | 'tab.dash-diary'
+  /** 좋은 날 찾기 of the marriage tab. */
+  | 'tab.dash-find'
   /** 이사: the moving tab. */
   | 'tab.isa'
   /** A month of the moving calendar. */
   | 'tab.isa-detail'
   /** A tapped day of the moving calendar. */
   | 'tab.isa-diary'
+  /** 좋은 날 찾기 of the moving tab. */
+  | 'tab.isa-find'
   /** 설명서: the manual's list. */
   | 'tab.chats'
   /** One manual page, named by `chatId`. */
@@ -54,12 +60,15 @@ type NoParams = Record<string, never>
 export interface StateParams {
   'tab.intro': NoParams
   'tab.intro-detail': { daily: DayRecord; cats: number }
+  'tab.intro-find': NoParams
   'tab.dash': NoParams
   'tab.dash-detail': MonthParams
   'tab.dash-diary': { daily: DayRecord }
+  'tab.dash-find': NoParams
   'tab.isa': NoParams
   'tab.isa-detail': MonthParams
   'tab.isa-diary': { daily: DayRecord }
+  'tab.isa-find': NoParams
   'tab.chats': NoParams
   'tab.chat-detail': { chatId: string }
   'tab.report': NoParams
@@ -92,12 +101,15 @@ interface StateEntry {
 export const NAV_STATES: Record<StateName, StateEntry> = {
   'tab.intro': { path: '/tab/intro', tab: 'intro', title: '택일 달력', memory: [], required: [] },
   'tab.intro-detail': { path: '/tab/intro/detail', tab: 'intro', title: '', memory: ['daily', 'cats'], required: ['daily'] },
+  'tab.intro-find': { path: '/tab/intro/find', tab: 'intro', title: '좋은 날 찾기', memory: [], required: [] },
   'tab.dash': { path: '/tab/dash', tab: 'dash', title: '결혼 택일', memory: [], required: [] },
   'tab.dash-detail': { path: '/tab/dash/month', tab: 'dash', title: '', memory: ['nai', 'year', 'month', 'sex'], required: ['year', 'month'] },
   'tab.dash-diary': { path: '/tab/dash/day', tab: 'dash', title: '', memory: ['daily'], required: ['daily'] },
+  'tab.dash-find': { path: '/tab/dash/find', tab: 'dash', title: '좋은 날 찾기', memory: [], required: [] },
   'tab.isa': { path: '/tab/isa', tab: 'isa', title: '이사 택일', memory: [], required: [] },
   'tab.isa-detail': { path: '/tab/isa/month', tab: 'isa', title: '', memory: ['nai', 'year', 'month', 'sex'], required: ['year', 'month'] },
   'tab.isa-diary': { path: '/tab/isa/day', tab: 'isa', title: '', memory: ['daily'], required: ['daily'] },
+  'tab.isa-find': { path: '/tab/isa/find', tab: 'isa', title: '좋은 날 찾기', memory: [], required: [] },
   'tab.chats': { path: '/tab/chats', tab: 'chats', title: '앱 사용법', memory: [], required: [] },
   'tab.chat-detail': { path: '/tab/chats/page', tab: 'chats', title: '', memory: [], required: [] },
   'tab.report': { path: '/tab/report', tab: 'report', title: '리포트', memory: [], required: [] },

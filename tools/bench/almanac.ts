@@ -2,33 +2,14 @@
 import { dateOfDayNumber, dayNumber } from '@/almanac/cycle'
 import { koreanHolidays } from '@/almanac/holidays'
 import { solarToLunar } from '@/almanac/lunar'
-import { calculateDateByWalk } from '@/almanac/lunarWalk'
 import { buildMonth } from '@/almanac/monthBuilder'
 import { getGilil } from '@/knowledge'
 import { Taekil } from '@/taekil'
-
-const now = () => performance.now()
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-const fmt = (x: number, digits = 1) => x.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits })
+import { fmt, median, now, perCall, printTable, walk } from './measure'
 
 /** Keeps results alive so the work cannot be optimised away. */
 let sink = 0
 
-/** Median of `rounds` timings of `fn`, each timing `reps` calls, in ms per call. */
-function perCall(fn: () => void, reps: number, rounds: number): number {
-  const times: number[] = []
-  for (let r = 0; r < rounds; r++) {
-    const t = now()
-    for (let i = 0; i < reps; i++) fn()
-    times.push((now() - t) / reps)
-  }
-  return median(times)
-}
-
-const walk = (y: number, m: number, d: number) => calculateDateByWalk(y, m, d, 1, 0)
 
 export function run(): void {
   // Days 1900..2060, shuffled so the lookups do not walk the index in order.
@@ -105,9 +86,6 @@ export function run(): void {
     ['koreanHolidays, first call', `${fmt(holidaysCold * 1e3)} µs per year`, 'one cold pass over 2006–2060, builds each year'],
     ['koreanHolidays, built year', `${fmt(holidaysMemo * 1e3, 2)} µs per call`, 'median of 15 rounds; copies the built list'],
   ]
-  const w0 = Math.max(...rows.map((r) => r[0].length))
-  const w1 = Math.max(...rows.map((r) => r[1].length))
-  console.log(`almanac benchmark (Node ${process.version})`)
-  for (const [a, b, c] of rows) console.log(`  ${a.padEnd(w0)}  ${b.padStart(w1)}   ${c}`)
+  printTable('almanac benchmark', rows)
   if (sink === -1) console.log(sink)
 }

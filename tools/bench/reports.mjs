@@ -6,43 +6,24 @@
 // can be answered sooner than the task it waits behind.
 //   node tools/bench/reports.mjs    (BENCH_ENTRIES=8 entries per page; builds the app for its stand-in first)
 import { execFileSync } from 'node:child_process'
-import { createServer } from 'node:http'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { extname, join, normalize } from 'node:path'
+import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { startReportService } from '../report-service/server.mjs'
+import { chromiumPath, folderServer, median } from './chromium.mjs'
 
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 8)
 const PAGES = ['normal', 'crowded', 'tall', 'deep', 'huge', 'buttons']
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.webmanifest': 'application/manifest+json', '.wasm': 'application/wasm' }
-const app = createServer()
-await new Promise((r) => app.listen(0, '127.0.0.1', r))
-const base = `http://127.0.0.1:${app.address().port}`
-const service = await startReportService({ port: 0, origins: [base], env: {} })
-
 // Built for this run's stand-in, whose address the build writes into the app and its policy.
 const out = mkdtempSync(join(tmpdir(), 'taekil-bench-'))
+const app = folderServer(out)
+const base = await app.listen()
+const service = await startReportService({ port: 0, origins: [base], env: {} })
 execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir', '--bypass-lock'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_REPORT_SERVICE_BASE: service.url },
-})
-app.on('request', async (req, res) => {
-  const path = new URL(req.url, 'http://x').pathname
-  const file = normalize(join(out, path === '/' ? 'index.html' : path))
-  if (!file.startsWith(normalize(out))) return res.writeHead(403).end()
-  try {
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(await readFile(file))
-  } catch {
-    res.writeHead(404).end()
-  }
 })
 
 const control = (body) => fetch(`${service.url}/__control`, { method: 'POST', body: JSON.stringify(body) })
@@ -107,7 +88,6 @@ async function measure(mode, throttle) {
   return { mode, shown, first, again, away, between, longest }
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const took = (taps) => taps.map(([duration]) => duration)
 const waited = (taps) => Math.max(...taps.map(([, delay]) => delay))
 const ms = (x) => `${Math.round(x)} ms`.padStart(7)

@@ -1,43 +1,21 @@
 // Times the production build in headless Chromium with the CPU slowed 4×, as on a modest phone:
-// the cold start until the month grid shows, and a "다음" tap until the next month is painted.
+// the cold start until the month grid shows, a "다음" tap until the next month is painted, and a
+// filter tap on the finder until its new list is painted.
 // A blank page served the same way is measured in the same run as the reference.
 import { execFileSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { readFile } from 'node:fs/promises'
-import { extname, join, normalize } from 'node:path'
 import { chromium } from 'playwright-core'
+import { chromiumPath, folderServer, median } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const TAPS = Number(process.env.BENCH_TAPS ?? 40)
 const THROTTLE = 4
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
-
 if (!process.argv.includes('--no-build')) {
   execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.webmanifest': 'application/manifest+json', '.wasm': 'application/wasm' }
-const server = createServer(async (req, res) => {
-  const path = new URL(req.url, 'http://x').pathname
-  if (path === '/__blank') {
-    res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><meta charset="utf-8"><p id="ready">준비</p>')
-    return
-  }
-  const file = normalize(join('dist', path === '/' ? 'index.html' : path))
-  if (!file.startsWith('dist')) return res.writeHead(403).end()
-  try {
-    const body = await readFile(file)
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body)
-  } catch {
-    res.writeHead(404).end()
-  }
-})
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const base = `http://127.0.0.1:${server.address().port}`
+const server = folderServer('dist', { '/__blank': '<!doctype html><meta charset="utf-8"><p id="ready">준비</p>' })
+const base = await server.listen()
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 
@@ -59,7 +37,6 @@ async function coldStart(url, selector) {
   return ms
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const fmt = (ms) => `${ms.toFixed(1)} ms`
 
 const blank = []
@@ -93,6 +70,33 @@ const steps = await page.evaluate(async (taps) => {
   return times
 }, TAPS)
 await context.close()
+
+// Finder filter taps: "주말·공휴일만" on and off, each tap to the frame after the new list is in the DOM.
+const finder = await throttledPage()
+// The longest of the offered spans: twelve months searched on every tap.
+await finder.context.addInitScript(() => localStorage.setItem('CapacitorStorage.findRange', '12'))
+await finder.page.goto(`${base}/#/tab/intro/find`)
+await finder.page.waitForSelector('button.found-row')
+await finder.page.waitForTimeout(1000)
+const filterTaps = await finder.page.evaluate(async (taps) => {
+  const scr = document.querySelector('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+  const chip = [...scr.querySelectorAll('button.chip')].find((b) => b.textContent.trim() === '주말·공휴일만')
+  const list = () => [...scr.querySelectorAll('button.found-row')].map((b) => b.getAttribute('aria-label')).join('|') + scr.querySelector('.summary')?.textContent
+  const times = []
+  for (let i = 0; i < taps; i++) {
+    const before = list()
+    const t0 = performance.now()
+    chip.click()
+    await new Promise((resolve) => {
+      const check = () => (list() !== before ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(check))
+      check()
+    })
+    times.push(performance.now() - t0)
+    await new Promise((r) => setTimeout(r, 30))
+  }
+  return times
+}, TAPS)
+await finder.context.close()
 await browser.close()
 server.close()
 
@@ -100,3 +104,4 @@ console.log(`UI benchmark (Chromium, CPU throttled ${THROTTLE}×, 390×844, prod
 console.log(`  cold start to grid visible   median ${fmt(median(app))}   (min ${fmt(Math.min(...app))}, max ${fmt(Math.max(...app))}, ${RUNS} runs; target ≤ 1500 ms)`)
 console.log(`  blank page, same server      median ${fmt(median(blank))}   reference; app / blank = ${(median(app) / median(blank)).toFixed(1)}×`)
 console.log(`  "다음" tap to next month     median ${fmt(median(steps))}   (min ${fmt(Math.min(...steps))}, max ${fmt(Math.max(...steps))}, ${TAPS} taps; target ≤ 50 ms)`)
+console.log(`  finder filter tap to list    median ${fmt(median(filterTaps))}   (min ${fmt(Math.min(...filterTaps))}, max ${fmt(Math.max(...filterTaps))}, ${TAPS} taps over 12 months; target ≤ 100 ms)`)

@@ -34,7 +34,7 @@ export function catalogPage() {
     .join('\n')
   return `${FRAGMENT_STYLE}
 <div class="svc" id="catalog">
-<p>생년월일시를 바탕으로 만든 개인 리포트입니다. 보고 싶은 리포트를 고르십시오.</p>
+<p>생년월일시를 바탕으로 만든 개인 리포트입니다. 보고 싶은 리포트를 고르세요.</p>
 ${cards}
 </div>`
 }

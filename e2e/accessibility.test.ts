@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import axe from 'axe-core'
+import { address, nextFrames, openApp, settled, useBrowser, visibleScreen } from './browser'
+import { ownService } from './ownService'
+
+const phone = useBrowser()
+
+// 15 December 2025, 10:00 in Seoul; both profiles stored, so every card of the tabs shows.
+const NOW = new Date('2025-12-15T01:00:00Z')
+const PROFILES = {
+  birthinfo: '1988년 5월 3일',
+  nai: '38',
+  tti: '辰',
+  tti_num: '4',
+  birthinfoIsa: '1965년 11월 2일 (남자) ',
+  naiIsa: '61',
+  ttiIsa: '巳',
+  tti_numIsa: '5',
+  sex: '남자',
+}
+
+/** A state of the app to check: where it starts and what the user taps to get there. */
+interface Screen {
+  name: string
+  address: string
+  open?: (page: Page) => Promise<void>
+}
+
+const overlayShown = (page: Page, event: string) =>
+  page.evaluate((e) => new Promise<void>((r) => document.addEventListener(e, () => r(), { once: true })), event)
+
+/** Taps a button that opens another screen and waits until that screen alone is shown. */
+async function tapAndWait(page: Page, name: string | RegExp): Promise<void> {
+  const from = address(page)
+  await visibleScreen(page).getByRole('button', { name }).first().click()
+  await expect.poll(() => address(page)).not.toBe(from)
+  await settled(page)
+}
+
+async function openDayDetail(page: Page): Promise<void> {
+  await tapAndWait(page, /^12월 13일 /)
+  await visibleScreen(page).getByRole('button', { name: '좋은 시간대' }).click()
+}
+
+async function openReportForm(page: Page): Promise<void> {
+  await tapAndWait(page, '자세히 보기')
+  const shown = overlayShown(page, 'ionModalDidPresent')
+  await visibleScreen(page).getByRole('button', { name: '리포트 신청하기' }).click()
+  await shown
+}
+
+async function openOverlay(page: Page, button: string, event: string): Promise<void> {
+  const shown = overlayShown(page, event)
+  await visibleScreen(page).getByRole('button', { name: button }).click()
+  await shown
+}
+
+/** Every screen the checks below cover; a new screen is one more entry. */
+const SCREENS: readonly Screen[] = [
+  { name: 'the calendar tab', address: '/tab/intro' },
+  { name: 'the purpose popover', address: '/tab/intro', open: (p) => openOverlay(p, '만사형통', 'ionPopoverDidPresent') },
+  { name: 'a day detail with its hours open', address: '/tab/intro', open: openDayDetail },
+  { name: 'the marriage tab', address: '/tab/dash' },
+  { name: 'the marriage month calendar', address: '/tab/dash', open: (p) => tapAndWait(p, /^3월/) },
+  { name: 'the calendar finder', address: '/tab/intro/find' },
+  { name: 'the moving tab', address: '/tab/isa' },
+  { name: 'the moving finder', address: '/tab/isa/find' },
+  { name: 'the moving birth-date form', address: '/tab/isa', open: (p) => openOverlay(p, '가장의 생년월일 설정', 'ionModalDidPresent') },
+  { name: 'the manual list', address: '/tab/chats' },
+  { name: 'the manual page of purposes', address: '/tab/chats/page?chatId=imglist' },
+  { name: 'the report tab', address: '/tab/report' },
+  { name: 'the report form', address: '/tab/report', open: openReportForm },
+]
+
+async function show(screen: Screen, options: { width?: number } = {}): Promise<Page> {
+  const context = await phone({ now: NOW, settings: PROFILES, width: options.width })
+  await ownService(context)
+  const page = await openApp(context, screen.address)
+  await settled(page)
+  await screen.open?.(page)
+  return page
+}
+
+interface Finding {
+  rule: string
+  targets: string[]
+}
+
+/** axe-core's WCAG 2 A and AA rules (2.0 to 2.2), its experimental ones left out as in its default run. */
+async function axeFindings(page: Page): Promise<Finding[]> {
+  await page.evaluate(axe.source)
+  return page.evaluate(async () => {
+    const a = (window as unknown as { axe: typeof axe & { _audit: { checks: Record<string, { options: object }> } } }).axe
+    // Day numbers are one or two characters; axe would otherwise set single characters aside unmeasured.
+    // A check's options are replaced whole, so the defaults are carried over.
+    const contrast = a._audit.checks['color-contrast']!.options
+    a.configure({ checks: [{ id: 'color-contrast', options: { ...contrast, ignoreLength: true } }] })
+    const rules = a
+      .getRules(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+      .filter((r) => !r.tags.includes('experimental'))
+      .map((r) => r.ruleId)
+    const result = await a.run(document, { runOnly: { type: 'rule', values: rules } })
+    // WCAG asks that a name contain the visible text. axe compares whole words, which a Korean
+    // counter defeats: the visible "25" stands in "12월 25일 목요일" as "25일". Read as WCAG words it,
+    // the grid's short lunar date "윤6.1" being said in full, "윤6월 1일".
+    const nameHoldsText = (target: unknown[]): boolean => {
+      const el = typeof target[0] === 'string' && target.length === 1 ? document.querySelector(target[0]) : null
+      const name = el?.getAttribute('aria-label')
+      if (!el || !name) return false
+      const said = (t: string) => t.replace(/^(윤?)(\d{1,2})\.(\d{1,2})$/, '$1$2월 $3일')
+      const shown = (el as HTMLElement).innerText.split('\n').map((t) => said(t.trim())).filter(Boolean)
+      return shown.every((t) => name.includes(t))
+    }
+    // A check that throws is reported as "incomplete": that is a failure to check, not a pass.
+    const broken = result.incomplete
+      .filter((v) => v.nodes.some((n) => [...n.any, ...n.all, ...n.none].some((c) => (c.data as { stack?: unknown } | null)?.stack)))
+      .map((v) => ({ rule: v.id, targets: ['axe-core failed to run this rule'] }))
+    return broken.concat(result.violations.flatMap((v) => {
+      const nodes = v.nodes.filter((n) => {
+        if (v.id === 'label-content-name-mismatch') return !nameHoldsText(n.target)
+        return true
+      })
+      return nodes.length ? [{ rule: v.id, targets: nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`) }] : []
+    }))
+  })
+}
+
+describe('accessibility', () => {
+  it.each(SCREENS.map((s) => [s.name, s] as const))('axe-core finds no WCAG 2 A/AA violation on %s', async (_name, screen) => {
+    const page = await show(screen)
+    expect(await axeFindings(page)).toEqual([])
+  })
+
+  it.each(SCREENS.map((s) => [s.name, s] as const))('%s reflows at double text size on a 360 px screen', async (_name, screen) => {
+    const page = await show(screen, { width: 360 })
+    // The system text size: every size of the app is in rem.
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '200%'
+    })
+    await nextFrames(page)
+    const overflow = await page.evaluate(() => {
+      const out: string[] = []
+      if (document.documentElement.scrollWidth > innerWidth) out.push(`the page is ${document.documentElement.scrollWidth} px wide`)
+      // What the user sees: the shown screen, an open overlay, the tab bar; shadow parts included.
+      const roots: (Document | ShadowRoot)[] = [document]
+      for (let i = 0; i < roots.length; i++)
+        for (const el of roots[i]!.querySelectorAll('*')) {
+          if (el.shadowRoot) roots.push(el.shadowRoot)
+          if (el.closest('.ion-page-hidden, .overlay-hidden')) continue
+          const r = el.getBoundingClientRect()
+          const style = getComputedStyle(el)
+          if (r.width === 0 || r.height === 0 || style.visibility === 'hidden') continue
+          const what = `${el.tagName.toLowerCase()}.${el.className}`
+          if (r.right > innerWidth + 0.5 || r.left < -0.5) out.push(`${what} reaches ${Math.round(r.left)}..${Math.round(r.right)}`)
+          else if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible' && el.clientWidth > 0) out.push(`${what} scrolls or clips sideways`)
+          // What the app's own buttons show stays inside them (Ionic's controls draw their icons a little outside by design).
+          const button = roots[i] === document ? el.parentElement?.closest('button') : null
+          if (button) {
+            const b = button.getBoundingClientRect()
+            if (r.top < b.top - 1 || r.bottom > b.bottom + 1 || r.left < b.left - 1 || r.right > b.right + 1) out.push(`${what} spills out of its button`)
+          }
+        }
+      return out
+    })
+    expect(overflow).toEqual([])
+  })
+})

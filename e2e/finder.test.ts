@@ -1,0 +1,164 @@
+import { readFile } from 'node:fs/promises'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import ICAL from 'ical.js'
+import { weekdayWords } from '@/almanac'
+import { Taekil } from '@/taekil'
+import { findDays, NO_FILTERS, rangeOf } from '@/screens/findDays'
+import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
+import { choose, leaveForm, openForm, openPersonTab, stored } from './personTab'
+
+const phone = useBrowser()
+
+// 15 December 2025, 10:00 in Seoul.
+const NOW = new Date('2025-12-15T01:00:00Z')
+const TODAY = { year: 2025, month: 12, day: 15 }
+
+const screen = (page: Page) => visibleScreen(page)
+const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true })
+const rows = (page: Page) => screen(page).locator('button.found-row')
+// A row's name ends with the names it shows; the part before them is what the almanac decides.
+const rowNames = (page: Page) =>
+  rows(page).evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').split(', ').slice(0, -1).join(', ')))
+
+async function calendarFinder(settings?: Record<string, string>): Promise<Page> {
+  const page = await openApp(await phone({ now: NOW, settings }), '/tab/intro')
+  await settled(page)
+  await goTo(page, button(page, '좋은 날 찾기'), '/tab/intro/find')
+  await rows(page).first().waitFor()
+  return page
+}
+
+/** What a row's accessible name should read, from the almanac itself. */
+function expectedNames(purpose: 0, filters = NO_FILTERS, span: 1 | 3 | 6 | 12 = 3): string[] {
+  const found = findDays({ purpose, ageIn: () => 0, range: rangeOf({ span }, TODAY), filters }, Taekil.Gilil)
+  return found.map(({ record: r, count }) =>
+    [
+      `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`,
+      ...r.holidays,
+      `음력 ${r.lunarLeap ? '윤' : ''}${r.lunarMonth}월 ${r.lunarDay}일`,
+      `길일 ${count}개`,
+    ].join(', '),
+  )
+}
+
+describe('finder', () => {
+  it('from the calendar tab, 3개월 and 주말·공휴일만 list the best weekend days and holidays first, 20 at a time', async () => {
+    const page = await calendarFinder()
+    expect(await button(page, '3개월').getAttribute('aria-pressed')).toBe('true')
+    await button(page, '주말·공휴일만').click()
+    const expected = expectedNames(0, { ...NO_FILTERS, days: 'rest' })
+    expect(expected.length).toBeGreaterThan(20)
+    await expect.poll(() => rowNames(page)).toEqual(expected.slice(0, 20))
+    await button(page, '더 보기').click()
+    await expect.poll(() => rowNames(page)).toEqual(expected.slice(0, 40))
+    // Kept for the next visit.
+    expect(await stored(page, ['findRange', 'findFilters'])).toEqual({ findRange: '3', findFilters: 'rest' })
+    await page.reload()
+    await page.locator('ion-tab-bar').waitFor()
+    await settled(page)
+    await expect.poll(() => rowNames(page)).toEqual(expected.slice(0, 20))
+    expect(await button(page, '주말·공휴일만').getAttribute('aria-pressed')).toBe('true')
+  })
+
+  it('a row opens its day detail in the calendar tab, and back returns to the list where it was', async () => {
+    const page = await calendarFinder({ category: '5', categoryTitle: '계약과 구매' })
+    await button(page, '더 보기').click()
+    await expect.poll(() => rows(page).count()).toBe(40)
+    const row = rows(page).nth(25)
+    await row.scrollIntoViewIfNeeded()
+    const content = screen(page).locator('ion-content')
+    const scrolled = await content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop)
+    expect(scrolled).toBeGreaterThan(500)
+    const label = (await row.getAttribute('aria-label'))!
+    await goTo(page, row, '/tab/intro/detail')
+    const [, y, m, d] = /^(\d+)년 (\d+)월 (\d+)일/.exec(label)!
+    await expect.poll(() => screen(page).locator('.date-heading').innerText()).toMatch(new RegExp(`^${y}년 ${m}월 ${d}일 `))
+    await expect.poll(() => screen(page).locator('.heading-body h2').innerText()).toBe('계약과 구매')
+    await goTo(page, backButton(page), '/tab/intro/find')
+    expect(await rows(page).count()).toBe(40)
+    expect(await content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(scrolled)
+  })
+
+  it('"캘린더에 추가" downloads a calendar file that a real parser reads as an all-day event on that day', async () => {
+    const page = await calendarFinder()
+    const label = (await rows(page).first().getAttribute('aria-label'))!
+    const [, y, m, d] = /^(\d+)년 (\d+)월 (\d+)일/.exec(label)!.map(Number)
+    await goTo(page, rows(page).first(), '/tab/intro/detail')
+    const [download] = await Promise.all([page.waitForEvent('download'), button(page, '캘린더에 추가').click()])
+    const iso = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`
+    expect(download.suggestedFilename()).toBe(`택일-${iso}.ics`)
+    const text = await readFile((await download.path())!, 'utf8')
+    const events = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent')
+    expect(events).toHaveLength(1)
+    const event = new ICAL.Event(events[0])
+    expect([event.startDate.isDate, event.startDate.toString(), event.endDate.toString()]).toEqual([true, iso, event.startDate.clone().adjust(1, 0, 0, 0).toString()])
+    expect(event.summary).toBe('만사형통 길일')
+    expect(event.description).toMatch(/^음력 \d+월 \d+일/)
+  })
+
+  it('"공유" copies the day where the browser cannot share, and says so', async () => {
+    const page = await calendarFinder()
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    const label = (await rows(page).first().getAttribute('aria-label'))!
+    await goTo(page, rows(page).first(), '/tab/intro/detail')
+    await button(page, '공유').click()
+    await expect.poll(() => page.locator('ion-toast.keep-toast').evaluate((t) => (t as HTMLIonToastElement).message)).toBe('복사했습니다')
+    const copied = await page.evaluate(() => navigator.clipboard.readText())
+    expect(copied.split('\n')[0]).toBe(`${label.split(',')[0]} · 만사형통 길일`)
+  })
+
+  it('a search that finds nothing says so and suggests widening it', async () => {
+    // From 1 August 2026, one month holds no weekend day or holiday of 음양부장길일.
+    const settings = { birthinfo: '1996년 3월 10일', nai: '31', tti: '子', tti_num: '0', findRangeDash: '1', findFiltersDash: 'rest,yinyang' }
+    const page = await openApp(await phone({ now: new Date('2026-08-01T01:00:00Z'), settings }), '/tab/dash/find')
+    await settled(page)
+    await expect.poll(() => screen(page).locator('.empty p').allInnerTexts()).toEqual(['조건에 맞는 날이 없습니다.', '기간을 늘리거나 조건을 하나 빼 보세요.'])
+    expect(await rows(page).count()).toBe(0)
+    await button(page, '주말·공휴일만').click()
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+    expect(await screen(page).locator('.empty').count()).toBe(0)
+  })
+
+  it('the marriage finder without a profile opens the form first, then the finder for the bride', async () => {
+    const page = await openPersonTab(phone, '/tab/dash')
+    const presented = page.evaluate(() => new Promise<void>((r) => document.addEventListener('ionModalDidPresent', () => r(), { once: true })))
+    await button(page, '좋은 날 찾기').click()
+    await presented
+    await choose(page, '생년', '1996년')
+    await choose(page, '생월', '3월')
+    await choose(page, '생일', '10일')
+    await leaveForm(page, '설정하기')
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/tab/dash/find')
+    await settled(page)
+    await expect.poll(() => screen(page).locator('.profile').innerText()).toBe('신부 1996년 3월 10일')
+    // 음양부장길일만 is the marriage finder's own filter; a row opens the marriage day detail.
+    await button(page, '음양부장길일만').click()
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+    await goTo(page, rows(page).first(), '/tab/dash/day')
+    await expect.poll(() => screen(page).locator('.heading-body h2').innerText()).toBe('결혼')
+    await goTo(page, backButton(page), '/tab/dash/find')
+    expect(await button(page, '음양부장길일만').getAttribute('aria-pressed')).toBe('true')
+  })
+
+  it('closing the form without a profile opens no finder', async () => {
+    const page = await openPersonTab(phone, '/tab/isa')
+    const presented = page.evaluate(() => new Promise<void>((r) => document.addEventListener('ionModalDidPresent', () => r(), { once: true })))
+    await button(page, '좋은 날 찾기').click()
+    await presented
+    await leaveForm(page, '닫기')
+    expect(await openForm(page).count()).toBe(0)
+    expect(new URL(page.url()).hash).toBe('#/tab/isa')
+  })
+
+  it('the moving finder with a profile offers 손없는 날만 and opens the moving day detail', async () => {
+    const head = { birthinfoIsa: '1965년 11월 2일 (남자) ', naiIsa: '61', ttiIsa: '巳', tti_numIsa: '5', sex: '남자' }
+    const page = await openPersonTab(phone, '/tab/isa', head)
+    await goTo(page, button(page, '좋은 날 찾기'), '/tab/isa/find')
+    await button(page, '손없는 날만').click()
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+    await goTo(page, rows(page).first(), '/tab/isa/day')
+    await expect.poll(() => screen(page).locator('.heading-body h2').innerText()).toBe('이사')
+    expect(await screen(page).locator('.heading-body').innerText()).toContain('손없는 날')
+  })
+})

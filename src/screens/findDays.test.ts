@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest'
+import { Taekil } from '@/taekil'
+import type { DayRecord } from '@/almanac'
+import { findMeGood, isSonlessDay } from '@/knowledge'
+import { findDays, NO_FILTERS, rangeOf, type FinderFilters, type FinderQuery, type RangeChoice } from './findDays'
+import { namesOnce, lunarDateText } from './dayWords'
+
+const build = (year: number, month: number, nai: number) => Taekil.Gilil(year, month, nai, 0)
+const iso = (r: DayRecord) => `${r.yearNo}-${String(r.monthNo).padStart(2, '0')}-${String(r.daysNo).padStart(2, '0')}`
+const date = (s: string) => {
+  const [year, month, day] = s.split('-').map(Number) as [number, number, number]
+  return { year, month, day }
+}
+const query = (over: Partial<Omit<FinderQuery, 'filters'>> & { filters?: Partial<FinderFilters> }): FinderQuery => ({
+  purpose: 0,
+  ageIn: () => 0,
+  range: rangeOf({ span: 3 }, date('2025-12-15')),
+  ...over,
+  filters: { ...NO_FILTERS, ...over.filters },
+})
+/** Every record of the months a range touches, built the plain way. */
+function monthsOf(fromYear: number, fromMonth: number, count: number, nai = 0): DayRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const m = fromYear * 12 + fromMonth - 1 + i
+    return Taekil.Gilil(Math.floor(m / 12), m % 12, nai, 0)
+  }).flat()
+}
+
+describe('finder ranges', () => {
+  it.each<[string, RangeChoice, string, string, string]>([
+    ['3 months, the default', { span: 3 }, '2025-12-15', '2025-12-15', '2026-03-14'],
+    ['1 month from the 1st ends on the last day', { span: 1 }, '2026-03-01', '2026-03-01', '2026-03-31'],
+    ['1 month from the 31st: 31 February does not exist', { span: 1 }, '2026-01-31', '2026-01-31', '2026-02-28'],
+    ['1 month from 29 January in a leap year', { span: 1 }, '2028-01-29', '2028-01-29', '2028-02-28'],
+    ['3 months from 31 October: 31 January exists', { span: 3 }, '2025-10-31', '2025-10-31', '2026-01-30'],
+    ['6 months from 31 August', { span: 6 }, '2027-08-31', '2027-08-31', '2028-02-29'],
+    ['12 months from 1 January', { span: 12 }, '2026-01-01', '2026-01-01', '2026-12-31'],
+    ['custom whole months', { from: { year: 2026, month: 3 }, to: { year: 2026, month: 5 } }, '2025-12-15', '2026-03-01', '2026-05-31'],
+    ['custom months that began before today start today', { from: { year: 2025, month: 12 }, to: { year: 2026, month: 2 } }, '2025-12-15', '2025-12-15', '2026-02-28'],
+  ])('%s', (_, choice, today, from, to) => {
+    expect(rangeOf(choice, date(today))).toEqual({ from: date(from), to: date(to) })
+  })
+})
+
+describe('finder search', () => {
+  it('with 주말·공휴일만 over 3 months equals a plain filter of the month builds, ranked by count then date', () => {
+    const range = rangeOf({ span: 3 }, date('2025-12-15'))
+    const plain = monthsOf(2025, 12, 4)
+      .filter((r) => iso(r) >= '2025-12-15' && iso(r) <= '2026-03-14')
+      .filter((r) => ['토', '일'].includes(r.daysDates) || r.holidays.length > 0)
+      .map((r) => ({ r, n: findMeGood(r.daysGoods, 0) }))
+      .filter((x) => x.n > 0)
+      .sort((a, b) => b.n - a.n || iso(a.r).localeCompare(iso(b.r)))
+    const found = findDays(query({ range, filters: { days: 'rest' } }), build)
+    expect(found.map((f) => [iso(f.record), f.count])).toEqual(plain.map((x) => [iso(x.r), x.n]))
+    // Holidays on weekdays count as rest days: 설날 2026 falls on 16–18 February, Monday to Wednesday.
+    expect(found.some((f) => f.record.holidays.length > 0 && !['토', '일'].includes(f.record.daysDates))).toBe(true)
+    expect(found.length).toBeGreaterThan(10)
+  })
+
+  it('ties keep date order, and a day whose count is 0 is never listed', () => {
+    const found = findDays(query({ purpose: 8, range: rangeOf({ span: 12 }, date('2026-01-01')) }), build)
+    for (let i = 1; i < found.length; i++) {
+      const [a, b] = [found[i - 1]!, found[i]!]
+      expect(a.count > b.count || (a.count === b.count && iso(a.record) < iso(b.record))).toBe(true)
+    }
+    expect(new Set(found.map((f) => f.count)).size).toBeGreaterThan(1)
+    expect(found.every((f) => f.count > 0 && f.matching.length === f.count)).toBe(true)
+    const zero = monthsOf(2026, 1, 12).filter((r) => findMeGood(r.daysGoods, 8) === 0)
+    expect(zero.length).toBeGreaterThan(0)
+    expect(found.length).toBe(365 - zero.length)
+  })
+
+  it('평일만 and 주말·공휴일만 split the days between them', () => {
+    const range = rangeOf({ span: 6 }, date('2026-04-10'))
+    const all = findDays(query({ range }), build)
+    const rest = findDays(query({ range, filters: { days: 'rest' } }), build)
+    const work = findDays(query({ range, filters: { days: 'work' } }), build)
+    expect(rest.length + work.length).toBe(all.length)
+    expect(work.every((f) => !['토', '일'].includes(f.record.daysDates) && f.record.holidays.length === 0)).toBe(true)
+  })
+
+  it('a range across a year end builds both years and keeps to its ends', () => {
+    const found = findDays(query({ range: { from: date('2026-12-30'), to: date('2027-01-02') } }), build)
+    const days = found.map((f) => iso(f.record)).sort()
+    const expected = monthsOf(2026, 12, 2)
+      .filter((r) => iso(r) >= '2026-12-30' && iso(r) <= '2027-01-02' && findMeGood(r.daysGoods, 0) > 0)
+      .map(iso)
+    expect(days).toEqual(expected)
+    expect(days.some((d) => d.startsWith('2026'))).toBe(true)
+    expect(days.some((d) => d.startsWith('2027'))).toBe(true)
+  })
+
+  it('the moving age rule moves on at the New Year, as the tab moves it', () => {
+    // A head of household born in 1965: 61 in 2025, 62 in 2026.
+    const ageIn = (year: number) => year - 1965 + 1
+    const byAge = (year: number, month: number, nai: number) => Taekil.Gilil(year, month, nai, 200)
+    const found = findDays(query({ purpose: 200, ageIn, range: { from: date('2025-12-01'), to: date('2026-01-31') } }), byAge)
+    const dec = found.filter((f) => f.record.yearNo === 2025)
+    const jan = found.filter((f) => f.record.yearNo === 2026)
+    expect(dec.map((f) => f.record)).toEqual(dec.map((f) => Taekil.Gilil(2025, 11, 61, 200)[f.record.daysNo - 1]))
+    expect(jan.map((f) => f.record)).toEqual(jan.map((f) => Taekil.Gilil(2026, 0, 62, 200)[f.record.daysNo - 1]))
+    // The age is seen: 생기복덕일 falls on other days of January at 61 than at 62.
+    const mark = (nai: number) => Taekil.Gilil(2026, 0, nai, 200).map((r) => r.daysGoods.includes('생기복덕일'))
+    expect(mark(61)).not.toEqual(mark(62))
+  })
+
+  it('윤달 제외 leaves out every day of a leap month and nothing else', () => {
+    // The sixth lunar month of 2025 was doubled: its leap month ran from 25 July to 22 August.
+    const range = { from: date('2025-07-01'), to: date('2025-09-30') }
+    const all = findDays(query({ range }), build)
+    const kept = findDays(query({ range, filters: { noLeap: true } }), build)
+    const leap = all.filter((f) => f.record.lunarLeap === 1)
+    expect(leap.length).toBeGreaterThan(10)
+    expect(leap.every((f) => iso(f.record) >= '2025-07-25' && iso(f.record) <= '2025-08-22')).toBe(true)
+    expect(kept).toEqual(all.filter((f) => f.record.lunarLeap !== 1))
+  })
+
+  it('손없는 날만 and 음양부장길일만 keep only those days', () => {
+    const range = rangeOf({ span: 6 }, date('2026-04-10'))
+    const sonless = findDays(query({ purpose: 200, range, filters: { sonless: true } }), build)
+    const yinyang = findDays(query({ purpose: 100, range, filters: { yinyang: true } }), build)
+    expect(sonless.length).toBeGreaterThan(0)
+    expect(sonless.every((f) => isSonlessDay(f.record.lunarDay))).toBe(true)
+    expect(yinyang.length).toBeGreaterThan(0)
+    expect(yinyang.every((f) => f.record.daysGoods.includes('음양부장길일'))).toBe(true)
+    expect(findDays(query({ purpose: 200, range }), build).length).toBeGreaterThan(sonless.length)
+  })
+
+  it('a range that lies wholly in the past finds nothing', () => {
+    const range = rangeOf({ from: { year: 2025, month: 1 }, to: { year: 2025, month: 3 } }, date('2025-12-15'))
+    expect(findDays(query({ range }), build)).toEqual([])
+  })
+})
+
+describe('day words', () => {
+  it('writes the lunar date with 윤 in a leap month, and nothing outside the tables', () => {
+    const [ordinary, leap] = [Taekil.Gilil(2025, 6, 0, 0)[23]!, Taekil.Gilil(2025, 6, 0, 0)[24]!]
+    expect([lunarDateText(ordinary), lunarDateText(leap)]).toEqual(['음력 6월 30일', '음력 윤6월 1일'])
+    expect(lunarDateText(Taekil.Gilil(2061, 0, 0, 0)[0]!)).toBeNull()
+  })
+
+  it('names a repeated auspicious day once, with how often it stands', () => {
+    expect(namesOnce(['옥제사일', '천은상길일', '옥제사일'])).toEqual(['옥제사일 ×2', '천은상길일'])
+  })
+})

@@ -1,0 +1,343 @@
+import type { LocalDate } from '@/almanac'
+import {
+  awardAlt,
+  awardNumber,
+  awardPicture,
+  categoryTitle,
+  gilImgPath,
+  MARRIAGE_PURPOSE,
+  MOVING_PURPOSE,
+  purposeIcon,
+  toPurpose,
+  type AwardNumber,
+  type Purpose,
+} from '@/knowledge'
+import type { SettingKey } from '@/platform/settings'
+import type { ScreenDeps } from '@/shell/screenDeps'
+import { Taekil } from '@/taekil'
+import { POPOVER_PURPOSES } from './calendarTab'
+import { dayLabel, lunarDateText, namesOnce } from './dayWords'
+import { profileIcon, storedPerson, type StoredPerson } from './personTab'
+import {
+  DEFAULT_SPAN,
+  findDays,
+  MAX_CUSTOM_MONTHS,
+  rangeOf,
+  SPANS,
+  type DateRange,
+  type FinderFilters,
+  type FoundDay,
+  type RangeChoice,
+  type Span,
+  type YearMonth,
+} from './findDays'
+
+/** The tab a finder belongs to: the calendar, marriage or moving tab. */
+export type FinderTab = 'intro' | 'dash' | 'isa'
+
+/** The finder screens' states, one in each of those tabs. */
+export type FinderState = 'tab.intro-find' | 'tab.dash-find' | 'tab.isa-find'
+
+/** Rows shown at first and added by each "더 보기". */
+export const PAGE_SIZE = 20
+/** How many months ahead a custom range may start. */
+export const CUSTOM_START_MONTHS = 36
+/** Names a row shows before "외 n개". */
+const ROW_NAMES = 3
+
+export type FilterName = 'rest' | 'work' | 'noLeap' | 'sonless' | 'yinyang'
+
+export const FILTER_LABELS: Record<FilterName, string> = {
+  rest: '주말·공휴일만',
+  work: '평일만',
+  noLeap: '윤달 제외',
+  sonless: '손없는 날만',
+  yinyang: '음양부장길일만',
+}
+
+const TAB_FILTERS: Record<FinderTab, readonly FilterName[]> = {
+  intro: ['rest', 'work', 'noLeap'],
+  dash: ['rest', 'work', 'noLeap', 'yinyang'],
+  isa: ['rest', 'work', 'noLeap', 'sonless'],
+}
+
+/** The settings keys of each finder's range and filters. */
+export const FINDER_KEYS: Record<FinderTab, { range: SettingKey; filters: SettingKey }> = {
+  intro: { range: 'findRange', filters: 'findFilters' },
+  dash: { range: 'findRangeDash', filters: 'findFiltersDash' },
+  isa: { range: 'findRangeIsa', filters: 'findFiltersIsa' },
+}
+
+export const EMPTY_TEXT = '조건에 맞는 날이 없습니다.'
+export const EMPTY_ADVICE = '기간을 늘리거나 조건을 하나 빼 보세요.'
+
+export interface FinderRow {
+  key: string
+  /** e.g. "2027년 1월 9일 (토)". */
+  date: string
+  /** e.g. "음력 12월 1일"; empty outside the lunar tables. */
+  lunar: string
+  holidays: string
+  award: AwardNumber
+  awardSrc: string
+  /** The first names that serve the purpose, e.g. "황도일 · 월은일 · 천은상길일 외 2개". */
+  names: string
+  /** Accessible name: date and weekday, holidays, lunar date, count. */
+  label: string
+  found: FoundDay
+}
+
+const ym = (year: number, month: number): YearMonth => ({ year, month })
+const monthNumber = (m: YearMonth) => m.year * 12 + m.month - 1
+const ofNumber = (n: number): YearMonth => ym(Math.floor(n / 12), (n % 12) + 1)
+const pad = (n: number) => String(n).padStart(2, '0')
+const dateText = (d: LocalDate) => `${d.year}년 ${d.month}월 ${d.day}일`
+
+/**
+ * A stored range, or null where the text is none the finder writes. A custom
+ * range that has wholly passed is no longer a choice.
+ *
+ * @example parseRange('6', { year: 2026, month: 1 }) // { span: 6 }
+ * @example parseRange('2026-03~2026-05', { year: 2026, month: 1 }) // { from: 2026-03, to: 2026-05 }
+ */
+export function parseRange(text: string | null, present: YearMonth): RangeChoice | null {
+  if (text === null) return null
+  if ((SPANS as readonly number[]).includes(Number(text)) && /^\d+$/.test(text)) return { span: Number(text) as Span }
+  const m = /^(\d{4})-(\d{2})~(\d{4})-(\d{2})$/.exec(text)
+  if (!m) return null
+  const from = ym(Number(m[1]), Number(m[2]))
+  const to = ym(Number(m[3]), Number(m[4]))
+  const valid = from.month >= 1 && from.month <= 12 && to.month >= 1 && to.month <= 12
+  const span = monthNumber(to) - monthNumber(from) + 1
+  if (!valid || span < 1 || span > MAX_CUSTOM_MONTHS || monthNumber(to) < monthNumber(present)) return null
+  return { from, to }
+}
+
+export function rangeText(choice: RangeChoice): string {
+  if ('span' in choice) return String(choice.span)
+  return `${choice.from.year}-${pad(choice.from.month)}~${choice.to.year}-${pad(choice.to.month)}`
+}
+
+/** Stored filters; names this finder does not offer are dropped, and "주말·공휴일만" wins over "평일만". */
+export function parseFilters(text: string | null, offered: readonly FilterName[]): FinderFilters {
+  const names = new Set((text ?? '').split(',').filter((n): n is FilterName => offered.includes(n as FilterName)))
+  return {
+    days: names.has('rest') ? 'rest' : names.has('work') ? 'work' : 'all',
+    noLeap: names.has('noLeap'),
+    sonless: names.has('sonless'),
+    yinyang: names.has('yinyang'),
+  }
+}
+
+export function filtersText(f: FinderFilters): string {
+  const names: FilterName[] = []
+  if (f.days !== 'all') names.push(f.days)
+  if (f.noLeap) names.push('noLeap')
+  if (f.sonless) names.push('sonless')
+  if (f.yinyang) names.push('yinyang')
+  return names.join(',')
+}
+
+/**
+ * "좋은 날 찾기": the best days for a purpose in a range from today, ranked.
+ * The calendar finder starts with the calendar tab's purpose and may change it;
+ * the marriage and moving finders are fixed to their purpose and read the age
+ * from the stored profile, moving it on with the year of each day. Range and
+ * filters are kept in the settings store, one pair of keys per finder.
+ */
+export class FinderScreen {
+  purpose: Purpose
+  range: RangeChoice
+  filters: FinderFilters
+  results: FoundDay[] = []
+  /** How many results the list shows. */
+  shown = PAGE_SIZE
+  readonly today: LocalDate
+  readonly filterNames: readonly FilterName[]
+  /** The stored profile of the marriage or moving finder, or null. */
+  readonly person: StoredPerson | null
+  private readonly ageIn: (year: number) => number
+
+  constructor(
+    readonly tab: FinderTab,
+    private readonly deps: ScreenDeps,
+  ) {
+    const s = deps.settings
+    this.today = deps.clock.today()
+    this.filterNames = TAB_FILTERS[tab]
+    this.purpose = tab === 'dash' ? MARRIAGE_PURPOSE : tab === 'isa' ? MOVING_PURPOSE : toPurpose(s.get('category'))
+    // Without a profile no age rule applies, as on the month calendars.
+    const person = this.purpose === MARRIAGE_PURPOSE || this.purpose === MOVING_PURPOSE ? storedPerson(s, this.purpose) : null
+    this.person = person
+    this.ageIn = person ? (year) => person.ageIn(year) ?? 0 : () => 0
+    const keys = FINDER_KEYS[tab]
+    this.range = parseRange(s.get(keys.range), this.presentMonth) ?? { span: DEFAULT_SPAN }
+    this.filters = parseFilters(s.get(keys.filters), this.filterNames)
+    this.search()
+  }
+
+  get presentMonth(): YearMonth {
+    return ym(this.today.year, this.today.month)
+  }
+
+  /** The calendar finder's purposes in the popover's order; none for the fixed finders. */
+  get purposeChoices(): readonly { purpose: Purpose; title: string }[] {
+    return this.tab === 'intro' ? POPOVER_PURPOSES.map((purpose) => ({ purpose, title: categoryTitle(purpose)! })) : []
+  }
+
+  /** The purpose's icon on the calendar finder; the bride, or the household head's picture, on the others. */
+  get picture(): string {
+    const p = this.purpose
+    return gilImgPath(p === MARRIAGE_PURPOSE || p === MOVING_PURPOSE ? profileIcon(p, this.person?.sex ?? null) : purposeIcon(p))
+  }
+
+  /** Whose age the days are found for, e.g. "신부 1996년 3월 10일"; empty without a profile. */
+  get profileLine(): string {
+    if (!this.person) return ''
+    return `${this.purpose === MARRIAGE_PURPOSE ? '신부' : '가장'} ${this.person.text.trim()}`
+  }
+
+  get purposeTitle(): string {
+    return this.purpose === MARRIAGE_PURPOSE ? '결혼' : this.purpose === MOVING_PURPOSE ? '이사' : categoryTitle(this.purpose)!
+  }
+
+  get dates(): DateRange {
+    return rangeOf(this.range, this.today)
+  }
+
+  get span(): Span | null {
+    return 'span' in this.range ? this.range.span : null
+  }
+
+  /** The months a custom range may start with: this month and the next ones. */
+  get startMonths(): YearMonth[] {
+    const first = monthNumber(this.presentMonth)
+    return Array.from({ length: CUSTOM_START_MONTHS }, (_, i) => ofNumber(first + i))
+  }
+
+  /** The months a custom range may end with, from its start on. */
+  get endMonths(): YearMonth[] {
+    const first = monthNumber(this.customFrom)
+    return Array.from({ length: MAX_CUSTOM_MONTHS }, (_, i) => ofNumber(first + i))
+  }
+
+  /** The custom range's ends; for a span, the months it touches, as the custom choice starts from them. */
+  get customFrom(): YearMonth {
+    if ('from' in this.range) return monthNumber(this.range.from) < monthNumber(this.presentMonth) ? this.presentMonth : this.range.from
+    return this.presentMonth
+  }
+
+  get customTo(): YearMonth {
+    if ('to' in this.range) return this.range.to
+    const to = this.dates.to
+    return ym(to.year, to.month)
+  }
+
+  get isCustom(): boolean {
+    return 'from' in this.range
+  }
+
+  get rows(): FinderRow[] {
+    return this.results.slice(0, this.shown).map(rowOf)
+  }
+
+  get hasMore(): boolean {
+    return this.results.length > this.shown
+  }
+
+  /** What the search found, in words; empty when it found nothing. */
+  get summary(): string {
+    const { from, to } = this.dates
+    return this.results.length > 0 ? `${dateText(from)}부터 ${dateText(to)}까지 ${this.results.length}일을 찾았습니다.` : ''
+  }
+
+  isOn(name: FilterName): boolean {
+    const f = this.filters
+    return name === 'rest' || name === 'work' ? f.days === name : f[name]
+  }
+
+  setPurpose(purpose: Purpose): void {
+    if (this.tab !== 'intro') return
+    this.purpose = purpose
+    this.search()
+  }
+
+  setSpan(span: Span): void {
+    this.range = { span }
+    this.changed()
+  }
+
+  /** Switches to whole months, starting with those the span covered. */
+  chooseCustom(): void {
+    this.range = { from: this.customFrom, to: this.customTo }
+    this.changed()
+  }
+
+  /** A new start month; the end moves along where the range would otherwise turn round or grow too long. */
+  setFrom(from: YearMonth): void {
+    const to = this.customTo
+    const n = monthNumber(from)
+    const end = Math.min(Math.max(monthNumber(to), n), n + MAX_CUSTOM_MONTHS - 1)
+    this.range = { from, to: ofNumber(end) }
+    this.changed()
+  }
+
+  setTo(to: YearMonth): void {
+    this.range = { from: this.customFrom, to }
+    this.changed()
+  }
+
+  /** Turns a filter on or off; "주말·공휴일만" and "평일만" exclude each other. */
+  toggle(name: FilterName): void {
+    const f = { ...this.filters }
+    if (name === 'rest' || name === 'work') f.days = f.days === name ? 'all' : name
+    else f[name] = !f[name]
+    this.filters = f
+    this.changed()
+  }
+
+  more(): void {
+    this.shown += PAGE_SIZE
+  }
+
+  /** Opens the day's detail in the finder's own tab. */
+  open(row: FinderRow): void {
+    const daily = row.found.record
+    if (this.tab === 'dash') this.deps.nav.enter('tab.dash-diary', { daily })
+    else if (this.tab === 'isa') this.deps.nav.enter('tab.isa-diary', { daily })
+    else this.deps.nav.enter('tab.intro-detail', { daily, cats: this.purpose })
+  }
+
+  private changed(): void {
+    const keys = FINDER_KEYS[this.tab]
+    void this.deps.settings.set({ [keys.range]: rangeText(this.range), [keys.filters]: filtersText(this.filters) })
+    this.search()
+  }
+
+  private search(): void {
+    this.results = findDays({ purpose: this.purpose, ageIn: this.ageIn, range: this.dates, filters: this.filters }, Taekil.Gilil)
+    this.shown = PAGE_SIZE
+  }
+}
+
+function rowOf(found: FoundDay): FinderRow {
+  const r = found.record
+  const lunar = lunarDateText(r) ?? ''
+  const names = namesOnce(found.matching)
+  const rest = names.length - ROW_NAMES
+  const date = dayLabel(r)
+  const holidays = r.holidays.join(', ')
+  const shownNames = names.slice(0, ROW_NAMES).join(' · ') + (rest > 0 ? ` 외 ${rest}개` : '')
+  return {
+    key: `${r.yearNo}-${r.monthNo}-${r.daysNo}`,
+    date,
+    lunar,
+    holidays,
+    award: awardNumber(found.count),
+    awardSrc: awardPicture(awardNumber(found.count)),
+    names: shownNames,
+    // Every text the row shows stands in its name too, so a spoken command finds it.
+    label: [date, holidays, lunar, awardAlt(found.count), shownNames].filter(Boolean).join(', '),
+    found,
+  }
+}

@@ -1,0 +1,35 @@
+// Speed of the finder: a 12-month search with its month builds, against the literal approach of
+// building every month with the day-by-day lunar walk, measured in the same run.
+import { buildMonth } from '@/almanac/monthBuilder'
+import { getGilil } from '@/knowledge'
+import { findDays, NO_FILTERS, rangeOf, type BuildMonth, type FinderFilters, type FinderQuery } from '@/screens/findDays'
+import { Taekil } from '@/taekil'
+import { fmt, perCall, printTable, walk } from './measure'
+
+/** Keeps results alive so the work cannot be optimised away. */
+let sink = 0
+
+const fast: BuildMonth = (year, month, nai) => Taekil.Gilil(year, month, nai, 0)
+const literal: BuildMonth = (year, month, nai) => buildMonth(year, month + 1, nai, getGilil, walk)
+
+export function run(): void {
+  const rest: FinderFilters = { ...NO_FILTERS, days: 'rest' }
+  const from = (year: number, month: number, day: number) => rangeOf({ span: 12 }, { year, month, day })
+  const cases: [string, FinderQuery][] = [
+    ['purpose 0, 주말·공휴일만', { purpose: 0, ageIn: () => 0, range: from(2026, 12, 15), filters: rest }],
+    ['moving, age 62, no filter', { purpose: 200, ageIn: (y) => y - 1965 + 1, range: from(2026, 12, 15), filters: NO_FILTERS }],
+    ['purpose 0, from 2059 (longest walks)', { purpose: 0, ageIn: () => 0, range: from(2059, 6, 15), filters: rest }],
+  ]
+  for (const [, q] of cases) for (let k = 0; k < 50; k++) sink += findDays(q, fast).length
+  for (const [, q] of cases) sink += findDays(q, literal).length
+
+  const rows: [string, string, string][] = []
+  for (const [name, q] of cases) {
+    const f = perCall(() => (sink += findDays(q, fast).length), 20, 15)
+    const l = perCall(() => (sink += findDays(q, literal).length), 1, 5)
+    rows.push([`12-month search, ${name}`, `${fmt(f, 2)} ms`, 'median of 15; target < 5 ms'])
+    rows.push(['  literal: months built with the walk', `${fmt(l, 2)} ms`, `median of 5; the finder is ${fmt(l / f, 0)}× faster`])
+  }
+  printTable('finder benchmark', rows)
+  if (sink === -1) console.log(sink)
+}
