@@ -56,7 +56,7 @@ export const MESSAGES = {
   blocked: '신청되었습니다. 저장한 리포트 목록에서 볼 수 있습니다. 리포트 창이 열리지 않았으니 ‘리포트 열기’를 눌러 주세요.',
   areaUnreachable: '리포트 서비스에 연결할 수 없습니다. 인터넷 연결을 확인해 주세요.',
   areaUnshowable: '리포트 페이지를 표시할 수 없습니다.',
-  refill: '태어난 시간과 분은 저장해 두지 않았습니다. 다시 골라 주세요.',
+  refill: '처음 신청하실 때 고르신 태어난 시간과 분은 저장되어 있지 않습니다. 다시 골라 주세요.',
 } as const
 
 /** What a service page's area shows. */
