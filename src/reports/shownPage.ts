@@ -47,9 +47,10 @@ function sanitizePage(html: string): DocumentFragment {
  * The most nodes (elements, texts, comments) and the deepest nesting a shown
  * page may have after parsing. Sanitizing and laying out cost time by the
  * node, on the one thread that also answers taps, so a page beyond them is
- * not shown. Service pages need a few hundred nodes and a dozen levels.
+ * not shown. Service pages need a few hundred nodes and a dozen levels; the node limit leaves
+ * room for a long formatted page (whitespace between tags counts as text).
  */
-export const PAGE_NODE_LIMIT = 1_000
+export const PAGE_NODE_LIMIT = 5_000
 export const PAGE_DEPTH_LIMIT = 64
 
 /** Whether `html` has more start tags than `limit`: such a page is refused before it costs a parse. */

@@ -168,11 +168,11 @@ export function buttonsPage() {
   })
 }
 
-/** 480 short paragraphs: with their texts just under the 1,000 nodes the app shows at most. */
+/** 2,480 short paragraphs: with their texts just under the 5,000 nodes the app shows at most. */
 export function crowdedPage() {
   return once('crowded', () => {
     const parts = [FRAGMENT_STYLE, '<div class="svc" id="crowded">']
-    for (let i = 0; i < 480; i++) parts.push(`<p>${i}</p>`)
+    for (let i = 0; i < 2_480; i++) parts.push(`<p>${i}</p>`)
     parts.push('</div>')
     return parts.join('')
   })
