@@ -16,11 +16,17 @@ export function chromiumPath(): string {
   throw new Error('no Chromium found: install it or set CHROMIUM_PATH')
 }
 
-function launchBrowser(): Promise<Browser> {
+export interface BrowserOptions {
+  /** Refuse windows that no tap asked for, as every browser does for its users (the test driver lets them all open). */
+  blockPopups?: boolean
+}
+
+function launchBrowser(options: BrowserOptions): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    ignoreDefaultArgs: options.blockPopups ? ['--disable-popup-blocking'] : [],
   })
 }
 
@@ -41,11 +47,11 @@ export interface AppOptions {
  * It opens phone-sized contexts with the device clock and settings set; every context a
  * test opens is closed when that test ends, passed or failed.
  */
-export function useBrowser(): (options?: AppOptions) => Promise<BrowserContext> {
+export function useBrowser(launch: BrowserOptions = {}): (options?: AppOptions) => Promise<BrowserContext> {
   let browser: Browser | undefined
   const open = new Set<BrowserContext>()
   beforeAll(async () => {
-    browser = await launchBrowser()
+    browser = await launchBrowser(launch)
   })
   afterEach(async () => {
     await Promise.all([...open].map((c) => c.close()))

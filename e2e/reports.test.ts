@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page, Request } from 'playwright-core'
-import { address, backButton, goTo, nextFrames, openApp, settled, useBrowser, visibleScreen, type AppOptions } from './browser'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { address, backButton, goTo, openApp, settled, useBrowser, visibleScreen, type AppOptions } from './browser'
 import { APP_URL, SERVICE_BASE, SERVICE_PORT } from './addresses'
 import { IMAGE_HOST } from './ports'
 
@@ -16,13 +16,15 @@ const registrations = async () =>
   }))
 
 const phone = useBrowser()
+// A second browser that refuses windows no tap asked for, as real browsers do.
+const blocking = useBrowser({ blockPopups: true })
 beforeEach(() => control('/__control/reset'))
 
 // The device clock runs free: Vue drops taps whose time stamp lies before a faked clock's present.
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date())
 
-async function reportApp(addr: string, options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phone(options)
+async function reportApp(addr: string, options: AppOptions = {}, browser = phone): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser(options)
   // Fail a step with its own message well before the test's time runs out.
   context.setDefaultTimeout(8_000)
   const page = await openApp(context, addr)
@@ -37,6 +39,14 @@ const sheet = (page: Page) => page.locator('ion-modal.request-form.show-modal')
 const formClosed = (page: Page) => expect.poll(() => sheet(page).count()).toBe(0)
 const submitButton = (page: Page) => sheet(page).locator('ion-button.submit')
 const isDisabled = (button: Locator) => button.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled)
+/** The word the app leaves on screen whatever screen comes next. */
+const notice = (page: Page) => page.locator('ion-toast.report-notice')
+const noticeText = (page: Page) => notice(page).locator('.toast-message').innerText()
+const AREA_UNREACHABLE = '리포트 서비스에 연결할 수 없습니다. 인터넷 연결을 확인해 주세요.'
+const AREA_UNSHOWABLE = '리포트 페이지를 표시할 수 없습니다.'
+const SENT = '신청되었습니다. 저장한 리포트 목록에서 볼 수 있습니다.'
+/** What stands in a service page's place, with its "다시 시도". */
+const areaMessage = (page: Page, text: string) => visibleScreen(page).getByRole('alert').filter({ hasText: text })
 
 async function openForm(page: Page) {
   await shown(page).locator('[data-action="modal.show"]').first().click()
@@ -94,9 +104,14 @@ async function received(url: URL, context: BrowserContext): Promise<Record<strin
 
 const savedRows = (page: Page) => visibleScreen(page).locator('ion-item-sliding')
 
-/** From the report root or an item screen, the way a user goes: back to the root, then its button. */
+/** From the report root or an item screen, the way a user goes: the notice closed, back to the root, then its button. */
 async function toSavedList(page: Page) {
   await settled(page)
+  // Notices of several replies lie on top of each other; each is closed in turn.
+  for (let left = await notice(page).count(); left > 0; left--) {
+    await notice(page).last().getByRole('button', { name: '닫기' }).click()
+    await expect.poll(() => notice(page).count()).toBe(left - 1)
+  }
   if (address(page) !== '/tab/report') {
     await goTo(page, backButton(page), '/tab/report')
   }
@@ -122,7 +137,7 @@ describe('report tab', () => {
     await expect.poll(() => card.locator('ion-card-title').innerText()).toBe('리포트를 받아 보시려면...')
     expect(await card.locator('p').count()).toBe(3)
 
-    await card.getByRole('button', { name: '저장한 리포트 목록' }).click()
+    await visibleScreen(page).getByRole('button', { name: '저장한 리포트 목록' }).click()
     await expect.poll(() => address(page)).toBe('/tab/report/saved')
     await expect.poll(() => visibleScreen(page).getByText('저장한 리포트가 없습니다.').count()).toBe(1)
     await backButton(page).click()
@@ -132,29 +147,70 @@ describe('report tab', () => {
     await expect.poll(() => shown(page).locator('#item-item4').count()).toBe(1)
   })
 
-  it('with the service down shows only the card on the root, and nothing but the title on an item', async () => {
+  it('with the service down says so in each page area, and "다시 시도" shows the page once it is back', async () => {
     await control('/__control', { pages: 'down' })
-    const context = await phone()
-    // Resolves once the app has read the whole refusal of `path`, or given up reading it.
-    const refused = (path: string) => {
-      const of = (r: Request) => r.url() === `${SERVICE_BASE}${path}`
-      const quiet = (wait: Promise<Request>) => wait.catch(() => undefined)
-      return Promise.race([quiet(context.waitForEvent('requestfinished', of)), quiet(context.waitForEvent('requestfailed', of))])
-    }
-    const rootRefused = refused('/app/catalog.html')
-    const page = await openApp(context, '/tab/report')
-    await visibleScreen(page).locator('ion-card.notice').waitFor()
-    await rootRefused
-    await nextFrames(page)
-    expect(await shown(page).evaluate((el) => el.childElementCount)).toBe(0)
+    const { context, page } = await reportApp('/tab/report')
+    await expect.poll(() => areaMessage(page, AREA_UNREACHABLE).count()).toBe(1)
+    await expect.poll(() => visibleScreen(page).locator('ion-card.notice').count()).toBe(1)
 
-    const itemRefused = refused('/app/item1_c.html')
     const item = await openApp(context, '/tab/report/item1')
     await settled(item)
-    await itemRefused
-    await nextFrames(item)
-    expect(await shown(item).evaluate((el) => el.childElementCount)).toBe(0)
+    await expect.poll(() => areaMessage(item, AREA_UNREACHABLE).count()).toBe(1)
     expect(await visibleScreen(item).locator('ion-title').innerText()).toBe('리포트')
+
+    await control('/__control', { pages: 'normal' })
+    await areaMessage(item, AREA_UNREACHABLE).getByRole('button', { name: '다시 시도' }).click()
+    await expect.poll(() => shown(item).locator('#item-item1').count()).toBe(1)
+    expect(await areaMessage(item, AREA_UNREACHABLE).count()).toBe(0)
+  })
+
+  it.each([
+    ['over 5 MB', 'huge'],
+    ['100,000 levels deep', 'deep'],
+  ])('refuses a page %s on every entry, the first included, and stays as quick to leave and enter', async (_, pages) => {
+    await control('/__control', { pages })
+    const { page } = await reportApp('/tab/intro')
+    const fetched: string[] = []
+    page.on('request', (r) => void (r.url().startsWith(SERVICE_BASE) && fetched.push(new URL(r.url()).pathname)))
+    for (let entry = 0; entry < 3; entry++) {
+      await goTo(page, page.getByTestId('tab-report'), '/tab/report')
+      await expect.poll(() => areaMessage(page, AREA_UNSHOWABLE).count()).toBe(1)
+      await expect.poll(() => visibleScreen(page).getByRole('button', { name: '저장한 리포트 목록' }).isVisible()).toBe(true)
+      await goTo(page, page.getByTestId('tab-intro'), '/tab/intro')
+    }
+    // Each entry tried the page again; none was kept.
+    expect(fetched).toEqual(['/app/catalog.html', '/app/catalog.html', '/app/catalog.html'])
+  })
+
+  it('builds the root anew on every entry: its form starts empty and its page as it came', async () => {
+    // The hostile page stands for the catalogue here: it is the one with a button to the root's form.
+    await control('/__control', { pages: 'hostile' })
+    const { page } = await reportApp('/tab/report')
+    await shown(page).locator('#good-show').click()
+    await sheet(page).locator('ion-content').waitFor()
+    await fill(page, '이름', '두고 간 이름')
+    await sheet(page).getByRole('button', { name: '닫기' }).click()
+    await formClosed(page)
+    await shown(page).locator('#hostile h2').evaluate((h) => h.remove())
+
+    await goTo(page, page.getByTestId('tab-chats'), '/tab/chats')
+    await goTo(page, page.getByTestId('tab-report'), '/tab/report')
+    await expect.poll(() => shown(page).locator('#hostile h2').count()).toBe(1)
+    await shown(page).locator('#good-show').click()
+    await sheet(page).locator('ion-content').waitFor()
+    expect(await field(page, '이름').locator('input').inputValue()).toBe('')
+  })
+
+  it('keeps the saved-list button on screen below a page 20,000,000 px tall', async () => {
+    await control('/__control', { pages: 'tall' })
+    const { page } = await reportApp('/tab/report')
+    await shown(page).locator('#tall').waitFor()
+    const button = visibleScreen(page).getByRole('button', { name: '저장한 리포트 목록' })
+    const box = (await button.boundingBox())!
+    const tabs = (await page.locator('ion-tab-bar').boundingBox())!
+    expect(box.y).toBeGreaterThan(0)
+    expect(box.y + box.height).toBeLessThanOrEqual(tabs.y)
+    await goTo(page, button, '/tab/report/saved')
   })
 })
 
@@ -167,15 +223,30 @@ describe('request form and request flow', () => {
     expect(await field(page, '생년').locator('.select-text').innerText()).toBe('1988 년')
     expect(await field(page, '이메일').locator('input').inputValue()).toBe('last@example.com')
     expect(await isDisabled(submitButton(page))).toBe(true)
+    // The required fields are marked, and the form says which of them are still empty.
+    expect(await form.locator('.required').count()).toBe(5)
+    const missing = form.getByTestId('missing')
+    expect(await missing.innerText()).toBe('필수 항목을 입력해 주세요: 이름, 생월, 생일')
 
     await fill(page, '이름', '   ')
     await choose(page, '생월', '2 월')
     await choose(page, '생일', '31 일')
     expect(await isDisabled(submitButton(page))).toBe(true)
+    await expect.poll(() => missing.innerText()).toBe('필수 항목을 입력해 주세요: 이름')
     await fill(page, '이름', '홍길동')
     await expect.poll(() => isDisabled(submitButton(page))).toBe(false)
+    expect(await missing.count()).toBe(0)
     await fill(page, '이메일', ' ')
     await expect.poll(() => isDisabled(submitButton(page))).toBe(true)
+    await expect.poll(() => missing.innerText()).toBe('필수 항목을 입력해 주세요: 이메일')
+
+    // A year the list does not offer, put into the control by other means, is refused with a word.
+    await field(page, '생년').evaluate((el) => {
+      ;(el as HTMLElement & { value: unknown }).value = 1800
+      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1800 } }))
+    })
+    await expect.poll(() => form.getByRole('alert').innerText()).toBe('생년은 목록에 있는 것 가운데에서 골라 주세요.')
+    await expect.poll(() => field(page, '생년').locator('.select-text').innerText()).toBe('1988 년')
 
     // "닫기" closes without sending anything.
     await form.getByRole('button', { name: '닫기' }).click()
@@ -194,6 +265,7 @@ describe('request form and request flow', () => {
 
     const report = await submitForWindow(page)
     await formClosed(page)
+    await expect.poll(() => noticeText(page)).toBe(SENT)
     const [sent] = await registrations()
     expect(report.pathname).toBe('/yeok/yeok_report_app.php')
     expect(await received(report, context)).toEqual({
@@ -228,15 +300,20 @@ describe('request form and request flow', () => {
     await control('/__control', { register: 'hold' })
     const { context, page } = await reportApp('/tab/report/item1')
     const windows: string[] = []
-    context.on('page', (p) => void p.waitForURL(/^http/).then(() => windows.push(p.url())))
+    // Each window closed once seen: the app, behind an open one, would not run its animations.
+    context.on('page', (p) => void p.waitForURL(/^http/).then(() => (windows.push(p.url()), p.close())))
 
     await openForm(page)
     await fillForm(page, { name: '첫째', month: '1 월', day: '2 일', email: 'one@example.com' })
     await submitButton(page).click()
+    await expect.poll(held).toBe(1)
+    // The first waits for its reply; the form may be closed meanwhile, and another item asked for.
+    await sheet(page).getByRole('button', { name: '닫기' }).click()
     await formClosed(page)
+    await goTo(page, backButton(page), '/tab/report')
+    await goTo(page, shown(page).locator('[data-item="item2"]'), '/tab/report/item/item2')
     await openForm(page)
-    await fill(page, '이름', '둘째')
-    await choose(page, '제품명', '신년 운세 리포트 - .*')
+    await fillForm(page, { name: '둘째', month: '1 월', day: '2 일' })
     await submitButton(page).click()
     await expect.poll(held).toBe(2)
     await control('/__control/release', { order: 'reverse' })
@@ -276,7 +353,7 @@ describe('request form and request flow', () => {
     expect(address(page)).toBe('/tab/report/item/item2')
     expect(windows).toBe(0)
 
-    // The e-mail is remembered for the next form, and the request waits in the list without a key.
+    // The e-mail is remembered for the next form, and the list marks the request failed.
     const other = await openApp(context, '/tab/report/item1')
     await settled(other)
     await openForm(other)
@@ -287,7 +364,22 @@ describe('request form and request flow', () => {
     await toSavedList(other)
     const row = savedRows(other).first()
     await expect.poll(() => row.locator('h2').innerText()).toBe('1. 신년 운세 리포트')
-    expect((await reopen(other, row)).search).toMatch(/^\?item_number=item2&tx=\d+(\.0)?&ticket=&$/)
+    expect(await row.getByText('신청 실패', { exact: true }).count()).toBe(1)
+
+    // "다시 신청" brings back the form with the request's values, and sends it under its own number.
+    await control('/__control', { register: 'ok' })
+    await row.getByRole('button', { name: '다시 신청' }).click()
+    await sheet(other).locator('ion-content').waitFor()
+    expect(await field(other, '이름').locator('input').inputValue()).toBe('김영희')
+    expect(await field(other, '생일').locator('.select-text').innerText()).toBe('1 일')
+    const report = await submitForWindow(other)
+    // The browser may have sent a dropped request once more itself: every one carries the same number.
+    const sent = await registrations()
+    expect(new Set(sent.map((r: { key1: number }) => r.key1)).size).toBe(1)
+    expect(report.searchParams.get('key')).toBe(sent.at(-1).keystring)
+    await expect.poll(() => row.getByText('신청 실패', { exact: true }).count()).toBe(0)
+    expect(await savedRows(other).count()).toBe(1)
+    expect(address(other)).toBe('/tab/report/saved')
   })
 
   it('deletes a row from its swiped-open button without re-opening the report', async () => {
@@ -298,6 +390,8 @@ describe('request form and request flow', () => {
     await toSavedList(page)
     const row = savedRows(page).first()
     await row.waitFor()
+    // No calendar was chosen: no empty brackets.
+    expect(await row.locator('p.profile').innerText()).toBe('박 - 1988/3/3')
     let windows = 0
     context.on('page', () => windows++)
     const box = (await row.boundingBox())!
@@ -310,6 +404,100 @@ describe('request form and request flow', () => {
     await remove.click()
     await expect.poll(() => visibleScreen(page).getByText('저장한 리포트가 없습니다.').count()).toBe(1)
     expect(windows).toBe(0)
+  })
+})
+
+/**
+ * Reads the page over the browser's own protocol. The test driver's reads count as a user's
+ * gesture, which lets a page open windows for some seconds after; a test of what the app does
+ * once that time has passed must not give it one.
+ */
+async function quietly(page: Page): Promise<(expression: string) => Promise<unknown>> {
+  const cdp = await page.context().newCDPSession(page)
+  return async (expression) => (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value
+}
+
+describe('slow replies and quick taps', () => {
+  /** An item screen of a browser that refuses windows no tap asked for, its form filled. */
+  async function filledForm(register: object) {
+    await control('/__control', register)
+    const { context, page } = await reportApp('/tab/report/item1', {}, blocking)
+    const windows: string[] = []
+    // A refused window may still show up as an empty page that never loads anything; a window
+    // that opens is closed once seen, as the app behind an open one would not run its animations.
+    context.on('page', (p) => void p.waitForURL(/^http/).then(() => (windows.push(p.url()), p.close()), () => undefined))
+    await openForm(page)
+    await fillForm(page, { name: '최느림', month: '7 월', day: '7 일', email: 'slow@example.com' })
+    return { page, windows }
+  }
+
+  it('opens the report at once after a quick reply, even where the browser refuses other windows', async () => {
+    const { page, windows } = await filledForm({})
+    await submitButton(page).click()
+    await expect.poll(() => windows.length).toBe(1)
+    await expect.poll(() => noticeText(page)).toBe(SENT)
+  })
+
+  it('shows the request under way, and after a reply 8 s late offers "리포트 열기", which opens the report', async () => {
+    const { page, windows } = await filledForm({ register: 'slow', delayMs: 8_000 })
+    await submitButton(page).click()
+    // Until the reply, the page is read only in ways that are no user's gesture (see `quietly`).
+    const read = await quietly(page)
+    const button = (property: string) => read(`document.querySelector('ion-modal.show-modal ion-button.submit')?.${property}`)
+    expect([await button('innerText'), await button('disabled')]).toEqual(['신청하는 중…', true])
+    const told = () => read(`document.querySelector('ion-toast.report-notice')?.message ?? null`)
+    await expect.poll(told, { timeout: 15_000 }).toMatch(/리포트 창이 열리지 않았으니/)
+    const open = notice(page).getByRole('button', { name: '리포트 열기' })
+    expect(windows).toEqual([])
+    await open.click()
+    await expect.poll(() => windows.length).toBe(1)
+    const [sent] = await registrations()
+    expect(new URL(windows[0]!).searchParams.get('key')).toBe(sent.keystring)
+  })
+
+  it('leaves someone who went on to another tab there when the reply comes, with "리포트 열기" in the notice', async () => {
+    const { page, windows } = await filledForm({ register: 'hold' })
+    await submitButton(page).click()
+    await expect.poll(held).toBe(1)
+    await sheet(page).getByRole('button', { name: '닫기' }).click()
+    await formClosed(page)
+    await goTo(page, page.getByTestId('tab-dash'), '/tab/dash')
+    await control('/__control/release')
+    const open = notice(page).getByRole('button', { name: '리포트 열기' })
+    await expect.poll(() => open.isVisible()).toBe(true)
+    expect(await noticeText(page)).toBe(SENT)
+    expect(address(page)).toBe('/tab/dash')
+    await open.click()
+    await expect.poll(() => windows.length).toBe(1)
+    expect(address(page)).toBe('/tab/dash')
+  })
+
+  it('sends one registration for two taps 5 ms apart', async () => {
+    const { page, windows } = await filledForm({})
+    const box = (await submitButton(page).boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await Promise.all([page.mouse.click(x, y), new Promise((r) => setTimeout(r, 5)).then(() => page.mouse.click(x, y))])
+    await expect.poll(() => windows.length).toBe(1)
+    await formClosed(page)
+    await toSavedList(page)
+    await expect.poll(() => savedRows(page).count()).toBe(1)
+    expect(await registrations()).toHaveLength(1)
+    expect(windows).toHaveLength(1)
+  })
+})
+
+describe('the saved list', () => {
+  it('reached again by its address shows the requests sent since it was first built', async () => {
+    const { page } = await reportApp('/tab/report/saved')
+    await expect.poll(() => visibleScreen(page).getByText('저장한 리포트가 없습니다.').count()).toBe(1)
+    await page.evaluate(() => (location.hash = '#/tab/report/item/item1'))
+    await settled(page)
+    await openForm(page)
+    await fillForm(page, { name: '주소', month: '1 월', day: '1 일', email: 'addr@example.com' })
+    await submitForWindow(page)
+    await expect.poll(() => address(page)).toBe('/tab/report')
+    await page.evaluate(() => (location.hash = '#/tab/report/saved'))
+    await expect.poll(() => savedRows(page).count()).toBe(1)
   })
 })
 

@@ -7,7 +7,7 @@ export type { DayRule } from './monthBuilder'
 export type { DayRecord, MonthCalendar } from './types'
 
 // Stems, branches and weekdays.
-export { pillarText, week, weekdayWords, zhi } from './cycle'
+export { kan, pillarText, week, weekdayWords, zhi } from './cycle'
 export type { Branch, Stem, WeekdayName } from './types'
 
 // The present moment.

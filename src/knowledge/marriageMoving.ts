@@ -68,6 +68,9 @@ const FEMALE = ageTable(1)
 /** A person's sex as the forms offer it and the settings store keeps it. */
 export type Sex = '남자' | '여자'
 
+/** The sexes the forms offer, in their order. */
+export const SEXES: readonly Sex[] = ['남자', '여자']
+
 /** The stored sex that selects the women's table; every other value selects the men's. */
 export const FEMALE_SEX: Sex = '여자'
 

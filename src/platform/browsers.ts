@@ -3,8 +3,12 @@ import type { Log } from './log'
 
 /** The two kinds of browser the report screens open over the app. */
 export interface Browsers {
-  /** The in-app browser window: the report page and re-opened saved reports. */
-  openWindow(address: string): Promise<void>
+  /**
+   * The in-app browser window: the report page and re-opened saved reports.
+   * Resolves to false when no window opened (a web browser blocks windows
+   * that no tap asked for, as after a slow reply).
+   */
+  openWindow(address: string): Promise<boolean>
   /** The system browser sheet, in reader mode when asked and the page has one; logs what it reports. */
   openSheet(address: string, readerMode: boolean): Promise<void>
 }
@@ -16,13 +20,17 @@ function message(err: unknown): string {
 /** On the web build the plugin is not implemented: a new browser page stands in for both. */
 function webBrowsers(log: Log): Browsers {
   const open = async (address: string) => {
-    window.open(address, '_blank', 'noopener')
+    // Not "noopener": with it the browser answers null whether or not the page opened.
+    const page = window.open(address, '_blank')
+    if (!page) return false
+    page.opener = null
+    return true
   }
   return {
     openWindow: open,
     async openSheet(address) {
-      await open(address)
-      log.info('opened')
+      if (await open(address)) log.info('opened')
+      else log.error('KO: the browser did not open the page')
     },
   }
 }
@@ -37,6 +45,7 @@ async function nativeBrowsers(log: Log): Promise<Browsers> {
   return {
     async openWindow(address) {
       await InAppBrowser.openInWebView({ url: address, options: DefaultWebViewOptions })
+      return true
     },
     async openSheet(address, readerMode) {
       const handles = [

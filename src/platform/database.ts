@@ -50,7 +50,8 @@ export interface ReportTable {
 /** The request flow's two statements: straight on the shared handle, no readiness wait; they never reject. */
 export interface RequestRows {
   insertRequest(composite: string, transaction: number): Promise<void>
-  setKey(key: string, transaction: number): Promise<void>
+  /** `transaction` as inserted, or a row's `timestemp` text as read (it is compared as stored). */
+  setKey(key: string, transaction: number | string): Promise<void>
 }
 
 export interface Database {

@@ -5,6 +5,8 @@ import {
   createReportService,
   encodeQueryValue,
   PAGE_SIZE_LIMIT,
+  PAGE_TIMEOUT_MS,
+  REGISTER_TIMEOUT_MS,
   redirectAddress,
   reportPageAddress,
   type PageOutcome,
@@ -41,6 +43,18 @@ describe('registration', () => {
     }
   })
 
+  it.each([
+    ['answers too late', { register: 'slow', delayMs: 5_000 }],
+    ['never answers', { register: 'hold' }],
+  ])('gives up on a service that %s and counts the request as unreachable', async (_, mode) => {
+    await control('/__control', mode)
+    const limits = { timeoutMs: PAGE_TIMEOUT_MS, sizeLimit: PAGE_SIZE_LIMIT, registerTimeoutMs: 300 }
+    const started = Date.now()
+    const reply = await createReportService(standIn.url(), undefined, limits).register({ key1: 1, key2: 'item1' })
+    expect(reply).toEqual({ ok: false, failure: 'unreachable', message: 'no reply within 300 ms' })
+    expect(Date.now() - started).toBeLessThan(3_000)
+  })
+
   it('reports a service that is not running as unreachable', async () => {
     const gone = await startReportService({ port: 0, env: {} })
     await gone.close()
@@ -49,10 +63,10 @@ describe('registration', () => {
 })
 
 describe('shown pages', () => {
-  const FAST = { timeoutMs: 300, sizeLimit: PAGE_SIZE_LIMIT }
+  const FAST = { timeoutMs: 300, sizeLimit: PAGE_SIZE_LIMIT, registerTimeoutMs: REGISTER_TIMEOUT_MS }
   const html = (outcome: PageOutcome) => (outcome.kind === 'page' ? outcome.html : outcome.kind)
 
-  it('fetches a page once per run, shared by callers while it runs, and tries a failed one again', async () => {
+  it('fetches a page once per run, shared by callers while it runs, and tries a failed or forgotten one again', async () => {
     const client = createReportService(standIn.url())
     await control('/__control', { pages: 'down' })
     expect(await client.page('/app/catalog.html')).toEqual({ kind: 'unreachable', reason: 'status 503' })
@@ -62,6 +76,10 @@ describe('shown pages', () => {
     expect(second).toBe(first)
     expect(html(await client.page('/app/catalog.html'))).toContain('data-item="item1"')
     expect((await serviceLog()).pages).toEqual(['/app/catalog.html', '/app/catalog.html'])
+    // A page forgotten (the screens could not show it) is fetched again.
+    client.forget('/app/catalog.html')
+    expect(await client.page('/app/catalog.html')).not.toBe(first)
+    expect((await serviceLog()).pages).toHaveLength(3)
   })
 
   it.each([
@@ -101,7 +119,7 @@ describe('shown pages', () => {
   })
 
   describe('size limit', () => {
-    const limits = { timeoutMs: 5_000, sizeLimit: 1000 }
+    const limits = { timeoutMs: 5_000, sizeLimit: 1000, registerTimeoutMs: REGISTER_TIMEOUT_MS }
     /** A body of endless pieces that records whether the reader let it go. */
     function endless() {
       const seen = { pulls: 0, cancelled: false }

@@ -12,7 +12,7 @@ export type RegisterReply =
   | { ok: false; failure: 'status'; status: number; body: string }
   /** A success status, but no usable "keystring" in the body. */
   | { ok: false; failure: 'no-key'; status: number; body: string }
-  /** No reply at all: no network, refused, or the connection dropped. */
+  /** No reply at all: no network, refused, the connection dropped, or no whole reply in time. */
   | { ok: false; failure: 'unreachable'; message: string }
 
 /** The report page's query, in the order the service reads it. */
@@ -55,11 +55,16 @@ export type PageOutcome =
 export const PAGE_TIMEOUT_MS = 15_000
 /** The largest page, in bytes as received, that the app shows. */
 export const PAGE_SIZE_LIMIT = 1024 * 1024
+/** How long a registration may take, reading the reply included; after it the request has failed. */
+export const REGISTER_TIMEOUT_MS = 20_000
 
-export interface PageLimits {
+export interface ServiceLimits {
   timeoutMs: number
   sizeLimit: number
+  registerTimeoutMs: number
 }
+
+const LIMITS: ServiceLimits = { timeoutMs: PAGE_TIMEOUT_MS, sizeLimit: PAGE_SIZE_LIMIT, registerTimeoutMs: REGISTER_TIMEOUT_MS }
 
 export interface ReportService {
   /** Scheme and host of the service, or null when the build's setting was refused. */
@@ -70,6 +75,8 @@ export interface ReportService {
    * any other outcome is forgotten, so the next call fetches again.
    */
   page(path: string): Promise<PageOutcome>
+  /** Drops a kept page (one the screens cannot show), so that the next call fetches it again. */
+  forget(path: string): void
 }
 
 /**
@@ -121,7 +128,7 @@ async function readCapped(res: Response, limit: number): Promise<string | null> 
 export function createReportService(
   base: string | null,
   fetcher: typeof fetch = (...a) => fetch(...a),
-  limits: PageLimits = { timeoutMs: PAGE_TIMEOUT_MS, sizeLimit: PAGE_SIZE_LIMIT },
+  limits: ServiceLimits = LIMITS,
 ): ReportService {
   const pages = new Map<string, Promise<PageOutcome>>()
 
@@ -163,16 +170,22 @@ export function createReportService(
       if (base === null) return { ok: false, failure: 'unreachable', message: 'no service address' }
       let res: Response
       let body: string
+      // A reply that never ends would otherwise keep the request pending for good.
+      const abort = new AbortController()
+      const timer = setTimeout(() => abort.abort(new Error(`no reply within ${limits.registerTimeoutMs} ms`)), limits.registerTimeoutMs)
       try {
         res = await fetcher(`${base}/app/add_tmp.php`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json; charset=utf-8' },
           body: JSON.stringify({ key1: request.key1, key2: request.key2 }),
           credentials: 'omit',
+          signal: abort.signal,
         })
         body = await res.text()
       } catch (err) {
-        return { ok: false, failure: 'unreachable', message: describe(err) }
+        return { ok: false, failure: 'unreachable', message: describe(abort.signal.aborted ? abort.signal.reason : err) }
+      } finally {
+        clearTimeout(timer)
       }
       if (!res.ok) return { ok: false, failure: 'status', status: res.status, body }
       let keystring: unknown
@@ -196,6 +209,9 @@ export function createReportService(
         pages.set(path, cached)
       }
       return cached
+    },
+    forget(path) {
+      pages.delete(path)
     },
   }
 }

@@ -1,5 +1,5 @@
-import type { Sex } from '@/knowledge'
-import { FORM_ITEM_ORDER, itemLabel, type ItemId } from './items'
+import { SEXES, type Sex } from '@/knowledge'
+import { FORM_ITEM_ORDER, isItemId, itemLabel, type ItemId } from './items'
 
 export type Calendar = '양력' | '평달' | '윤달'
 export type MinuteBand = 9 | 19 | 29 | 39 | 49 | 59
@@ -57,6 +57,28 @@ export const MINUTE_CHOICES: readonly Choice<MinuteBand>[] = ([9, 19, 29, 39, 49
 
 export const DEFAULT_BIRTH_YEAR = 1988
 
+const CALENDARS: readonly Calendar[] = ['양력', '평달', '윤달']
+
+/** The form's fields that take one of a list of values. */
+export type ChoiceField = 'itemId' | 'b_year' | 'b_month' | 'b_day' | 'calendar' | 'sex' | 'b_hour' | 'b_minute'
+
+/** Each choice field's label and the values the form offers for it. */
+const CHOICE_FIELDS: Record<ChoiceField, { label: string; values: readonly unknown[] }> = {
+  itemId: { label: '제품명', values: PRODUCT_CHOICES.map((c) => c.value) },
+  b_year: { label: '생년', values: YEAR_CHOICES.map((c) => c.value) },
+  b_month: { label: '생월', values: MONTH_CHOICES.map((c) => c.value) },
+  b_day: { label: '생일', values: DAY_CHOICES.map((c) => c.value) },
+  calendar: { label: '양력·음력', values: CALENDARS },
+  sex: { label: '성별', values: SEXES },
+  b_hour: { label: '태어난 시간', values: HOUR_CHOICES.map((c) => c.value) },
+  b_minute: { label: '태어난 분', values: MINUTE_CHOICES.map((c) => c.value) },
+}
+
+const offers = (field: ChoiceField, value: unknown) => CHOICE_FIELDS[field].values.includes(value)
+
+/** The values a stored request still holds (see `compositeText`); the hour, minute and e-mail were never stored. */
+export type StoredValues = Pick<ReportRequest, 'itemId' | 'username' | 'b_year' | 'b_month' | 'b_day' | 'calendar' | 'sex'>
+
 /** The form's entries; one per screen, kept (also after a request) as long as the screen lives. */
 export class ReportForm {
   itemId: ItemId | null
@@ -69,6 +91,8 @@ export class ReportForm {
   b_hour: number | null = null
   b_minute: MinuteBand | null = null
   email: string
+  /** Why the last value handed to a choice was refused; empty when none was. */
+  refusal = ''
 
   constructor(itemId: ItemId | null, email: string | null) {
     this.itemId = itemId
@@ -76,17 +100,51 @@ export class ReportForm {
   }
 
   /**
-   * Name, month, day and e-mail are required, white space alone counting as
-   * empty; an item must be chosen too, or the flow would have no report to ask for.
+   * Takes a value from a choice control, which hands over whatever it holds:
+   * a value the form does not offer (one put into the page by other means) is
+   * refused, the field keeps its value and `refusal` says why.
    */
+  choose(field: ChoiceField, value: unknown): boolean {
+    if (!offers(field, value)) {
+      this.refusal = `${CHOICE_FIELDS[field].label}은 목록에 있는 것 가운데에서 골라 주세요.`
+      return false
+    }
+    Object.assign(this, { [field]: value })
+    this.refusal = ''
+    return true
+  }
+
+  /** Fills the form with what a stored request holds; the hour and minute are left to choose again. */
+  refill(values: StoredValues, email: string | null): void {
+    for (const field of ['itemId', 'b_year', 'b_month', 'b_day', 'calendar', 'sex'] as const) {
+      if (values[field] !== null) this.choose(field, values[field])
+    }
+    this.username = values.username
+    this.b_hour = null
+    this.b_minute = null
+    if (email) this.email = email
+  }
+
+  /**
+   * Labels of the required fields still empty: name, month, day and e-mail
+   * (white space alone counting as empty), the item (without one there is no
+   * report to ask for), and the year should it hold a value the form does not offer.
+   */
+  get missing(): string[] {
+    const missing: string[] = []
+    if (!offers('itemId', this.itemId)) missing.push(CHOICE_FIELDS.itemId.label)
+    if (this.username.trim() === '') missing.push('이름')
+    if (!offers('b_year', this.b_year)) missing.push(CHOICE_FIELDS.b_year.label)
+    if (!offers('b_month', this.b_month)) missing.push(CHOICE_FIELDS.b_month.label)
+    if (!offers('b_day', this.b_day)) missing.push(CHOICE_FIELDS.b_day.label)
+    if (this.email.trim() === '') missing.push('이메일')
+    return missing
+  }
+
+  /** Every required field filled, and the optional choices either skipped or offered ones. */
   get complete(): boolean {
-    return (
-      this.itemId !== null &&
-      this.username.trim() !== '' &&
-      this.email.trim() !== '' &&
-      this.b_month !== null &&
-      this.b_day !== null
-    )
+    const optional = (['calendar', 'sex', 'b_hour', 'b_minute'] as const).every((f) => this[f] === null || offers(f, this[f]))
+    return this.missing.length === 0 && optional
   }
 
   request(): ReportRequest | null {
@@ -115,6 +173,36 @@ export function compositeText(r: ReportRequest): string {
 export function splitComposite(text: string): { itemId: string; profile: string } {
   const [itemId, profile = ''] = text.split('|', 2)
   return { itemId, profile }
+}
+
+// Read from the end, so that a name holding " - ", "(" or "|" stays whole.
+const STORED_PROFILE = /^(.*) - (\d{1,4})\/(\d{1,2})\/(\d{1,2})\((양력|평달|윤달)?\)(남자|여자)?$/s
+
+/** The values of a stored request, or null when its text is not one the request flow wrote. */
+export function storedValues(text: string): StoredValues | null {
+  const bar = text.indexOf('|')
+  const itemId = text.slice(0, bar)
+  const m = STORED_PROFILE.exec(text.slice(bar + 1))
+  if (bar < 0 || !m || !isItemId(itemId)) return null
+  return {
+    itemId,
+    username: m[1]!,
+    b_year: Number(m[2]),
+    b_month: Number(m[3]),
+    b_day: Number(m[4]),
+    calendar: (m[5] as Calendar | undefined) ?? null,
+    sex: (m[6] as Sex | undefined) ?? null,
+  }
+}
+
+/**
+ * The profile text as the saved list shows it: a request without a calendar
+ * choice was stored with empty brackets, which the list leaves out.
+ *
+ * @example shownProfile('홍길동 - 1988/5/3()남자') // '홍길동 - 1988/5/3 남자'
+ */
+export function shownProfile(profile: string): string {
+  return profile.replace(/\(\)(남자|여자)?$/, ' $1').trim()
 }
 
 export function eumOf(calendar: Calendar | null): 'no' | 'yes' | 'yun' {

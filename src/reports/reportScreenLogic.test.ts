@@ -1,11 +1,13 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { memoryBackend, openSettings } from '@/platform/settings'
 import { useStandIn } from '../../tools/report-service/standIn'
-import { createReportService } from '@/platform/reportService'
-import { createDatabase } from '@/platform/database'
+import { createReportService, PAGE_SIZE_LIMIT, REGISTER_TIMEOUT_MS, type ReportService } from '@/platform/reportService'
+import { createDatabase, STATEMENTS } from '@/platform/database'
 import { HOUR_CHOICES, MINUTE_CHOICES, PRODUCT_CHOICES, type ReportRequest } from './form'
 import { itemNames } from './items'
-import { MESSAGES, ReportScreenLogic, savedRow, type ReportDeps, type ReportScreen } from './reportScreenLogic'
+import { MESSAGES, ReportScreenLogic, savedRow, type Notice, type ReportDeps, type ReportScreen } from './reportScreenLogic'
+import { preparedPage } from './shownPage'
 import { openSqlJs } from '@/platform/sqlJs'
 import { recordingLog } from '@/platform/testing'
 
@@ -14,8 +16,15 @@ const { control, log: serviceLog } = standIn
 
 const ZONE = 'Asia/Seoul'
 const seoulDate = (ms: number) => new Date(ms + 9 * 3600_000).toISOString().slice(0, 10)
+const sentKeys = async () => (await serviceLog()).registrations.map((e: { raw: string }) => JSON.parse(e.raw).key1 as number)
+const untilHeld = async (n: number) => {
+  while ((await standIn.held()) < n) await new Promise((r) => setTimeout(r, 5))
+}
 
-/** A report screen on a real SQLite database and the running stand-in, with the rest recorded. */
+/**
+ * Report screens on a real SQLite database and the running stand-in, with the rest recorded.
+ * `where.address` is the address the user is at; `windows.blocked` makes the browser refuse windows.
+ */
 async function harness(initialEmail?: string) {
   const log = recordingLog()
   const db = createDatabase(() => openSqlJs(), log)
@@ -24,28 +33,42 @@ async function harness(initialEmail?: string) {
   const settings = await openSettings(backend)
   const events: unknown[][] = []
   const alerts: string[] = []
-  const deps = {
+  const notices: Notice[] = []
+  const where = { address: '/tab/report/item/item1' }
+  const windows = { blocked: false }
+  const deps: ReportDeps = {
     settings,
     rows: db.requests,
     reports: db.Report,
     service: createReportService(standIn.url()),
     browsers: {
-      openWindow: async (address: string) => void events.push(['window', address]),
+      openWindow: async (address: string) => (events.push(['window', address]), !windows.blocked),
       openSheet: async (address: string, reader: boolean) => void events.push(['sheet', address, reader]),
     },
     nav: {
       enter: (state: string, params: object) => void events.push(['enter', state, params]),
-      goToAddress: (address: string) => void events.push(['go', address]),
+      goToAddress: (address: string) => {
+        events.push(['go', address])
+        where.address = address
+      },
+      currentAddress: () => where.address,
     },
     clock: { now: () => Date.now(), timeZone: () => ZONE },
     alert: (message: string) => void alerts.push(message),
+    notify: (notice: Notice) => void notices.push(notice),
+    prepare: preparedPage,
+    pending: new Set(),
     log,
     appBase: 'http://localhost:5173/',
   }
   const screen = (s: ReportScreen, overrides: Partial<ReportDeps> = {}) => new ReportScreenLogic({ ...deps, ...overrides }, s)
   const opened = () => events.filter((e) => e[0] === 'window').map((e) => new URL(e[1] as string))
-  return { db, backend, events, alerts, log, screen, opened }
+  return { db, backend, events, alerts, notices, where, windows, log, screen, opened }
 }
+
+/** A client of the stand-in that gives up on a registration after `ms`. */
+const impatient = (ms: number): ReportService =>
+  createReportService(standIn.url(), undefined, { timeoutMs: 15_000, sizeLimit: PAGE_SIZE_LIMIT, registerTimeoutMs: ms })
 
 const profile: ReportRequest = {
   itemId: 'item1',
@@ -102,22 +125,23 @@ describe('request flow', () => {
       email: 'gildong+report@example.com',
       transaction: String(sent.key1),
     })
-    // Back to the tab's root first, then the report window over it.
-    expect(h.events.map((e) => e[0])).toEqual(['go', 'window'])
-    expect(h.events[0]).toEqual(['go', '/tab/report'])
+    // The report window, the word that it went through, and back to the tab's root.
+    expect(h.events.map((e) => e[0])).toEqual(['window', 'go'])
+    expect(h.events[1]).toEqual(['go', '/tab/report'])
+    expect(h.notices).toEqual([{ message: MESSAGES.sent }])
     expect(h.backend.data.get('userEmail')).toBe('gildong+report@example.com')
     const [row] = await h.db.Report.all()
     expect(row).toMatchObject({ md5key: entry.keystring, itemId: expect.stringMatching(new RegExp(`^${request.itemId}\\|`)) })
     expect(Number(row.timestemp.replace('.0', ''))).toBe(sent.key1)
   })
 
-  it('updates each row with its own key when two replies come back in reverse order', async () => {
+  it('updates each row with its own key when replies to two screens come back in reverse order', async () => {
     const h = await harness()
     await control('/__control', { register: 'hold' })
-    const ctrl = h.screen({ kind: 'item', itemId: 'item1' })
-    const first = ctrl.requestReport({ ...profile, itemId: 'item1', username: '첫째' })
-    const second = ctrl.requestReport({ ...profile, itemId: 'item4', username: '둘째' })
-    while ((await standIn.held()) < 2) await new Promise((r) => setTimeout(r, 5))
+    const first = h.screen({ kind: 'item', itemId: 'item1' }).requestReport({ ...profile, itemId: 'item1', username: '첫째' })
+    await untilHeld(1)
+    const second = h.screen({ kind: 'item', itemId: 'item4' }).requestReport({ ...profile, itemId: 'item4', username: '둘째' })
+    await untilHeld(2)
     const { released } = await control('/__control/release', { order: 'reverse' })
     await Promise.all([first, second])
 
@@ -144,18 +168,24 @@ describe('request flow', () => {
     ['error', { errorBody: '  ' }, MESSAGES.emptyError],
     ['nokey', {}, MESSAGES.noKey],
     ['noreply', {}, MESSAGES.unreachable],
-  ])('on a "%s" reply %o alerts %s and leaves the row without key', async (mode, extra, message) => {
+    ['hold', {}, MESSAGES.unreachable],
+  ])('on a "%s" reply %o alerts %s and marks the row failed', async (mode, extra, message) => {
     const h = await harness('old@example.com')
     await control('/__control', { register: mode, ...extra })
-    const ctrl = h.screen({ kind: 'item', itemId: 'item2' })
+    // A service that holds the request is given up on after the time limit.
+    const ctrl = h.screen({ kind: 'item', itemId: 'item2' }, { service: impatient(mode === 'hold' ? 200 : REGISTER_TIMEOUT_MS) })
     ctrl.state.formOpen = true
     await ctrl.requestReport({ ...profile, itemId: 'item2' })
     expect(h.alerts).toEqual([message])
     expect(h.events).toEqual([])
+    expect(h.notices).toEqual([])
     expect(h.backend.data.get('userEmail')).toBe(profile.email)
-    const rows = await h.db.Report.all()
-    expect(rows).toEqual([expect.objectContaining({ id: 1, md5key: null })])
-    expect(ctrl.state.formOpen).toBe(true)
+    expect(await h.db.Report.all()).toEqual([expect.objectContaining({ id: 1, md5key: null })])
+    // The form stays for another try; the list marks the request failed.
+    expect([ctrl.state.formOpen, ctrl.state.sending]).toEqual([true, false])
+    const saved = h.screen({ kind: 'saved' })
+    await saved.readSaved()
+    expect(saved.state.saved.map((r) => r.failed)).toEqual([true])
   })
 
   it('alerts that the service cannot be reached when its address was refused, still recording the request', async () => {
@@ -163,6 +193,123 @@ describe('request flow', () => {
     await h.screen({ kind: 'root' }, { service: createReportService(null) }).requestReport(profile)
     expect(h.alerts).toEqual([MESSAGES.unreachable])
     expect(await h.db.Report.all()).toEqual([expect.objectContaining({ md5key: null })])
+  })
+
+  it('sends one registration for a double tap, and refuses a second request while the first waits', async () => {
+    const h = await harness('a@b.kr')
+    await control('/__control', { register: 'hold' })
+    const ctrl = h.screen({ kind: 'item', itemId: 'item1' })
+    Object.assign(ctrl.state.form, { username: '홍길동', b_month: 5, b_day: 3 })
+    const first = ctrl.submit()
+    expect([ctrl.state.sending, ctrl.canSubmit, ctrl.submit()]).toEqual([true, false, undefined])
+    await ctrl.requestReport(profile)
+    await untilHeld(1)
+    await control('/__control/release')
+    await first
+    expect(ctrl.state.sending).toBe(false)
+    expect(await sentKeys()).toHaveLength(1)
+    expect(await h.db.Report.all()).toHaveLength(1)
+    expect(h.opened()).toHaveLength(1)
+  })
+
+  it('offers "리포트 열기" when the browser refuses the window, which a tap then opens', async () => {
+    const h = await harness()
+    h.windows.blocked = true
+    await h.screen({ kind: 'item', itemId: 'item1' }).requestReport(profile)
+    expect(h.notices).toEqual([{ message: MESSAGES.blocked, open: expect.any(Function) }])
+    expect(h.events.map((e) => e[0])).toEqual(['window', 'go'])
+    h.windows.blocked = false
+    h.notices[0]!.open!()
+    await new Promise((r) => setTimeout(r, 0))
+    const [tried, again] = h.opened()
+    expect(again?.href).toBe(tried!.href)
+  })
+
+  it('leaves someone who went on to another tab where they are, with "리포트 열기" to open the report', async () => {
+    const h = await harness()
+    await control('/__control', { register: 'hold' })
+    const pending = h.screen({ kind: 'item', itemId: 'item1' }).requestReport(profile)
+    await untilHeld(1)
+    h.where.address = '/tab/dash/month'
+    await control('/__control/release')
+    await pending
+    expect(h.events).toEqual([])
+    expect(h.notices).toEqual([{ message: MESSAGES.sent, open: expect.any(Function) }])
+    h.notices[0]!.open!()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(h.opened()[0]?.pathname).toBe('/report/report_app.php')
+    expect((await h.db.Report.all())[0]?.md5key).toMatch(/^[0-9a-f]{32}$/)
+  })
+})
+
+describe('sending a failed request again', () => {
+  /** A request whose registration failed, listed on the saved screen. */
+  async function failed(h: Awaited<ReturnType<typeof harness>>, request = profile) {
+    await control('/__control', { register: 'error' })
+    const item = h.screen({ kind: 'item', itemId: request.itemId })
+    await item.requestReport(request)
+    await control('/__control', { register: 'ok' })
+    const saved = h.screen({ kind: 'saved' })
+    await saved.readSaved()
+    return { item, saved, row: saved.state.saved[0]! }
+  }
+
+  it('"다시 신청" fills the form with the row and the last e-mail, and sends it under the row\'s own number', async () => {
+    const h = await harness()
+    const { saved, row } = await failed(h, { ...profile, itemId: 'item4', calendar: null, sex: '여자' })
+    expect(row).toMatchObject({ failed: true, profile: '홍길동 - 1988/5/3 여자' })
+    h.where.address = '/tab/report/saved'
+    saved.resend(row)
+    const { form } = saved.state
+    expect(saved.state.formOpen).toBe(true)
+    expect(saved.state.retry).toMatchObject({ refilled: true })
+    // The row keeps neither the hour nor the minute: the user chooses them again.
+    expect(form.request()).toEqual({ ...profile, itemId: 'item4', calendar: null, sex: '여자', b_hour: null, b_minute: null })
+    form.choose('b_hour', 7)
+    await saved.submit()
+
+    const [first, again] = await sentKeys()
+    expect(again).toBe(first)
+    expect(await h.db.Report.all()).toEqual([expect.objectContaining({ id: row.id, md5key: expect.stringMatching(/^[0-9a-f]{32}$/) })])
+    // It stays on the list, which now shows the request done.
+    expect(h.events.filter((e) => e[0] === 'go')).toEqual([])
+    expect(saved.state.saved.map((r) => r.failed)).toEqual([false])
+    expect(h.opened()[0]!.searchParams.get('b_hour')).toBe('7')
+    expect(h.opened()[0]!.searchParams.get('transaction')).toBe(String(first))
+  })
+
+  it('keeps the number of a row stored with ".0", and updates that row by its stored text', async () => {
+    const h = await harness('last@example.com')
+    await h.db.DBA.query(STATEMENTS.insertRequest, ['item2|박 - 1970/1/2(평달)남자', '1712345678901.0'])
+    const saved = h.screen({ kind: 'saved' })
+    await saved.readSaved()
+    saved.resend(saved.state.saved[0]!)
+    expect(saved.state.form.email).toBe('last@example.com')
+    await saved.submit()
+    expect(await sentKeys()).toEqual([1712345678901])
+    expect(await h.db.Report.all()).toEqual([expect.objectContaining({ timestemp: '1712345678901.0', md5key: expect.any(String) })])
+  })
+
+  it('from the form after a failure reuses the row with the same values, and makes a new one for changed values', async () => {
+    const h = await harness()
+    const { item } = await failed(h)
+    Object.assign(item.state.form, { ...profile })
+    await item.submit()
+    Object.assign(item.state.form, { username: '다른 이름' })
+    await item.submit()
+    const [failedKey, retried, other] = await sentKeys()
+    expect(retried).toBe(failedKey)
+    expect(other).not.toBe(failedKey)
+    expect((await h.db.Report.all()).map((r) => r.itemId.split(' - ')[0])).toEqual(['item1|다른 이름', 'item1|홍길동'])
+  })
+
+  it('stores the request anew should its failed row have been deleted meanwhile', async () => {
+    const h = await harness()
+    const { item, saved, row } = await failed(h)
+    await saved.removeMember(row.id)
+    Object.assign(item.state.form, { ...profile })
+    await item.submit()
+    expect(await h.db.Report.all()).toEqual([expect.objectContaining({ md5key: expect.any(String) })])
   })
 })
 
@@ -181,28 +328,35 @@ describe('saved reports', () => {
       icon: 'img/item2.png',
       profile: '홍길동 - 1988/5/3(평달)여자',
       md5key: expect.stringMatching(/^[0-9a-f]{32}$/),
+      failed: false,
     })
-    expect(row.date).toBe(seoulDate(before))
-    expect(older).toMatchObject({ id: 1, profile: '예전 - 1970/1/1(양력)남자', date: '2020-09-13', md5key: null })
+    expect(row!.date).toBe(seoulDate(before))
+    expect(older).toMatchObject({ id: 1, profile: '예전 - 1970/1/1(양력)남자', date: '2020-09-13', md5key: null, failed: true })
 
-    await saved.redirect(row.itemId, row.timestemp, row.md5key)
-    await saved.redirect(older.itemId, older.timestemp, older.md5key)
+    await saved.redirect(row!.itemId, row!.timestemp, row!.md5key)
+    await saved.redirect(older!.itemId, older!.timestemp, older!.md5key)
     const [, again, keyless] = h.opened()
-    expect(again.pathname).toBe('/app/redirect.php')
-    expect(again.search).toBe(`?item_number=item2&tx=${row.timestemp}&ticket=${row.md5key}&`)
-    expect(keyless.search).toBe(`?item_number=item1&tx=${older.timestemp}&ticket=&`)
+    expect(again!.pathname).toBe('/app/redirect.php')
+    expect(again!.search).toBe(`?item_number=item2&tx=${row!.timestemp}&ticket=${row!.md5key}&`)
+    expect(keyless!.search).toBe(`?item_number=item1&tx=${older!.timestemp}&ticket=&`)
   })
 
   it.each([
-    ['1712345678901', '2024-04-06'],
-    ['1712345678901.0', '2024-04-06'],
-    ['not a time', ''],
-  ])('reads the stored time %s as the date %s and sends it unchanged', async (timestemp, date) => {
+    ['1712345678901', 'item4|박 - 2001/1/1(윤달)여자|덧붙임', '2024-04-06', '박 - 2001/1/1(윤달)여자'],
+    ['1712345678901.0', 'item4|박 - 2001/1/1()여자', '2024-04-06', '박 - 2001/1/1 여자'],
+    ['not a time', 'item4|박 - 2001/1/1()', '', '박 - 2001/1/1'],
+  ])('reads the stored time %s and the text %s as the date %s and the profile %s, and sends the time unchanged', async (timestemp, itemId, date, shown) => {
     const h = await harness()
-    const row = savedRow({ id: 7, itemId: 'item4|박 - 2001/1/1(윤달)여자|덧붙임', timestemp, md5key: null }, ZONE)
-    expect(row).toMatchObject({ date, timestemp, heading: `7. ${itemNames.item4}`, profile: '박 - 2001/1/1(윤달)여자' })
+    const row = savedRow({ id: 7, itemId, timestemp, md5key: null }, new Set(), ZONE)
+    expect(row).toMatchObject({ date, timestemp, heading: `7. ${itemNames.item4}`, profile: shown })
     await h.screen({ kind: 'saved' }).redirect(row.itemId, row.timestemp, row.md5key)
-    expect(h.opened()[0].search).toBe(`?item_number=item4&tx=${encodeURIComponent(timestemp)}&ticket=&`)
+    expect(h.opened()[0]!.search).toBe(`?item_number=item4&tx=${encodeURIComponent(timestemp)}&ticket=&`)
+  })
+
+  it('marks a row failed only when it has no key and waits for no reply', () => {
+    const row = (md5key: string | null, pending: number[]) =>
+      savedRow({ id: 1, itemId: 'item1|a - 1988/5/3(양력)', timestemp: '1700000000000.0', md5key }, new Set(pending), ZONE).failed
+    expect([row(null, []), row(null, [1700000000000]), row('k', [])]).toEqual([true, false, false])
   })
 
   it('deletes the only row and shows an empty list; a failed reading keeps the list', async () => {
@@ -219,8 +373,18 @@ describe('saved reports', () => {
     const failing = () => Promise.reject(new Error('disk gone'))
     const broken = h.screen({ kind: 'saved' }, { reports: { all: failing, remove: failing } })
     broken.state.saved = saved.state.saved
-    await broken.removeMember(broken.state.saved[0].id)
-    expect(broken.state.saved.map((r) => r.profile)).toEqual(['b - 1988/5/3()'])
+    await broken.removeMember(broken.state.saved[0]!.id)
+    expect(broken.state.saved.map((r) => r.profile)).toEqual(['b - 1988/5/3'])
+  })
+
+  it('reads the list again when its kept screen is shown again, with the requests sent meanwhile', async () => {
+    const h = await harness()
+    const saved = h.screen({ kind: 'saved' })
+    await saved.start()
+    await h.screen({ kind: 'item', itemId: 'item1' }).requestReport(profile)
+    expect(saved.state.saved).toEqual([])
+    await saved.shownAgain()
+    expect(saved.state.saved).toHaveLength(1)
   })
 })
 
@@ -239,11 +403,18 @@ describe('request form', () => {
       ['email', 'x@y.kr'],
       ['b_day', 31],
     ]
-    const enabled = steps.map(([field, value]) => {
+    const states = steps.map(([field, value]) => {
       Object.assign(form, { [field]: value })
-      return ctrl.canSubmit
+      return [ctrl.canSubmit, form.missing.join(', ')]
     })
-    expect(enabled).toEqual([false, false, false, false, false, true])
+    expect(states).toEqual([
+      [false, '이름, 생월, 생일'],
+      [false, '생월, 생일'],
+      [false, '생일'],
+      [false, '생일, 이메일'],
+      [false, '생일'],
+      [true, ''],
+    ])
     // 31 February is accepted: the form does not second-guess the service.
     expect(form.request()).toMatchObject({ username: '홍길동', email: 'x@y.kr', b_month: 2, b_day: 31, b_hour: null })
   })
@@ -252,23 +423,38 @@ describe('request form', () => {
     const h = await harness('a@b.kr')
     const ctrl = h.screen({ kind: 'root' })
     Object.assign(ctrl.state.form, { username: '김', b_month: 1, b_day: 1 })
-    expect(ctrl.canSubmit).toBe(false)
-    ctrl.state.form.itemId = 'item2'
+    expect([ctrl.canSubmit, ctrl.state.form.missing]).toEqual([false, ['제품명']])
+    ctrl.state.form.choose('itemId', 'item2')
     expect(ctrl.canSubmit).toBe(true)
   })
 
-  it('closes at once on submit, before the reply, and keeps its entries for the next request', async () => {
+  it('takes only the values its lists offer, saying so of any other, and sends none that slipped in', async () => {
+    const h = await harness('a@b.kr')
+    const { form } = h.screen({ kind: 'item', itemId: 'item1' }).state
+    Object.assign(form, { username: '김', b_month: 1, b_day: 1 })
+    expect([form.choose('b_year', 1800), form.b_year, form.refusal]).toEqual([false, 1988, '생년은 목록에 있는 것 가운데에서 골라 주세요.'])
+    expect([form.choose('b_year', '1990'), form.choose('b_hour', 24), form.choose('itemId', 'item3'), form.choose('sex', '남')]).toEqual([false, false, false, false])
+    expect([form.choose('b_year', 1901), form.b_year, form.refusal]).toEqual([true, 1901, ''])
+    // A value put straight into the form, past the controls, still never reaches the service.
+    Object.assign(form, { b_year: 2021 })
+    expect([form.request(), form.missing]).toEqual([null, ['생년']])
+    Object.assign(form, { b_year: 1990, b_minute: 30 })
+    expect(form.request()).toBeNull()
+  })
+
+  it('stays open with its button busy until the reply, closes on success and keeps its entries', async () => {
     const h = await harness()
     await control('/__control', { register: 'hold' })
     const ctrl = h.screen({ kind: 'item', itemId: 'item1' })
     Object.assign(ctrl.state.form, { username: '홍길동', b_month: 5, b_day: 3, email: 'a@b.kr', b_hour: 12 })
     ctrl.pageActions.modal('show')
     const pending = ctrl.submit()
-    expect(ctrl.state.formOpen).toBe(false)
-    while ((await standIn.held()) < 1) await new Promise((r) => setTimeout(r, 5))
+    expect([ctrl.state.formOpen, ctrl.state.sending]).toEqual([true, true])
+    await untilHeld(1)
     await control('/__control/release')
     await pending
-    expect(h.opened()[0].searchParams.get('b_hour')).toBe('12')
+    expect([ctrl.state.formOpen, ctrl.state.sending]).toEqual([false, false])
+    expect(h.opened()[0]!.searchParams.get('b_hour')).toBe('12')
     expect(ctrl.state.form.username).toBe('홍길동')
   })
 
@@ -311,28 +497,46 @@ describe('request form', () => {
 })
 
 describe('shown pages and their actions', () => {
-  it('loads the catalogue on the root and the item page on an item screen; an unknown item stays empty', async () => {
+  it('loads the catalogue on the root and the item page on an item screen; an unknown item has no area', async () => {
     const h = await harness()
     const root = h.screen({ kind: 'root' })
     const item = h.screen({ kind: 'item', itemId: 'item2' })
     const unknown = h.screen({ kind: 'item', itemId: '../app/catalog' })
     await Promise.all([root.loadPage(), item.loadPage(), unknown.loadPage()])
-    expect(root.state.page).toContain('id="catalog"')
-    expect(item.state.page).toContain('id="item-item2"')
-    expect(unknown.state.page).toBeNull()
+    const shown = (ctrl: ReportScreenLogic) => (ctrl.state.area.kind === 'shown' ? ctrl.state.area.page.copy().querySelector('.svc')?.id : ctrl.state.area.kind)
+    expect([shown(root), shown(item), shown(unknown)]).toEqual(['catalog', 'item-item2', 'none'])
     expect((await serviceLog()).pages).toEqual(['/app/catalog.html', '/app/item2_c.html'])
   })
 
-  it('shows nothing while the service is down, and the page on a later entry once it is back', async () => {
+  it('prepares a kept page once for every rebuilt root, and each entry finds it at once', async () => {
     const h = await harness()
-    await control('/__control', { pages: 'down' })
     const first = h.screen({ kind: 'root' })
-    await first.loadPage()
-    expect(first.state.page).toBeNull()
-    await control('/__control', { pages: 'normal' })
+    await first.start()
     const again = h.screen({ kind: 'root' })
-    await again.loadPage()
-    expect(again.state.page).toContain('id="catalog"')
+    const loading = again.start()
+    await loading
+    expect(again.state.area).toEqual(first.state.area)
+    expect(again.state.area.kind === 'shown' && first.state.area.kind === 'shown' && again.state.area.page === first.state.area.page).toBe(true)
+    expect((await serviceLog()).pages).toEqual(['/app/catalog.html'])
+  })
+
+  it.each([
+    ['down', { pages: 'down' }, 'unreachable'],
+    ['stalled', { pages: 'stall' }, 'unreachable'],
+    ['over the size limit', { pages: 'huge' }, 'unshowable'],
+    ['too deep', { pages: 'deep' }, 'unshowable'],
+  ])('says so when the page is %s, and shows it on "다시 시도" once it is fine', async (_, mode, kind) => {
+    const h = await harness()
+    await control('/__control', mode)
+    const fast = createReportService(standIn.url(), undefined, { timeoutMs: 300, sizeLimit: PAGE_SIZE_LIMIT, registerTimeoutMs: REGISTER_TIMEOUT_MS })
+    const root = h.screen({ kind: 'root' }, { service: fast })
+    const loading = root.loadPage()
+    expect(root.state.area).toEqual({ kind: 'loading' })
+    await loading
+    expect(root.state.area).toEqual({ kind })
+    await control('/__control/reset')
+    await root.loadPage()
+    expect(root.state.area.kind).toBe('shown')
   })
 
   it('moves to an item, shows and hides the form, and opens links in the browser sheet', async () => {

@@ -2,17 +2,26 @@ import type { Browsers } from '@/platform/browsers'
 import type { Clock } from '@/platform/clock'
 import type { DatabaseStatus, ReportTable, RequestRows, SavedReport } from '@/platform/database'
 import type { Log } from '@/platform/log'
-import { redirectAddress, reportPageAddress, type RegisterReply, type ReportService } from '@/platform/reportService'
+import { redirectAddress, reportPageAddress, type PageOutcome, type RegisterReply, type ReportService } from '@/platform/reportService'
 import type { Settings } from '@/platform/settings'
-import { compositeText, eumOf, ReportForm, sexCodeOf, splitComposite, type ReportRequest } from './form'
+import { tabOfAddress } from '@/shell/navigation'
+import { compositeText, eumOf, ReportForm, sexCodeOf, shownProfile, splitComposite, storedValues, type ReportRequest } from './form'
 import { isItemId, itemIcon, itemTitle, reportPath, type ItemId } from './items'
-import { showableAddress, type PageActions } from './shownPage'
+import { showableAddress, type PageActions, type PreparedPage } from './shownPage'
 
-/** The two navigation calls the report screens make; the shell's navigator fits it. */
+/** The navigation the report screens use; the shell's navigator fits it. */
 export interface ReportNavigator {
   enter(state: 'tab.report1', params: { itemId: string }): void
   enter(state: 'tab.report2', params: Record<string, never>): void
   goToAddress(address: string): void
+  /** The address shown now. */
+  currentAddress(): string
+}
+
+/** A message for the user that stays on screen whatever screen comes next; `open` offers "리포트 열기". */
+export interface Notice {
+  message: string
+  open?: () => void
 }
 
 export interface ReportDeps {
@@ -24,6 +33,11 @@ export interface ReportDeps {
   nav: ReportNavigator
   clock: Pick<Clock, 'now' | 'timeZone'>
   alert(message: string): void
+  notify(notice: Notice): void
+  /** The sanitized page of a fetched page, or null for one beyond the limits; once per fetch. */
+  prepare(fetched: { html: string }): PreparedPage | null
+  /** Transactions whose registration waits for its reply, shared by the report screens. */
+  pending: Set<number>
   log: Log
   /** Address of the app's own files (the document's base). */
   appBase: string
@@ -38,12 +52,30 @@ export const MESSAGES = {
   noKey: '리포트 서비스의 응답이 올바르지 않아 신청을 마치지 못했습니다. 잠시 후 다시 시도해 주세요.',
   emptyError: '리포트 신청을 처리하지 못했습니다. 잠시 후 다시 시도해 주세요.',
   elsewhere: '리포트가 다른 탭에서 열려 있습니다. 이 탭에서 리포트를 신청하거나 저장한 리포트를 보시려면 다른 탭을 닫아 주세요.',
+  sent: '신청되었습니다. 저장한 리포트 목록에서 볼 수 있습니다.',
+  blocked: '신청되었습니다. 저장한 리포트 목록에서 볼 수 있습니다. 리포트 창이 열리지 않았으니 ‘리포트 열기’를 눌러 주세요.',
+  areaUnreachable: '리포트 서비스에 연결할 수 없습니다. 인터넷 연결을 확인해 주세요.',
+  areaUnshowable: '리포트 페이지를 표시할 수 없습니다.',
+  refill: '처음 신청하실 때 고르신 태어난 시간과 분은 저장되어 있지 않습니다. 다시 골라 주세요.',
 } as const
+
+/** What a service page's area shows. */
+export type PageArea =
+  /** No page belongs here (the saved list, an item the app does not know). */
+  | { kind: 'none' }
+  | { kind: 'loading' }
+  | { kind: 'shown'; page: PreparedPage }
+  /** No page could be had: the service is down, too slow, or its address was refused. */
+  | { kind: 'unreachable' }
+  /** A page came but is larger than the app shows. */
+  | { kind: 'unshowable' }
 
 /** A saved report as its row in the list shows it. */
 export interface SavedRow {
   id: number
   itemId: string
+  /** The stored text the row was read from (item id, "|", profile). */
+  composite: string
   /** `id`, ". ", the item's title. */
   heading: string
   profile: string
@@ -52,13 +84,25 @@ export interface SavedRow {
   icon: string
   timestemp: string
   md5key: string | null
+  /** The registration got no key and is not waiting for one: "신청 실패". */
+  failed: boolean
+}
+
+/** A failed request that the form may send again under its own transaction number and row. */
+export interface Retry {
+  composite: string
+  timestemp: string
+  /** The form was filled from the saved list, which does not hold the hour and minute. */
+  refilled: boolean
 }
 
 export interface ReportState {
   form: ReportForm
   formOpen: boolean
-  /** The sanitized page is mounted by the view; null while absent or unavailable. */
-  page: string | null
+  area: PageArea
+  /** This screen's request waits for the service's reply. */
+  sending: boolean
+  retry: Retry | null
   saved: SavedRow[]
   database: DatabaseStatus
 }
@@ -75,18 +119,23 @@ export function localDate(ms: number, timeZone?: string): string {
   return `${part('year')}-${part('month')}-${part('day')}`
 }
 
-export function savedRow(r: SavedReport, timeZone?: string): SavedRow {
-  const { itemId, profile } = splitComposite(r.itemId ?? '')
+/** A stored row as the list shows it; `pending` holds the transactions still waiting for a reply. */
+export function savedRow(r: SavedReport, pending: ReadonlySet<number>, timeZone?: string): SavedRow {
+  const composite = r.itemId ?? ''
+  const { itemId, profile } = splitComposite(composite)
   const ms = requestTime(String(r.timestemp ?? ''))
   return {
     id: r.id,
     itemId,
+    composite,
     heading: `${r.id}. ${itemTitle(itemId)}`,
-    profile,
+    profile: shownProfile(profile),
     date: ms === null ? '' : localDate(ms, timeZone),
     icon: itemIcon(itemId),
     timestemp: String(r.timestemp),
     md5key: r.md5key,
+    // A key comes only with a successful reply; without one and without a reply to wait for, none will come.
+    failed: r.md5key === null && (ms === null || !pending.has(ms)),
   }
 }
 
@@ -106,6 +155,13 @@ function failureMessage(reply: Exclude<RegisterReply, { ok: true }>): string {
   if (reply.failure === 'unreachable') return MESSAGES.unreachable
   if (reply.failure === 'no-key') return MESSAGES.noKey
   return reply.body.trim() || MESSAGES.emptyError
+}
+
+/** What a fetched page becomes in its area. */
+function areaOf(outcome: PageOutcome, prepare: ReportDeps['prepare']): PageArea {
+  if (outcome.kind === 'unreachable') return { kind: 'unreachable' }
+  const page = outcome.kind === 'page' ? prepare(outcome) : null
+  return page ? { kind: 'shown', page } : { kind: 'unshowable' }
 }
 
 /**
@@ -128,7 +184,9 @@ export class ReportScreenLogic {
     this.state = reactive({
       form: new ReportForm(this.itemId, deps.settings.get('userEmail')),
       formOpen: false,
-      page: null,
+      area: { kind: 'none' },
+      sending: false,
+      retry: null,
       saved: [],
       database: 'open',
     })
@@ -161,40 +219,80 @@ export class ReportScreenLogic {
     return this.screen.kind === 'saved' ? this.readSaved() : this.loadPage()
   }
 
-  /** Fetches this screen's page (once per run); the area stays empty while it cannot be had. */
+  /**
+   * A kept screen shown again: the list reads the saved reports anew, since
+   * requests sent meanwhile from other screens are not on it.
+   */
+  shownAgain(): Promise<void> {
+    return this.screen.kind === 'saved' ? this.readSaved() : Promise.resolve()
+  }
+
+  /** Fetches this screen's page (kept for the run once had); also the areas' "다시 시도". */
   async loadPage(): Promise<void> {
     const path = this.pagePath()
+    if (path === null) return
     const base = this.deps.service.base
-    if (path === null || base === null || showableAddress(base + path, base, this.deps.appBase) === null) return
-    const outcome = await this.deps.service.page(path)
-    this.state.page = outcome.kind === 'page' ? outcome.html : null
+    if (base === null || showableAddress(base + path, base, this.deps.appBase) === null) {
+      this.state.area = { kind: 'unreachable' }
+      return
+    }
+    this.state.area = { kind: 'loading' }
+    this.state.area = areaOf(await this.deps.service.page(path), this.deps.prepare)
+    // A page kept for the run that cannot be shown is fetched again next time, as a failed one is.
+    if (this.state.area.kind === 'unshowable') this.deps.service.forget(path)
   }
 
   get canSubmit(): boolean {
-    return this.state.form.complete && this.state.database !== 'elsewhere'
+    return this.state.form.complete && this.state.database !== 'elsewhere' && !this.state.sending
   }
 
-  /** The form's button: closes the form at once and starts the request. */
+  /** The form's button; the form stays open, its button showing the request under way, until the reply. */
   submit(): Promise<void> | undefined {
     const request = this.state.form.request()
     if (!request || !this.canSubmit) return undefined
-    this.state.formOpen = false
     return this.requestReport(request)
   }
 
+  /**
+   * The request flow. One request at a time per screen: a second one while
+   * the first waits for its reply is refused, so a double tap sends one.
+   */
   async requestReport(request: ReportRequest): Promise<void> {
-    const { settings, rows, service, nav, browsers, log } = this.deps
+    if (this.state.sending) return
+    this.state.sending = true
+    try {
+      await this.send(request)
+    } finally {
+      this.state.sending = false
+    }
+  }
+
+  private async send(request: ReportRequest): Promise<void> {
+    const { settings, rows, service, log, pending } = this.deps
     settings.set({ userEmail: request.email }).catch((err: unknown) => log.error(err))
     const composite = compositeText(request)
-    const transaction = nextTransaction(this.deps.clock.now())
+    // A failed request sent again with the same values keeps its number and row: should the
+    // service have taken the first one after all, it sees the same purchase again.
+    const retry = this.state.retry?.composite === composite ? this.state.retry : null
+    const kept = retry ? await this.storedTime(retry.timestemp) : null
+    const transaction = kept === null ? nextTransaction(this.deps.clock.now()) : requestTime(kept)!
+    const stored = kept ?? transaction
     // Issued before the POST; the queue runs it before the key update that follows the reply.
-    void rows.insertRequest(composite, transaction)
-    const reply = await service.register({ key1: transaction, key2: request.itemId })
+    if (kept === null) void rows.insertRequest(composite, transaction)
+    pending.add(transaction)
+    let reply: RegisterReply
+    try {
+      reply = await service.register({ key1: transaction, key2: request.itemId })
+    } finally {
+      pending.delete(transaction)
+    }
     if (!reply.ok) {
+      this.state.retry = { composite, timestemp: String(stored), refilled: false }
       this.deps.alert(failureMessage(reply))
       return
     }
-    void rows.setKey(reply.keystring, transaction)
+    this.state.retry = null
+    void rows.setKey(reply.keystring, stored)
     const address = reportPageAddress(service.base!, reportPath(request.itemId), {
       key: reply.keystring,
       b_year: request.b_year,
@@ -207,15 +305,51 @@ export class ReportScreenLogic {
       email: request.email,
       transaction,
     })
-    nav.goToAddress('/tab/report')
-    await browsers.openWindow(address).catch((err: unknown) => log.error(err))
+    this.state.formOpen = false
+    await this.announce(address)
+  }
+
+  /**
+   * Tells the user the request went through and opens its report. Someone who
+   * has left the report screens meanwhile stays where they are and gets the
+   * report by a tap; so does anyone whose browser refused the window.
+   */
+  private async announce(address: string): Promise<void> {
+    const { browsers, log, nav } = this.deps
+    const open = () => void browsers.openWindow(address).catch((err: unknown) => log.error(err))
+    if (tabOfAddress(nav.currentAddress()) !== 'report') {
+      this.deps.notify({ message: MESSAGES.sent, open })
+      return
+    }
+    const opened = await browsers.openWindow(address).catch((err: unknown) => {
+      log.error(err)
+      return false
+    })
+    this.deps.notify(opened ? { message: MESSAGES.sent } : { message: MESSAGES.blocked, open })
+    if (this.screen.kind === 'saved') void this.readSaved()
+    else nav.goToAddress('/tab/report')
+  }
+
+  /**
+   * The `timestemp` of a request's row as stored (a number may come back as
+   * text ending in ".0"), or null when the row is gone: deleted since it failed.
+   */
+  private async storedTime(timestemp: string): Promise<string | null> {
+    const time = requestTime(timestemp)
+    try {
+      const row = (await this.deps.reports.all()).find((r) => time !== null && requestTime(String(r.timestemp)) === time)
+      return row ? String(row.timestemp) : null
+    } catch {
+      // Logged by the access layer; a new row is better than none.
+      return null
+    }
   }
 
   /** Reads the saved list; on a failure (already logged) the list keeps what it showed. */
   async readSaved(): Promise<void> {
     try {
       const rows = await this.deps.reports.all()
-      this.state.saved = rows.map((r) => savedRow(r, this.deps.clock.timeZone()))
+      this.state.saved = rows.map((r) => savedRow(r, this.deps.pending, this.deps.clock.timeZone()))
     } catch {
       // Logged by the access layer.
     }
@@ -225,6 +359,20 @@ export class ReportScreenLogic {
   removeMember(id: number): Promise<void> {
     this.deps.reports.remove(id).catch(() => undefined)
     return this.readSaved()
+  }
+
+  /**
+   * "다시 신청" of a failed row: the form, filled with what the row holds and
+   * the last e-mail address, to send it again under the row's own number. The
+   * row holds neither the birth hour nor the minute, so the user chooses them again.
+   */
+  resend(row: SavedRow): void {
+    const values = storedValues(row.composite)
+    const form = this.state.form
+    if (values) form.refill(values, this.deps.settings.get('userEmail'))
+    else form.choose('itemId', row.itemId)
+    this.state.retry = { composite: row.composite, timestemp: row.timestemp, refilled: true }
+    this.state.formOpen = true
   }
 
   async redirect(itemId: string, transaction: string, key: string | null): Promise<void> {

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { catalogPage, hostilePage, itemPage } from '../../tools/report-service/pages.mjs'
-import { showableAddress, showPage, type PageActions } from './shownPage'
+import DOMPurify from 'dompurify'
+import { describe, expect, it, vi } from 'vitest'
+import { catalogPage, deepPage, hostilePage, itemPage } from '../../tools/report-service/pages.mjs'
+import { PAGE_DEPTH_LIMIT, PAGE_NODE_LIMIT, preparedPage, preparePage, showableAddress, showPage, type PageActions } from './shownPage'
 
 const BASE = 'https://svc.example'
 
@@ -14,7 +15,7 @@ function mounted(html: string, base = BASE) {
   }
   const host = document.createElement('div')
   document.body.append(host)
-  const unmount = showPage(host, html, base, actions)
+  const unmount = showPage(host, preparePage(html)!, base, actions)
   const root = host.firstElementChild!.shadowRoot!
   return { host, root, calls, unmount }
 }
@@ -103,6 +104,57 @@ describe('the service pages of the stand-in', () => {
     ])
     unmount()
     expect(host.childElementCount).toBe(0)
+  })
+})
+
+describe('pages beyond the limits', () => {
+  const nested = (levels: number) => `${'<div>'.repeat(levels)}바닥${'</div>'.repeat(levels)}`
+  const flat = (count: number) => Array.from({ length: count }, (_, i) => `<b>${i}</b>`).join('')
+  // The parser adds html, head and body (html at depth 0, the page's own nodes from depth 2);
+  // a flat page of n elements has 2n nodes with their texts.
+  it.each([
+    ['nested as deep as the limit allows, its text counted', nested(PAGE_DEPTH_LIMIT - 2), true],
+    ['nested a level deeper', nested(PAGE_DEPTH_LIMIT - 1), false],
+    ['the 100,000 nested divs of the stand-in', deepPage(), false],
+    ['with as many nodes as the limit allows', flat(PAGE_NODE_LIMIT / 2 - 2), true],
+    ['with a node more', flat(PAGE_NODE_LIMIT / 2 - 1), false],
+    ['with more start tags than the limit allows nodes', `<p>${'<br>'.repeat(PAGE_NODE_LIMIT + 1)}</p>`, false],
+  ])('a page %s is shown: %s', (_, html, shown) => {
+    expect(preparePage(html) !== null).toBe(shown)
+  })
+
+  it('refuses a page with too many tags before parsing it, and one found too deep before sanitizing it', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString')
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize')
+    expect(preparePage(deepPage())).toBeNull()
+    expect(parse).not.toHaveBeenCalled()
+    expect(preparePage(nested(PAGE_DEPTH_LIMIT + 10))).toBeNull()
+    expect(parse).toHaveBeenCalledTimes(1)
+    expect(sanitize).not.toHaveBeenCalled()
+    parse.mockRestore()
+    sanitize.mockRestore()
+  })
+})
+
+describe('a fetched page', () => {
+  it('is sanitized once however often it is shown, each showing from a fresh copy', () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize')
+    const fetched = { kind: 'page', html: catalogPage() }
+    const first = preparedPage(fetched)!
+    expect(preparedPage(fetched)).toBe(first)
+    expect(sanitize).toHaveBeenCalledTimes(1)
+    // A page fetched again is a new page: it is prepared again.
+    expect(preparedPage({ ...fetched })).not.toBe(first)
+    expect(sanitize).toHaveBeenCalledTimes(2)
+    sanitize.mockRestore()
+
+    const a = document.createElement('div')
+    const b = document.createElement('div')
+    const none = { move() {}, modal() {}, sopenurl() {} }
+    showPage(a, first, BASE, none)
+    a.firstElementChild!.shadowRoot!.querySelector('#catalog')!.remove()
+    showPage(b, first, BASE, none)
+    expect(b.firstElementChild!.shadowRoot!.querySelector('#catalog')).not.toBeNull()
   })
 })
 

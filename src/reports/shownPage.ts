@@ -39,8 +39,79 @@ const PURIFY_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   RETURN_DOM_FRAGMENT: true,
 }
 
-export function sanitizePage(html: string): DocumentFragment {
+function sanitizePage(html: string): DocumentFragment {
   return DOMPurify.sanitize(html, PURIFY_CONFIG) ?? document.createDocumentFragment()
+}
+
+/**
+ * The most nodes (elements, texts, comments) and the deepest nesting a shown
+ * page may have after parsing. Sanitizing and laying out cost time by the
+ * node, on the one thread that also answers taps, so a page beyond them is
+ * not shown. Service pages need a few hundred nodes and a dozen levels; the node limit leaves
+ * room for a long formatted page (whitespace between tags counts as text).
+ */
+export const PAGE_NODE_LIMIT = 5_000
+export const PAGE_DEPTH_LIMIT = 64
+
+/** Whether `html` has more start tags than `limit`: such a page is refused before it costs a parse. */
+function tooManyTags(html: string, limit: number): boolean {
+  const tag = /<[a-zA-Z]/g
+  let n = 0
+  while (tag.exec(html)) if (++n > limit) return true
+  return false
+}
+
+/** Whether the tree below `root` stays within both limits; stops at the first node beyond one. */
+function withinLimits(root: Node): boolean {
+  let nodes = 0
+  let depth = 0
+  let node: Node | null = root
+  // Walked without recursion: a recursive walk would itself fail on a deep tree.
+  while (node) {
+    if (++nodes > PAGE_NODE_LIMIT || depth > PAGE_DEPTH_LIMIT) return false
+    if (node.firstChild) {
+      node = node.firstChild
+      depth++
+      continue
+    }
+    while (node !== root && !node.nextSibling) {
+      node = node.parentNode!
+      depth--
+    }
+    node = node === root ? null : node.nextSibling
+  }
+  return true
+}
+
+/** A sanitized service page, ready to be shown as often as a screen asks. */
+export class PreparedPage {
+  constructor(private readonly template: DocumentFragment) {}
+
+  /** A copy of the sanitized nodes: each showing starts from the page as it came. */
+  copy(): DocumentFragment {
+    return this.template.cloneNode(true) as DocumentFragment
+  }
+}
+
+/** Parses, checks against the limits and sanitizes a page; null for a page beyond a limit. */
+export function preparePage(html: string): PreparedPage | null {
+  if (tooManyTags(html, PAGE_NODE_LIMIT)) return null
+  // A parsed document runs nothing and loads nothing; it is only counted.
+  const parsed = new DOMParser().parseFromString(html, 'text/html')
+  if (!withinLimits(parsed.documentElement)) return null
+  return new PreparedPage(sanitizePage(html))
+}
+
+const prepared = new WeakMap<object, PreparedPage | null>()
+
+/**
+ * The prepared page of one fetched page. The client keeps the fetched page
+ * (the same object) for the run, so each fetch is sanitized once however often
+ * a screen showing it is built again; a page fetched anew is prepared anew.
+ */
+export function preparedPage(fetched: { html: string }): PreparedPage | null {
+  if (!prepared.has(fetched)) prepared.set(fetched, preparePage(fetched.html))
+  return prepared.get(fetched)!
 }
 
 /**
@@ -101,12 +172,12 @@ function actionOf(el: Element, serviceBase: string | null, actions: PageActions)
 }
 
 /**
- * Shows a sanitized service page inside `host`, in a shadow root of its own so
+ * Shows a prepared service page inside `host`, in a shadow root of its own so
  * the page's styles stay inside it, and wires the declared actions. Every
  * other tap inside the page does nothing. Returns a function that empties the
  * area again.
  */
-export function showPage(host: HTMLElement, html: string, serviceBase: string | null, actions: PageActions): () => void {
+export function showPage(host: HTMLElement, page: PreparedPage, serviceBase: string | null, actions: PageActions): () => void {
   // The page's own CSS can reach the element its shadow hangs on, so that
   // element sits inside a wrapper it cannot reach, which keeps fixed-position
   // content from covering the rest of the app.
@@ -114,7 +185,7 @@ export function showPage(host: HTMLElement, html: string, serviceBase: string | 
   host.style.overflow = 'hidden'
   const inner = document.createElement('div')
   const root = inner.attachShadow({ mode: 'open' })
-  root.append(sanitizePage(html))
+  root.append(page.copy())
   const onClick = (event: Event) => {
     event.preventDefault()
     const target = event.target instanceof Element ? event.target.closest('[data-action]') : null

@@ -1,11 +1,10 @@
-import type { Sex } from '@/knowledge'
+import { SEXES, type Sex } from '@/knowledge'
 import { birthText, carryOver, monthLength, type BirthDate } from './birthProfile'
 
 export const OLDEST_BIRTH_YEAR = 1901
 export const PRESET_BIRTH_YEAR = 1988
 export const MONTHS: readonly number[] = Array.from({ length: 12 }, (_, i) => i + 1)
 export const DAYS: readonly number[] = Array.from({ length: 31 }, (_, i) => i + 1)
-export const SEXES: readonly Sex[] = ['남자', '여자']
 
 /** A birth-date form's complete choices. */
 export interface BirthChoices {

@@ -81,19 +81,19 @@ export function readInt(text: string | null): number | null {
 }
 
 /**
- * The date a stored birth-date text names, or null where it names none.
+ * The date a stored profile text names ("1988년 5월 3일", the moving profile
+ * followed by its sex), or null for a text that is not one the forms write:
+ * a stored value can be anything ("null", "NaN", "0년 13월 45일").
  *
  * @example birthDateOf('1965년 11월 2일 (남자) ') // { year: 1965, month: 11, day: 2 }
  */
 export function birthDateOf(text: string | null): BirthDate | null {
-  const m = text?.match(/^\s*(\d{1,4})년 (\d{1,2})월 (\d{1,2})일/)
-  return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : null
-}
-
-/** The birth year at the start of a stored birth-date text, or null. */
-export function birthYearOf(text: string | null): number | null {
-  const m = text?.match(/^\s*(\d{1,4})년/)
-  return m ? Number(m[1]) : null
+  const m = text?.match(/^\s*(\d{1,4})년 (\d{1,2})월 (\d{1,2})일(?: \((남자|여자)\) ?)?\s*$/)
+  if (!m) return null
+  const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) }
+  // The forms store the date after carry-over, so a day that does not exist was never written.
+  const real = carryOver(date.year, date.month, date.day)
+  return date.year >= 1 && real.year === date.year && real.month === date.month && real.day === date.day ? date : null
 }
 
 /** Age and zodiac index of a person in one displayed year; null where no profile gives them. */
@@ -114,7 +114,7 @@ export interface YearValues {
 export function valuesInYear(birthinfo: string | null, nai: string | null, ttiNum: string | null, year: number): YearValues {
   const storedNai = readInt(nai)
   const storedTti = readInt(ttiNum)
-  const birthYear = birthYearOf(birthinfo)
+  const birthYear = birthDateOf(birthinfo)?.year ?? null
   const shift = storedNai !== null && birthYear !== null ? year - (birthYear + storedNai - 1) : 0
   return {
     nai: storedNai === null ? null : storedNai + shift,

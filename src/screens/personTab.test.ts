@@ -23,6 +23,22 @@ describe('marriage tab without a profile', () => {
   })
 })
 
+describe('stored profile texts the forms never wrote', () => {
+  it.each(['null', 'NaN', '', '0년 13월 45일', '1988년 2월 30일', '1988년 5월', 'undefined (남자) '])('"%s" reads as no profile', async (text) => {
+    for (const [purpose, key, nai] of [[MARRIAGE_PURPOSE, 'birthinfo', 'nai'], [MOVING_PURPOSE, 'birthinfoIsa', 'naiIsa']] as const) {
+      const { deps } = await testDeps(NOW, { [key]: text, [nai]: '38', tti_num: '4', sex: '남자' })
+      const tab = new PersonTab(deps, purpose)
+      expect([tab.hasProfile, tab.age, tab.direction], `${purpose}`).toEqual([false, null, null])
+      expect(tab.hintBelow || tab.hintAbove).toBe(purpose === MARRIAGE_PURPOSE ? MARRIAGE_HINT_UNSET : MOVING_HINT_UNSET)
+    }
+  })
+
+  it('a text the forms write still reads as the profile', async () => {
+    const { deps } = await testDeps(NOW, { birthinfoIsa: '1965년 11월 2일 (남자) ', naiIsa: '61', sex: '남자' })
+    expect(new PersonTab(deps, MOVING_PURPOSE)).toMatchObject({ hasProfile: true, age: 61, profileText: '1965년 11월 2일 (남자) ' })
+  })
+})
+
 describe('marriage tab with a profile', () => {
   it('rates the months by the stored index and marks the present month only in the present year', async () => {
     const { deps } = await testDeps(NOW, BRIDE_1988)

@@ -288,7 +288,9 @@ export class PersonTab {
   private readStored(): void {
     const s = this.deps.settings
     const k = this.kind.keys
-    this.profileText = s.get(k.birthinfo) || null
+    const text = s.get(k.birthinfo)
+    // A text the forms did not write counts as no profile: the tab offers the form again.
+    this.profileText = birthDateOf(text) ? text : null
     if (k.sex) this.sex = s.get(k.sex)
     const v = this.profileText ? valuesInYear(this.profileText, s.get(k.nai), s.get(k.ttiNum), this.presentYear) : null
     this.age = v?.nai ?? null

@@ -20,6 +20,7 @@ export async function testDeps(now: Date, stored: Record<string, string> = {}) {
         entered.push({ state, params })
       },
       goToAddress() {},
+      currentAddress: () => '/tab/intro',
     },
   }
   return { deps, backend, entered }

@@ -11,5 +11,7 @@ export const LATE_ELEMENTS: ReadonlySet<string> = new Set([
   'ion-item-sliding',
   'ion-item-options',
   'ion-item-option',
+  'ion-spinner',
   'ion-toast',
+  'ion-footer',
 ])

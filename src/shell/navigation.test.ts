@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { buildRoutes, installAddressRules, locationOf, memoryParams, NAV_STATES, tabOfAddress, type StateName } from './navigation'
-import type { DayRecord } from '@/almanac'
+import { monthCalendar } from '@/almanac'
 
 const blank = { template: '<div />' }
 const screens = Object.fromEntries(Object.keys(NAV_STATES).map((k) => [k, blank])) as Record<StateName, typeof blank>
@@ -48,7 +48,7 @@ describe('address resolution', () => {
 })
 
 describe('entering states', () => {
-  const daily = { yearNo: 2025, monthNo: 5, daysNo: 17, daysGoods: ['황도일'] } as DayRecord
+  const daily = monthCalendar(2025, 4, 0, () => ['황도일'])[16]!
 
   it('carries a record in history state, as its own copy', async () => {
     const r = router()

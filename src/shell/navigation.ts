@@ -1,5 +1,6 @@
 import type { HistoryState, RouteLocationRaw, RouteRecordRaw, Router } from 'vue-router'
 import type { DayRecord } from '@/almanac'
+import { hasShape } from './paramShapes'
 
 /**
  * Every navigation state of the app; the names are the contract's. `tab` itself is only the
@@ -162,6 +163,8 @@ export function locationOf<S extends StateName>(state: S, params: StateParams[S]
 export interface Navigator {
   enter<S extends StateName>(state: S, params: StateParams[S]): void
   goToAddress(address: string): void
+  /** The address shown now, as after "#". */
+  currentAddress(): string
 }
 
 export function createNavigator(router: Router): Navigator {
@@ -172,12 +175,16 @@ export function createNavigator(router: Router): Navigator {
     goToAddress(address) {
       void router.push(address)
     },
+    currentAddress() {
+      return router.currentRoute.value.fullPath
+    },
   }
 }
 
 /**
  * The memory parameters of the current history entry for `state`, or null
- * when they are missing (the screen was opened from a bare address).
+ * when they are missing (the screen was opened from a bare address) or not of
+ * the shape the state carries.
  */
 export function memoryParams<S extends StateName>(state: S, historyState: unknown): StateParams[S] | null {
   const entry = NAV_STATES[state]
@@ -185,7 +192,7 @@ export function memoryParams<S extends StateName>(state: S, historyState: unknow
   const carried = (historyState as { params?: Record<string, unknown> } | null)?.params
   if (!carried || typeof carried !== 'object') return null
   for (const key of entry.required) if (carried[key] === undefined || carried[key] === null) return null
-  return carried as unknown as StateParams[S]
+  return hasShape(state, carried) ? (carried as unknown as StateParams[S]) : null
 }
 
 type Loader = NonNullable<RouteRecordRaw['component']>

@@ -21,8 +21,8 @@ export function useStateParams<S extends StateName>(state: S): StateParams[S] | 
 }
 
 /**
- * A key that changes on every entry after the first, for screens that are
- * rebuilt each time they are shown: bind it as `:key` of the screen's body.
+ * A number that changes on every entry after the first, for screens that do
+ * something anew each time they are shown: watch it.
  */
 export function useRebuildOnEnter() {
   const key = ref(0)

@@ -3,42 +3,19 @@
 // same run as the reference; the "다음" tap of the calendar tab and of the marriage and moving month
 // calendars until the next month is painted; a filter tap on the finder until its new list is painted.
 import { execFileSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { readFile } from 'node:fs/promises'
-import { extname, join, normalize } from 'node:path'
 import { chromium } from 'playwright-core'
+import { chromiumPath, folderServer, median } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const TAPS = Number(process.env.BENCH_TAPS ?? 40)
 const THROTTLE = 4
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
-
 if (!process.argv.includes('--no-build')) {
   execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.webmanifest': 'application/manifest+json', '.wasm': 'application/wasm' }
-const server = createServer(async (req, res) => {
-  const path = new URL(req.url, 'http://x').pathname
-  if (path === '/__blank') {
-    res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><meta charset="utf-8"><p id="ready">준비</p>')
-    return
-  }
-  const file = normalize(join('dist', path === '/' ? 'index.html' : path))
-  if (!file.startsWith('dist')) return res.writeHead(403).end()
-  try {
-    const body = await readFile(file)
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body)
-  } catch {
-    res.writeHead(404).end()
-  }
-})
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const base = `http://127.0.0.1:${server.address().port}`
+const server = folderServer('dist', { '/__blank': '<!doctype html><meta charset="utf-8"><p id="ready">준비</p>' })
+const base = await server.listen()
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 
@@ -105,7 +82,6 @@ async function tapTimes(page, label, watch, taps) {
   )
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const fmt = (ms) => `${ms.toFixed(1)} ms`
 const spread = (xs, what) => `(min ${fmt(Math.min(...xs))}, max ${fmt(Math.max(...xs))}, ${xs.length} ${what})`
 

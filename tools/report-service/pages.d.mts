@@ -9,5 +9,7 @@ export function samplePage(id: string | null): string
 export function hugePage(): string
 export function deepPage(): string
 export function buttonsPage(): string
+export function tallPage(): string
+export function crowdedPage(): string
 export const PIXEL_PNG: Buffer
 export function imagesPage(serviceOrigin: string, sources: string[]): string

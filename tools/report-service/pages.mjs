@@ -168,6 +168,22 @@ export function buttonsPage() {
   })
 }
 
+/** 2,480 short paragraphs: with their texts just under the 5,000 nodes the app shows at most. */
+export function crowdedPage() {
+  return once('crowded', () => {
+    const parts = [FRAGMENT_STYLE, '<div class="svc" id="crowded">']
+    for (let i = 0; i < 2_480; i++) parts.push(`<p>${i}</p>`)
+    parts.push('</div>')
+    return parts.join('')
+  })
+}
+
+/** A short page that stands 20,000,000 px tall: what follows it in a screen is that far down. */
+export function tallPage() {
+  return `${FRAGMENT_STYLE}
+<div class="svc" id="tall" style="height:20000000px"><p>아주 긴 페이지의 첫 줄입니다.</p></div>`
+}
+
 /** A 1×1 PNG, the picture of the images page. */
 export const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',

@@ -18,12 +18,14 @@ import {
   redirectPage,
   reportPage,
   samplePage,
+  tallPage,
+  crowdedPage,
 } from './pages.mjs'
 
 export const DEFAULT_PORT = 8787
 
 // Pages that stand in for every shown page under the mode of their name, and are served at /app/<name>.html.
-const TEST_PAGES = ['hostile', 'huge', 'deep', 'buttons', 'images']
+const TEST_PAGES = ['hostile', 'huge', 'deep', 'buttons', 'crowded', 'tall', 'images']
 const PAGE_MODES = ['normal', 'down', 'stall', ...TEST_PAGES]
 const REGISTER_MODES = ['ok', 'error', 'noreply', 'nokey', 'slow', 'hold']
 
@@ -176,6 +178,8 @@ export function startReportService({ port = DEFAULT_PORT, host = '127.0.0.1', or
     huge: hugePage,
     deep: deepPage,
     buttons: buttonsPage,
+    crowded: crowdedPage,
+    tall: tallPage,
     images: (req) => imagesPage(selfOrigin(req), state.imageSources),
   }
 

@@ -1,0 +1,121 @@
+// Times tab taps while the report tab shows each of the stand-in's pages, in headless Chromium at
+// full speed and with the CPU slowed 4× as on a modest phone. For every page: the tap that first enters the report tab
+// (its page fetched, prepared and shown), taps that enter it again (the root rebuilt from the kept
+// page), and taps from it to another tab; each tap from input to the next painted frame, as the
+// browser's event timing reports it. Also the longest task the main thread ran meanwhile: no tap
+// can be answered sooner than the task it waits behind.
+//   node tools/bench/reports.mjs    (BENCH_ENTRIES=8 entries per page; builds the app for its stand-in first)
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium } from 'playwright-core'
+import { startReportService } from '../report-service/server.mjs'
+import { chromiumPath, folderServer, median } from './chromium.mjs'
+
+const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 8)
+const PAGES = ['normal', 'crowded', 'tall', 'deep', 'huge', 'buttons']
+
+// Built for this run's stand-in, whose address the build writes into the app and its policy.
+const out = mkdtempSync(join(tmpdir(), 'taekil-bench-'))
+const app = folderServer(out)
+const base = await app.listen()
+const service = await startReportService({ port: 0, origins: [base], env: {} })
+execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir', '--bypass-lock'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_REPORT_SERVICE_BASE: service.url },
+})
+
+const control = (body) => fetch(`${service.url}/__control`, { method: 'POST', body: JSON.stringify(body) })
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+
+/** Whether the report tab's page area has settled: shown, or a message in its place. */
+const areaSettled = () => {
+  const screen = document.querySelector('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+  return !!screen?.querySelector('[data-testid="shown-page"] > div, .page-state[role="alert"]')
+}
+
+async function measure(mode, throttle) {
+  await control({ pages: mode })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR', serviceWorkers: 'block' })
+  const page = await context.newPage()
+  await page.goto(`${base}/#/tab/intro`)
+  await page.waitForSelector('button.day')
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+  await page.evaluate(() => {
+    const w = window
+    w.__taps = new Map()
+    w.__longest = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (!e.interactionId) continue
+        const [duration, delay] = w.__taps.get(e.interactionId) ?? [0, 0]
+        w.__taps.set(e.interactionId, [Math.max(duration, e.duration), Math.max(delay, e.processingStart - e.startTime)])
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration)
+    }).observe({ type: 'longtask', buffered: false })
+  })
+  // A tap's figures: the longest event of its interaction and the longest wait before a handler ran
+  // (taps under 16 ms are not reported, and count as 16 ms and no wait).
+  const tap = async (tab) => {
+    const before = await page.evaluate(() => [...window.__taps.keys()])
+    await page.locator(`[data-testid="tab-${tab}"]`).click()
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await page.waitForTimeout(50)
+    return page.evaluate((seen) => {
+      const fresh = [...window.__taps.entries()].filter(([id]) => !seen.includes(id)).map(([, d]) => d)
+      return fresh.length ? fresh.reduce(([a, b], [c, d]) => [Math.max(a, c), Math.max(b, d)]) : [16, 0]
+    }, before)
+  }
+  // The app's own cost of a tab switch, for reference: two tabs without service pages.
+  const between = []
+  for (let i = 0; i < ENTRIES; i++) between.push(await tap('chats'), await tap('intro'))
+  const first = await tap('report')
+  await page.waitForFunction(areaSettled, undefined, { timeout: 30_000 })
+  const again = []
+  const away = []
+  for (let i = 0; i < ENTRIES; i++) {
+    away.push(await tap('intro'))
+    again.push(await tap('report'))
+    await page.waitForFunction(areaSettled)
+  }
+  const shown = await page.evaluate(() => (document.querySelector('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden) .page-state[role="alert"]') ? 'refused' : 'shown'))
+  const longest = await page.evaluate(() => window.__longest)
+  await context.close()
+  return { mode, shown, first, again, away, between, longest }
+}
+
+const took = (taps) => taps.map(([duration]) => duration)
+const waited = (taps) => Math.max(...taps.map(([, delay]) => delay))
+const ms = (x) => `${Math.round(x)} ms`.padStart(7)
+const runs = []
+for (const throttle of [1, 4]) {
+  const results = []
+  for (const mode of PAGES) results.push(await measure(mode, throttle))
+  runs.push({ throttle, results })
+}
+await browser.close()
+await service.close()
+app.close()
+rmSync(out, { recursive: true, force: true })
+
+console.log(`Report tab benchmark (Chromium, 390×844, production build; ${ENTRIES} entries per page)`)
+console.log('  each tap from input to the next painted frame, as event timing reports it (16 ms or less shows as 16 ms);')
+console.log('  one frame is 16.7 ms. "first entry" fetches the page; the area then shows it or says it cannot.')
+console.log('  "waited": the longest a tap of that row waited for the main thread before its handler ran;')
+console.log('  "longest task": the longest the main thread was busy at a stretch, none over 50 ms shown as "< 50".')
+const task = (x) => (x === 0 ? '   < 50' : ms(x))
+for (const { throttle, results } of runs) {
+  const between = results.flatMap((r) => r.between)
+  console.log(`\n  CPU ${throttle === 1 ? 'not slowed' : `slowed ${throttle}×`}`)
+  console.log('  page       area      first entry   entry again (median / max)   away from it (median / max)   waited   longest task')
+  console.log(`  reference: 택일 달력 ↔ 설명서 taps, no service page       ${ms(median(took(between)))} / ${ms(Math.max(...took(between)))}                                  ${ms(waited(between))}`)
+  for (const r of results) {
+    console.log(
+      `  ${r.mode.padEnd(10)} ${r.shown.padEnd(8)} ${ms(r.first[0])}        ${ms(median(took(r.again)))} / ${ms(Math.max(...took(r.again)))}            ${ms(median(took(r.away)))} / ${ms(Math.max(...took(r.away)))}            ${ms(waited([r.first, ...r.again, ...r.away]))}  ${task(r.longest)}`,
+    )
+  }
+}
