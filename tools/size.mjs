@@ -18,4 +18,4 @@ for (const file of files) {
   gz += g
   console.log(`${file.padEnd(48)} ${(bytes.length / 1024).toFixed(1).padStart(8)} kB  ${(g / 1024).toFixed(1).padStart(7)} kB gzip`)
 }
-console.log(`initial JavaScript: ${(raw / 1024).toFixed(1)} kB, ${(gz / 1024).toFixed(1)} kB gzip (target: under 200 kB gzip)`)
+console.log(`initial JavaScript: ${(raw / 1024).toFixed(1)} kB, ${(gz / 1024).toFixed(1)} kB gzip (target: at most 150 kB gzip)`)
