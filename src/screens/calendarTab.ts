@@ -1,9 +1,10 @@
 import { Woljang } from '@/almanac'
 import { Taekil } from '@/taekil'
-import type { DayRecord } from '@/almanac'
+import type { DayRecord, LocalDate } from '@/almanac'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, makeTable, TODAY_NOTE, type DayCell, type MonthGrid } from './monthGrid'
+import { NearMonths, type DrawnMonth } from './nearMonths'
 
 /** The purposes of the popover, in its order. */
 export const POPOVER_PURPOSES: readonly Purpose[] = [0, 1, 3, 2, 7, 4, 5, 6, 8]
@@ -30,11 +31,14 @@ export class CalendarTab {
   calData: readonly DayRecord[] = []
   /** The displayed month drawn for the purpose. */
   calTable: MonthGrid = { header: [], weeks: [] }
+  /** The months before and after, drawn ahead for a step. */
+  neighbours: readonly MonthGrid[] = []
   /** The purpose number in force (stored under "category"). */
   category: Purpose
   categoryTitle: string
   popoverOpen = false
   private readonly present: { ye: number; mo: number }
+  private readonly months: NearMonths
 
   readonly purposeRows: readonly PurposeRow[] = POPOVER_PURPOSES.map((purpose) => ({
     purpose,
@@ -49,7 +53,8 @@ export class CalendarTab {
     this.category = toPurpose(deps.settings.get('category'))
     // The stored title is always the title of the stored number; the number is what counts.
     this.categoryTitle = categoryTitle(this.category)!
-    this.build()
+    this.months = new NearMonths(this.theyear * 12 + this.themonth, (at, today) => this.drawMonth(at, today), () => deps.clock.today())
+    this.show()
   }
 
   get heading(): string {
@@ -64,12 +69,13 @@ export class CalendarTab {
     return purposeCaption(this.category)[1]
   }
 
-  /** Chooses purpose x: stored for the next start, the displayed month redrawn, not rebuilt. */
+  /** Chooses purpose x: stored for the next start, the displayed month and its neighbours drawn anew. */
   goodday(x: Purpose): void {
     this.category = x
     this.categoryTitle = categoryTitle(x)!
     void this.deps.settings.set({ category: String(x), categoryTitle: this.categoryTitle })
-    this.draw()
+    this.months.redraw()
+    this.show()
   }
 
   /** The month before, across a year's start. */
@@ -115,11 +121,18 @@ export class CalendarTab {
   }
 
   private build(): void {
-    this.calData = Object.freeze(Taekil.Gilil(this.theyear, this.themonth, 0, 0))
-    this.draw()
+    this.months.go(this.theyear * 12 + this.themonth)
+    this.show()
   }
 
-  private draw(): void {
-    this.calTable = makeTable(this.calData, this.category, this.deps.clock.today())
+  private show(): void {
+    this.calData = this.months.shown.records
+    this.calTable = this.months.shown.grid
+    this.neighbours = this.months.neighbours
+  }
+
+  private drawMonth(at: number, today: LocalDate): DrawnMonth {
+    const records = Object.freeze(Taekil.Gilil(Math.floor(at / 12), at - Math.floor(at / 12) * 12, 0, 0))
+    return { at, records, grid: makeTable(records, this.category, today), today }
   }
 }

@@ -1,9 +1,10 @@
 import { Taekil } from '@/taekil'
-import type { DayRecord } from '@/almanac'
+import type { DayRecord, LocalDate } from '@/almanac'
 import { MARRIAGE_PURPOSE, MOVING_PURPOSE, type PersonPurpose } from '@/knowledge'
 import type { MonthParams } from '@/shell/navigation'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, makeTable, MARRIAGE_MARK, TODAY_NOTE, type DayCell, type MonthGrid } from './monthGrid'
+import { NearMonths, type DrawnMonth } from './nearMonths'
 
 const SONLESS = '"손없는 날"'
 
@@ -54,6 +55,11 @@ export class PersonMonth {
   /** The month's day records, frozen like its grid (see `makeTable`). */
   calendar: readonly DayRecord[] = []
   grid: MonthGrid = { header: [], weeks: [] }
+  /** The months before and after, drawn ahead for a step. */
+  neighbours: readonly MonthGrid[] = []
+  private readonly months: NearMonths
+  /** The opening month's year and age: the age of another year follows from them. */
+  private readonly opened: { year: number; nai: number | null }
 
   constructor(
     params: MonthParams,
@@ -63,7 +69,9 @@ export class PersonMonth {
     this.year = params.year
     this.month = params.month
     this.nai = typeof params.nai === 'number' && Number.isInteger(params.nai) ? params.nai : null
-    this.build()
+    this.opened = { year: this.year, nai: this.nai }
+    this.months = new NearMonths(this.year * 12 + this.month, (at, today) => this.drawMonth(at, today), () => deps.clock.today())
+    this.show()
   }
 
   get heading(): string {
@@ -89,15 +97,26 @@ export class PersonMonth {
 
   private step(months: number): void {
     const at = this.year * 12 + this.month + months
-    const year = Math.floor(at / 12)
-    if (this.nai !== null) this.nai += year - this.year
-    this.year = year
-    this.month = at - year * 12
-    this.build()
+    this.year = Math.floor(at / 12)
+    this.month = at - this.year * 12
+    this.nai = this.naiIn(this.year)
+    this.months.go(at)
+    this.show()
   }
 
-  private build(): void {
-    this.calendar = Object.freeze(Taekil.Gilil(this.year, this.month, this.nai ?? 0, this.purpose))
-    this.grid = makeTable(this.calendar, this.purpose, this.deps.clock.today())
+  private naiIn(year: number): number | null {
+    return this.opened.nai === null ? null : this.opened.nai + year - this.opened.year
+  }
+
+  private show(): void {
+    this.calendar = this.months.shown.records
+    this.grid = this.months.shown.grid
+    this.neighbours = this.months.neighbours
+  }
+
+  private drawMonth(at: number, today: LocalDate): DrawnMonth {
+    const year = Math.floor(at / 12)
+    const records = Object.freeze(Taekil.Gilil(year, at - year * 12, this.naiIn(year) ?? 0, this.purpose))
+    return { at, records, grid: makeTable(records, this.purpose, today), today }
   }
 }

@@ -107,10 +107,13 @@ async function timeTaps({ address, ready, open, label, watch, storage }) {
   return times
 }
 
-const calendarSteps = await timeTaps({ address: '/tab/intro', ready: 'button.day', label: '다음', watch: '.month-heading' })
+// A step counts as shown once the heading and every day button of the shown month (numbers, lines
+// under them, names) are the next month's, and that frame has been painted.
+const MONTH_SHOWN = '.month-heading, button.day'
+const calendarSteps = await timeTaps({ address: '/tab/intro', ready: 'button.day', label: '다음', watch: MONTH_SHOWN })
 // The month calendars open from their tab's first month box.
 const SHOWN = 'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)'
-const personMonth = (tab) => ({ address: `/tab/${tab}`, ready: 'button.month', open: `${SHOWN} button.month`, label: '다음', watch: '.month-heading' })
+const personMonth = (tab) => ({ address: `/tab/${tab}`, ready: 'button.month', open: `${SHOWN} button.month`, label: '다음', watch: MONTH_SHOWN })
 const marriageSteps = await timeTaps(personMonth('dash'))
 const movingSteps = await timeTaps(personMonth('isa'))
 // "주말·공휴일만" on and off over the longest of the offered spans: twelve months searched on every tap.
