@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { CalendarTab } from './calendarTab'
-import type { DayCell } from './monthGrid'
+import type { DayCell, MonthGrid } from './monthGrid'
 import { testDeps } from './testDeps'
 
 // 15 December 2025, 10:00 in Seoul.
 const NOW = new Date('2025-12-15T01:00:00Z')
-const cells = (tab: CalendarTab) => tab.calTable.weeks.flat().filter((c): c is DayCell => c.kind === 'day')
+const cellsOf = (grid: MonthGrid) => grid.weeks.flat().filter((c): c is DayCell => c.kind === 'day')
+const cells = (tab: CalendarTab) => cellsOf(tab.calTable)
 
 describe('calendar tab logic', () => {
   it('opens on the present month with purpose 0 while nothing is stored', async () => {
@@ -47,6 +48,26 @@ describe('calendar tab logic', () => {
     expect(tab.heading).toBe('2024년 12월')
     tab.presentmonth()
     expect(tab.heading).toBe('2025년 12월')
+  })
+
+  it('keeps the months on either side drawn: a step shows the neighbour drawn before, and a new day draws anew', async () => {
+    const { deps } = await testDeps(NOW)
+    let today = deps.clock.today()
+    const tab = new CalendarTab({ ...deps, clock: { ...deps.clock, today: () => today } })
+    const [before, after] = tab.neighbours
+    const headingOf = (g: MonthGrid) => (g.weeks.flat().find((c) => c.kind === 'day') as DayCell).label.split(' ')[0]
+    expect([before, after].map((g) => headingOf(g!))).toEqual(['11월', '1월'])
+    const december = tab.calTable
+    tab.nextmonth()
+    expect(tab.calTable).toBe(after)
+    expect(tab.neighbours[0]).toBe(december)
+    tab.goodday(7)
+    expect(tab.neighbours[0]).not.toBe(december)
+    expect(tab.neighbours.map((g) => cellsOf(g)[0]!.tap)).toMatchObject([{ params: { cats: 7 } }, { params: { cats: 7 } }])
+    // Drawn on the 15th; on the 16th the 15th is past.
+    today = { ...today, day: 16 }
+    tab.priormonth()
+    expect(cellsOf(tab.calTable).find((c) => c.day === 15)).toMatchObject({ today: false, past: true })
   })
 
   it('a tapped day opens its detail with the record and the purpose in force', async () => {

@@ -53,7 +53,7 @@ export class CalendarTab {
     this.category = toPurpose(deps.settings.get('category'))
     // The stored title is always the title of the stored number; the number is what counts.
     this.categoryTitle = categoryTitle(this.category)!
-    this.months = new NearMonths(this.theyear * 12 + this.themonth, (at, today) => this.drawMonth(at, today), () => deps.clock.today())
+    this.months = new NearMonths(this.theyear * 12 + this.themonth, (at, today, records) => this.drawMonth(at, today, records), () => deps.clock.today())
     this.show()
   }
 
@@ -69,7 +69,7 @@ export class CalendarTab {
     return purposeCaption(this.category)[1]
   }
 
-  /** Chooses purpose x: stored for the next start, the displayed month and its neighbours drawn anew. */
+  /** Chooses purpose x: stored for the next start, the displayed month and its neighbours redrawn, not rebuilt. */
   goodday(x: Purpose): void {
     this.category = x
     this.categoryTitle = categoryTitle(x)!
@@ -131,8 +131,9 @@ export class CalendarTab {
     this.neighbours = this.months.neighbours
   }
 
-  private drawMonth(at: number, today: LocalDate): DrawnMonth {
-    const records = Object.freeze(Taekil.Gilil(Math.floor(at / 12), at - Math.floor(at / 12) * 12, 0, 0))
+  private drawMonth(at: number, today: LocalDate, known?: readonly DayRecord[]): DrawnMonth {
+    const year = Math.floor(at / 12)
+    const records = known ?? Object.freeze(Taekil.Gilil(year, at - year * 12, 0, 0))
     return { at, records, grid: makeTable(records, this.category, today), today }
   }
 }

@@ -27,7 +27,8 @@ export class NearMonths {
 
   constructor(
     at: number,
-    private readonly drawMonth: (at: number, today: LocalDate) => DrawnMonth,
+    /** Draws month `at`; from the records given, where they are known. */
+    private readonly drawMonth: (at: number, today: LocalDate, records?: readonly DayRecord[]) => DrawnMonth,
     private readonly today: () => LocalDate,
   ) {
     const day = today()
@@ -49,13 +50,13 @@ export class NearMonths {
     this.neighbours = Object.freeze([this.before.grid, this.after.grid])
   }
 
-  /** Draws the three months anew, as after a change of what they are drawn for. */
+  /** Draws the three months' grids anew from their records, as after a change of purpose. */
   redraw(): void {
     const day = this.today()
-    const at = this.shown.at
-    this.shown = this.drawMonth(at, day)
-    this.before = this.drawMonth(at - 1, day)
-    this.after = this.drawMonth(at + 1, day)
+    const again = (m: DrawnMonth) => this.drawMonth(m.at, day, m.records)
+    this.shown = again(this.shown)
+    this.before = again(this.before)
+    this.after = again(this.after)
     this.neighbours = Object.freeze([this.before.grid, this.after.grid])
   }
 }
