@@ -143,11 +143,12 @@ describe('accessibility', () => {
       const out: string[] = []
       if (document.documentElement.scrollWidth > innerWidth) out.push(`the page is ${document.documentElement.scrollWidth} px wide`)
       // What the user sees: the shown screen, an open overlay, the tab bar; shadow parts included.
+      // Not a month grid's waiting sheets, kept painted out of sight beside the page.
       const roots: (Document | ShadowRoot)[] = [document]
       for (let i = 0; i < roots.length; i++)
         for (const el of roots[i]!.querySelectorAll('*')) {
           if (el.shadowRoot) roots.push(el.shadowRoot)
-          if (el.closest('.ion-page-hidden, .overlay-hidden')) continue
+          if (el.closest('.ion-page-hidden, .overlay-hidden, .sheet.waiting[aria-hidden="true"]')) continue
           const r = el.getBoundingClientRect()
           const style = getComputedStyle(el)
           if (r.width === 0 || r.height === 0 || style.visibility === 'hidden') continue
