@@ -50,19 +50,26 @@ describe('calendar tab logic', () => {
     expect(tab.heading).toBe('2025년 12월')
   })
 
-  it('keeps the months on either side drawn: a step shows the neighbour drawn before, and a new day draws anew', async () => {
+  it('draws the months on either side when asked: a step shows the neighbour drawn before, and a new day draws anew', async () => {
     const { deps } = await testDeps(NOW)
     let today = deps.clock.today()
     const tab = new CalendarTab({ ...deps, clock: { ...deps.clock, today: () => today } })
-    const [before, after] = tab.neighbours
-    const headingOf = (g: MonthGrid) => (g.weeks.flat().find((c) => c.kind === 'day') as DayCell).label.split(' ')[0]
-    expect([before, after].map((g) => headingOf(g!))).toEqual(['11월', '1월'])
+    const monthOf = (g: MonthGrid) => cellsOf(g)[0]!.label.split(' ')[0]
+    expect(tab.neighbours).toEqual([])
+    tab.drawNeighbours()
+    expect(tab.neighbours.map(monthOf)).toEqual(['11월', '1월'])
+    const [, january] = tab.neighbours
     const december = tab.calTable
     tab.nextmonth()
-    expect(tab.calTable).toBe(after)
+    expect(tab.calTable).toBe(january)
+    expect(tab.neighbours).toEqual([december])
+    tab.drawNeighbours()
+    expect(tab.neighbours.map(monthOf)).toEqual(['12월', '2월'])
     expect(tab.neighbours[0]).toBe(december)
+    // A purpose change redraws the shown month at once, its neighbours when asked.
     tab.goodday(7)
-    expect(tab.neighbours[0]).not.toBe(december)
+    expect(tab.neighbours).toEqual([])
+    tab.drawNeighbours()
     expect(tab.neighbours.map((g) => cellsOf(g)[0]!.tap)).toMatchObject([{ params: { cats: 7 } }, { params: { cats: 7 } }])
     // Drawn on the 15th; on the 16th the 15th is past.
     today = { ...today, day: 16 }

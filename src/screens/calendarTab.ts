@@ -31,7 +31,7 @@ export class CalendarTab {
   calData: readonly DayRecord[] = []
   /** The displayed month drawn for the purpose. */
   calTable: MonthGrid = { header: [], weeks: [] }
-  /** The months before and after, drawn ahead for a step. */
+  /** The months before and after, where drawn (`drawNeighbours`). */
   neighbours: readonly MonthGrid[] = []
   /** The purpose number in force (stored under "category"). */
   category: Purpose
@@ -69,7 +69,7 @@ export class CalendarTab {
     return purposeCaption(this.category)[1]
   }
 
-  /** Chooses purpose x: stored for the next start, the displayed month and its neighbours redrawn, not rebuilt. */
+  /** Chooses purpose x: stored for the next start, the displayed month redrawn, not rebuilt. */
   goodday(x: Purpose): void {
     this.category = x
     this.categoryTitle = categoryTitle(x)!
@@ -109,6 +109,12 @@ export class CalendarTab {
 
   closePopover(): void {
     this.popoverOpen = false
+  }
+
+  /** Draws the months before and after the one shown, for a quiet moment: a step to them then only swaps. */
+  drawNeighbours(): void {
+    this.months.drawNeighbours()
+    this.neighbours = this.months.neighbours
   }
 
   tap(cell: DayCell): void {

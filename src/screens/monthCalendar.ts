@@ -55,7 +55,7 @@ export class PersonMonth {
   /** The month's day records, frozen like its grid (see `makeTable`). */
   calendar: readonly DayRecord[] = []
   grid: MonthGrid = { header: [], weeks: [] }
-  /** The months before and after, drawn ahead for a step. */
+  /** The months before and after, where drawn (`drawNeighbours`). */
   neighbours: readonly MonthGrid[] = []
   private readonly months: NearMonths
   /** The opening month's year and age: the age of another year follows from them. */
@@ -89,6 +89,12 @@ export class PersonMonth {
 
   nextmonth(): void {
     this.step(1)
+  }
+
+  /** Draws the months before and after the one shown, for a quiet moment: a step to them then only swaps. */
+  drawNeighbours(): void {
+    this.months.drawNeighbours()
+    this.neighbours = this.months.neighbours
   }
 
   tap(cell: DayCell): void {

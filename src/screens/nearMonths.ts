@@ -14,16 +14,15 @@ export interface DrawnMonth {
 const sameDay = (a: LocalDate, b: LocalDate) => a.year === b.year && a.month === b.month && a.day === b.day
 
 /**
- * The month a calendar shows and the months before and after it, drawn ahead: a step to a
- * neighbour shows the very grid drawn before, which the grid view has already painted, and only
- * the month now next to it is drawn. A month drawn on another day than today is drawn again.
+ * The month a calendar shows and the months before and after it, drawn in a quiet moment
+ * (`drawNeighbours`): a step to a drawn neighbour shows the very grid drawn before, which the grid
+ * view has already painted, and draws nothing. A month drawn on another day than today is drawn again.
  */
 export class NearMonths {
   shown: DrawnMonth
-  /** The grids of the months before and after the one shown. */
+  /** The grids drawn of the months before and after the one shown. */
   neighbours: readonly MonthGrid[] = []
-  private before: DrawnMonth
-  private after: DrawnMonth
+  private near: readonly DrawnMonth[] = []
 
   constructor(
     at: number,
@@ -31,32 +30,33 @@ export class NearMonths {
     private readonly drawMonth: (at: number, today: LocalDate, records?: readonly DayRecord[]) => DrawnMonth,
     private readonly today: () => LocalDate,
   ) {
-    const day = today()
-    this.shown = drawMonth(at, day)
-    this.before = drawMonth(at - 1, day)
-    this.after = drawMonth(at + 1, day)
-    this.neighbours = Object.freeze([this.before.grid, this.after.grid])
+    this.shown = drawMonth(at, today())
   }
 
   /** Shows month `at`, reusing what is drawn of it and of its neighbours. */
   go(at: number): void {
     const day = this.today()
-    const drawn = [this.before, this.shown, this.after].filter((m) => sameDay(m.today, day))
-    const reuse = (a: number) => drawn.find((m) => m.at === a) ?? this.drawMonth(a, day)
-    const shown = reuse(at)
-    this.before = reuse(at - 1)
-    this.after = reuse(at + 1)
-    this.shown = shown
-    this.neighbours = Object.freeze([this.before.grid, this.after.grid])
+    const drawn = [this.shown, ...this.near].filter((m) => sameDay(m.today, day))
+    this.shown = drawn.find((m) => m.at === at) ?? this.drawMonth(at, day)
+    this.keepNear(drawn.filter((m) => Math.abs(m.at - at) === 1))
   }
 
-  /** Draws the three months' grids anew from their records, as after a change of purpose. */
-  redraw(): void {
+  /** Draws the neighbours not drawn yet (or drawn on another day). */
+  drawNeighbours(): void {
     const day = this.today()
-    const again = (m: DrawnMonth) => this.drawMonth(m.at, day, m.records)
-    this.shown = again(this.shown)
-    this.before = again(this.before)
-    this.after = again(this.after)
-    this.neighbours = Object.freeze([this.before.grid, this.after.grid])
+    const kept = this.near.filter((m) => sameDay(m.today, day))
+    const missing = [this.shown.at - 1, this.shown.at + 1].filter((at) => !kept.some((m) => m.at === at))
+    if (missing.length > 0) this.keepNear([...kept, ...missing.map((at) => this.drawMonth(at, day))])
+  }
+
+  /** Draws the shown month's grid anew from its records, as after a change of purpose; the neighbours follow later. */
+  redraw(): void {
+    this.shown = this.drawMonth(this.shown.at, this.today(), this.shown.records)
+    this.keepNear([])
+  }
+
+  private keepNear(near: readonly DrawnMonth[]): void {
+    this.near = near
+    this.neighbours = Object.freeze(near.map((m) => m.grid))
   }
 }
