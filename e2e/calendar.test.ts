@@ -132,6 +132,30 @@ describe('calendar tab', () => {
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
   })
 
+  it('after steps there are only the shown month\'s days to find, focus and hit; the months kept beside it are out of reach', async () => {
+    const page = await calendar()
+    // Forth and back, so that the steps land on months drawn ahead.
+    for (const [step, month] of [['다음', '2026년 1월'], ['다음', '2026년 2월'], ['이전', '2026년 1월']] as const) {
+      await button(page, step).click()
+      await expect.poll(() => heading(page).innerText()).toBe(month)
+    }
+    expect(await screen(page).locator('button.day').count()).toBe(31)
+    expect(await screen(page).getByRole('button', { name: /^1월 15일 목요일/ }).count()).toBe(1)
+    expect(await screen(page).getByRole('button', { name: /^(12|2)월 \d+일/ }).count()).toBe(0)
+    const reach = () =>
+      page.evaluate(() => {
+        const scr = document.querySelector('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')!
+        const waiting = [...scr.querySelectorAll('[aria-hidden="true"] button')]
+        const shown = [...scr.querySelectorAll<HTMLElement>('button.day')]
+        const hit = shown.filter((b) => {
+          const r = b.getBoundingClientRect()
+          return b.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+        })
+        return { waiting: waiting.length > 0, waitingFocusable: waiting.filter((b) => (b as HTMLElement).tabIndex >= 0).length, shownFocusable: shown.filter((b) => b.tabIndex >= 0).length, hit: hit.length }
+      })
+    await expect.poll(reach).toEqual({ waiting: true, waitingFocusable: 0, shownFocusable: 31, hit: 31 })
+  })
+
   it('a purpose change keeps the displayed month, redraws it, and survives a reload', async () => {
     const page = await calendar()
     await button(page, '다음').click()
