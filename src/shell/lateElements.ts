@@ -1,9 +1,8 @@
 /**
- * Ionic elements that only screens loaded later use. The app's first download
- * holds every Ionic component that any screen imports through @ionic/vue, so
- * these are used as plain custom elements instead, each defined by its screen
- * (`defineCustomElement` from `@ionic/core/components/<tag>.js`), and their
- * code loads with that screen. They must not need `v-model`.
+ * Ionic elements that only screens loaded later use, as plain custom elements,
+ * each defined by its screen (`defineCustomElement` from
+ * `@ionic/core/components/<tag>.js`), so that their code loads with that screen
+ * and needs no wrapper. They must not need `v-model`.
  */
 export const LATE_ELEMENTS: ReadonlySet<string> = new Set([
   'ion-refresher',
