@@ -42,16 +42,15 @@ async function main() {
   await router.isReady()
   app.mount('#app')
 
-  // Keyboard and status bar are set at once (on the web both are skipped); the database once the
-  // first screen is painted (on the web, the first tab to get there holds the file). The offline
-  // copy and the later code wait until the app has been idle for a moment, so that they hold up
-  // neither the first paint nor the first taps.
+  // Keyboard and status bar are set at once (on the web both are skipped). The database (on the
+  // web, the first tab to get there holds the file), the offline copy and the later code wait
+  // until the app has been quiet for a moment after its first paint, so that they hold up
+  // neither that paint nor the first taps; a report screen shown sooner waits for the file.
   const device = runStartup([keyboardStep, statusBarStep])
   await painted
   await device
-  await whenIdle()
-  void runStartup([databaseStep])
   await quiet()
+  void runStartup([databaseStep])
   registerOfflineCopy()
   for (const load of LATER) {
     await whenIdle()

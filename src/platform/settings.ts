@@ -1,4 +1,7 @@
-import { Preferences } from '@capacitor/preferences'
+import { Capacitor } from '@capacitor/core'
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences'
+// Preferences would fetch its web code on the first read, and the first screen waits for that read.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web'
 
 /**
  * Every key the app keeps in the settings store; the names are the stored files' contract.
@@ -79,9 +82,11 @@ export async function openSettings(backend: SettingsBackend): Promise<Settings> 
   }
 }
 
+const preferences: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()
+
 export const preferencesBackend: SettingsBackend = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
+  get: async (key) => (await preferences.get({ key })).value,
+  set: (key, value) => preferences.set({ key, value }),
 }
 
 /** A backend held in memory, for tests. */
