@@ -30,7 +30,13 @@ async function throttledPage(storage = {}) {
   return { context, page }
 }
 
-/** Milliseconds from navigation start until `selector` is in the page and a frame has been painted. */
+/**
+ * Milliseconds from navigation start until `selector` is in the page and a frame has been painted.
+ * The harness looks for it at growing intervals, at most half a second apart, and each look is a
+ * round trip: the blank page carries that cost too, and the app's figure is its first look after
+ * the grid shows. The budgets were set with this measure; looking in every frame from inside the
+ * page gives lower figures for both and a larger ratio.
+ */
 async function coldStart(url, selector) {
   const { context, page } = await throttledPage()
   await page.goto(url, { waitUntil: 'commit' })
