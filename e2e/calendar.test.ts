@@ -156,6 +156,28 @@ describe('calendar tab', () => {
     await expect.poll(reach).toEqual({ waiting: true, waitingFocusable: 0, shownFocusable: 31, hit: 31 })
   })
 
+  it.each([['at the usual text size', null], ['at double text size on a 360 px screen', 360]] as const)(
+    'the card under the grid follows the shown month\'s last row through months of four to six weeks, %s',
+    async (_size, width) => {
+      const page = await calendar(undefined, NOW, width ?? undefined)
+      if (width) await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
+      // From the foot of the shown sheet's grid to the card's top.
+      const gap = () =>
+        screen(page).evaluate((scr) => {
+          const grid = scr.querySelector('.sheet:not([aria-hidden]) .month-grid')!.getBoundingClientRect()
+          return Math.round(scr.querySelector('.explain')!.getBoundingClientRect().top - grid.bottom)
+        })
+      const first = await gap()
+      expect(first).toBeGreaterThanOrEqual(0)
+      // February 2026 takes four weeks, May 2026 six; the neighbours drawn ahead may be taller or shorter.
+      for (const month of ['2026년 1월', '2026년 2월', '2026년 3월', '2026년 4월', '2026년 5월', '2026년 6월']) {
+        await button(page, '다음').click()
+        await expect.poll(() => heading(page).innerText()).toBe(month)
+        await expect.poll(gap).toBe(first)
+      }
+    },
+  )
+
   it('a purpose change keeps the displayed month, redraws it, and survives a reload', async () => {
     const page = await calendar()
     await button(page, '다음').click()
