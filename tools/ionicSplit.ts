@@ -58,6 +58,9 @@ function oneStatement(text: string): boolean {
   }
 }
 
+/** The bindings of an import list, "a, b as c" → ["a", "b as c"]. */
+const bindingsOf = (list: string) => list.split(',').map((s) => s.trim()).filter(Boolean)
+
 const identifiers = (code: string) => new Set(code.match(/[A-Za-z_$][\w$]*/g))
 
 /** The lifted declarations, as module texts by exported name, and the module's bindings they use. */
@@ -77,9 +80,9 @@ export interface Lifted {
 export function liftableDeclarations(source: string, corePath: string): Lifted {
   const imported = new Map<string, string>()
   for (const m of source.matchAll(/^import \{([^}]*)\} from '([^']+)';$/gm)) {
-    for (const spec of m[1]!.split(',').map((s) => s.trim()).filter(Boolean)) {
-      const [name, local = name] = spec.split(/\s+as\s+/)
-      imported.set(local!, `import { ${spec} } from '${m[2]}';`)
+    for (const binding of bindingsOf(m[1]!)) {
+      const [name, local = name] = binding.split(/\s+as\s+/)
+      imported.set(local!, `import { ${binding} } from '${m[2]}';`)
     }
   }
   const body = source.replace(/^import .*$/gm, '')
@@ -117,10 +120,10 @@ export function rewriteImports(code: string, lifted: ReadonlySet<string>): strin
   const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])@ionic\/vue\2;?/g, (whole, list: string) => {
     const rest: string[] = []
     const own: string[] = []
-    for (const spec of list.split(',').map((s) => s.trim()).filter(Boolean)) {
-      const name = spec.split(/\s+as\s+/)[0]!
-      if (lifted.has(name)) own.push(`import { ${spec} } from '${PREFIX}${name}';`)
-      else rest.push(spec)
+    for (const binding of bindingsOf(list)) {
+      const name = binding.split(/\s+as\s+/)[0]!
+      if (lifted.has(name)) own.push(`import { ${binding} } from '${PREFIX}${name}';`)
+      else rest.push(binding)
     }
     if (own.length === 0) return whole
     changed = true
