@@ -393,7 +393,6 @@ const CATEGORY = textTable(
   ENTRIES.flatMap((e) => (e.words ? [[e.name, Object.freeze([...e.words])] as const] : [])),
 )
 const IMGFILES = textTable(PURPOSE_WORDS.map((w) => [w.word, w.icon] as const))
-const IMGFILE = textTable(PURPOSE_WORDS.map((w) => [w.word, Object.freeze([w.icon])] as const))
 const FILETOCATEGORY = textTable(PURPOSE_WORDS.map((w) => [w.icon, w.tooltip] as const))
 const GILCAPTION = textTable(PURPOSE_WORDS.map((w) => [w.word, Object.freeze([...w.caption] as const)] as const))
 
@@ -430,7 +429,8 @@ export function meaningOf(name: string): string {
 export function iconsOf(name: string): string[] {
   const icons: string[] = []
   for (const word of CATEGORY[name] ?? []) {
-    for (const file of IMGFILE[word] ?? []) if (!icons.includes(file)) icons.push(file)
+    const file = IMGFILES[word]
+    if (file && !icons.includes(file)) icons.push(file)
   }
   return icons
 }

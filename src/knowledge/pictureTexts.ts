@@ -141,11 +141,11 @@ export interface IconPicture {
   file: string
   src: string
   alt: string
-  /** What its bubble shows on a tap: the tooltip, or else the text alternative. */
+  /** What its bubble shows on a tap: its text alternative, which is its tooltip where it has one. */
   tooltip: string
 }
 
 export function iconPicture(file: string): IconPicture {
   const alt = iconAlt(file)
-  return { file, src: gilImgPath(file), alt, tooltip: tooltipOf(file) || alt }
+  return { file, src: gilImgPath(file), alt, tooltip: alt }
 }
