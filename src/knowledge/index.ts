@@ -5,7 +5,7 @@
 export { getGilil } from './ruleEngine'
 
 // Purposes and their good-day sets.
-export { MARRIAGE_PURPOSE, MOVING_PURPOSE, categoryTitle, findMeGood, findMeGoodArr, toPurpose } from './purposes'
+export { MARRIAGE_PURPOSE, MOVING_PURPOSE, categoryTitle, findMeGood, purposeWord, findMeGoodArr, toPurpose } from './purposes'
 export type { PersonPurpose, Purpose, PurposeInput } from './purposes'
 
 // The catalogue: meanings, purpose words, icons and captions.

@@ -91,6 +91,17 @@ export function categoryTitle(purpose: PurposeInput): string | undefined {
   return p === MARRIAGE_PURPOSE || p === MOVING_PURPOSE ? undefined : categoryTitles[p]
 }
 
+/**
+ * The purpose as a word before "길일" or "관련": "결혼", "이사", or a calendar-tab purpose's title.
+ *
+ * @example purposeWord(100) // '결혼'; purposeWord(0) // '만사형통'
+ */
+export function purposeWord(purpose: Purpose): string {
+  if (purpose === MARRIAGE_PURPOSE) return '결혼'
+  if (purpose === MOVING_PURPOSE) return '이사'
+  return categoryTitles[purpose]
+}
+
 /** The purpose word of a calendar-tab purpose, or undefined for 100 and 200, which have none. */
 export function categoryWord(purpose: PurposeInput): CategoryWord | undefined {
   const p = toPurpose(purpose)

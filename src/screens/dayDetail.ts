@@ -1,7 +1,6 @@
 import { pillarText, type DayRecord } from '@/almanac'
 import {
   awardPicture,
-  categoryTitle,
   elementAlt,
   elementPicture,
   findMeGoodArr,
@@ -15,6 +14,7 @@ import {
   meaningOf,
   MOVING_PURPOSE,
   purposeIcon,
+  purposeWord,
   SLEEP_ICON,
   sonOf,
   toPurpose,
@@ -70,7 +70,7 @@ export interface DetailHeading {
 
 function headingOf(purpose: Purpose, count: number, son: SonDirection | null): DetailHeading {
   const icon = gilImgPath(purposeIcon(purpose))
-  const title = purpose === MARRIAGE_PURPOSE ? '결혼' : purpose === MOVING_PURPOSE ? '이사' : (categoryTitle(purpose) ?? '')
+  const title = purposeWord(purpose)
   const lines = [`이날의 ${title} 관련 길일은 ${count}개입니다.`]
   if (purpose === MOVING_PURPOSE) lines.push(sonLine(son))
   return { icon, title, lines }

@@ -1,7 +1,7 @@
 import type { DayRecord, LocalDate, MonthCalendar } from '@/almanac'
 import { findMeGoodArr, isSonlessDay, type Purpose } from '@/knowledge'
 import { monthLength } from './birthProfile'
-import { MARRIAGE_MARK } from './monthGrid'
+import { dateKey, MARRIAGE_MARK } from './monthGrid'
 
 /** Builds one month (0-based index) for a person of age `nai` (0: nobody); the month builder fits. */
 export type BuildMonth = (year: number, monthIndex: number, nai: number) => MonthCalendar
@@ -61,7 +61,7 @@ export interface FoundDay {
   matching: string[]
 }
 
-const dayKey = (d: LocalDate) => d.year * 10000 + d.month * 100 + d.day
+const dayKey = (d: LocalDate) => dateKey(d.year, d.month, d.day)
 
 /**
  * The days a range choice covers. A span runs from today to the day before the
@@ -122,7 +122,7 @@ export function findDays(query: FinderQuery, build: BuildMonth): FoundDay[] {
   for (let m = from.year * 12 + from.month - 1; m <= to.year * 12 + to.month - 1; m++) {
     const year = Math.floor(m / 12)
     for (const r of build(year, m % 12, query.ageIn(year))) {
-      const key = r.yearNo * 10000 + r.monthNo * 100 + r.daysNo
+      const key = dateKey(r.yearNo, r.monthNo, r.daysNo)
       if (key < first || key > last || !passes(r, query.filters)) continue
       const matching = findMeGoodArr(r.daysGoods, query.purpose)
       if (matching.length > 0) found.push({ record: r, count: matching.length, matching })

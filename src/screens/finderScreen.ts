@@ -8,6 +8,7 @@ import {
   MARRIAGE_PURPOSE,
   MOVING_PURPOSE,
   purposeIcon,
+  purposeWord,
   toPurpose,
   type AwardNumber,
   type Purpose,
@@ -17,6 +18,7 @@ import type { ScreenDeps } from '@/shell/screenDeps'
 import { Taekil } from '@/taekil'
 import { POPOVER_PURPOSES } from './calendarTab'
 import { dayLabel, lunarDateText, namesOnce } from './dayWords'
+import { followTap, tapOf } from './monthGrid'
 import { profileIcon, storedPerson, type StoredPerson } from './personTab'
 import {
   DEFAULT_SPAN,
@@ -198,7 +200,7 @@ export class FinderScreen {
   }
 
   get purposeTitle(): string {
-    return this.purpose === MARRIAGE_PURPOSE ? '결혼' : this.purpose === MOVING_PURPOSE ? '이사' : categoryTitle(this.purpose)!
+    return purposeWord(this.purpose)
   }
 
   get dates(): DateRange {
@@ -302,10 +304,8 @@ export class FinderScreen {
 
   /** Opens the day's detail in the finder's own tab. */
   open(row: FinderRow): void {
-    const daily = row.found.record
-    if (this.tab === 'dash') this.deps.nav.enter('tab.dash-diary', { daily })
-    else if (this.tab === 'isa') this.deps.nav.enter('tab.isa-diary', { daily })
-    else this.deps.nav.enter('tab.intro-detail', { daily, cats: this.purpose })
+    // The marriage and moving finders hold their tab's purpose, so the purpose names the tab.
+    followTap(this.deps.nav, tapOf(row.found.record, this.purpose))
   }
 
   private changed(): void {

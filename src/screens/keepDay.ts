@@ -1,6 +1,6 @@
 import ical from 'ical-generator'
 import type { DayRecord } from '@/almanac'
-import { categoryTitle, MARRIAGE_PURPOSE, MOVING_PURPOSE, type Purpose } from '@/knowledge'
+import { purposeWord, type Purpose } from '@/knowledge'
 import type { Sharing } from '@/platform/sharing'
 import { dayLabel, lunarDateText, namesOnce } from './dayWords'
 
@@ -13,13 +13,6 @@ export interface KeptDay {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The purpose as a word before "길일": "결혼", "이사" or a calendar purpose's title. */
-function purposeWord(purpose: Purpose): string {
-  if (purpose === MARRIAGE_PURPOSE) return '결혼'
-  if (purpose === MOVING_PURPOSE) return '이사'
-  return categoryTitle(purpose)!
-}
 
 /**
  * @example keptFileName(record of 9 January 2027) // '택일-2027-01-09.ics'

@@ -57,7 +57,8 @@ export interface MonthGrid {
   weeks: GridCell[][]
 }
 
-function tapOf(record: DayRecord, purpose: PurposeInput): DayTap {
+/** Where a tap on a day leads: the day detail of the purpose's tab, with a copy of the record. */
+export function tapOf(record: DayRecord, purpose: PurposeInput): DayTap {
   const p = toPurpose(purpose)
   // A record's only non-scalar fields are its good list and its holidays.
   const daily: DayRecord = { ...record, daysGoods: [...record.daysGoods], holidays: [...record.holidays] }
@@ -103,7 +104,8 @@ function noteOf(r: DayRecord, withMonth: boolean): Pick<DayCell, 'note' | 'noteK
 }
 
 /** Year, month and day as one comparable number. */
-const dateKey = (year: number, month: number, day: number) => (year * 100 + month) * 100 + day
+/** A date as one number that sorts as the dates do: 2027-01-09 → 20270109. */
+export const dateKey = (year: number, month: number, day: number) => (year * 100 + month) * 100 + day
 
 /**
  * Draws a month for a purpose: leading blanks up to the 1st's weekday, one
