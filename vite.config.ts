@@ -17,7 +17,7 @@ export default defineConfig({
     vue({ template: { compilerOptions: { isCustomElement: (tag) => LATE_ELEMENTS.has(tag) } } }),
     VitePWA({
       registerType: 'autoUpdate',
-      // The app registers the worker itself once the first screen is painted (platform/offline.ts).
+      // The app registers the worker itself once it has been quiet after its first paint (platform/offline.ts).
       injectRegister: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,wasm,webmanifest}'],

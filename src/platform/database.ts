@@ -30,7 +30,7 @@ export interface SavedReport {
   itemId: string
   /** The request's transaction number: milliseconds since the epoch, as text. */
   timestemp: string
-  /** The report's key from the service, or null while the registration has not answered. */
+  /** The report's key from the service; null while the registration has not answered, and for good after it failed. */
   md5key: string | null
 }
 

@@ -67,7 +67,7 @@ export interface ServiceLimits {
 const LIMITS: ServiceLimits = { timeoutMs: PAGE_TIMEOUT_MS, sizeLimit: PAGE_SIZE_LIMIT, registerTimeoutMs: REGISTER_TIMEOUT_MS }
 
 export interface ReportService {
-  /** Scheme and host of the service, or null when the build's setting was refused. */
+  /** Scheme and host of the service, or null when its setting is refused (a build stops on one; code run without the build's check, such as tests, can meet it). */
   readonly base: string | null
   register(request: RegisterRequest): Promise<RegisterReply>
   /**

@@ -1,3 +1,4 @@
+import { localDateOf } from '@/almanac'
 import type { Browsers } from '@/platform/browsers'
 import type { Clock } from '@/platform/clock'
 import type { DatabaseStatus, ReportTable, RequestRows, SavedReport } from '@/platform/database'
@@ -113,10 +114,10 @@ export function requestTime(timestemp: string): number | null {
   return Number.isFinite(ms) && timestemp.trim() !== '' ? ms : null
 }
 
-export function localDate(ms: number, timeZone?: string): string {
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(ms)
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? ''
-  return `${part('year')}-${part('month')}-${part('day')}`
+/** A moment's date as the saved list writes it, "2026-03-05". */
+function localDate(ms: number, timeZone?: string): string {
+  const { year, month, day } = localDateOf(ms, timeZone)
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
 }
 
 /** A stored row as the list shows it; `pending` holds the transactions still waiting for a reply. */

@@ -158,7 +158,7 @@ export function deepPage() {
   return once('deep', () => `<div class="svc" id="deep">${'<div>'.repeat(100_000)}바닥`)
 }
 
-/** 200,000 buttons (about 6 MB). */
+/** 200,000 buttons (about 7 MB). */
 export function buttonsPage() {
   return once('buttons', () => {
     const parts = [FRAGMENT_STYLE, '<div class="svc" id="buttons">']
