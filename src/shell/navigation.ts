@@ -86,8 +86,6 @@ interface StateEntry {
   title: string
   /** Parameters that travel in history state rather than in the address. */
   memory: readonly string[]
-  /** Memory parameters without which the screen cannot be shown; a bare address then falls back to the tab root. */
-  required: readonly string[]
 }
 
 /**
@@ -99,22 +97,22 @@ interface StateEntry {
  * address "/tab/report/<itemId>" leads there.
  */
 export const NAV_STATES: Record<StateName, StateEntry> = {
-  'tab.intro': { path: '/tab/intro', tab: 'intro', title: '택일 달력', memory: [], required: [] },
-  'tab.intro-detail': { path: '/tab/intro/detail', tab: 'intro', title: '', memory: ['daily', 'cats'], required: ['daily'] },
-  'tab.intro-find': { path: '/tab/intro/find', tab: 'intro', title: '좋은 날 찾기', memory: [], required: [] },
-  'tab.dash': { path: '/tab/dash', tab: 'dash', title: '결혼 택일', memory: [], required: [] },
-  'tab.dash-detail': { path: '/tab/dash/month', tab: 'dash', title: '', memory: ['nai', 'year', 'month', 'sex'], required: ['year', 'month'] },
-  'tab.dash-diary': { path: '/tab/dash/day', tab: 'dash', title: '', memory: ['daily'], required: ['daily'] },
-  'tab.dash-find': { path: '/tab/dash/find', tab: 'dash', title: '좋은 날 찾기', memory: [], required: [] },
-  'tab.isa': { path: '/tab/isa', tab: 'isa', title: '이사 택일', memory: [], required: [] },
-  'tab.isa-detail': { path: '/tab/isa/month', tab: 'isa', title: '', memory: ['nai', 'year', 'month', 'sex'], required: ['year', 'month'] },
-  'tab.isa-diary': { path: '/tab/isa/day', tab: 'isa', title: '', memory: ['daily'], required: ['daily'] },
-  'tab.isa-find': { path: '/tab/isa/find', tab: 'isa', title: '좋은 날 찾기', memory: [], required: [] },
-  'tab.chats': { path: '/tab/chats', tab: 'chats', title: '앱 사용법', memory: [], required: [] },
-  'tab.chat-detail': { path: '/tab/chats/page', tab: 'chats', title: '', memory: [], required: [] },
-  'tab.report': { path: '/tab/report', tab: 'report', title: '리포트', memory: [], required: [] },
-  'tab.report1': { path: '/tab/report/item/:itemId', tab: 'report', title: '리포트', memory: [], required: [] },
-  'tab.report2': { path: '/tab/report/saved', tab: 'report', title: '저장한 리포트', memory: [], required: [] },
+  'tab.intro': { path: '/tab/intro', tab: 'intro', title: '택일 달력', memory: [] },
+  'tab.intro-detail': { path: '/tab/intro/detail', tab: 'intro', title: '', memory: ['daily', 'cats'] },
+  'tab.intro-find': { path: '/tab/intro/find', tab: 'intro', title: '좋은 날 찾기', memory: [] },
+  'tab.dash': { path: '/tab/dash', tab: 'dash', title: '결혼 택일', memory: [] },
+  'tab.dash-detail': { path: '/tab/dash/month', tab: 'dash', title: '', memory: ['nai', 'year', 'month', 'sex'] },
+  'tab.dash-diary': { path: '/tab/dash/day', tab: 'dash', title: '', memory: ['daily'] },
+  'tab.dash-find': { path: '/tab/dash/find', tab: 'dash', title: '좋은 날 찾기', memory: [] },
+  'tab.isa': { path: '/tab/isa', tab: 'isa', title: '이사 택일', memory: [] },
+  'tab.isa-detail': { path: '/tab/isa/month', tab: 'isa', title: '', memory: ['nai', 'year', 'month', 'sex'] },
+  'tab.isa-diary': { path: '/tab/isa/day', tab: 'isa', title: '', memory: ['daily'] },
+  'tab.isa-find': { path: '/tab/isa/find', tab: 'isa', title: '좋은 날 찾기', memory: [] },
+  'tab.chats': { path: '/tab/chats', tab: 'chats', title: '앱 사용법', memory: [] },
+  'tab.chat-detail': { path: '/tab/chats/page', tab: 'chats', title: '', memory: [] },
+  'tab.report': { path: '/tab/report', tab: 'report', title: '리포트', memory: [] },
+  'tab.report1': { path: '/tab/report/item/:itemId', tab: 'report', title: '리포트', memory: [] },
+  'tab.report2': { path: '/tab/report/saved', tab: 'report', title: '저장한 리포트', memory: [] },
 }
 
 export const FALLBACK_ADDRESS = '/tab/intro'
@@ -191,7 +189,6 @@ export function memoryParams<S extends StateName>(state: S, historyState: unknow
   if (entry.memory.length === 0) return {} as StateParams[S]
   const carried = (historyState as { params?: Record<string, unknown> } | null)?.params
   if (!carried || typeof carried !== 'object') return null
-  for (const key of entry.required) if (carried[key] === undefined || carried[key] === null) return null
   return hasShape(state, carried) ? (carried as unknown as StateParams[S]) : null
 }
 
