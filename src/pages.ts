@@ -1,28 +1,23 @@
 import type { RouteRecordRaw } from 'vue-router'
-import type { StateName } from './shell/navigation'
+import { rootOf, type StateName } from './shell/navigation'
 import CalendarPage from '@/screens/CalendarPage.vue'
 import { loadBackControl } from '@/shell/backControl'
 
 type Loader = () => Promise<unknown>
+type Page = NonNullable<RouteRecordRaw['component']>
 
-/** A page below a tab's first screen: its code and the back control's, together. */
-const withBack =
-  <T>(load: () => Promise<T>) =>
-  async (): Promise<T> =>
-    (await Promise.all([load(), loadBackControl()]))[0]
-
-const dayDetail = withBack(() => import('@/screens/DayDetailPage.vue'))
+const dayDetail = () => import('@/screens/DayDetailPage.vue')
 const personTab = () => import('@/screens/PersonTabPage.vue')
-const personMonth = withBack(() => import('@/screens/PersonMonthPage.vue'))
-const finder = withBack(() => import('@/screens/FinderPage.vue'))
+const personMonth = () => import('@/screens/PersonMonthPage.vue')
+const finder = () => import('@/screens/FinderPage.vue')
 const manualList = () => import('@/manual/ManualListPage.vue')
-const manualPage = withBack(() => import('@/manual/ManualPage.vue'))
+const manualPage = () => import('@/manual/ManualPage.vue')
 const report = () => import('@/reports/ReportPage.vue')
-const reportItem = withBack(() => import('@/reports/ReportItemPage.vue'))
-const savedReports = withBack(() => import('@/reports/SavedReportsPage.vue'))
+const reportItem = () => import('@/reports/ReportItemPage.vue')
+const savedReports = () => import('@/reports/SavedReportsPage.vue')
 
 /** The page of each state. The first screen loads with the app; the rest when first shown, or before (`LATER`). */
-export const SCREENS: Record<StateName, NonNullable<RouteRecordRaw['component']>> = {
+const PAGES: Record<StateName, Page> = {
   'tab.intro': CalendarPage,
   'tab.intro-detail': dayDetail,
   'tab.intro-find': finder,
@@ -41,13 +36,23 @@ export const SCREENS: Record<StateName, NonNullable<RouteRecordRaw['component']>
   'tab.report2': savedReports,
 }
 
+/** A page below a tab's first screen: its code and the back control's, together, so the control never comes late. */
+const withBack = (page: Page): Page =>
+  typeof page === 'function' ? async () => (await Promise.all([(page as Loader)(), loadBackControl()]))[0] : page
+
+/** The route component of each state: its page, and below a tab's first screen the back control with it. */
+export const SCREENS = Object.fromEntries(
+  (Object.entries(PAGES) as [StateName, Page][]).map(([state, page]) => [state, rootOf(state) === state ? page : withBack(page)]),
+) as Record<StateName, Page>
+
 /**
  * The code the first screen does not need, fetched piece by piece once it is painted, in the
- * order it is likely wanted: the calendar's purpose popover, the other tabs' first screens,
+ * order it is likely wanted: the calendar's purpose popover, the back control, the other tabs' first screens,
  * then the screens they lead to. What is fetched opens without waiting for the network.
  */
 export const LATER: readonly Loader[] = [
   () => import('@/screens/PurposePopover.vue'),
+  loadBackControl,
   personTab,
   manualList,
   report,
