@@ -12,7 +12,7 @@ const CORE = '@ionic/vue'
  * The code with its comments and the insides of its quoted texts blanked out, character for
  * character (line breaks kept), so that positions stay and only code remains.
  */
-export function codeOnly(code: string): string {
+function codeOnly(code: string): string {
   const out = code.split('')
   const blank = (from: number, to: number) => {
     for (let k = from; k < to; k++) if (out[k] !== '\n') out[k] = ' '
@@ -64,7 +64,7 @@ const bindingsOf = (list: string) => list.split(',').map((s) => s.trim()).filter
 const identifiers = (code: string) => new Set(code.match(/[A-Za-z_$][\w$]*/g))
 
 /** The lifted declarations, as module texts by exported name, and the module's bindings they use. */
-export interface Lifted {
+interface Lifted {
   modules: Map<string, string>
   /** What the package's module must export for them. */
   shared: Set<string>
@@ -77,7 +77,7 @@ export interface Lifted {
  * to stays). A lifted module imports what it names: the package's imports as the module had
  * them, the module's own bindings from the module.
  */
-export function liftableDeclarations(source: string, corePath: string): Lifted {
+function liftableDeclarations(source: string, corePath: string): Lifted {
   const imported = new Map<string, string>()
   for (const m of source.matchAll(/^import \{([^}]*)\} from '([^']+)';$/gm)) {
     for (const binding of bindingsOf(m[1]!)) {
@@ -115,7 +115,7 @@ export function liftableDeclarations(source: string, corePath: string): Lifted {
  * Rewrites an app module's imports of the package: lifted names come from their own
  * modules, everything else from the package as before. Null when nothing changes.
  */
-export function rewriteImports(code: string, lifted: ReadonlySet<string>): string | null {
+function rewriteImports(code: string, lifted: ReadonlySet<string>): string | null {
   let changed = false
   const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])@ionic\/vue\2;?/g, (whole, list: string) => {
     const rest: string[] = []
@@ -136,6 +136,7 @@ export function rewriteImports(code: string, lifted: ReadonlySet<string>): strin
 export function splitIonicWrappers(): Plugin {
   let corePath = ''
   let lifted: Lifted = { modules: new Map(), shared: new Set() }
+  let liftedNames: ReadonlySet<string> = new Set()
   return {
     name: 'split-ionic-wrappers',
     apply: 'build',
@@ -145,6 +146,7 @@ export function splitIonicWrappers(): Plugin {
       if (!resolved) throw new Error(`${CORE} not found`)
       corePath = resolved.id
       lifted = liftableDeclarations(await readFile(corePath, 'utf8'), corePath)
+      liftedNames = new Set(lifted.modules.keys())
       // A changed package layout would quietly put everything back into the first download.
       if (lifted.modules.size < 40) throw new Error(`only ${lifted.modules.size} declarations of ${CORE} could be lifted; check the package's layout`)
     },
@@ -160,7 +162,7 @@ export function splitIonicWrappers(): Plugin {
       // Plain modules and the script part of a component.
       const [path, query = ''] = id.split('?')
       if (!/\.(vue|ts)$/.test(path!) || (query !== '' && !query.includes('type=script'))) return null
-      const out = rewriteImports(code, new Set(lifted.modules.keys()))
+      const out = rewriteImports(code, liftedNames)
       return out === null ? null : { code: out, map: null }
     },
   }
