@@ -6,12 +6,11 @@ import { weekdayWords } from '@/almanac'
 import { Taekil } from '@/taekil'
 import { findDays, NO_FILTERS, rangeOf } from '@/screens/findDays'
 import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
-import { choose, leaveForm, openForm, openPersonTab, stored } from './personTab'
+import { choose, leaveForm, NOW, openForm, openPersonTab, stored } from './personTab'
 
 const phone = useBrowser()
 
 // 15 December 2025, 10:00 in Seoul.
-const NOW = new Date('2025-12-15T01:00:00Z')
 const TODAY = { year: 2025, month: 12, day: 15 }
 
 const screen = (page: Page) => visibleScreen(page)

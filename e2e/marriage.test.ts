@@ -67,7 +67,6 @@ describe('marriage tab', () => {
     await openBirthForm(page, '신부 생년월일 설정')
     expect(await shownChoices(page)).toEqual(['1988년', '5월', '3일'])
     await expect.poll(() => setButton(page).isDisabled()).toBe(false)
-    await page.context().close()
   })
 
   it('stores the carried-over date of 31 February, returns to the present year, and keeps it across a reload', async () => {
