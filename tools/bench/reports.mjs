@@ -9,9 +9,8 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium } from 'playwright-core'
 import { startReportService } from '../report-service/server.mjs'
-import { chromiumPath, folderServer, median } from './chromium.mjs'
+import { folderServer, launchChromium, median, phoneContext } from './chromium.mjs'
 
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 8)
 const PAGES = ['normal', 'crowded', 'tall', 'deep', 'huge', 'buttons']
@@ -27,7 +26,7 @@ execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--log
 })
 
 const control = (body) => fetch(`${service.url}/__control`, { method: 'POST', body: JSON.stringify(body) })
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+const browser = await launchChromium()
 
 /** Whether the report tab's page area has settled: shown, or a message in its place. */
 const areaSettled = () => {
@@ -37,7 +36,7 @@ const areaSettled = () => {
 
 async function measure(mode, throttle) {
   await control({ pages: mode })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR', serviceWorkers: 'block' })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   await page.goto(`${base}/#/tab/intro`)
   await page.waitForSelector('button.day')

@@ -3,8 +3,7 @@
 // same run as the reference; the "다음" tap of the calendar tab and of the marriage and moving month
 // calendars until the next month is painted; a filter tap on the finder until its new list is painted.
 import { execFileSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
-import { chromiumPath, folderServer, median } from './chromium.mjs'
+import { folderServer, launchChromium, median, phoneContext, SHOWN } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const TAPS = Number(process.env.BENCH_TAPS ?? 40)
@@ -17,10 +16,10 @@ if (!process.argv.includes('--no-build')) {
 const server = folderServer('dist', { '/__blank': '<!doctype html><meta charset="utf-8"><p id="ready">준비</p>' })
 const base = await server.listen()
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+const browser = await launchChromium()
 
 async function throttledPage(storage = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ko-KR', serviceWorkers: 'block' })
+  const context = await phoneContext(browser)
   await context.addInitScript((s) => {
     for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v)
   }, storage)
@@ -118,7 +117,6 @@ async function timeTaps({ address, ready, open, label, watch, storage }) {
 const MONTH_SHOWN = '.month-heading, button.day'
 const calendarSteps = await timeTaps({ address: '/tab/intro', ready: 'button.day', label: '다음', watch: MONTH_SHOWN })
 // The month calendars open from their tab's first month box.
-const SHOWN = 'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)'
 const personMonth = (tab) => ({ address: `/tab/${tab}`, ready: 'button.month', open: `${SHOWN} button.month`, label: '다음', watch: MONTH_SHOWN })
 const marriageSteps = await timeTaps(personMonth('dash'))
 const movingSteps = await timeTaps(personMonth('isa'))
