@@ -115,7 +115,7 @@ export function address(page: Page): string {
 
 /** The tab button drawn as selected. */
 export function selectedTab(page: Page): Locator {
-  return page.locator('ion-tab-button.tab-selected')
+  return page.locator('ion-tab-bar .tab-selected')
 }
 
 /** Waits until exactly one screen is shown and no page transition runs. */
