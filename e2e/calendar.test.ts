@@ -92,7 +92,7 @@ describe('calendar tab', () => {
     await expect.poll(() => heading(page).innerText()).toBe('2025년 10월')
     expect(await cell(/^10월 8일 수요일, 추석 대체공휴일, 한로, /)).toMatchObject({ number: 'rgb(204, 34, 51)', note: '대체공휴일' })
     const spills = await screen(page).evaluate((scr) => {
-      const content = scr.querySelector('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!
+      const content = scr.querySelector('.plain-content')!
       const notes = [...scr.querySelectorAll<HTMLElement>('button.day .note')].filter(
         (n) => n.scrollWidth > n.parentElement!.clientWidth || n.offsetHeight > 2.5 * parseFloat(getComputedStyle(n).lineHeight),
       )

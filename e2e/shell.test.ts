@@ -12,7 +12,8 @@ async function app(addr = ''): Promise<Page> {
   return page
 }
 
-const title = (page: Page) => visibleScreen(page).locator('ion-title')
+// The calendar tab's first screen draws its title without Ionic's title component.
+const title = (page: Page) => visibleScreen(page).locator('ion-title, .app-title')
 
 describe('addresses', () => {
   it.each([
