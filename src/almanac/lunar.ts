@@ -39,9 +39,19 @@ function slotOf(year: number, month: number, leap: number): number {
   return (year - LUNAR_TABLE_FIRST_YEAR) * SLOTS_PER_YEAR + month * 2 + leap
 }
 
+/** More lunar months than any walk from a base to the end of lunar 2060 meets. */
+const MAX_MONTHS = (LUNAR_TABLE_LAST_YEAR - LUNAR_TABLE_FIRST_YEAR + 2) * 13
+
 function buildIndex(baseAt: number): MonthIndex {
   const base = LUNAR_BASES[baseAt]
-  const months: { start: number; year: number; month: number; leap: number; firstDay: number; lastDay: number }[] = []
+  // Written straight into typed arrays and cut to length: the index is built during start-up.
+  const start = new Int32Array(MAX_MONTHS)
+  const years = new Int16Array(MAX_MONTHS)
+  const months = new Int8Array(MAX_MONTHS)
+  const leaps = new Uint8Array(MAX_MONTHS)
+  const firstDays = new Uint8Array(MAX_MONTHS)
+  const lastDays = new Uint8Array(MAX_MONTHS)
+  let count = 0
   let next = dayNumber(base.solarYear, 1, 1)
   let year = base.lunarYear
   let month = base.lunarMonth
@@ -54,7 +64,13 @@ function buildIndex(baseAt: number): MonthIndex {
     // The walk leaves month 12 by its code and any other month by its current length.
     const yearEnd = month === 12 && (code === 1 || code === 2) ? (code === 1 ? 29 : 30) : Infinity
     const lastDay = Math.min(yearEnd, len)
-    months.push({ start: next, year, month, leap, firstDay: day, lastDay })
+    start[count] = next
+    years[count] = year
+    months[count] = month
+    leaps[count] = leap
+    firstDays[count] = day
+    lastDays[count] = lastDay
+    count++
     next += lastDay - day + 1
     day = 1
     if (lastDay === yearEnd) {
@@ -74,23 +90,23 @@ function buildIndex(baseAt: number): MonthIndex {
   }
   const end = next
   const bySlot = new Int16Array(slotOf(LUNAR_TABLE_LAST_YEAR + 1, 0, 0)).fill(-1)
-  months.forEach((m, i) => (bySlot[slotOf(m.year, m.month, m.leap)] = i))
+  for (let i = 0; i < count; i++) bySlot[slotOf(years[i], months[i], leaps[i])] = i
   const byGregorianMonth = new Int16Array((LAST_YEAR - FIRST_YEAR + 1) * 12).fill(-1)
   let i = 0
   for (let y = base.solarYear; y <= LAST_YEAR; y++) {
     for (let m = 1; m <= 12; m++) {
       const first = dayNumber(y, m, 1)
-      while (i + 1 < months.length && months[i + 1].start <= first) i++
+      while (i + 1 < count && start[i + 1] <= first) i++
       if (first < end) byGregorianMonth[(y - FIRST_YEAR) * 12 + m - 1] = i
     }
   }
   return {
-    start: Int32Array.from(months, (m) => m.start),
-    year: Int16Array.from(months, (m) => m.year),
-    month: Int8Array.from(months, (m) => m.month),
-    leap: Uint8Array.from(months, (m) => m.leap),
-    firstDay: Uint8Array.from(months, (m) => m.firstDay),
-    lastDay: Uint8Array.from(months, (m) => m.lastDay),
+    start: start.slice(0, count),
+    year: years.slice(0, count),
+    month: months.slice(0, count),
+    leap: leaps.slice(0, count),
+    firstDay: firstDays.slice(0, count),
+    lastDay: lastDays.slice(0, count),
     end,
     bySlot,
     byGregorianMonth,

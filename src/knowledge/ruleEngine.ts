@@ -44,7 +44,11 @@ interface Day {
 }
 
 type Table = (typeof RULE_SLOTS)[number]['table']
-type Rule = (row: string | number | null, day: Day, name: string) => boolean
+/**
+ * A rule asked for one row value and one name gives the test of a day: what depends on the row
+ * is looked up once, so that filling a row asks each day one short question.
+ */
+type Rule = (row: string | number, name: string) => (day: Day) => boolean
 
 const has = (set: readonly string[], x: string | null) => x !== null && set.includes(x)
 const seasonOf = (monthBranch: string) =>
@@ -58,60 +62,72 @@ const RULES: Record<Table, { row: Row; reads: Reads; holds: Rule }> = {
   ageTables: {
     row: Row.Age,
     reads: 'branch',
-    holds: (age, day) =>
-      Object.values(AGE_TABLES).some((table) =>
-        Object.entries(table).some(([group, ages]) => (ages as readonly number[]).includes(age as number) && has([...group], day.branch)),
-      ),
+    holds: (age) => {
+      const branches = Object.values(AGE_TABLES).flatMap((table) =>
+        Object.entries(table).flatMap(([group, ages]) => ((ages as readonly number[]).includes(age as number) ? [...group] : [])),
+      )
+      return (day) => has(branches, day.branch)
+    },
   },
   decades: {
     row: Row.YearBranch,
     reads: 'pillar',
-    holds: (yearBranch, day) =>
-      Object.entries(DECADES_BY_YEAR_BRANCH).some(
-        ([branches, decades]) =>
-          branches.includes(yearBranch as string) && decades.some((d) => has(DECADES[d], day.pillar)),
-      ),
+    holds: (yearBranch) => {
+      const pillars = Object.entries(DECADES_BY_YEAR_BRANCH).flatMap(([branches, decades]) =>
+        branches.includes(yearBranch as string) ? decades.flatMap((d) => DECADES[d]) : [],
+      )
+      return (day) => has(pillars, day.pillar)
+    },
   },
   seasons: {
     row: Row.MonthBranch,
     reads: 'pillar',
-    holds: (monthBranch, day, name) => {
+    holds: (monthBranch, name) => {
       const rule = SEASON_RULES[seasonOf(monthBranch as string)]
-      return name === '천사상길일' ? rule.천사상길일 === day.pillar : has(rule.모창상길일, day.branch)
+      return name === '천사상길일' ? (day) => rule.천사상길일 === day.pillar : (day) => has(rule.모창상길일, day.branch)
     },
   },
   dayStemByMonth: {
     row: Row.MonthBranch,
     reads: 'pillar',
-    holds: (monthBranch, day, name) => {
+    holds: (monthBranch, name) => {
       const cell = (DAY_STEM_BY_MONTH as Record<string, Record<string, readonly string[] | { dayBranch: string }>>)[
         monthBranch as string
       ][name]
-      return 'dayBranch' in cell ? cell.dayBranch === day.branch : has(cell, day.stem)
+      return 'dayBranch' in cell ? (day) => cell.dayBranch === day.branch : (day) => has(cell, day.stem)
     },
   },
   dayBranchByMonth: {
     row: Row.MonthBranch,
     reads: 'branch',
-    holds: (monthBranch, day, name) =>
-      has((DAY_BRANCH_BY_MONTH as Record<string, Record<string, readonly string[]>>)[monthBranch as string][name], day.branch),
+    holds: (monthBranch, name) => {
+      const branches = (DAY_BRANCH_BY_MONTH as Record<string, Record<string, readonly string[]>>)[monthBranch as string][name]
+      return (day) => has(branches, day.branch)
+    },
   },
   dayPillarsByMonth: {
     row: Row.MonthBranch,
     reads: 'pillar',
-    holds: (monthBranch, day, name) =>
-      has((DAY_PILLARS_BY_MONTH as Record<string, Record<string, readonly string[]>>)[name][monthBranch as string], day.pillar),
+    holds: (monthBranch, name) => {
+      const pillars = (DAY_PILLARS_BY_MONTH as Record<string, Record<string, readonly string[]>>)[name][monthBranch as string]
+      return (day) => has(pillars, day.pillar)
+    },
   },
   dayPillarSets: {
     row: Row.None,
     reads: 'pillar',
-    holds: (_row, day, name) => has((DAY_PILLAR_SETS as Record<string, readonly string[]>)[name], day.pillar),
+    holds: (_row, name) => {
+      const pillars = (DAY_PILLAR_SETS as Record<string, readonly string[]>)[name]
+      return (day) => has(pillars, day.pillar)
+    },
   },
   dayStemByYearStem: {
     row: Row.YearStem,
     reads: 'stem',
-    holds: (yearStem, day, name) =>
-      (DAY_STEM_BY_YEAR_STEM as Record<string, Record<string, string>>)[yearStem as string][name] === day.stem,
+    holds: (yearStem, name) => {
+      const stem = (DAY_STEM_BY_YEAR_STEM as Record<string, Record<string, string>>)[yearStem as string][name]
+      return (day) => stem === day.stem
+    },
   },
 }
 
@@ -166,17 +182,18 @@ function fillRow(kind: Row, r: number): void {
   ENTRIES.forEach((e, j) => {
     if (e.row !== kind) return
     const bit = 1 << (j & 31)
+    const holds = e.holds(value, e.name)
     const mark = (s: number, b: number) => (mask[(r * COLS + s * (NO_BRANCH + 1) + b) * WORDS + (j >> 5)]! |= bit)
     if (e.reads === 'branch') {
       BRANCH_KEYS.forEach((_, b) => {
-        if (e.holds(value, DAYS[NO_STEM]![b]!, e.name)) for (let s = 0; s <= NO_STEM; s++) mark(s, b)
+        if (holds(DAYS[NO_STEM]![b]!)) for (let s = 0; s <= NO_STEM; s++) mark(s, b)
       })
     } else if (e.reads === 'stem') {
       STEM_KEYS.forEach((_, s) => {
-        if (e.holds(value, DAYS[s]![NO_BRANCH]!, e.name)) for (let b = 0; b <= NO_BRANCH; b++) mark(s, b)
+        if (holds(DAYS[s]![NO_BRANCH]!)) for (let b = 0; b <= NO_BRANCH; b++) mark(s, b)
       })
     } else {
-      DAYS.forEach((row, s) => row.forEach((day, b) => e.holds(value, day, e.name) && mark(s, b)))
+      DAYS.forEach((row, s) => row.forEach((day, b) => holds(day) && mark(s, b)))
     }
   })
 }
