@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { LATE_ELEMENTS } from './src/shell/lateElements.ts'
 import { reportServiceSettings } from './tools/buildSettings.ts'
 import { splitIonicWrappers } from './tools/ionicSplit.ts'
+import { eagerEntry } from './tools/eagerEntry.ts'
 
 export default defineConfig({
   // Relative base so the same bundle works from a web server and inside the native shells.
@@ -15,6 +16,8 @@ export default defineConfig({
     // Each Ionic component's code loads with the first screen that uses it.
     splitIonicWrappers(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => LATE_ELEMENTS.has(tag) } } }),
+    // The first chunk's functions compile as it streams in, not one by one on the main thread.
+    eagerEntry(),
     VitePWA({
       registerType: 'autoUpdate',
       // The app registers the worker itself once it has been quiet after its first paint (platform/offline.ts).
