@@ -98,6 +98,9 @@ export async function openApp(context: BrowserContext, address = ''): Promise<Pa
   return page
 }
 
+/** The day buttons of the month a grid shows (the months drawn beside it wait in sheets of their own). */
+export const SHOWN_DAY = '.sheet:not(.waiting) button.day'
+
 /** The screen currently shown in the tabs' outlet (stacked pages stay in the DOM, hidden). */
 export function visibleScreen(page: Page): Locator {
   return page.locator('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { findMeGood, findMeGoodArr } from '@/knowledge'
 import { pillarText } from '@/almanac'
-import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
+import { backButton, goTo, openApp, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { shownNames } from './dayDetail'
 
 const phone = useBrowser()
@@ -51,8 +51,8 @@ describe('calendar tab', () => {
         return { ring: s.boxShadow, background: s.backgroundColor, weight: n.fontWeight, colour: n.color }
       })
     expect(await look(today)).toEqual({ ring: 'rgb(31, 59, 92) 0px 0px 0px 3px inset', background: 'rgb(255, 255, 255)', weight: '900', colour: 'rgb(27, 27, 27)' })
-    expect(await screen(page).locator('button.day.today').count()).toBe(1)
-    expect(await screen(page).locator('button.day.highlighted').count()).toBe(0)
+    expect(await screen(page).locator(`${SHOWN_DAY}.today`).count()).toBe(1)
+    expect(await screen(page).locator(`${SHOWN_DAY}.highlighted`).count()).toBe(0)
     // Tuesday the 16th is to come, Thursday the 11th is past: drawn lighter, still a button to tap.
     const dayButton = (day: number) => screen(page).getByRole('button', { name: new RegExp(`^12월 ${day}일 `) })
     expect(await look(dayButton(16))).toMatchObject({ ring: 'none', weight: '700', colour: 'rgb(27, 27, 27)' })
@@ -93,7 +93,7 @@ describe('calendar tab', () => {
     expect(await cell(/^10월 8일 수요일, 추석 대체공휴일, 한로, /)).toMatchObject({ number: 'rgb(204, 34, 51)', note: '대체공휴일' })
     const spills = await screen(page).evaluate((scr) => {
       const content = scr.querySelector('.plain-content')!
-      const notes = [...scr.querySelectorAll<HTMLElement>('button.day .note')].filter(
+      const notes = [...scr.querySelectorAll<HTMLElement>('.sheet:not(.waiting) button.day .note')].filter(
         (n) => n.scrollWidth > n.parentElement!.clientWidth || n.offsetHeight > 2.5 * parseFloat(getComputedStyle(n).lineHeight),
       )
       return { sideways: content.scrollWidth - content.clientWidth, notes: notes.map((n) => n.textContent) }
@@ -120,14 +120,14 @@ describe('calendar tab', () => {
     const page = await calendar()
     await button(page, '다음').click()
     await expect.poll(() => heading(page).innerText()).toBe('2026년 1월')
-    expect(await screen(page).locator('button.day.today').count()).toBe(0)
+    expect(await screen(page).locator(`${SHOWN_DAY}.today`).count()).toBe(0)
     await button(page, '이전').click()
     await button(page, '이전').click()
     await expect.poll(() => heading(page).innerText()).toBe('2025년 11월')
     for (let i = 0; i < 11; i++) await button(page, '이전').click()
     await expect.poll(() => heading(page).innerText()).toBe('2024년 12월')
     // The same day a year earlier is not today.
-    expect(await screen(page).locator('button.day.today').count()).toBe(0)
+    expect(await screen(page).locator(`${SHOWN_DAY}.today`).count()).toBe(0)
     await button(page, '현재').click()
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
   })
@@ -139,14 +139,14 @@ describe('calendar tab', () => {
       await button(page, step).click()
       await expect.poll(() => heading(page).innerText()).toBe(month)
     }
-    expect(await screen(page).locator('button.day').count()).toBe(31)
+    expect(await screen(page).locator(SHOWN_DAY).count()).toBe(31)
     expect(await screen(page).getByRole('button', { name: /^1월 15일 목요일/ }).count()).toBe(1)
     expect(await screen(page).getByRole('button', { name: /^(12|2)월 \d+일/ }).count()).toBe(0)
     const reach = () =>
       page.evaluate(() => {
         const scr = document.querySelector('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')!
         const waiting = [...scr.querySelectorAll('[aria-hidden="true"] button')]
-        const shown = [...scr.querySelectorAll<HTMLElement>('button.day')]
+        const shown = [...scr.querySelectorAll<HTMLElement>('.sheet:not(.waiting) button.day')]
         const hit = shown.filter((b) => {
           const r = b.getBoundingClientRect()
           return b.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
@@ -186,7 +186,7 @@ describe('calendar tab', () => {
     expect(await heading(page).innerText()).toBe('2026년 1월')
     await expect.poll(() => screen(page).locator('.explain-title').innerText()).toBe('여행의 날')
     const expected = Taekil.Gilil(2026, 0, 0, 0).map((d) => `${Math.min(findMeGood(d.daysGoods, 7), 6)}`)
-    const shown = await screen(page).locator('button.day').evaluateAll((days) => days.map((d) => getComputedStyle(d).backgroundImage.match(/award\/(\d)\.png/)![1]))
+    const shown = await screen(page).locator(SHOWN_DAY).evaluateAll((days) => days.map((d) => getComputedStyle(d).backgroundImage.match(/award\/(\d)\.png/)![1]))
     expect(shown).toEqual(expected)
     await button(page, '현재').click()
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
@@ -213,7 +213,7 @@ describe('calendar tab', () => {
 
 describe('day detail', () => {
   async function openDay(page: Page, day: number) {
-    await goTo(page, screen(page).locator('button.day', { hasText: new RegExp(`^${day}`) }).first(), '/tab/intro/detail')
+    await goTo(page, screen(page).locator(SHOWN_DAY, { hasText: new RegExp(`^${day}`) }).first(), '/tab/intro/detail')
     await screen(page).locator('.date-heading').waitFor()
   }
 

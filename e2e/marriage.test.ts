@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { findMeGoodArr, getGoodMonth } from '@/knowledge'
-import { backButton, goTo, settled, useBrowser, visibleScreen } from './browser'
+import { backButton, goTo, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { shownNames } from './dayDetail'
 import { button, choose, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownChoices, shownYear, stored } from './personTab'
 
@@ -133,8 +133,8 @@ describe('marriage month calendar and day detail', () => {
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')
     const month = Taekil.Gilil(2025, 11, 38, 100)
     const marked = month.filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo))
-    expect(await screen(page).locator('button.day.highlighted .number').allInnerTexts()).toEqual(marked)
-    expect(await screen(page).locator('button.day.today .number').allInnerTexts()).toEqual(['15'])
+    expect(await screen(page).locator(`${SHOWN_DAY}.highlighted .number`).allInnerTexts()).toEqual(marked)
+    expect(await screen(page).locator(`${SHOWN_DAY}.today .number`).allInnerTexts()).toEqual(['15'])
     expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('결혼에 좋은 날')
     expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
       '- 형광색으로 표시된 날은 결혼식에 가장 길한 날로 알려진 "음양부장길일"입니다.',
@@ -164,7 +164,7 @@ describe('marriage month calendar and day detail', () => {
     const page = await marriageTab(BRIDE_1988)
     await goTo(page, screen(page).getByRole('button', { name: /^12월,/ }), '/tab/dash/month')
     const heading = screen(page).locator('.month-heading')
-    const marked = () => screen(page).locator('button.day.highlighted .number').allInnerTexts()
+    const marked = () => screen(page).locator(`${SHOWN_DAY}.highlighted .number`).allInnerTexts()
     await button(page, '다음').click()
     await expect.poll(() => heading.innerText()).toBe('2026년 1월')
     // No today in January; the highlight is the month's 음양부장길일, from a month built for the next year's age.
@@ -185,6 +185,6 @@ describe('marriage month calendar and day detail', () => {
     await goTo(page, screen(page).getByRole('button', { name: '3월' }), '/tab/dash/month')
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2026년 3월')
     const marked = Taekil.Gilil(2026, 2, 0, 100).filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo))
-    expect(await screen(page).locator('button.day.highlighted .number').allInnerTexts()).toEqual(marked)
+    expect(await screen(page).locator(`${SHOWN_DAY}.highlighted .number`).allInnerTexts()).toEqual(marked)
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { directionAlt, findMeGoodArr, getIsabang } from '@/knowledge'
-import { backButton, goTo, settled, useBrowser, visibleScreen } from './browser'
+import { backButton, goTo, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { shownNames } from './dayDetail'
 import { button, choose, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownYear, stored } from './personTab'
 
@@ -104,8 +104,8 @@ describe('moving month calendar and day detail', () => {
     const page = await openDecember()
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')
     const marked = december.filter((d) => [9, 10, 19, 20, 29, 30].includes(d.lunarDay!)).map((d) => String(d.daysNo))
-    expect(await screen(page).locator('button.day.highlighted .number').allInnerTexts()).toEqual(marked)
-    expect(await screen(page).locator('button.day.today .number').allInnerTexts()).toEqual(['15'])
+    expect(await screen(page).locator(`${SHOWN_DAY}.highlighted .number`).allInnerTexts()).toEqual(marked)
+    expect(await screen(page).locator(`${SHOWN_DAY}.today .number`).allInnerTexts()).toEqual(['15'])
     expect(await dayButton(page, lunar19.daysNo).evaluate((b) => b.classList.contains('highlighted'))).toBe(true)
     expect(await dayButton(page, lunar11.daysNo).evaluate((b) => b.classList.contains('highlighted'))).toBe(false)
     expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('이사하기 좋은 날')

@@ -21,6 +21,9 @@ export const phoneContext = (browser) =>
 /** The screen the tabs show. */
 export const SHOWN = 'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)'
 
+/** The day buttons of the month a grid shows (the months drawn beside it wait in sheets of their own). */
+export const SHOWN_DAY = '.sheet:not(.waiting) button.day'
+
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.webmanifest': 'application/manifest+json', '.wasm': 'application/wasm' }
 
 /**

@@ -3,7 +3,7 @@
 // same run as the reference; the "다음" tap of the calendar tab and of the marriage and moving month
 // calendars until the next month is painted; a filter tap on the finder until its new list is painted.
 import { execFileSync } from 'node:child_process'
-import { folderServer, launchChromium, median, phoneContext, SHOWN } from './chromium.mjs'
+import { folderServer, launchChromium, median, phoneContext, SHOWN, SHOWN_DAY } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const TAPS = Number(process.env.BENCH_TAPS ?? 40)
@@ -94,7 +94,7 @@ const blank = []
 const app = []
 for (let i = 0; i < RUNS; i++) {
   blank.push(await coldStart(`${base}/__blank`, '#ready'))
-  app.push(await coldStart(`${base}/#/tab/intro`, 'button.day'))
+  app.push(await coldStart(`${base}/#/tab/intro`, SHOWN_DAY))
 }
 
 /** Opens `address`, waits for `ready` and a quiet second, then times taps on `label`. */
@@ -114,8 +114,8 @@ async function timeTaps({ address, ready, open, label, watch, storage }) {
 
 // A step counts as shown once the heading and every day button of the shown month (numbers, lines
 // under them, names) are the next month's, and that frame has been painted.
-const MONTH_SHOWN = '.month-heading, button.day'
-const calendarSteps = await timeTaps({ address: '/tab/intro', ready: 'button.day', label: '다음', watch: MONTH_SHOWN })
+const MONTH_SHOWN = `.month-heading, ${SHOWN_DAY}`
+const calendarSteps = await timeTaps({ address: '/tab/intro', ready: SHOWN_DAY, label: '다음', watch: MONTH_SHOWN })
 // The month calendars open from their tab's first month box.
 const personMonth = (tab) => ({ address: `/tab/${tab}`, ready: 'button.month', open: `${SHOWN} button.month`, label: '다음', watch: MONTH_SHOWN })
 const marriageSteps = await timeTaps(personMonth('dash'))
