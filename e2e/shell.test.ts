@@ -137,6 +137,20 @@ describe('tab histories', () => {
     await expect.poll(() => title(page).innerText()).toBe('앱 사용법')
   })
 
+  it('the selected tab, tapped below its root, shows the root again; a tab is chosen from the keyboard too', async () => {
+    const page = await app('/tab/chats')
+    await goTo(page, visibleScreen(page).getByRole('button', { name: '길일별 해설' }), '/tab/chats/page?chatId=gilillist')
+    await goTo(page, page.getByTestId('tab-chats'), '/tab/chats')
+    await expect.poll(() => title(page).innerText()).toBe('앱 사용법')
+    await page.getByTestId('tab-dash').focus()
+    await page.keyboard.press('Space')
+    await expect.poll(() => address(page)).toBe('/tab/dash')
+    await page.getByTestId('tab-isa').focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => address(page)).toBe('/tab/isa')
+    await expect.poll(() => selectedTab(page).innerText()).toContain('이사')
+  })
+
   it('fast tab taps during a page transition never leave the screen disagreeing with the tab and address', async () => {
     for (let round = 0; round < 3; round++) {
       const page = await app('/tab/chats')
