@@ -91,13 +91,13 @@ describe('calendar tab', () => {
     for (let i = 0; i < 2; i++) await button(page, '이전').click()
     await expect.poll(() => heading(page).innerText()).toBe('2025년 10월')
     expect(await cell(/^10월 8일 수요일, 추석 대체공휴일, 한로, /)).toMatchObject({ number: 'rgb(204, 34, 51)', note: '대체공휴일' })
-    const spills = await screen(page).evaluate((scr) => {
+    const spills = await screen(page).evaluate((scr, shownDay) => {
       const content = scr.querySelector('.plain-content')!
-      const notes = [...scr.querySelectorAll<HTMLElement>('.sheet:not(.waiting) button.day .note')].filter(
+      const notes = [...scr.querySelectorAll<HTMLElement>(`${shownDay} .note`)].filter(
         (n) => n.scrollWidth > n.parentElement!.clientWidth || n.offsetHeight > 2.5 * parseFloat(getComputedStyle(n).lineHeight),
       )
       return { sideways: content.scrollWidth - content.clientWidth, notes: notes.map((n) => n.textContent) }
-    })
+    }, SHOWN_DAY)
     expect(spills).toEqual({ sideways: 0, notes: [] })
   })
 
@@ -143,16 +143,16 @@ describe('calendar tab', () => {
     expect(await screen(page).getByRole('button', { name: /^1월 15일 목요일/ }).count()).toBe(1)
     expect(await screen(page).getByRole('button', { name: /^(12|2)월 \d+일/ }).count()).toBe(0)
     const reach = () =>
-      page.evaluate(() => {
+      page.evaluate((shownDay) => {
         const scr = document.querySelector('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')!
         const waiting = [...scr.querySelectorAll('[aria-hidden="true"] button')]
-        const shown = [...scr.querySelectorAll<HTMLElement>('.sheet:not(.waiting) button.day')]
+        const shown = [...scr.querySelectorAll<HTMLElement>(shownDay)]
         const hit = shown.filter((b) => {
           const r = b.getBoundingClientRect()
           return b.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
         })
         return { waiting: waiting.length > 0, waitingFocusable: waiting.filter((b) => (b as HTMLElement).tabIndex >= 0).length, shownFocusable: shown.filter((b) => b.tabIndex >= 0).length, hit: hit.length }
-      })
+      }, SHOWN_DAY)
     await expect.poll(reach).toEqual({ waiting: true, waitingFocusable: 0, shownFocusable: 31, hit: 31 })
   })
 

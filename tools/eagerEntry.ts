@@ -11,7 +11,7 @@ import type { Plugin } from 'vite'
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n'
 
 /** The code with `EAGER_HINT` as its first line. */
-export const withEagerHint = (code: string): string => (code.startsWith(EAGER_HINT) ? code : EAGER_HINT + code)
+const withEagerHint = (code: string): string => (code.startsWith(EAGER_HINT) ? code : EAGER_HINT + code)
 
 /**
  * Marks the entry chunk of a build with `EAGER_HINT` once it is written: minifying drops comments,
