@@ -2,9 +2,8 @@ import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import ICAL from 'ical.js'
-import { weekdayWords } from '@/almanac'
-import { Taekil } from '@/taekil'
-import { findDays, NO_FILTERS, rangeOf } from '@/screens/findDays'
+import { isoDate, weekdayWords } from '@/almanac'
+import { findDays, NO_FILTERS, rangeOf, Taekil } from '@/taekil'
 import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
 import { choose, leaveForm, NOW, openForm, openPersonTab, stored } from './personTab'
 
@@ -85,7 +84,7 @@ describe('finder', () => {
     const [, y, m, d] = /^(\d+)년 (\d+)월 (\d+)일/.exec(label)!.map(Number)
     await goTo(page, rows(page).first(), '/tab/intro/detail')
     const [download] = await Promise.all([page.waitForEvent('download'), button(page, '캘린더에 추가').click()])
-    const iso = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`
+    const iso = isoDate(y!, m!, d!)
     expect(download.suggestedFilename()).toBe(`택일-${iso}.ics`)
     const text = await readFile((await download.path())!, 'utf8')
     const events = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent')

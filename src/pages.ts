@@ -1,15 +1,15 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { rootOf, type StateName } from './shell/navigation'
-import CalendarPage from '@/screens/CalendarPage.vue'
+import CalendarPage from '@/screens/calendar/CalendarPage.vue'
 import { loadBackControl } from '@/shell/backControl'
 
 type Loader = () => Promise<unknown>
 type Page = NonNullable<RouteRecordRaw['component']>
 
-const dayDetail = () => import('@/screens/DayDetailPage.vue')
-const personTab = () => import('@/screens/PersonTabPage.vue')
-const personMonth = () => import('@/screens/PersonMonthPage.vue')
-const finder = () => import('@/screens/FinderPage.vue')
+const dayDetail = () => import('@/screens/dayDetail/DayDetailPage.vue')
+const personTab = () => import('@/screens/person/PersonTabPage.vue')
+const personMonth = () => import('@/screens/person/PersonMonthPage.vue')
+const finder = () => import('@/screens/finder/FinderPage.vue')
 const manualList = () => import('@/manual/ManualListPage.vue')
 const manualPage = () => import('@/manual/ManualPage.vue')
 const report = () => import('@/reports/ReportPage.vue')
@@ -51,7 +51,7 @@ export const SCREENS = Object.fromEntries(
  * then the screens they lead to. What is fetched opens without waiting for the network.
  */
 export const LATER: readonly Loader[] = [
-  () => import('@/screens/PurposePopover.vue'),
+  () => import('@/screens/calendar/PurposePopover.vue'),
   loadBackControl,
   personTab,
   manualList,

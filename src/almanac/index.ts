@@ -6,9 +6,14 @@ export { monthCalendar } from './monthBuilder'
 export type { DayRule } from './monthBuilder'
 export type { DayRecord, MonthCalendar } from './types'
 
-// Stems, branches and weekdays.
-export { kan, pillarText, week, weekdayWords, zhi } from './cycle'
+// Stems, branches and weekdays; Gregorian day arithmetic.
+export { dateOfDayNumber, dayNumber, daysInMonth, kan, pillarText, week, weekdayWords, zhi } from './cycle'
 export type { Branch, Stem, WeekdayName } from './types'
+
+// Months as year and 1-based month, and their arithmetic.
+export { addMonths, monthOf, monthsBetween, sameMonth, yearMonth } from './yearMonth'
+export type { YearMonth } from './yearMonth'
+export { isoDate, isoMonth } from './dateText'
 
 // The present moment.
 export { Woljang, localDateOf } from './present'

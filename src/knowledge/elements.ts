@@ -1,4 +1,4 @@
-import type { Branch, Stem } from '@/almanac'
+import { kan, zhi, type Branch, type Stem } from '@/almanac'
 import { textTable, type TextTable } from './lookup'
 
 /** Element numbers: 1 wood, 2 fire, 3 earth, 4 metal, 5 water, each generating the next. */
@@ -16,9 +16,9 @@ export const ELEMENTS = Object.freeze([
   { element: 5, name: '수', hanja: '水' },
 ] as const)
 
-const STEMS: readonly Stem[] = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸']
-// Month branches in the order of the solar year, as the table below is laid out.
-const MONTH_BRANCHES: readonly Branch[] = ['寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥', '子', '丑']
+const STEMS: readonly Stem[] = kan
+// Month branches in the order of the solar year (寅 first), as the table below is laid out.
+const MONTH_BRANCHES: readonly Branch[] = [...zhi.slice(2), ...zhi.slice(0, 2)]
 
 /** Element of a day stem number 0..9 (甲 = 0), or undefined outside that range. */
 export function stemElement(stemNumber: number): Element | undefined {

@@ -27,7 +27,7 @@ export { elementPicture, getYuksinToday, luckyElements } from './elements'
 export type { HourScore } from './elements'
 
 // Marriage months and moving directions.
-export { FEMALE_SEX, SEXES, directionPicture, getGoodMonth, getIsabang, isSonlessDay, sonOf } from './marriageMoving'
+export { FEMALE_SEX, MARRIAGE_MARK, SEXES, directionPicture, getGoodMonth, getIsabang, isSonlessDay, sonOf } from './marriageMoving'
 export type { DirectionNumber, Sex, SonDirection } from './marriageMoving'
 
 // What the pictures show, in words.

@@ -134,3 +134,6 @@ export function sonOf(lunarDay: number | null | undefined): SonDirection | null 
 export function isSonlessDay(lunarDay: number | null | undefined): boolean {
   return lunarDay != null && Number.isInteger(lunarDay) && lunarDay >= 1 && lunarDay <= 30 && sonOf(lunarDay) === null
 }
+
+/** The day the marriage calendar marks: neither the bride's nor the groom's side overpowers. */
+export const MARRIAGE_MARK = '음양부장길일'

@@ -11,11 +11,10 @@ import {
   SEASON_RULES,
   SEASONS,
 } from './ruleTables'
+import { kan as STEMS, zhi as BRANCHES } from '@/almanac'
 
-const STEMS = '甲乙丙丁戊己庚辛壬癸'
-const BRANCHES = '子丑寅卯辰巳午未申酉戌亥'
-const STEM_INDEX = new Map(Array.from(STEMS, (c, i) => [c, i]))
-const BRANCH_INDEX = new Map(Array.from(BRANCHES, (c, i) => [c, i]))
+const STEM_INDEX = new Map<string, number>(STEMS.map((c, i) => [c, i]))
+const BRANCH_INDEX = new Map<string, number>(BRANCHES.map((c, i) => [c, i]))
 
 // Every input is turned into an index; one extra index stands for "not a stem/branch/age that
 // any rule knows", so each rule becomes a total table lookup with no special cases at run time.

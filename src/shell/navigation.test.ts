@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { buildRoutes, installAddressRules, locationOf, memoryParams, NAV_STATES, tabOfAddress, type StateName } from './navigation'
+import { buildRoutes, installAddressRules, locationOf, carriedParams, NAV_STATES, tabOfAddress, type StateName } from './navigation'
 import { monthCalendar } from '@/almanac'
 
 const blank = { template: '<div />' }
@@ -55,7 +55,7 @@ describe('entering states', () => {
     const location = locationOf('tab.intro-detail', { daily, cats: 3 })
     await r.push(location)
     expect(r.currentRoute.value.name).toBe('tab.intro-detail')
-    const carried = memoryParams('tab.intro-detail', (location as { state: unknown }).state)
+    const carried = carriedParams('tab.intro-detail', (location as { state: unknown }).state)
     expect(carried).toEqual({ daily, cats: 3 })
     expect(carried?.daily).not.toBe(daily)
   })
@@ -73,11 +73,11 @@ describe('entering states', () => {
     ['a state without parameters', { back: '/tab/intro' }],
     ['parameters without the record', { params: { cats: 2 } }],
   ])('a detail screen with %s has nothing to show', (_label, state) => {
-    expect(memoryParams('tab.intro-detail', state)).toBeNull()
+    expect(carriedParams('tab.intro-detail', state)).toBeNull()
   })
 
   it('a month screen needs its year and month but not an age', () => {
-    expect(memoryParams('tab.dash-detail', { params: { year: 2026, month: 0, nai: null } })).toEqual({ year: 2026, month: 0, nai: null })
-    expect(memoryParams('tab.isa-detail', { params: { nai: 40 } })).toBeNull()
+    expect(carriedParams('tab.dash-detail', { params: { year: 2026, month: 0, nai: null } })).toEqual({ year: 2026, month: 0, nai: null })
+    expect(carriedParams('tab.isa-detail', { params: { nai: 40 } })).toBeNull()
   })
 })

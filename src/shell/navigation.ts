@@ -1,6 +1,6 @@
 import type { HistoryState, RouteLocationRaw, RouteRecordRaw, Router } from 'vue-router'
 import type { DayRecord } from '@/almanac'
-import { hasShape } from './paramShapes'
+import { CARRIED_KEYS, hasShape, type MonthParams, type ParamShape } from './paramShapes'
 
 /**
  * Every navigation state of the app; the names are the contract's. `tab` itself is only the
@@ -40,17 +40,6 @@ export type StateName =
   /** The saved reports. */
   | 'tab.report2'
 
-/** A month to show for a person of the marriage or moving tab. */
-export interface MonthParams {
-  /** The person's age in the Korean count in that year; null without a profile. */
-  nai: number | null
-  year: number
-  /** 0..11. */
-  month: number
-  /** Carried by the contract and always null; the month calendar does not read it. */
-  sex?: string | null
-}
-
 type NoParams = Record<string, never>
 
 /**
@@ -84,8 +73,8 @@ interface StateEntry {
   tab: TabId
   /** Title bar text; empty for screens without a title. */
   title: string
-  /** Parameters that travel in history state rather than in the address. */
-  memory: readonly string[]
+  /** What the state is entered with (`StateParams` says it as a type). */
+  params: ParamShape
 }
 
 /**
@@ -97,22 +86,22 @@ interface StateEntry {
  * address "/tab/report/<itemId>" leads there.
  */
 export const NAV_STATES: Record<StateName, StateEntry> = {
-  'tab.intro': { path: '/tab/intro', tab: 'intro', title: '택일 달력', memory: [] },
-  'tab.intro-detail': { path: '/tab/intro/detail', tab: 'intro', title: '', memory: ['daily', 'cats'] },
-  'tab.intro-find': { path: '/tab/intro/find', tab: 'intro', title: '좋은 날 찾기', memory: [] },
-  'tab.dash': { path: '/tab/dash', tab: 'dash', title: '결혼 택일', memory: [] },
-  'tab.dash-detail': { path: '/tab/dash/month', tab: 'dash', title: '', memory: ['nai', 'year', 'month', 'sex'] },
-  'tab.dash-diary': { path: '/tab/dash/day', tab: 'dash', title: '', memory: ['daily'] },
-  'tab.dash-find': { path: '/tab/dash/find', tab: 'dash', title: '좋은 날 찾기', memory: [] },
-  'tab.isa': { path: '/tab/isa', tab: 'isa', title: '이사 택일', memory: [] },
-  'tab.isa-detail': { path: '/tab/isa/month', tab: 'isa', title: '', memory: ['nai', 'year', 'month', 'sex'] },
-  'tab.isa-diary': { path: '/tab/isa/day', tab: 'isa', title: '', memory: ['daily'] },
-  'tab.isa-find': { path: '/tab/isa/find', tab: 'isa', title: '좋은 날 찾기', memory: [] },
-  'tab.chats': { path: '/tab/chats', tab: 'chats', title: '앱 사용법', memory: [] },
-  'tab.chat-detail': { path: '/tab/chats/page', tab: 'chats', title: '', memory: [] },
-  'tab.report': { path: '/tab/report', tab: 'report', title: '리포트', memory: [] },
-  'tab.report1': { path: '/tab/report/item/:itemId', tab: 'report', title: '리포트', memory: [] },
-  'tab.report2': { path: '/tab/report/saved', tab: 'report', title: '저장한 리포트', memory: [] },
+  'tab.intro': { path: '/tab/intro', tab: 'intro', title: '택일 달력', params: 'none' },
+  'tab.intro-detail': { path: '/tab/intro/detail', tab: 'intro', title: '', params: 'day' },
+  'tab.intro-find': { path: '/tab/intro/find', tab: 'intro', title: '좋은 날 찾기', params: 'none' },
+  'tab.dash': { path: '/tab/dash', tab: 'dash', title: '결혼 택일', params: 'none' },
+  'tab.dash-detail': { path: '/tab/dash/month', tab: 'dash', title: '', params: 'month' },
+  'tab.dash-diary': { path: '/tab/dash/day', tab: 'dash', title: '', params: 'day' },
+  'tab.dash-find': { path: '/tab/dash/find', tab: 'dash', title: '좋은 날 찾기', params: 'none' },
+  'tab.isa': { path: '/tab/isa', tab: 'isa', title: '이사 택일', params: 'none' },
+  'tab.isa-detail': { path: '/tab/isa/month', tab: 'isa', title: '', params: 'month' },
+  'tab.isa-diary': { path: '/tab/isa/day', tab: 'isa', title: '', params: 'day' },
+  'tab.isa-find': { path: '/tab/isa/find', tab: 'isa', title: '좋은 날 찾기', params: 'none' },
+  'tab.chats': { path: '/tab/chats', tab: 'chats', title: '앱 사용법', params: 'none' },
+  'tab.chat-detail': { path: '/tab/chats/page', tab: 'chats', title: '', params: 'manualPage' },
+  'tab.report': { path: '/tab/report', tab: 'report', title: '리포트', params: 'none' },
+  'tab.report1': { path: '/tab/report/item/:itemId', tab: 'report', title: '리포트', params: 'reportItem' },
+  'tab.report2': { path: '/tab/report/saved', tab: 'report', title: '저장한 리포트', params: 'none' },
 }
 
 export const FALLBACK_ADDRESS = '/tab/intro'
@@ -143,17 +132,20 @@ export function tabOfAddress(address: string): TabId {
 
 /** The router location that enters `state` with `params`. */
 export function locationOf<S extends StateName>(state: S, params: StateParams[S]): RouteLocationRaw {
-  const entry = NAV_STATES[state]
+  const shape = NAV_STATES[state].params
   const p = params as Record<string, unknown>
-  const memory: Record<string, unknown> = {}
-  for (const key of entry.memory) if (key in p) memory[key] = p[key]
   const location: { name: string; params?: Record<string, string>; query?: Record<string, string>; state?: HistoryState } = {
     name: state,
   }
-  if (state === 'tab.report1') location.params = { itemId: String(p.itemId) }
-  if (state === 'tab.chat-detail') location.query = { chatId: String(p.chatId) }
-  // Records are copied into history state: they survive a reload, and the screen gets its own copy.
-  if (entry.memory.length > 0) location.state = { params: JSON.parse(JSON.stringify(memory)) as HistoryState }
+  if (shape === 'reportItem') location.params = { itemId: String(p.itemId) }
+  if (shape === 'manualPage') location.query = { chatId: String(p.chatId) }
+  const keys = CARRIED_KEYS[shape]
+  if (keys.length > 0) {
+    const carried: Record<string, unknown> = {}
+    for (const key of keys) if (key in p) carried[key] = p[key]
+    // Records are copied into history state: they survive a reload, and the screen gets its own copy.
+    location.state = { params: JSON.parse(JSON.stringify(carried)) as HistoryState }
+  }
   return location
 }
 
@@ -180,16 +172,15 @@ export function createNavigator(router: Router): Navigator {
 }
 
 /**
- * The memory parameters of the current history entry for `state`, or null
- * when they are missing (the screen was opened from a bare address) or not of
- * the shape the state carries.
+ * The parameters the current history entry carries for `state`, or null when they are missing
+ * (the screen was opened from a bare address) or not of the shape the state carries.
  */
-export function memoryParams<S extends StateName>(state: S, historyState: unknown): StateParams[S] | null {
-  const entry = NAV_STATES[state]
-  if (entry.memory.length === 0) return {} as StateParams[S]
+export function carriedParams<S extends StateName>(state: S, historyState: unknown): StateParams[S] | null {
+  const shape = NAV_STATES[state].params
+  if (CARRIED_KEYS[shape].length === 0) return {} as StateParams[S]
   const carried = (historyState as { params?: Record<string, unknown> } | null)?.params
   if (!carried || typeof carried !== 'object') return null
-  return hasShape(state, carried) ? (carried as unknown as StateParams[S]) : null
+  return hasShape(shape, carried) ? (carried as unknown as StateParams[S]) : null
 }
 
 type Loader = NonNullable<RouteRecordRaw['component']>

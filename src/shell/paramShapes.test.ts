@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { monthCalendar, type DayRecord } from '@/almanac'
-import { memoryParams } from './navigation'
+import { carriedParams } from './navigation'
 
 // A record as the month builder makes it, and as history state carries it back.
 const day: DayRecord = JSON.parse(JSON.stringify(monthCalendar(2025, 3, 0, () => ['천덕일', '옥제사일', '옥제사일'])[16]!))
@@ -8,9 +8,9 @@ const carrying = (daily: unknown) => ({ params: { daily, cats: 0 } })
 
 describe('the day record a day detail is entered with', () => {
   it('is taken as the month builder made it, also a day outside the lunar table', () => {
-    expect(memoryParams('tab.intro-detail', carrying(day))).toEqual({ daily: day, cats: 0 })
+    expect(carriedParams('tab.intro-detail', carrying(day))).toEqual({ daily: day, cats: 0 })
     const unlunar = { ...day, lunarYear: null, lunarMonth: null, lunarDay: null, lunarLeap: null, solarTerm: null }
-    expect(memoryParams('tab.isa-diary', { params: { daily: unlunar } })).toEqual({ daily: unlunar })
+    expect(carriedParams('tab.isa-diary', { params: { daily: unlunar } })).toEqual({ daily: unlunar })
   })
 
   it.each([
@@ -28,7 +28,7 @@ describe('the day record a day detail is entered with', () => {
     ['a weekday that is not one', { ...day, daysDates: '월요일' }],
   ])('is refused when it is %s', (_, forged) => {
     for (const state of ['tab.intro-detail', 'tab.dash-diary', 'tab.isa-diary'] as const) {
-      expect(memoryParams(state, carrying(forged)), state).toBeNull()
+      expect(carriedParams(state, carrying(forged)), state).toBeNull()
     }
   })
 })
@@ -42,7 +42,7 @@ describe('the parameters a month calendar is entered with', () => {
     [{ year: 2026.5, month: 1, nai: 39 }, false],
     [{ year: 2026, month: 1, nai: '39' }, false],
   ])('%o is taken: %s', (params, taken) => {
-    expect(memoryParams('tab.dash-detail', { params }) !== null).toBe(taken)
-    expect(memoryParams('tab.isa-detail', { params }) !== null).toBe(taken)
+    expect(carriedParams('tab.dash-detail', { params }) !== null).toBe(taken)
+    expect(carriedParams('tab.isa-detail', { params }) !== null).toBe(taken)
   })
 })

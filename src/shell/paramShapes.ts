@@ -1,5 +1,40 @@
-import { kan, week, zhi, type DayRecord } from '@/almanac'
-import type { MonthParams, StateName } from './navigation'
+import { kan, week, yearMonth, zhi, type DayRecord, type YearMonth } from '@/almanac'
+
+/**
+ * What a state is entered with, as the navigation table says it: a tapped day's record (and
+ * for the calendar tab its purpose number) or a person's month, both in history state; a manual
+ * page's name in the address's query; a report item's id in the address's path; or nothing.
+ */
+export type ParamShape = 'day' | 'month' | 'manualPage' | 'reportItem' | 'none'
+
+/** The keys each shape carries in history state; the others carry nothing there. */
+export const CARRIED_KEYS: Readonly<Record<ParamShape, readonly string[]>> = {
+  day: ['daily', 'cats'],
+  month: ['nai', 'year', 'month', 'sex'],
+  manualPage: [],
+  reportItem: [],
+  none: [],
+}
+
+/**
+ * A month to show for a person of the marriage or moving tab, as history state carries it.
+ * Stored in the browser's history, so its fields keep their old meaning: `month` is 0..11.
+ */
+export interface MonthParams {
+  /** The person's age in the Korean count in that year; null without a profile. */
+  nai: number | null
+  year: number
+  /** 0 = January … 11 = December. */
+  month: number
+  /** Carried by the contract and always null; the month calendar does not read it. */
+  sex?: string | null
+}
+
+/** @example monthOfParams({ year: 2027, month: 4, nai: null }) // { year: 2027, monthNo: 5 } */
+export const monthOfParams = (p: MonthParams): YearMonth => yearMonth(p.year, p.month + 1)
+
+/** @example monthParams({ year: 2027, monthNo: 5 }, 38) // { year: 2027, month: 4, nai: 38, sex: null } */
+export const monthParams = (at: YearMonth, nai: number | null): MonthParams => ({ year: at.year, month: at.monthNo - 1, nai, sex: null })
 
 const isInt = (v: unknown, min: number, max: number): v is number => Number.isInteger(v) && (v as number) >= min && (v as number) <= max
 const isTexts = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string')
@@ -37,21 +72,13 @@ function isMonthParams(v: Record<string, unknown>): v is Record<string, unknown>
 }
 
 /**
- * Whether the parameters a screen finds in history state have the shape its
- * state carries. History state outlives the app's versions and can be
- * written by anyone with the page open; a screen given a record of the wrong
- * shape shows its tab root instead of failing halfway through drawing it.
+ * Whether the parameters a screen finds in history state have the shape its state carries.
+ * History state outlives the app's versions and can be written by anyone with the page open;
+ * a screen given a record of the wrong shape shows its tab root instead of failing halfway
+ * through drawing it. Shapes that carry nothing in history state take anything.
  */
-export function hasShape(state: StateName, carried: Record<string, unknown>): boolean {
-  switch (state) {
-    case 'tab.intro-detail':
-    case 'tab.dash-diary':
-    case 'tab.isa-diary':
-      return isDayRecord(carried.daily)
-    case 'tab.dash-detail':
-    case 'tab.isa-detail':
-      return isMonthParams(carried)
-    default:
-      return true
-  }
+export function hasShape(shape: ParamShape, carried: Record<string, unknown>): boolean {
+  if (shape === 'day') return isDayRecord(carried.daily)
+  if (shape === 'month') return isMonthParams(carried)
+  return true
 }

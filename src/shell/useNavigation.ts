@@ -1,7 +1,7 @@
 import { onMounted, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { onIonViewWillEnter } from '@ionic/vue'
-import { createNavigator, memoryParams, NAV_STATES, rootOf, type Navigator, type StateName, type StateParams } from './navigation'
+import { createNavigator, carriedParams, NAV_STATES, rootOf, type Navigator, type StateName, type StateParams } from './navigation'
 
 export function useNavigator(): Navigator {
   return createNavigator(useRouter())
@@ -13,7 +13,7 @@ export function useNavigator(): Navigator {
  */
 export function useStateParams<S extends StateName>(state: S): StateParams[S] | null {
   const router = useRouter()
-  const params = memoryParams(state, window.history.state)
+  const params = carriedParams(state, window.history.state)
   if (params === null) {
     onMounted(() => void router.replace(NAV_STATES[rootOf(state)].path))
   }

@@ -2,8 +2,7 @@
 // building every month with the day-by-day lunar walk, measured in the same run.
 import { buildMonth } from '@/almanac/monthBuilder'
 import { getGilil } from '@/knowledge'
-import { findDays, NO_FILTERS, rangeOf, type BuildMonth, type FinderFilters, type FinderQuery } from '@/screens/findDays'
-import { Taekil } from '@/taekil'
+import { findDays, NO_FILTERS, rangeOf, Taekil, type BuildMonth, type FinderFilters, type FinderQuery } from '@/taekil'
 import { fmt, perCall, printTable, walk } from './measure'
 
 /** Keeps results alive so the work cannot be optimised away. */

@@ -1,8 +1,8 @@
 import ical from 'ical-generator'
-import type { DayRecord } from '@/almanac'
+import { isoDate, type DayRecord } from '@/almanac'
 import { purposeWord, type Purpose } from '@/knowledge'
 import type { Sharing } from '@/platform/sharing'
-import { dayLabel, lunarDateText, namesOnce } from './dayWords'
+import { dayLabel, lunarDateText, namesOnce } from '@/screens/grid/dayWords'
 
 /** A day the user keeps: its record, the purpose it was looked at for, and what counts for it. */
 export interface KeptDay {
@@ -12,13 +12,11 @@ export interface KeptDay {
   matching: readonly string[]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /**
  * @example keptFileName(record of 9 January 2027) // '택일-2027-01-09.ics'
  */
 export function keptFileName(r: DayRecord): string {
-  return `택일-${r.yearNo}-${pad(r.monthNo)}-${pad(r.daysNo)}.ics`
+  return `택일-${isoDate(r.yearNo, r.monthNo, r.daysNo)}.ics`
 }
 
 /**
@@ -54,7 +52,7 @@ export function shareText(day: KeptDay): string {
  */
 export function calendarFile(day: KeptDay, stamp: Date): string {
   const r = day.record
-  const date = `${r.yearNo}${pad(r.monthNo)}${pad(r.daysNo)}`
+  const date = isoDate(r.yearNo, r.monthNo, r.daysNo).replaceAll('-', '')
   const calendar = ical({ prodId: { company: 'taekil', product: 'taekil-calendar', language: 'KO' } })
   calendar.createEvent({
     id: `taekil-${date}-${day.purpose}`,

@@ -1,10 +1,10 @@
 import { Taekil } from '@/taekil'
-import type { DayRecord, LocalDate } from '@/almanac'
-import { MARRIAGE_PURPOSE, MOVING_PURPOSE, type PersonPurpose } from '@/knowledge'
-import type { MonthParams } from '@/shell/navigation'
+import type { LocalDate, YearMonth } from '@/almanac'
+import { MARRIAGE_MARK, MARRIAGE_PURPOSE, MOVING_PURPOSE, type PersonPurpose } from '@/knowledge'
+import { monthOfParams, type MonthParams } from '@/shell/paramShapes'
 import type { ScreenDeps } from '@/shell/screenDeps'
-import { followTap, makeTable, MARRIAGE_MARK, TODAY_NOTE, type DayCell, type MonthGrid } from './monthGrid'
-import { NearMonths, type DrawnMonth } from './nearMonths'
+import { followTap, makeTable, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
+import { MonthStepper } from '@/screens/grid/monthStepper'
 
 const SONLESS = '"손없는 날"'
 
@@ -47,17 +47,7 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
  * across a New Year the age steps with the year, as on the tab.
  */
 export class PersonMonth {
-  year: number
-  /** 0..11. */
-  month: number
-  /** The age in the Korean count in the shown year; null without a person (no age rule applies). */
-  nai: number | null
-  /** The month's day records, frozen like its grid (see `makeTable`). */
-  calendar: readonly DayRecord[] = []
-  grid: MonthGrid = { header: [], weeks: [] }
-  /** The months before and after, where drawn (`drawNeighbours`). */
-  neighbours: readonly MonthGrid[] = []
-  private readonly months: NearMonths
+  readonly months: MonthStepper
   /** The opening month's year and age: the age of another year follows from them. */
   private readonly opened: { year: number; nai: number | null }
 
@@ -66,63 +56,31 @@ export class PersonMonth {
     readonly purpose: PersonPurpose,
     private readonly deps: Pick<ScreenDeps, 'clock' | 'nav'>,
   ) {
-    this.year = params.year
-    this.month = params.month
-    this.nai = typeof params.nai === 'number' && Number.isInteger(params.nai) ? params.nai : null
-    this.opened = { year: this.year, nai: this.nai }
-    this.months = new NearMonths(this.year * 12 + this.month, (at, today) => this.drawMonth(at, today), () => deps.clock.today())
-    this.show()
+    const at = monthOfParams(params)
+    const nai = typeof params.nai === 'number' && Number.isInteger(params.nai) ? params.nai : null
+    this.opened = { year: at.year, nai }
+    this.months = new MonthStepper(at, (month, today) => this.drawMonth(month, today), () => deps.clock.today())
   }
 
-  get heading(): string {
-    const first = this.calendar[0]
-    return first ? `${first.yearNo}년 ${first.monthNo}월` : `${this.year}년 ${this.month + 1}월`
+  /** The age in the Korean count in the shown year; null without a person (no age rule applies). */
+  get nai(): number | null {
+    return this.naiIn(this.months.month.year)
   }
 
   get notes() {
     return MONTH_NOTES[this.purpose]
   }
 
-  priormonth(): void {
-    this.step(-1)
-  }
-
-  nextmonth(): void {
-    this.step(1)
-  }
-
-  /** Draws the months before and after the one shown, for a quiet moment: a step to them then only swaps. */
-  drawNeighbours(): void {
-    this.months.drawNeighbours()
-    this.neighbours = this.months.neighbours
-  }
-
   tap(cell: DayCell): void {
     followTap(this.deps.nav, cell.tap)
-  }
-
-  private step(months: number): void {
-    const at = this.year * 12 + this.month + months
-    this.year = Math.floor(at / 12)
-    this.month = at - this.year * 12
-    this.nai = this.naiIn(this.year)
-    this.months.go(at)
-    this.show()
   }
 
   private naiIn(year: number): number | null {
     return this.opened.nai === null ? null : this.opened.nai + year - this.opened.year
   }
 
-  private show(): void {
-    this.calendar = this.months.shown.records
-    this.grid = this.months.shown.grid
-    this.neighbours = this.months.neighbours
-  }
-
-  private drawMonth(at: number, today: LocalDate): DrawnMonth {
-    const year = Math.floor(at / 12)
-    const records = Object.freeze(Taekil.Gilil(year, at - year * 12, this.naiIn(year) ?? 0, this.purpose))
-    return { at, records, grid: makeTable(records, this.purpose, today), today }
+  private drawMonth(at: YearMonth, today: LocalDate) {
+    const records = Object.freeze(Taekil.Gilil(at.year, at.monthNo - 1, this.naiIn(at.year) ?? 0, this.purpose))
+    return { records, grid: makeTable(records, this.purpose, today) }
   }
 }

@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { CalendarTab } from './calendarTab'
-import type { DayCell, MonthGrid } from './monthGrid'
-import { testDeps } from './testDeps'
+import type { DayCell, MonthGrid } from '@/screens/grid/monthGrid'
+import { testDeps } from '@/shell/testDeps'
 
 // 15 December 2025, 10:00 in Seoul.
 const NOW = new Date('2025-12-15T01:00:00Z')
 const cellsOf = (grid: MonthGrid) => grid.weeks.flat().filter((c): c is DayCell => c.kind === 'day')
-const cells = (tab: CalendarTab) => cellsOf(tab.calTable)
+const cells = (tab: CalendarTab) => cellsOf(tab.months.grid)
 
 describe('calendar tab logic', () => {
   it('opens on the present month with purpose 0 while nothing is stored', async () => {
     const { deps, backend } = await testDeps(NOW)
     const tab = new CalendarTab(deps)
-    expect([tab.heading, tab.category, tab.categoryTitle]).toEqual(['2025년 12월', 0, '만사형통'])
+    expect([tab.months.heading, tab.category, tab.categoryTitle]).toEqual(['2025년 12월', 0, '만사형통'])
     expect(cells(tab).filter((c) => c.today).map((c) => c.day)).toEqual([15])
     expect(cells(tab).filter((c) => c.highlighted)).toEqual([])
     expect(backend.data.size).toBe(0)
@@ -27,11 +27,11 @@ describe('calendar tab logic', () => {
   it('a purpose change stores it, keeps the displayed month and only redraws', async () => {
     const { deps, backend } = await testDeps(NOW)
     const tab = new CalendarTab(deps)
-    tab.nextmonth()
-    const month = tab.calData
-    tab.goodday(7)
-    expect(tab.heading).toBe('2026년 1월')
-    expect(tab.calData).toBe(month)
+    tab.months.next()
+    const month = tab.months.records
+    tab.choosePurpose(7)
+    expect(tab.months.heading).toBe('2026년 1월')
+    expect(tab.months.records).toBe(month)
     expect(Object.fromEntries(backend.data)).toEqual({ category: '7', categoryTitle: '여행' })
     expect(cells(tab)[0]!.tap).toMatchObject({ state: 'tab.intro-detail', params: { cats: 7 } })
   })
@@ -39,15 +39,15 @@ describe('calendar tab logic', () => {
   it('steps across year ends both ways and "현재" returns to the month it was created in', async () => {
     const { deps } = await testDeps(NOW)
     const tab = new CalendarTab(deps)
-    tab.nextmonth()
-    expect(tab.heading).toBe('2026년 1월')
-    tab.priormonth()
-    tab.priormonth()
-    expect(tab.heading).toBe('2025년 11월')
-    for (let i = 0; i < 11; i++) tab.priormonth()
-    expect(tab.heading).toBe('2024년 12월')
-    tab.presentmonth()
-    expect(tab.heading).toBe('2025년 12월')
+    tab.months.next()
+    expect(tab.months.heading).toBe('2026년 1월')
+    tab.months.prior()
+    tab.months.prior()
+    expect(tab.months.heading).toBe('2025년 11월')
+    for (let i = 0; i < 11; i++) tab.months.prior()
+    expect(tab.months.heading).toBe('2024년 12월')
+    tab.showPresentMonth()
+    expect(tab.months.heading).toBe('2025년 12월')
   })
 
   it('draws the months on either side when asked: a step shows the neighbour drawn before, and a new day draws anew', async () => {
@@ -55,32 +55,32 @@ describe('calendar tab logic', () => {
     let today = deps.clock.today()
     const tab = new CalendarTab({ ...deps, clock: { ...deps.clock, today: () => today } })
     const monthOf = (g: MonthGrid) => cellsOf(g)[0]!.label.split(' ')[0]
-    expect(tab.neighbours).toEqual([])
-    tab.drawNeighbours()
-    expect(tab.neighbours.map(monthOf)).toEqual(['11월', '1월'])
-    const [, january] = tab.neighbours
-    const december = tab.calTable
-    tab.nextmonth()
-    expect(tab.calTable).toBe(january)
-    expect(tab.neighbours).toEqual([december])
-    tab.drawNeighbours()
-    expect(tab.neighbours.map(monthOf)).toEqual(['12월', '2월'])
-    expect(tab.neighbours[0]).toBe(december)
+    expect(tab.months.neighbours).toEqual([])
+    tab.months.drawNeighbours()
+    expect(tab.months.neighbours.map(monthOf)).toEqual(['11월', '1월'])
+    const [, january] = tab.months.neighbours
+    const december = tab.months.grid
+    tab.months.next()
+    expect(tab.months.grid).toBe(january)
+    expect(tab.months.neighbours).toEqual([december])
+    tab.months.drawNeighbours()
+    expect(tab.months.neighbours.map(monthOf)).toEqual(['12월', '2월'])
+    expect(tab.months.neighbours[0]).toBe(december)
     // A purpose change redraws the shown month at once, its neighbours when asked.
-    tab.goodday(7)
-    expect(tab.neighbours).toEqual([])
-    tab.drawNeighbours()
-    expect(tab.neighbours.map((g) => cellsOf(g)[0]!.tap)).toMatchObject([{ params: { cats: 7 } }, { params: { cats: 7 } }])
+    tab.choosePurpose(7)
+    expect(tab.months.neighbours).toEqual([])
+    tab.months.drawNeighbours()
+    expect(tab.months.neighbours.map((g) => cellsOf(g)[0]!.tap)).toMatchObject([{ params: { cats: 7 } }, { params: { cats: 7 } }])
     // Drawn on the 15th; on the 16th the 15th is past.
     today = { ...today, day: 16 }
-    tab.priormonth()
-    expect(cellsOf(tab.calTable).find((c) => c.day === 15)).toMatchObject({ today: false, past: true })
+    tab.months.prior()
+    expect(cellsOf(tab.months.grid).find((c) => c.day === 15)).toMatchObject({ today: false, past: true })
   })
 
   it('a tapped day opens its detail with the record and the purpose in force', async () => {
     const { deps, entered } = await testDeps(NOW, { category: '2' })
     const tab = new CalendarTab(deps)
     tab.tap(cells(tab)[16]!)
-    expect(entered).toEqual([{ state: 'tab.intro-detail', params: { daily: tab.calData[16], cats: 2 } }])
+    expect(entered).toEqual([{ state: 'tab.intro-detail', params: { daily: tab.months.records[16], cats: 2 } }])
   })
 })

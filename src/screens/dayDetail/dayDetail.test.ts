@@ -3,8 +3,8 @@ import { pillarText } from '@/almanac'
 import { Taekil } from '@/taekil'
 import { sonOf } from '@/knowledge'
 import { DayDetail, dayDetailOf } from './dayDetail'
-import type { DayTap } from './monthGrid'
-import { sonAdvice, sonLine } from './personDay'
+import type { DayTap } from '@/screens/grid/monthGrid'
+import { sonAdvice, sonLine } from './movingDay'
 
 describe('day detail', () => {
   it.each([

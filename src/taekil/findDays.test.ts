@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { Taekil } from '@/taekil'
-import type { DayRecord } from '@/almanac'
+import { isoDate, type DayRecord } from '@/almanac'
 import { findMeGood, isSonlessDay } from '@/knowledge'
 import { findDays, NO_FILTERS, rangeOf, type FinderFilters, type FinderQuery, type RangeChoice } from './findDays'
-import { namesOnce, lunarDateText } from './dayWords'
 
 const build = (year: number, month: number, nai: number) => Taekil.Gilil(year, month, nai, 0)
-const iso = (r: DayRecord) => `${r.yearNo}-${String(r.monthNo).padStart(2, '0')}-${String(r.daysNo).padStart(2, '0')}`
+const iso = (r: DayRecord) => isoDate(r.yearNo, r.monthNo, r.daysNo)
 const date = (s: string) => {
   const [year, month, day] = s.split('-').map(Number) as [number, number, number]
   return { year, month, day }
@@ -35,8 +34,8 @@ describe('finder ranges', () => {
     ['3 months from 31 October: 31 January exists', { span: 3 }, '2025-10-31', '2025-10-31', '2026-01-30'],
     ['6 months from 31 August', { span: 6 }, '2027-08-31', '2027-08-31', '2028-02-29'],
     ['12 months from 1 January', { span: 12 }, '2026-01-01', '2026-01-01', '2026-12-31'],
-    ['custom whole months', { from: { year: 2026, month: 3 }, to: { year: 2026, month: 5 } }, '2025-12-15', '2026-03-01', '2026-05-31'],
-    ['custom months that began before today start today', { from: { year: 2025, month: 12 }, to: { year: 2026, month: 2 } }, '2025-12-15', '2025-12-15', '2026-02-28'],
+    ['custom whole months', { from: { year: 2026, monthNo: 3 }, to: { year: 2026, monthNo: 5 } }, '2025-12-15', '2026-03-01', '2026-05-31'],
+    ['custom months that began before today start today', { from: { year: 2025, monthNo: 12 }, to: { year: 2026, monthNo: 2 } }, '2025-12-15', '2025-12-15', '2026-02-28'],
   ])('%s', (_, choice, today, from, to) => {
     expect(rangeOf(choice, date(today))).toEqual({ from: date(from), to: date(to) })
   })
@@ -128,19 +127,7 @@ describe('finder search', () => {
   })
 
   it('a range that lies wholly in the past finds nothing', () => {
-    const range = rangeOf({ from: { year: 2025, month: 1 }, to: { year: 2025, month: 3 } }, date('2025-12-15'))
+    const range = rangeOf({ from: { year: 2025, monthNo: 1 }, to: { year: 2025, monthNo: 3 } }, date('2025-12-15'))
     expect(findDays(query({ range }), build)).toEqual([])
-  })
-})
-
-describe('day words', () => {
-  it('writes the lunar date with 윤 in a leap month, and nothing outside the tables', () => {
-    const [ordinary, leap] = [Taekil.Gilil(2025, 6, 0, 0)[23]!, Taekil.Gilil(2025, 6, 0, 0)[24]!]
-    expect([lunarDateText(ordinary), lunarDateText(leap)]).toEqual(['음력 6월 30일', '음력 윤6월 1일'])
-    expect(lunarDateText(Taekil.Gilil(2061, 0, 0, 0)[0]!)).toBeNull()
-  })
-
-  it('names a repeated auspicious day once, with how often it stands', () => {
-    expect(namesOnce(['옥제사일', '천은상길일', '옥제사일'])).toEqual(['옥제사일 ×2', '천은상길일'])
   })
 })

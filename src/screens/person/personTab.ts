@@ -1,4 +1,4 @@
-import { Woljang } from '@/almanac'
+import { Woljang, yearMonth } from '@/almanac'
 import {
   BRIDE_ICON,
   directionAlt,
@@ -18,7 +18,8 @@ import type { SettingKey, Settings } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
 import { birthDateOf, birthText, movingText, profileOf, valuesInYear } from './birthProfile'
-import { MONTH_STATES } from './monthCalendar'
+import { monthParams } from '@/shell/paramShapes'
+import { MONTH_STATES } from './personMonth'
 
 export const MARRIAGE_HINT_SET = '하트가 많은 달일수록 신부의 생년월일로 보아 결혼하기 좋은 달입니다.'
 export const MARRIAGE_HINT_UNSET = '신부의 생년월일을 설정하시면 결혼하기 좋은 달이 표시됩니다.'
@@ -33,11 +34,11 @@ export function movingLines(year: number): readonly string[] {
 export const MOVING_HINT_UNSET = '가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.'
 
 /** The tab root of the marriage tab and of the moving tab. */
-export type TabState = 'tab.dash' | 'tab.isa'
+export type PersonTabState = 'tab.dash' | 'tab.isa'
 
 /** What tells the marriage tab (the bride) from the moving tab (the household head). */
 interface PersonKind {
-  state: TabState
+  state: PersonTabState
   /** Where the profile is stored; the moving profile keeps the sex as well. */
   keys: { birthinfo: SettingKey; nai: SettingKey; tti: SettingKey; ttiNum: SettingKey; sex: SettingKey | null }
   /** The newest birth year the form offers. */
@@ -89,13 +90,13 @@ export function storedPerson(settings: Pick<Settings, 'get'>, purpose: PersonPur
 }
 
 /** The purpose whose tab a state is. */
-export function purposeOfTab(state: TabState): PersonPurpose {
+export function purposeOfTab(state: PersonTabState): PersonPurpose {
   return state === KINDS[MARRIAGE_PURPOSE].state ? MARRIAGE_PURPOSE : MOVING_PURPOSE
 }
 
 export interface MonthBox {
-  /** 0..11. */
-  month: number
+  /** 1 = January … 12 = December. */
+  monthNo: number
   label: string
   /** Number of hearts, 0..4; always 0 without a profile. */
   hearts: number
@@ -106,8 +107,8 @@ export interface MonthBox {
 }
 
 /** Label and accessible name of a month box; `hearts` is null where hearts are not shown. */
-export function monthBoxTexts(month: number, hearts: number | null, present: boolean): { label: string; name: string } {
-  const label = `${month + 1}월`
+export function monthBoxTexts(monthNo: number, hearts: number | null, present: boolean): { label: string; name: string } {
+  const label = `${monthNo}월`
   const parts = [label]
   if (hearts !== null) parts.push(hearts > 0 ? `결혼 길월, 하트 ${hearts}개` : '하트 없음')
   if (present) parts.push('이번 달')
@@ -133,9 +134,9 @@ export class PersonTab {
   sex: string | null = null
   /** "좋은 날 찾기" was tapped without a profile: the finder opens once the form has set one. */
   findAfterForm = false
-  /** The present year and month (0..11), for marking the present month. */
+  /** The present year and month, for marking the present month. */
   readonly presentYear: number
-  readonly presentMonth: number
+  readonly presentMonthNo: number
   readonly form: BirthForm
   private readonly kind: PersonKind
 
@@ -146,7 +147,7 @@ export class PersonTab {
     this.kind = KINDS[purpose]
     this.form = new BirthForm(this.kind.newestYear, this.kind.keys.sex !== null)
     this.presentYear = Woljang.iljin(deps.clock.now(), deps.clock.timeZone()).ye
-    this.presentMonth = deps.clock.today().month - 1
+    this.presentMonthNo = deps.clock.today().month
     this.shownYear = this.presentYear
     this.readStored()
     this.form.startAt(birthDateOf(this.profileText), this.sex)
@@ -205,10 +206,11 @@ export class PersonTab {
   get months(): MonthBox[] {
     const present = this.shownYear === this.presentYear
     const rated = this.showsHearts
-    return Array.from({ length: 12 }, (_, m) => {
-      const hearts = rated && this.zodiac !== null ? getGoodMonth(this.zodiac, m).length : 0
-      const highlighted = present && m === this.presentMonth
-      return { month: m, hearts, highlighted, ...monthBoxTexts(m, rated ? hearts : null, highlighted) }
+    return Array.from({ length: 12 }, (_, i) => {
+      const monthNo = i + 1
+      const hearts = rated && this.zodiac !== null ? getGoodMonth(this.zodiac, monthNo - 1).length : 0
+      const highlighted = present && monthNo === this.presentMonthNo
+      return { monthNo, hearts, highlighted, ...monthBoxTexts(monthNo, rated ? hearts : null, highlighted) }
     })
   }
 
@@ -275,9 +277,9 @@ export class PersonTab {
     this.readStored()
   }
 
-  /** A tap on month box m: that month's calendar for the age in the displayed year. */
-  openMonth(m: number): void {
-    this.deps.nav.enter(MONTH_STATES[this.purpose], { year: this.shownYear, month: m, nai: this.age, sex: null })
+  /** A tap on a month box: that month's calendar for the age in the displayed year. */
+  openMonth(monthNo: number): void {
+    this.deps.nav.enter(MONTH_STATES[this.purpose], monthParams(yearMonth(this.shownYear, monthNo), this.age))
   }
 
   private step(years: number): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Taekil } from '@/taekil'
 import { FinderScreen, parseFilters, parseRange, PAGE_SIZE } from './finderScreen'
-import { testDeps } from './testDeps'
+import { testDeps } from '@/shell/testDeps'
 
 // 15 December 2025, 10:00 in Seoul.
 const NOW = new Date('2025-12-15T01:00:00Z')
@@ -41,12 +41,13 @@ describe('finder screen', () => {
     const { deps, backend } = await testDeps(NOW)
     const f = new FinderScreen('intro', deps)
     f.chooseCustom()
-    expect([f.customFrom, f.customTo]).toEqual([{ year: 2025, month: 12 }, { year: 2026, month: 3 }])
-    f.setTo({ year: 2027, month: 11 })
-    expect(f.endMonths.at(-1)).toEqual({ year: 2027, month: 11 })
-    f.setFrom({ year: 2028, month: 2 })
+    expect([f.customFrom, f.customTo]).toEqual([{ year: 2025, monthNo: 12 }, { year: 2026, monthNo: 3 }])
+    f.pickTo('2027-11')
+    expect(f.endMonths.at(-1)).toEqual({ year: 2027, monthNo: 11 })
+    f.pickFrom('2028-02')
+    f.pickFrom('2031-01')
     expect(backend.data.get('findRange')).toBe('2028-02~2028-02')
-    f.setTo({ year: 2028, month: 4 })
+    f.pickTo('2028-04')
     expect(f.dates).toEqual({ from: { year: 2028, month: 2, day: 1 }, to: { year: 2028, month: 4, day: 30 } })
     expect(f.results.every((d) => d.record.yearNo === 2028 && d.record.monthNo >= 2 && d.record.monthNo <= 4)).toBe(true)
   })
@@ -54,13 +55,13 @@ describe('finder screen', () => {
   it.each<[string, string | null, unknown]>([
     ['a span', '12', { span: 12 }],
     ['a span the finder does not offer', '2', null],
-    ['custom months', '2026-01~2027-12', { from: { year: 2026, month: 1 }, to: { year: 2027, month: 12 } }],
+    ['custom months', '2026-01~2027-12', { from: { year: 2026, monthNo: 1 }, to: { year: 2027, monthNo: 12 } }],
     ['more than 24 months', '2026-01~2028-01', null],
     ['an end before the start', '2026-05~2026-04', null],
     ['months that have passed', '2025-01~2025-11', null],
     ['nothing stored', null, null],
   ])('stored range: %s', (_, text, expected) => {
-    expect(parseRange(text, { year: 2025, month: 12 })).toEqual(expected)
+    expect(parseRange(text, { year: 2025, monthNo: 12 })).toEqual(expected)
   })
 
   it('stored filters: names another finder offers are dropped', () => {

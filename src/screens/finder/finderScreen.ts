@@ -1,4 +1,4 @@
-import type { LocalDate } from '@/almanac'
+import { addMonths, isoMonth, monthOf, monthsBetween, yearMonth, type LocalDate, type YearMonth } from '@/almanac'
 import {
   awardAlt,
   awardNumber,
@@ -15,24 +15,23 @@ import {
 } from '@/knowledge'
 import type { SettingKey } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
-import { Taekil } from '@/taekil'
-import { POPOVER_PURPOSES } from './calendarTab'
-import { dayLabel, lunarDateText, namesOnce } from './dayWords'
-import { followTap, tapOf } from './monthGrid'
-import { profileIcon, storedPerson, type StoredPerson } from './personTab'
 import {
   DEFAULT_SPAN,
   findDays,
   MAX_CUSTOM_MONTHS,
   rangeOf,
   SPANS,
+  Taekil,
   type DateRange,
   type FinderFilters,
   type FoundDay,
   type RangeChoice,
   type Span,
-  type YearMonth,
-} from './findDays'
+} from '@/taekil'
+import { POPOVER_PURPOSES } from '@/screens/calendar/calendarTab'
+import { dayLabel, lunarDateText, namesOnce } from '@/screens/grid/dayWords'
+import { followTap, tapOf } from '@/screens/grid/monthGrid'
+import { profileIcon, storedPerson, type StoredPerson } from '@/screens/person/personTab'
 
 /** The tab a finder belongs to: the calendar, marriage or moving tab. */
 export type FinderTab = 'intro' | 'dash' | 'isa'
@@ -89,10 +88,6 @@ export interface FinderRow {
   found: FoundDay
 }
 
-const ym = (year: number, month: number): YearMonth => ({ year, month })
-const monthNumber = (m: YearMonth) => m.year * 12 + m.month - 1
-const ofNumber = (n: number): YearMonth => ym(Math.floor(n / 12), (n % 12) + 1)
-const pad = (n: number) => String(n).padStart(2, '0')
 const dateText = (d: LocalDate) => `${d.year}년 ${d.month}월 ${d.day}일`
 
 /**
@@ -107,17 +102,17 @@ export function parseRange(text: string | null, present: YearMonth): RangeChoice
   if ((SPANS as readonly number[]).includes(Number(text)) && /^\d+$/.test(text)) return { span: Number(text) as Span }
   const m = /^(\d{4})-(\d{2})~(\d{4})-(\d{2})$/.exec(text)
   if (!m) return null
-  const from = ym(Number(m[1]), Number(m[2]))
-  const to = ym(Number(m[3]), Number(m[4]))
-  const valid = from.month >= 1 && from.month <= 12 && to.month >= 1 && to.month <= 12
-  const span = monthNumber(to) - monthNumber(from) + 1
-  if (!valid || span < 1 || span > MAX_CUSTOM_MONTHS || monthNumber(to) < monthNumber(present)) return null
+  const from = yearMonth(Number(m[1]), Number(m[2]))
+  const to = yearMonth(Number(m[3]), Number(m[4]))
+  const valid = from.monthNo >= 1 && from.monthNo <= 12 && to.monthNo >= 1 && to.monthNo <= 12
+  const span = monthsBetween(from, to) + 1
+  if (!valid || span < 1 || span > MAX_CUSTOM_MONTHS || monthsBetween(present, to) < 0) return null
   return { from, to }
 }
 
 export function rangeText(choice: RangeChoice): string {
   if ('span' in choice) return String(choice.span)
-  return `${choice.from.year}-${pad(choice.from.month)}~${choice.to.year}-${pad(choice.to.month)}`
+  return `${isoMonth(choice.from)}~${isoMonth(choice.to)}`
 }
 
 /** Stored filters; names this finder does not offer are dropped, and "주말·공휴일만" wins over "평일만". */
@@ -179,7 +174,7 @@ export class FinderScreen {
   }
 
   get presentMonth(): YearMonth {
-    return ym(this.today.year, this.today.month)
+    return monthOf(this.today)
   }
 
   /** The calendar finder's purposes in the popover's order; none for the fixed finders. */
@@ -213,26 +208,23 @@ export class FinderScreen {
 
   /** The months a custom range may start with: this month and the next ones. */
   get startMonths(): YearMonth[] {
-    const first = monthNumber(this.presentMonth)
-    return Array.from({ length: CUSTOM_START_MONTHS }, (_, i) => ofNumber(first + i))
+    return Array.from({ length: CUSTOM_START_MONTHS }, (_, i) => addMonths(this.presentMonth, i))
   }
 
   /** The months a custom range may end with, from its start on. */
   get endMonths(): YearMonth[] {
-    const first = monthNumber(this.customFrom)
-    return Array.from({ length: MAX_CUSTOM_MONTHS }, (_, i) => ofNumber(first + i))
+    return Array.from({ length: MAX_CUSTOM_MONTHS }, (_, i) => addMonths(this.customFrom, i))
   }
 
   /** The custom range's ends; for a span, the months it touches, as the custom choice starts from them. */
   get customFrom(): YearMonth {
-    if ('from' in this.range) return monthNumber(this.range.from) < monthNumber(this.presentMonth) ? this.presentMonth : this.range.from
+    if ('from' in this.range) return monthsBetween(this.presentMonth, this.range.from) < 0 ? this.presentMonth : this.range.from
     return this.presentMonth
   }
 
   get customTo(): YearMonth {
     if ('to' in this.range) return this.range.to
-    const to = this.dates.to
-    return ym(to.year, to.month)
+    return monthOf(this.dates.to)
   }
 
   get isCustom(): boolean {
@@ -277,16 +269,26 @@ export class FinderScreen {
 
   /** A new start month; the end moves along where the range would otherwise turn round or grow too long. */
   setFrom(from: YearMonth): void {
-    const to = this.customTo
-    const n = monthNumber(from)
-    const end = Math.min(Math.max(monthNumber(to), n), n + MAX_CUSTOM_MONTHS - 1)
-    this.range = { from, to: ofNumber(end) }
+    const after = Math.min(Math.max(monthsBetween(from, this.customTo), 0), MAX_CUSTOM_MONTHS - 1)
+    this.range = { from, to: addMonths(from, after) }
     this.changed()
   }
 
   setTo(to: YearMonth): void {
     this.range = { from: this.customFrom, to }
     this.changed()
+  }
+
+  /** A start month picked from its list by the month's ISO text ("2027-03"); a text the list does not hold is ignored. */
+  pickFrom(value: unknown): void {
+    const from = this.startMonths.find((m) => isoMonth(m) === value)
+    if (from) this.setFrom(from)
+  }
+
+  /** An end month picked from its list, as `pickFrom`. */
+  pickTo(value: unknown): void {
+    const to = this.endMonths.find((m) => isoMonth(m) === value)
+    if (to) this.setTo(to)
   }
 
   /** Turns a filter on or off; "주말·공휴일만" and "평일만" exclude each other. */

@@ -1,5 +1,6 @@
+import { daysInMonth } from '@/almanac'
 import { SEXES, type Sex } from '@/knowledge'
-import { birthText, carryOver, monthLength, type BirthDate } from './birthProfile'
+import { birthText, carryOver, type BirthDate } from './birthProfile'
 
 export const OLDEST_BIRTH_YEAR = 1901
 export const PRESET_BIRTH_YEAR = 1988
@@ -49,14 +50,14 @@ export class BirthForm {
   /** The date the choices stand for when the day lies beyond the month's end, or null. */
   get carried(): BirthDate | null {
     if (this.month === null || this.day === null) return null
-    return this.day > monthLength(this.year, this.month) ? carryOver(this.year, this.month, this.day) : null
+    return this.day > daysInMonth(this.year, this.month) ? carryOver(this.year, this.month, this.day) : null
   }
 
   /** Tells the user which date is stored when the chosen day does not exist. */
   get carryNote(): string {
     const c = this.carried
     if (!c || this.month === null) return ''
-    return `${this.year}년 ${this.month}월은 ${monthLength(this.year, this.month)}일까지 있어 ${birthText(c)}로 설정됩니다.`
+    return `${this.year}년 ${this.month}월은 ${daysInMonth(this.year, this.month)}일까지 있어 ${birthText(c)}로 설정됩니다.`
   }
 
   /**

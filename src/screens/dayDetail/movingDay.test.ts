@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sonOf } from '@/knowledge'
-import { sonAdvice, sonLine } from './personDay'
+import { sonAdvice, sonLine } from './movingDay'
 
 describe('the moving day detail\'s lines on the wandering spirit', () => {
   it.each([

@@ -1,10 +1,7 @@
-import { week, weekdayWords, type DayRecord, type LocalDate, type WeekdayName } from '@/almanac'
-import { awardAlt, awardNumber, findMeGood, isSonlessDay, MARRIAGE_PURPOSE, MOVING_PURPOSE, toPurpose, type AwardNumber, type PurposeInput } from '@/knowledge'
+import { dayNumber, week, weekdayWords, type DayRecord, type LocalDate, type WeekdayName } from '@/almanac'
+import { awardAlt, awardNumber, findMeGood, isSonlessDay, MARRIAGE_MARK, MARRIAGE_PURPOSE, MOVING_PURPOSE, toPurpose, type AwardNumber, type PurposeInput } from '@/knowledge'
 import type { StateName, StateParams } from '@/shell/navigation'
 import { holidayCellText, lunarCellText, lunarDateText } from './dayWords'
-
-/** The day the marriage calendar marks: neither the bride's nor the groom's side overpowers. */
-export const MARRIAGE_MARK = '음양부장길일'
 
 /** The note under every grid that tells what today's mark is. */
 export const TODAY_NOTE = '- 테두리로 표시된 날이 오늘입니다.'
@@ -103,10 +100,6 @@ function noteOf(r: DayRecord, withMonth: boolean): Pick<DayCell, 'note' | 'noteK
   return { note: lunar ? [lunar] : [], noteKind: 'lunar' }
 }
 
-/** Year, month and day as one comparable number. */
-/** A date as one number that sorts as the dates do: 2027-01-09 → 20270109. */
-export const dateKey = (year: number, month: number, day: number) => (year * 100 + month) * 100 + day
-
 /**
  * Draws a month for a purpose: leading blanks up to the 1st's weekday, one
  * cell per day, trailing blanks to Saturday, and a blank row more when the
@@ -128,13 +121,13 @@ export function makeTable(calendar: readonly DayRecord[], purpose: PurposeInput,
   const weeks: GridCell[][] = []
   let row: GridCell[] = Array.from({ length: firstDay }, () => ({ kind: 'blank' }))
   let column = firstDay
-  const todayKey = dateKey(today.year, today.month, today.day)
+  const todayNumber = dayNumber(today.year, today.month, today.day)
   // The first lunar date a grid shows, and the first shown after a lunar month begins, carry
   // their month: where a holiday or term takes the 1st's place, the next day says it.
   let lunarMonthDue = true
   for (const r of calendar) {
     const count = findMeGood(r.daysGoods, purpose)
-    const key = dateKey(r.yearNo, r.monthNo, r.daysNo)
+    const number = dayNumber(r.yearNo, r.monthNo, r.daysNo)
     if (r.lunarDay === 1) lunarMonthDue = true
     const { note, noteKind } = noteOf(r, lunarMonthDue)
     if (noteKind === 'lunar' && note.length > 0) lunarMonthDue = false
@@ -147,9 +140,9 @@ export function makeTable(calendar: readonly DayRecord[], purpose: PurposeInput,
       count,
       award: awardNumber(count),
       highlighted: isHighlighted(r, purpose),
-      today: key === todayKey,
-      past: key < todayKey,
-      label: cellLabel(r, key === todayKey, count),
+      today: number === todayNumber,
+      past: number < todayNumber,
+      label: cellLabel(r, number === todayNumber, count),
       tap: tapOf(r, purpose),
     })
     column += 1

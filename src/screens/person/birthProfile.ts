@@ -1,4 +1,4 @@
-import { zhi, type Branch } from '@/almanac'
+import { dateOfDayNumber, dayNumber, daysInMonth, zhi, type Branch } from '@/almanac'
 import type { Sex } from '@/knowledge'
 
 /** A Gregorian date; month is 1..12. */
@@ -17,15 +17,7 @@ const mod = (n: number, m: number) => ((n % m) + m) % m
  * @example carryOver(1988, 2, 31) // { year: 1988, month: 3, day: 2 }
  */
 export function carryOver(year: number, month: number, day: number): BirthDate {
-  const d = new Date(0)
-  // setUTCFullYear keeps years below 100 as they are, unlike the Date constructor.
-  d.setUTCFullYear(year, month - 1, day)
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }
-}
-
-/** Days in a month (1..12). */
-export function monthLength(year: number, month: number): number {
-  return carryOver(year, month + 1, 0).day
+  return dateOfDayNumber(dayNumber(year, month, 1) + day - 1)
 }
 
 /**
@@ -92,8 +84,7 @@ export function birthDateOf(text: string | null): BirthDate | null {
   if (!m) return null
   const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) }
   // The forms store the date after carry-over, so a day that does not exist was never written.
-  const real = carryOver(date.year, date.month, date.day)
-  return date.year >= 1 && real.year === date.year && real.month === date.month && real.day === date.day ? date : null
+  return date.year >= 1 && date.month >= 1 && date.month <= 12 && date.day >= 1 && date.day <= daysInMonth(date.year, date.month) ? date : null
 }
 
 /** Age and zodiac index of a person in one displayed year; null where no profile gives them. */

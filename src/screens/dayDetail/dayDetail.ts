@@ -25,9 +25,9 @@ import {
   type SonDirection,
 } from '@/knowledge'
 import { FoldGroup } from '@/shell/foldGroup'
-import { dayHeading, dayLabel, lunarDateText, nameTimes, tally } from './dayWords'
-import type { DayTap } from './monthGrid'
-import { sonAdvice, sonLine } from './personDay'
+import { dayHeading, dayLabel, lunarDateText, nameTimes, tally } from '@/screens/grid/dayWords'
+import type { DayTap } from '@/screens/grid/monthGrid'
+import { sonAdvice, sonLine } from './movingDay'
 
 /** The four collapsible cards of a day detail. */
 export type DetailGroup = 'oheng' | 'oheng1' | 'times' | 'infotoday'

@@ -1,39 +1,39 @@
 import { describe, expect, it } from 'vitest'
 import { Taekil } from '@/taekil'
-import { PersonMonth } from './monthCalendar'
-import type { DayCell } from './monthGrid'
-import { testDeps } from './testDeps'
+import { PersonMonth } from './personMonth'
+import type { DayCell } from '@/screens/grid/monthGrid'
+import { testDeps } from '@/shell/testDeps'
 
 const NOW = new Date('2025-12-15T01:00:00Z')
-const cells = (m: PersonMonth) => m.grid.weeks.flat().filter((c): c is DayCell => c.kind === 'day')
+const cells = (m: PersonMonth) => m.months.grid.weeks.flat().filter((c): c is DayCell => c.kind === 'day')
 
 describe('marriage and moving month calendars', () => {
   it('builds the month for the age, so the age rule can name 생기복덕일', async () => {
     const { deps } = await testDeps(NOW)
     const withAge = new PersonMonth({ year: 2025, month: 5, nai: 38 }, 100, deps)
     const noAge = new PersonMonth({ year: 2025, month: 5, nai: null }, 100, deps)
-    const named = (m: PersonMonth) => m.calendar.filter((d) => d.daysGoods.includes('생기복덕일')).length
+    const named = (m: PersonMonth) => m.months.records.filter((d) => d.daysGoods.includes('생기복덕일')).length
     expect(named(withAge)).toBeGreaterThan(0)
     expect(named(noAge)).toBe(0)
-    expect(withAge.calendar).toEqual(Taekil.Gilil(2025, 5, 38, 100))
-    expect(withAge.heading).toBe('2025년 6월')
+    expect(withAge.months.records).toEqual(Taekil.Gilil(2025, 5, 38, 100))
+    expect(withAge.months.heading).toBe('2025년 6월')
   })
 
   it('marriage: highlights the days of 음양부장길일, marks today, and a tap opens the marriage day', async () => {
     const { deps, entered } = await testDeps(NOW)
     const m = new PersonMonth({ year: 2025, month: 11, nai: 0 }, 100, deps)
-    const expected = m.calendar.filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => d.daysNo)
+    const expected = m.months.records.filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => d.daysNo)
     expect(expected.length).toBeGreaterThan(0)
     expect(cells(m).filter((c) => c.highlighted).map((c) => c.day)).toEqual(expected)
     expect(cells(m).filter((c) => c.today).map((c) => c.day)).toEqual([15])
     m.tap(cells(m)[2]!)
-    expect(entered).toEqual([{ state: 'tab.dash-diary', params: { daily: m.calendar[2] } }])
+    expect(entered).toEqual([{ state: 'tab.dash-diary', params: { daily: m.months.records[2] } }])
   })
 
   it('moving: highlights the days without the spirit, marks today, and a tap opens the moving day', async () => {
     const { deps, entered } = await testDeps(NOW)
     const m = new PersonMonth({ year: 2025, month: 11, nai: 61 }, 200, deps)
-    const expected = m.calendar.filter((d) => [9, 10, 19, 20, 29, 30].includes(d.lunarDay!)).map((d) => d.daysNo)
+    const expected = m.months.records.filter((d) => [9, 10, 19, 20, 29, 30].includes(d.lunarDay!)).map((d) => d.daysNo)
     expect(cells(m).filter((c) => c.highlighted).map((c) => c.day)).toEqual(expected)
     expect(cells(m).filter((c) => c.today).map((c) => c.day)).toEqual([15])
     m.tap(cells(m)[0]!)
@@ -50,17 +50,17 @@ describe('marriage and moving month calendars', () => {
     const { deps } = await testDeps(NOW)
     const m = new PersonMonth(params, 100, deps)
     for (const s of steps) {
-      if (s > 0) m.nextmonth()
-      else m.priormonth()
+      if (s > 0) m.months.next()
+      else m.months.prior()
     }
-    expect([m.year, m.month, m.nai, m.heading]).toEqual([year, month, nai, `${year}년 ${month + 1}월`])
-    expect(m.calendar).toEqual(Taekil.Gilil(year, month, nai ?? 0, 100))
-    expect(cells(m)).toHaveLength(m.calendar.length)
+    expect([m.months.month, m.nai, m.months.heading]).toEqual([{ year, monthNo: month + 1 }, nai, `${year}년 ${month + 1}월`])
+    expect(m.months.records).toEqual(Taekil.Gilil(year, month, nai ?? 0, 100))
+    expect(cells(m)).toHaveLength(m.months.records.length)
   })
 
   it('a month outside the builder still gets a heading', async () => {
     const { deps } = await testDeps(NOW)
     const m = new PersonMonth({ year: 10000, month: 0, nai: 0 }, 200, deps)
-    expect([m.heading, m.grid.weeks]).toEqual(['10000년 1월', []])
+    expect([m.months.heading, m.months.grid.weeks]).toEqual(['10000년 1월', []])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getGoodMonth, MARRIAGE_PURPOSE, MOVING_PURPOSE } from '@/knowledge'
 import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MOVING_HINT_UNSET, movingLines, PersonTab } from './personTab'
-import { testDeps } from './testDeps'
+import { testDeps } from '@/shell/testDeps'
 
 // 15 December 2025 in Seoul.
 const NOW = new Date('2025-12-15T01:00:00Z')
@@ -18,7 +18,7 @@ describe('marriage tab without a profile', () => {
     expect(tab.hintBelow).toBe(MARRIAGE_HINT_UNSET)
     tab.nextYear()
     expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2026, null, null])
-    tab.openMonth(3)
+    tab.openMonth(4)
     expect(entered).toEqual([{ state: 'tab.dash-detail', params: { year: 2026, month: 3, nai: null, sex: null } }])
   })
 })
@@ -46,7 +46,7 @@ describe('marriage tab with a profile', () => {
     expect(tab.hintBelow).toBe(MARRIAGE_HINT_SET)
     // 辰 (index 4): 3 2 1 – – 4 3 2 1 – – 4
     expect(hearts(tab)).toEqual([3, 2, 1, 0, 0, 4, 3, 2, 1, 0, 0, 4])
-    expect(tab.months.filter((b) => b.highlighted).map((b) => b.month)).toEqual([11])
+    expect(tab.months.filter((b) => b.highlighted).map((b) => b.monthNo)).toEqual([12])
     expect(tab.months[0]!.name).toBe('1월, 결혼 길월, 하트 3개')
     expect(tab.months[3]!.name).toBe('4월, 하트 없음')
     expect(tab.months[11]!.name).toBe('12월, 결혼 길월, 하트 4개, 이번 달')
@@ -68,7 +68,7 @@ describe('marriage tab with a profile', () => {
     for (let i = 0; i < 3; i++) tab.nextYear()
     tab.showPresentYear()
     expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2025, 38, 11])
-    tab.openMonth(5)
+    tab.openMonth(6)
     expect(entered.at(-1)).toEqual({ state: 'tab.dash-detail', params: { year: 2025, month: 5, nai: 38, sex: null } })
   })
 
@@ -163,7 +163,7 @@ describe('moving tab', () => {
     expect([tab.profileImg, tab.direction, tab.profileText]).toEqual(['icons8-groom.png', null, null])
     tab.nextYear()
     expect([tab.shownYear, tab.age]).toEqual([2026, null])
-    tab.openMonth(0)
+    tab.openMonth(1)
     expect(entered).toEqual([{ state: 'tab.isa-detail', params: { year: 2026, month: 0, nai: null, sex: null } }])
   })
 
@@ -192,7 +192,7 @@ describe('moving tab', () => {
     expect([tab.shownYear, tab.age]).toEqual([2034, 70])
     // The lines beside the picture name the year whose directions it shows.
     expect(tab.directionLines[0]).toBe('2034년의 이사 방위는 현재 사는 곳을 기준으로 초록색으로 표시된 방향이 좋습니다.')
-    tab.openMonth(4)
+    tab.openMonth(5)
     expect(entered.at(-1)!.params).toEqual({ year: 2034, month: 4, nai: 70, sex: null })
     tab.showPresentYear()
     expect([tab.shownYear, tab.age, tab.direction]).toEqual([2025, 61, 7])

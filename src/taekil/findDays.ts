@@ -1,16 +1,19 @@
-import type { DayRecord, LocalDate, MonthCalendar } from '@/almanac'
-import { findMeGoodArr, isSonlessDay, type Purpose } from '@/knowledge'
-import { monthLength } from './birthProfile'
-import { dateKey, MARRIAGE_MARK } from './monthGrid'
+import {
+  addMonths,
+  dateOfDayNumber,
+  dayNumber,
+  daysInMonth,
+  monthOf,
+  monthsBetween,
+  type DayRecord,
+  type LocalDate,
+  type MonthCalendar,
+  type YearMonth,
+} from '@/almanac'
+import { findMeGoodArr, isSonlessDay, MARRIAGE_MARK, type Purpose } from '@/knowledge'
 
-/** Builds one month (0-based index) for a person of age `nai` (0: nobody); the month builder fits. */
+/** Builds one month (0-based index) for a person of age `nai` (0: nobody); `Taekil.Gilil` fits. */
 export type BuildMonth = (year: number, monthIndex: number, nai: number) => MonthCalendar
-
-/** A Gregorian month; `month` is 1..12. */
-export interface YearMonth {
-  year: number
-  month: number
-}
 
 /** The fixed spans the finder offers, in months from today. */
 export const SPANS = [1, 3, 6, 12] as const
@@ -61,7 +64,7 @@ export interface FoundDay {
   matching: string[]
 }
 
-const dayKey = (d: LocalDate) => dateKey(d.year, d.month, d.day)
+const numberOf = (d: LocalDate) => dayNumber(d.year, d.month, d.day)
 
 /**
  * The days a range choice covers. A span runs from today to the day before the
@@ -74,23 +77,14 @@ const dayKey = (d: LocalDate) => dateKey(d.year, d.month, d.day)
  */
 export function rangeOf(choice: RangeChoice, today: LocalDate): DateRange {
   if ('span' in choice) {
-    const m0 = today.year * 12 + today.month - 1 + choice.span
-    const year = Math.floor(m0 / 12)
-    const month = (m0 % 12) + 1
-    const last = monthLength(year, month)
-    const to = today.day > last ? { year, month, day: last } : dayBefore({ year, month, day: today.day })
+    const end = addMonths(monthOf(today), choice.span)
+    const last = daysInMonth(end.year, end.monthNo)
+    const to = today.day > last ? { year: end.year, month: end.monthNo, day: last } : dateOfDayNumber(dayNumber(end.year, end.monthNo, today.day) - 1)
     return { from: today, to }
   }
-  const first = { year: choice.from.year, month: choice.from.month, day: 1 }
-  const to = { year: choice.to.year, month: choice.to.month, day: monthLength(choice.to.year, choice.to.month) }
-  return { from: dayKey(first) < dayKey(today) ? today : first, to }
-}
-
-function dayBefore(d: LocalDate): LocalDate {
-  if (d.day > 1) return { ...d, day: d.day - 1 }
-  const year = d.month === 1 ? d.year - 1 : d.year
-  const month = d.month === 1 ? 12 : d.month - 1
-  return { year, month, day: monthLength(year, month) }
+  const first = { year: choice.from.year, month: choice.from.monthNo, day: 1 }
+  const to = { year: choice.to.year, month: choice.to.monthNo, day: daysInMonth(choice.to.year, choice.to.monthNo) }
+  return { from: numberOf(first) < numberOf(today) ? today : first, to }
 }
 
 /** Saturday, Sunday or a public holiday. */
@@ -116,14 +110,15 @@ function passes(r: DayRecord, f: FinderFilters): boolean {
  */
 export function findDays(query: FinderQuery, build: BuildMonth): FoundDay[] {
   const { from, to } = query.range
-  const first = dayKey(from)
-  const last = dayKey(to)
+  const first = numberOf(from)
+  const last = numberOf(to)
   const found: FoundDay[] = []
-  for (let m = from.year * 12 + from.month - 1; m <= to.year * 12 + to.month - 1; m++) {
-    const year = Math.floor(m / 12)
-    for (const r of build(year, m % 12, query.ageIn(year))) {
-      const key = dateKey(r.yearNo, r.monthNo, r.daysNo)
-      if (key < first || key > last || !passes(r, query.filters)) continue
+  const months = monthsBetween(monthOf(from), monthOf(to))
+  for (let i = 0; i <= months; i++) {
+    const { year, monthNo } = addMonths(monthOf(from), i)
+    for (const r of build(year, monthNo - 1, query.ageIn(year))) {
+      const n = dayNumber(r.yearNo, r.monthNo, r.daysNo)
+      if (n < first || n > last || !passes(r, query.filters)) continue
       const matching = findMeGoodArr(r.daysGoods, query.purpose)
       if (matching.length > 0) found.push({ record: r, count: matching.length, matching })
     }

@@ -1,0 +1,91 @@
+import { monthOf, Woljang, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
+import { Taekil } from '@/taekil'
+import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
+import type { ScreenDeps } from '@/shell/screenDeps'
+import { followTap, makeTable, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
+import { MonthStepper } from '@/screens/grid/monthStepper'
+
+/** The purposes of the popover, in its order. */
+export const POPOVER_PURPOSES: readonly Purpose[] = [0, 1, 3, 2, 7, 4, 5, 6, 8]
+
+export interface PurposeRow {
+  purpose: Purpose
+  title: string
+  icon: string
+}
+
+export const CALENDAR_NOTES = [
+  TODAY_NOTE,
+  '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
+  '- 길일이 많이 겹칠수록 좋은 날입니다.',
+] as const
+
+/** The calendar tab: one month of auspicious days for the chosen purpose. */
+export class CalendarTab {
+  /** The month shown and its steps; a month is built once for every purpose and drawn for the one in force. */
+  readonly months: MonthStepper
+  /** The purpose number in force (stored under "category"). */
+  category: Purpose
+  categoryTitle: string
+  popoverOpen = false
+  /** The month the screen was created in: "현재" goes back to it. */
+  private readonly presentMonth: YearMonth
+
+  readonly purposeRows: readonly PurposeRow[] = POPOVER_PURPOSES.map((purpose) => ({
+    purpose,
+    title: categoryTitle(purpose)!,
+    icon: gilImgPath(purposeIcon(purpose)),
+  }))
+
+  constructor(private readonly deps: ScreenDeps) {
+    const { ye, mo } = Woljang.iljin(deps.clock.now(), deps.clock.timeZone())
+    this.presentMonth = monthOf({ year: ye, month: mo })
+    this.category = toPurpose(deps.settings.get('category'))
+    // The stored title is always the title of the stored number; the number is what counts.
+    this.categoryTitle = categoryTitle(this.category)!
+    this.months = new MonthStepper(this.presentMonth, (at, today, known) => this.drawMonth(at, today, known), () => deps.clock.today())
+  }
+
+  get icon(): string {
+    return gilImgPath(purposeIcon(this.category))
+  }
+
+  get caption(): string {
+    return purposeCaption(this.category)[1]
+  }
+
+  /** Chooses purpose x: stored for the next start, the shown month redrawn, not rebuilt. */
+  choosePurpose(x: Purpose): void {
+    this.category = x
+    this.categoryTitle = categoryTitle(x)!
+    void this.deps.settings.set({ category: String(x), categoryTitle: this.categoryTitle })
+    this.months.redraw()
+  }
+
+  /** "현재": back to the month the screen was created in. */
+  showPresentMonth(): void {
+    this.months.go(this.presentMonth)
+  }
+
+  openPopover(): void {
+    this.popoverOpen = true
+  }
+
+  closePopover(): void {
+    this.popoverOpen = false
+  }
+
+  tap(cell: DayCell): void {
+    followTap(this.deps.nav, cell.tap)
+  }
+
+  /** "좋은 날 찾기": the finder reads the purpose in force from the store. */
+  openFinder(): void {
+    this.deps.nav.enter('tab.intro-find', {})
+  }
+
+  private drawMonth(at: YearMonth, today: LocalDate, known?: readonly DayRecord[]) {
+    const records = known ?? Object.freeze(Taekil.Gilil(at.year, at.monthNo - 1, 0, 0))
+    return { records, grid: makeTable(records, this.category, today) }
+  }
+}

@@ -1,0 +1,98 @@
+import { addMonths, sameMonth, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
+import type { MonthGrid } from './monthGrid'
+
+/** A drawn month: its day records (frozen like its grid, see `makeTable`) and its grid. */
+export interface DrawnMonth {
+  readonly at: YearMonth
+  readonly records: readonly DayRecord[]
+  readonly grid: MonthGrid
+  /** The day it was drawn on: today's mark and the lighter past days depend on it. */
+  readonly today: LocalDate
+}
+
+/** Draws a month for the calendar that steps; from the records given, where they are known. */
+export type DrawMonth = (at: YearMonth, today: LocalDate, known?: readonly DayRecord[]) => Pick<DrawnMonth, 'records' | 'grid'>
+
+const sameDay = (a: LocalDate, b: LocalDate) => a.year === b.year && a.month === b.month && a.day === b.day
+
+/**
+ * The month a calendar shows, its steps (이전, 다음, a jump) and the months before and after it,
+ * drawn in a quiet moment (`drawNeighbours`): a step to a drawn neighbour shows the very grid
+ * drawn before, which the grid view has already painted, and draws nothing. A month drawn on
+ * another day than today is drawn again. The purpose calendar and the person month calendars
+ * each hold one and differ only in how they draw a month.
+ */
+export class MonthStepper {
+  private shown: DrawnMonth
+  private near: readonly DrawnMonth[] = []
+  /** The grids drawn of the months before and after the one shown. */
+  neighbours: readonly MonthGrid[] = []
+
+  constructor(
+    at: YearMonth,
+    private readonly drawMonth: DrawMonth,
+    private readonly today: () => LocalDate,
+  ) {
+    this.shown = this.draw(at, today())
+  }
+
+  get month(): YearMonth {
+    return this.shown.at
+  }
+
+  get records(): readonly DayRecord[] {
+    return this.shown.records
+  }
+
+  get grid(): MonthGrid {
+    return this.shown.grid
+  }
+
+  /** e.g. "2027년 5월". */
+  get heading(): string {
+    return `${this.month.year}년 ${this.month.monthNo}월`
+  }
+
+  prior(): void {
+    this.go(addMonths(this.month, -1))
+  }
+
+  next(): void {
+    this.go(addMonths(this.month, 1))
+  }
+
+  /** Shows month `at`, reusing what is drawn of it and of its neighbours. */
+  go(at: YearMonth): void {
+    const day = this.today()
+    const drawn = [this.shown, ...this.near].filter((m) => sameDay(m.today, day))
+    this.shown = drawn.find((m) => sameMonth(m.at, at)) ?? this.draw(at, day)
+    this.keepNear(drawn.filter((m) => m !== this.shown && this.isNeighbour(m.at)))
+  }
+
+  /** Draws the neighbours not drawn yet (or drawn on another day). */
+  drawNeighbours(): void {
+    const day = this.today()
+    const kept = this.near.filter((m) => sameDay(m.today, day))
+    const missing = [addMonths(this.month, -1), addMonths(this.month, 1)].filter((at) => !kept.some((m) => sameMonth(m.at, at)))
+    if (missing.length > 0) this.keepNear([...kept, ...missing.map((at) => this.draw(at, day))])
+  }
+
+  /** Draws the shown month's grid anew from its records, as after a change of purpose; the neighbours follow later. */
+  redraw(): void {
+    this.shown = this.draw(this.month, this.today(), this.shown.records)
+    this.keepNear([])
+  }
+
+  private draw(at: YearMonth, today: LocalDate, known?: readonly DayRecord[]): DrawnMonth {
+    return { at, today, ...this.drawMonth(at, today, known) }
+  }
+
+  private isNeighbour(at: YearMonth): boolean {
+    return sameMonth(at, addMonths(this.month, -1)) || sameMonth(at, addMonths(this.month, 1))
+  }
+
+  private keepNear(near: readonly DrawnMonth[]): void {
+    this.near = near
+    this.neighbours = Object.freeze(near.map((m) => m.grid))
+  }
+}
