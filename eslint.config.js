@@ -3,24 +3,33 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 // The floors of docs/ARCHITECTURE.md, as import rules. Each app folder may import the folders
 // listed for it and no other; the faces (almanac, knowledge, taekil) only through their index.ts.
+// The screen families under screens/ are floors of their own, the shared grid pieces lowest.
+const BELOW_SCREENS = ['almanac', 'knowledge', 'taekil', 'platform', 'shell']
 const MAY_IMPORT = {
   almanac: [],
   knowledge: ['almanac'],
   taekil: ['almanac', 'knowledge'],
   platform: ['almanac'],
   shell: ['almanac', 'platform'],
-  screens: ['almanac', 'knowledge', 'taekil', 'platform', 'shell'],
-  manual: ['almanac', 'knowledge', 'taekil', 'platform', 'shell'],
-  reports: ['almanac', 'knowledge', 'taekil', 'platform', 'shell'],
+  'screens/grid': BELOW_SCREENS,
+  'screens/keep': [...BELOW_SCREENS, 'screens/grid'],
+  'screens/dayDetail': [...BELOW_SCREENS, 'screens/grid', 'screens/keep'],
+  'screens/calendar': [...BELOW_SCREENS, 'screens/grid'],
+  'screens/person': [...BELOW_SCREENS, 'screens/grid'],
+  'screens/finder': [...BELOW_SCREENS, 'screens/grid', 'screens/calendar', 'screens/person'],
+  manual: BELOW_SCREENS,
+  reports: BELOW_SCREENS,
 }
 const FOLDERS = Object.keys(MAY_IMPORT)
 const FACES = ['almanac', 'knowledge', 'taekil']
 // Pure code: no framework, no device.
 const PURE = ['almanac', 'knowledge', 'taekil']
-const SCREENS = ['screens', 'manual', 'reports']
+const isScreen = (folder) => folder.startsWith('screens/') || folder === 'manual' || folder === 'reports'
 
 const FRAMEWORKS = ['vue', 'vue-router', '@ionic/*', '@capacitor/*', '@capacitor-community/*']
 // The database engines and device plugins: the screens reach them only through platform/'s modules.
@@ -38,7 +47,7 @@ function importRules(self, { test = false } = {}) {
   // Tests may reach the stand-ins under tools/.
   patterns.push({ regex: test ? '^\\.\\./(?!\\.\\./tools/)' : '^\\.\\./', message: `Leave ${self}/ through '@/…', so the floors can be checked.` })
   if (PURE.includes(self)) patterns.push({ group: FRAMEWORKS, message: `${self}/ is plain TypeScript: no framework or device import.` })
-  if (SCREENS.includes(self) && !test) {
+  if (isScreen(self) && !test) {
     patterns.push({ group: ENGINES, message: 'Screens reach the database, storage and devices only through platform/database, settings, browsers.' })
   }
   return ['error', { patterns }]
@@ -49,6 +58,8 @@ const EDGE_GLOBALS = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage
   name,
   message: 'Only platform/ reaches the network and storage.',
 }))
+
+const NO_NEW_DATE = { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'Read the time from the clock the screen is given.' }
 
 const floors = FOLDERS.flatMap((self) => [
   { files: [`src/${self}/**/*.{ts,vue}`], rules: { 'no-restricted-imports': importRules(self) } },
@@ -80,16 +91,31 @@ export default [
   // The benchmark times the engine's insides against each other.
   { files: ['tools/bench/**'], rules: { 'no-restricted-imports': 'off' } },
   ...floors,
+  // No import runs in a circle, floors or not.
   {
-    files: SCREENS.map((f) => `src/${f}/**/*.{ts,vue}`),
+    files: ['src/**/*.{ts,vue}', 'e2e/**/*.ts', 'tools/**/*.ts'],
+    plugins: { 'import-x': importX },
+    // The rule parses the files an import leads to with the importing file's options: a page's script is TypeScript.
+    languageOptions: { parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json', extensions: ['.ts', '.vue', '.mjs', '.js'] })],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.vue', '.mjs', '.js'],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,vue}', 'src/manual/**/*.{ts,vue}', 'src/reports/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...EDGE_GLOBALS],
       'no-restricted-properties': ['error', { object: 'Date', property: 'now', message: 'Read the time from the clock the screen is given.' }],
-      'no-restricted-syntax': [
-        'error',
-        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'Read the time from the clock the screen is given.' },
-      ],
+      'no-restricted-syntax': ['error', NO_NEW_DATE],
     },
+  },
+  // A screen module belongs to a family folder, where a floor covers it.
+  {
+    files: ['src/screens/*.{ts,vue}'],
+    rules: { 'no-restricted-syntax': ['error', NO_NEW_DATE, { selector: 'Program', message: 'Put a screen module into its family folder under src/screens/.' }] },
   },
 ]
