@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Isabang, getGilwol, getGoodMonth, getIsabang, isSonlessDay, sonOf, sonbang } from './marriageMoving'
+import { getGilwol, getGoodMonth, getIsabang, isSonlessDay, sonOf, sonbang } from './marriageMoving'
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
@@ -41,11 +41,10 @@ describe('marriage months', () => {
 })
 
 describe('moving directions', () => {
-  it('puts every age 1..90 in exactly one list of each table, ten ages a list', () => {
-    for (const table of [Isabang.male(), Isabang.female()]) {
-      const lists = range(1, 9).map((d) => table[d as 1])
-      for (const l of lists) expect(l).toHaveLength(10)
-      expect(lists.flat().sort((a, b) => a - b)).toEqual(range(1, 90))
+  it('gives every age 1..90 a direction, each direction to ten ages, for either sex', () => {
+    for (const sex of ['남자', '여자']) {
+      const directions = range(1, 90).map((age) => getIsabang(age, sex))
+      expect(range(1, 9).map((d) => directions.filter((x) => x === d).length)).toEqual(Array(9).fill(10))
     }
   })
 

@@ -75,10 +75,6 @@ export const SEXES: readonly Sex[] = ['남자', '여자']
 export const FEMALE_SEX: Sex = '여자'
 
 export const Isabang = {
-  /** Direction number → the ten ages (Korean count) of men who get it. */
-  male: () => MALE,
-  /** Direction number → the ten ages (Korean count) of women who get it. */
-  female: () => FEMALE,
   /**
    * The moving direction of a head of the household: age (a number or its
    * decimal text) and the stored sex. Ages outside 1..90, fractions and

@@ -31,5 +31,5 @@ export const Taekil = Object.freeze({
 })
 
 // 좋은 날 찾기: the best days for a purpose in a range, ranked.
-export { DEFAULT_SPAN, findDays, isRestDay, MAX_CUSTOM_MONTHS, NO_FILTERS, rangeOf, SPANS } from './findDays'
+export { DEFAULT_SPAN, findDays, MAX_CUSTOM_MONTHS, NO_FILTERS, rangeOf, SPANS } from './findDays'
 export type { BuildMonth, DateRange, DayKind, FinderFilters, FinderQuery, FoundDay, RangeChoice, Span } from './findDays'
