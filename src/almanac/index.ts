@@ -15,6 +15,11 @@ export { addMonths, monthOf, monthsBetween, sameMonth, yearMonth } from './yearM
 export type { YearMonth } from './yearMonth'
 export { isoDate, isoMonth } from './dateText'
 
+// Lunar dates and the almanac's reach.
+export { lunarToSolar, solarToLunar } from './lunar'
+export { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, leapMonthOf, lunarMonthDays, springStartDay } from './reach'
+export type { ConvertedDate } from './types'
+
 // The present moment.
 export { Woljang, localDateOf } from './present'
 export type { LocalDate } from './present'
