@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { findMeGood, findMeGoodArr } from '@/knowledge'
 import { pillarText } from '@/almanac'
-import { backButton, goTo, openApp, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
+import { backButton, goTo, openApp, settled, SHOWN, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { shownNames } from './dayDetail'
 
 const phone = useBrowser()
@@ -143,8 +143,8 @@ describe('calendar tab', () => {
     expect(await screen(page).getByRole('button', { name: /^1월 15일 목요일/ }).count()).toBe(1)
     expect(await screen(page).getByRole('button', { name: /^(12|2)월 \d+일/ }).count()).toBe(0)
     const reach = () =>
-      page.evaluate((shownDay) => {
-        const scr = document.querySelector('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')!
+      page.evaluate(({ shownScreen, shownDay }) => {
+        const scr = document.querySelector(shownScreen)!
         const waiting = [...scr.querySelectorAll('[aria-hidden="true"] button')]
         const shown = [...scr.querySelectorAll<HTMLElement>(shownDay)]
         const hit = shown.filter((b) => {
@@ -152,7 +152,7 @@ describe('calendar tab', () => {
           return b.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
         })
         return { waiting: waiting.length > 0, waitingFocusable: waiting.filter((b) => (b as HTMLElement).tabIndex >= 0).length, shownFocusable: shown.filter((b) => b.tabIndex >= 0).length, hit: hit.length }
-      }, SHOWN_DAY)
+      }, { shownScreen: SHOWN, shownDay: SHOWN_DAY })
     await expect.poll(reach).toEqual({ waiting: true, waitingFocusable: 0, shownFocusable: 31, hit: 31 })
   })
 

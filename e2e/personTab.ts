@@ -1,13 +1,13 @@
 // Driving the marriage and moving tabs and their birth-date form.
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { openApp, settled, visibleScreen, type AppOptions } from './browser'
+import { openApp, settled, visibleScreen, type PhoneOptions } from './browser'
 
 /** 15 December 2025, 10:00 in Seoul: the device clock of these tests. */
 export const NOW = new Date('2025-12-15T01:00:00Z')
 
 /** Opens the marriage ("/tab/dash") or moving ("/tab/isa") tab with the settings given. */
 export async function openPersonTab(
-  phone: (options?: AppOptions) => Promise<BrowserContext>,
+  phone: (options?: PhoneOptions) => Promise<BrowserContext>,
   address: '/tab/dash' | '/tab/isa',
   settings?: Record<string, string>,
 ): Promise<Page> {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { address, backButton, goTo, openApp, settled, useBrowser, visibleScreen, type AppOptions } from './browser'
+import { address, backButton, goTo, openApp, settled, useBrowser, visibleScreen, type PhoneOptions } from './browser'
 import { APP_URL, SERVICE_BASE, SERVICE_PORT } from './addresses'
 import { IMAGE_HOST } from './ports'
 
@@ -23,7 +23,7 @@ beforeEach(() => control('/__control/reset'))
 // The device clock runs free: Vue drops taps whose time stamp lies before a faked clock's present.
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date())
 
-async function reportApp(addr: string, options: AppOptions = {}, browser = phone): Promise<{ context: BrowserContext; page: Page }> {
+async function reportApp(addr: string, options: PhoneOptions = {}, browser = phone): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser(options)
   // Fail a step with its own message well before the test's time runs out.
   context.setDefaultTimeout(8_000)

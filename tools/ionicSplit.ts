@@ -5,7 +5,8 @@
 import { readFile } from 'node:fs/promises'
 import type { Plugin } from 'vite'
 
-const PREFIX = 'virtual:ionic-vue/'
+/** Where a lifted name's own module is imported from: the prefix and the name. */
+export const PREFIX = 'virtual:ionic-vue/'
 const CORE = '@ionic/vue'
 
 /**
@@ -64,7 +65,7 @@ const bindingsOf = (list: string) => list.split(',').map((s) => s.trim()).filter
 const identifiers = (code: string) => new Set(code.match(/[A-Za-z_$][\w$]*/g))
 
 /** The lifted declarations, as module texts by exported name, and the module's bindings they use. */
-interface Lifted {
+export interface Lifted {
   modules: Map<string, string>
   /** What the package's module must export for them. */
   shared: Set<string>
@@ -77,7 +78,7 @@ interface Lifted {
  * to stays). A lifted module imports what it names: the package's imports as the module had
  * them, the module's own bindings from the module.
  */
-function liftableDeclarations(source: string, corePath: string): Lifted {
+export function liftableDeclarations(source: string, corePath: string): Lifted {
   const imported = new Map<string, string>()
   for (const m of source.matchAll(/^import \{([^}]*)\} from '([^']+)';$/gm)) {
     for (const binding of bindingsOf(m[1]!)) {
@@ -115,7 +116,7 @@ function liftableDeclarations(source: string, corePath: string): Lifted {
  * Rewrites an app module's imports of the package: lifted names come from their own
  * modules, everything else from the package as before. Null when nothing changes.
  */
-function rewriteImports(code: string, lifted: ReadonlySet<string>): string | null {
+export function rewriteImports(code: string, lifted: ReadonlySet<string>): string | null {
   let changed = false
   const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])@ionic\/vue\2;?/g, (whole, list: string) => {
     const rest: string[] = []

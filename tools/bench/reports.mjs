@@ -10,7 +10,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startReportService } from '../report-service/server.mjs'
-import { folderServer, launchChromium, median, phoneContext } from './chromium.mjs'
+import { launchChromium, phoneContext, SHOWN } from '../chromium.mjs'
+import { folderServer, median } from './harness.mjs'
 
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 8)
 const PAGES = ['normal', 'crowded', 'tall', 'deep', 'huge', 'buttons']
@@ -29,8 +30,8 @@ const control = (body) => fetch(`${service.url}/__control`, { method: 'POST', bo
 const browser = await launchChromium()
 
 /** Whether the report tab's page area has settled: shown, or a message in its place. */
-const areaSettled = () => {
-  const screen = document.querySelector('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+const areaSettled = (shown) => {
+  const screen = document.querySelector(shown)
   return !!screen?.querySelector('[data-testid="shown-page"] > div, .page-state[role="alert"]')
 }
 
@@ -73,15 +74,15 @@ async function measure(mode, throttle) {
   const between = []
   for (let i = 0; i < ENTRIES; i++) between.push(await tap('chats'), await tap('intro'))
   const first = await tap('report')
-  await page.waitForFunction(areaSettled, undefined, { timeout: 30_000 })
+  await page.waitForFunction(areaSettled, SHOWN, { timeout: 30_000 })
   const again = []
   const away = []
   for (let i = 0; i < ENTRIES; i++) {
     away.push(await tap('intro'))
     again.push(await tap('report'))
-    await page.waitForFunction(areaSettled)
+    await page.waitForFunction(areaSettled, SHOWN)
   }
-  const shown = await page.evaluate(() => (document.querySelector('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden) .page-state[role="alert"]') ? 'refused' : 'shown'))
+  const shown = await page.evaluate((screen) => (document.querySelector(`${screen} .page-state[role="alert"]`) ? 'refused' : 'shown'), SHOWN)
   const longest = await page.evaluate(() => window.__longest)
   await context.close()
   return { mode, shown, first, again, away, between, longest }

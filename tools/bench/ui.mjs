@@ -3,7 +3,8 @@
 // same run as the reference; the "다음" tap of the calendar tab and of the marriage and moving month
 // calendars until the next month is painted; a filter tap on the finder until its new list is painted.
 import { execFileSync } from 'node:child_process'
-import { folderServer, launchChromium, median, phoneContext, SHOWN, SHOWN_DAY } from './chromium.mjs'
+import { launchChromium, phoneContext, SHOWN, SHOWN_DAY } from '../chromium.mjs'
+import { folderServer, median } from './harness.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const TAPS = Number(process.env.BENCH_TAPS ?? 40)
@@ -18,11 +19,8 @@ const base = await server.listen()
 
 const browser = await launchChromium()
 
-async function throttledPage(storage = {}) {
-  const context = await phoneContext(browser)
-  await context.addInitScript((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v)
-  }, storage)
+async function throttledPage(settings) {
+  const context = await phoneContext(browser, { settings })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
@@ -53,8 +51,8 @@ async function coldStart(url, selector) {
  */
 async function tapTimes(page, label, watch, taps) {
   return page.evaluate(
-    async ({ label, watch, taps }) => {
-      const scr = document.querySelector('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    async ({ shown, label, watch, taps }) => {
+      const scr = document.querySelector(shown)
       const button = [...scr.querySelectorAll('ion-button, button')].find((b) => b.textContent.trim() === label)
       if (!button) throw new Error(`no button ${label}`)
       const read = () => [...scr.querySelectorAll(watch)].map((e) => `${e.getAttribute('aria-label') ?? ''}:${e.textContent}`).join('|')
@@ -83,7 +81,7 @@ async function tapTimes(page, label, watch, taps) {
       }
       return times
     },
-    { label, watch, taps },
+    { shown: SHOWN, label, watch, taps },
   )
 }
 
@@ -98,8 +96,8 @@ for (let i = 0; i < RUNS; i++) {
 }
 
 /** Opens `address`, waits for `ready` and a quiet second, then times taps on `label`. */
-async function timeTaps({ address, ready, open, label, watch, storage }) {
-  const { context, page } = await throttledPage(storage)
+async function timeTaps({ address, ready, open, label, watch, settings }) {
+  const { context, page } = await throttledPage(settings)
   await page.goto(`${base}/#${address}`)
   await page.waitForSelector(ready)
   if (open) {
@@ -121,7 +119,7 @@ const personMonth = (tab) => ({ address: `/tab/${tab}`, ready: 'button.month', o
 const marriageSteps = await timeTaps(personMonth('dash'))
 const movingSteps = await timeTaps(personMonth('isa'))
 // "주말·공휴일만" on and off over the longest of the offered spans: twelve months searched on every tap.
-const filterTaps = await timeTaps({ address: '/tab/intro/find', ready: 'button.found-row', label: '주말·공휴일만', watch: 'button.found-row, .summary', storage: { findRange: '12' } })
+const filterTaps = await timeTaps({ address: '/tab/intro/find', ready: 'button.found-row', label: '주말·공휴일만', watch: 'button.found-row, .summary', settings: { findRange: '12' } })
 await browser.close()
 server.close()
 

@@ -2,26 +2,17 @@
 // transparent background; the element pictures as JPG). The rendered files
 // are committed, so a build needs none of this.
 //   node tools/img/render.mjs [--only=PREFIX]
-import { execFileSync } from 'node:child_process'
 import { mkdir, readdir, readFile } from 'node:fs/promises'
 import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { chromiumPath } from '../chromium.mjs'
 import { writeFamilies } from './families.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const svgRoot = join(here, 'svg')
 const outRoot = join(here, '..', '..', 'public', 'img')
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length)
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  } catch {
-    throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-  }
-}
 
 async function listSvg(dir) {
   const out = []
