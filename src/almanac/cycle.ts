@@ -37,13 +37,13 @@ export function pillarText(stem: Stem, branch: Branch): string {
 export const allKanzhi: readonly string[] = Object.freeze(Array.from({ length: 60 }, (_, n) => kan[n % 10] + zhi[n % 12]))
 
 /** Month lengths of a leap year, January first. */
-export const monthDates1: readonly number[] = Object.freeze([31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31])
+const LEAP_YEAR_MONTH_DAYS: readonly number[] = Object.freeze([31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31])
 /** Month lengths of a common year, January first. */
-export const monthDates2: readonly number[] = Object.freeze([31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31])
+const COMMON_YEAR_MONTH_DAYS: readonly number[] = Object.freeze([31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31])
 
 // Days before each month, and the same mod 7 (the weekday offset of the 1st).
-const DAYS_BEFORE_LEAP = cumulative(monthDates1)
-const DAYS_BEFORE_COMMON = cumulative(monthDates2)
+const DAYS_BEFORE_LEAP = cumulative(LEAP_YEAR_MONTH_DAYS)
+const DAYS_BEFORE_COMMON = cumulative(COMMON_YEAR_MONTH_DAYS)
 const WEEKDAY_OFFSET_LEAP = DAYS_BEFORE_LEAP.map((n) => n % 7)
 const WEEKDAY_OFFSET_COMMON = DAYS_BEFORE_COMMON.map((n) => n % 7)
 
@@ -81,20 +81,23 @@ export function isLeapYear(y: number): boolean {
 }
 
 /**
- * Days in month `m` (1..12) of year `y`; NaN for a month outside 1..12.
+ * Days in month `m` (1 = January … 12) of Gregorian year `y`; NaN for a month outside 1..12.
+ * A day 1..daysInMonth(y, m) is a real date.
  *
- * @example daysInMonth(2024, 2) // 29
+ * @example daysInMonth(2024, 2) // 29; daysInMonth(2100, 2) // 28; daysInMonth(2025, 13) // NaN
  */
 export function daysInMonth(y: number, m: number): number {
   if (!isMonth(m)) return NaN
-  return (isLeapYear(y) ? monthDates1 : monthDates2)[m - 1]
+  return (isLeapYear(y) ? LEAP_YEAR_MONTH_DAYS : COMMON_YEAR_MONTH_DAYS)[m - 1]
 }
 
 /**
- * Days from 1 January of year 1 (day 0) to the given date, proleptic Gregorian.
- * Arguments are taken as they come: pass a real date.
+ * Days from 1 January of year 1 (day 0) to the given date (month 1..12), proleptic Gregorian:
+ * the difference of two day numbers is the days between the dates, day number + 1 mod 7 the
+ * weekday (0 = Sunday). Arguments are taken as they come: pass a real date.
  *
  * @example dayNumber(1, 1, 1) // 0; dayNumber(2025, 1, 1) // 739251
+ * dayNumber(2025, 3, 1) - dayNumber(2025, 2, 1) // 28
  */
 export function dayNumber(y: number, m: number, d: number): number {
   const p = y - 1
@@ -103,9 +106,11 @@ export function dayNumber(y: number, m: number, d: number): number {
 }
 
 /**
- * The Gregorian date of a day number (inverse of `dayNumber`).
+ * The Gregorian date of a day number (inverse of `dayNumber`; month 1..12): a date moved by some
+ * days is `dateOfDayNumber(dayNumber(y, m, d) + days)`.
  *
  * @example dateOfDayNumber(739251) // { year: 2025, month: 1, day: 1 }
+ * dateOfDayNumber(dayNumber(2024, 2, 28) + 2) // { year: 2024, month: 3, day: 1 }
  */
 export function dateOfDayNumber(n: number): { year: number; month: number; day: number } {
   // Shift to a March-based year so the leap day falls at the end; eras of 400 years.
@@ -161,7 +166,7 @@ export function getFirstDayMonth(
     return { monthDates: NaN, firstDayMonth: NaN, lastDayMonth: NaN }
   }
   const leap = isLeapYear(Y)
-  const monthDates = (leap ? monthDates1 : monthDates2)[M - 1]
+  const monthDates = (leap ? LEAP_YEAR_MONTH_DAYS : COMMON_YEAR_MONTH_DAYS)[M - 1]
   const firstDayMonth = (firstDayYear + (leap ? WEEKDAY_OFFSET_LEAP : WEEKDAY_OFFSET_COMMON)[M - 1]) % 7
   return { monthDates, firstDayMonth, lastDayMonth: (firstDayMonth + monthDates - 1) % 7 }
 }

@@ -6,9 +6,22 @@ export { monthCalendar } from './monthBuilder'
 export type { DayRule } from './monthBuilder'
 export type { DayRecord, MonthCalendar } from './types'
 
+// The years the almanac knows terms, lunar dates and holidays for (1900 and 2100).
+export { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR } from './range'
+
+// Gregorian day arithmetic: month lengths and day numbers, so that no screen reckons with `Date`.
+export { dateOfDayNumber, dayNumber, daysInMonth } from './cycle'
+
 // Stems, branches and weekdays.
 export { kan, pillarText, week, weekdayWords, zhi } from './cycle'
 export type { Branch, Stem, WeekdayName } from './types'
+
+// Lunar dates, both ways, and the months a lunar year has.
+export { leapMonthOf, lunarMonthDays, lunarToSolar, solarToLunar } from './lunar'
+export type { ConvertedDate } from './types'
+
+// The day of 입춘, on which the year pillar and the zodiac year turn.
+export { springStartDay } from './solarTerms'
 
 // The present moment.
 export { Woljang, localDateOf } from './present'

@@ -1,8 +1,7 @@
 import { kan, monthBasis, week, zhi } from './cycle'
 import { holidayNamesByDay } from './holidays'
 import { solarToLunar } from './lunar'
-import { firstTermDay } from './solarTerms'
-import { solarTermOn } from './termNames'
+import { firstTermDay, solarTermOn } from './solarTerms'
 import type { Branch, ConvertedDate, MonthCalendar, Stem } from './types'
 
 /** Years `monthCalendar` builds; the day arithmetic holds far beyond, four digits is what a screen shows. */
@@ -28,7 +27,7 @@ export type DayRule = (
 
 /**
  * Builds month `M` (1..12) of year `Y`: one record per day, the month pillar turning on the
- * month's first solar term (never, outside 1941..2040), lunar fields null where `toLunar` has
+ * month's first solar term (never, outside 1900..2100), lunar fields null where `toLunar` has
  * no answer, each day's good list from `rule` for age `nai`, its solar term and its public
  * holidays. Expects a valid year and month.
  *
