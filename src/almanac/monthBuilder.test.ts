@@ -5,7 +5,7 @@ import { koreanHolidays } from './holidays'
 import { solarToLunar } from './lunar'
 import { calculateDateByWalk } from './lunarWalk'
 import { buildMonth, monthCalendar, type DayRule } from './monthBuilder'
-import { TERM_HANGUL, firstTermDay } from './solarTerms'
+import { TERM_HANGUL, firstTermDay, springStartDay } from './solarTerms'
 import type { DayRecord } from './types'
 
 const FIELDS = [
@@ -65,8 +65,18 @@ describe('monthCalendar', () => {
     for (const [d, l] of Object.entries(lunars)) expect(lunar(days[Number(d) - 1])).toBe(l)
   })
 
-  it('keeps the Gregorian year pillar all year', () => {
-    expect(new Set(month(2025, 0).map((r) => pillar(r, 'year')))).toEqual(new Set(['乙巳']))
+  it.each([
+    ['before 입춘, the year before', 2027, 1, 3, '丙午', '庚子'],
+    ['the day before 입춘', 2027, 2, 3, '丙午', '辛丑'],
+    ['입춘, the new year and month', 2027, 2, 4, '丁未', '壬寅'],
+    ['the day before 입춘 of 2025', 2025, 2, 2, '甲辰', '丁丑'],
+    ['입춘 of 2025 on the 3rd', 2025, 2, 3, '乙巳', '戊寅'],
+    ['31 December 2025', 2025, 12, 31, '乙巳', '戊子'],
+    ['1 January 1900, the year before', 1900, 1, 1, '己亥', '丙子'],
+    ['1 January 2101, beyond the tables: the Gregorian year', 2101, 1, 1, '辛酉', '戊子'],
+  ])('turns the year pillar on 입춘: %s (%i-%i-%i)', (_label, y, m, d, year, monthPillar) => {
+    const r = month(y, m - 1)[d - 1]
+    expect([pillar(r, 'year'), pillar(r, 'month')]).toEqual([year, monthPillar])
   })
 
   it('empties the three lunar fields together', () => {
@@ -86,18 +96,23 @@ describe('monthCalendar', () => {
     }
   })
 
-  it('turns the month pillar on each first term day, carrying it across month ends, 1900–2100', () => {
+  it('turns the month pillar on each first term day and the year pillar on 입춘, carrying both across month ends, 1900–2100', () => {
     let previous = ''
     for (let y = 1900; y <= 2100; y++) {
+      const spring = springStartDay(y)!
       for (let m = 1; m <= 12; m++) {
         const days = month(y, m - 1)
         const switchDay = firstTermDay(y, m)
         const n = monthBasis(y, m).monthKanzhiNum
+        const yearNumber = monthBasis(y, m).kanzhiNum
         for (const r of days) {
+          const before = m === 1 || (m === 2 && r.daysNo < spring)
           expect(pillar(r, 'month')).toBe(allKanzhi[r.daysNo >= switchDay ? n : (n + 59) % 60])
+          expect(pillar(r, 'year')).toBe(allKanzhi[before ? (yearNumber + 59) % 60 : yearNumber])
         }
-        if (previous) expect(pillar(days[0], 'month')).toBe(previous)
-        previous = pillar(days[days.length - 1], 'month')
+        const first = `${pillar(days[0], 'year')} ${pillar(days[0], 'month')}`
+        if (previous) expect(first).toBe(previous)
+        previous = `${pillar(days[days.length - 1], 'year')} ${pillar(days[days.length - 1], 'month')}`
       }
     }
   })

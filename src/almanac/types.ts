@@ -42,7 +42,7 @@ export interface DayRecord {
   yearNo: number
   /** Gregorian month, 1..12. */
   monthNo: number
-  /** Stem of the year pillar (the Gregorian year's, all year). */
+  /** Stem of the year pillar, which turns on 입춘 (on 1 January outside 1900..2100). */
   yearGans: Stem
   /** Branch of the year pillar. */
   yearJis: Branch
