@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { allKanzhi, daysInMonth, kan, monthBasis, week, zhi } from './cycle'
+import { daysInMonth, kan, monthBasis, week, zhi } from './cycle'
 import { koreanHolidays } from './holidays'
 import { solarToLunar } from './lunar'
 import { calculateDateByWalk } from './lunarWalk'
 import { buildMonth, monthCalendar, type DayRule } from './monthBuilder'
-import { TERM_HANGUL, firstTermDay, springStartDay } from './solarTerms'
+import { firstTermDay, springStartDay } from './solarTerms'
 import type { DayRecord } from './types'
 
 const FIELDS = [
@@ -13,6 +13,9 @@ const FIELDS = [
   'dayganNums', 'dayjiNums', 'daysNo', 'daysDates', 'daysGans', 'daysJis', 'daysGoods', 'lunarYear', 'lunarMonth', 'lunarDay',
   'lunarLeap', 'solarTerm', 'holidays',
 ]
+
+/** The sixty pillars, 0 = 甲子. */
+const allKanzhi = Array.from({ length: 60 }, (_, n) => kan[n % 10] + zhi[n % 12])
 
 /** Stands in for the rule engine: each day's list names the arguments the builder gave it. */
 const echo: DayRule = (ds, db, ms, mb, ys, yb, nai) => [`${ds}${db} ${ms}${mb} ${ys}${yb} ${nai}`]
@@ -163,6 +166,7 @@ describe('monthCalendar', () => {
 })
 
 describe('day records: leap flag, solar term and holidays', () => {
+  const TERMS_IN_ORDER = '소한 대한 입춘 우수 경칩 춘분 청명 곡우 입하 소만 망종 하지 소서 대서 입추 처서 백로 추분 한로 상강 입동 소설 대설 동지'
   it('agree with the lunar conversion and the holiday list, and name the 24 terms in order, on every day 1899–2101', () => {
     const faults: string[] = []
     for (let y = 1899; y <= 2101; y++) {
@@ -179,7 +183,7 @@ describe('day records: leap flag, solar term and holidays', () => {
           if (!ok) faults.push(`${y}-${m + 1}-${r.daysNo}`)
         }
       }
-      if (terms.join() !== (y >= 1900 && y <= 2100 ? TERM_HANGUL.join() : '')) faults.push(`${y}: ${terms.join()}`)
+      if (terms.join(' ') !== (y >= 1900 && y <= 2100 ? TERMS_IN_ORDER : '')) faults.push(`${y}: ${terms.join(' ')}`)
     }
     expect(faults).toEqual([])
   })

@@ -5,8 +5,8 @@ import { firstTermDay, solarTermOn, springStartDay } from './solarTerms'
 import type { Branch, ConvertedDate, MonthCalendar, Stem } from './types'
 
 /** Years `monthCalendar` builds; the day arithmetic holds far beyond, four digits is what a screen shows. */
-export const FIRST_BUILT_YEAR = 1
-export const LAST_BUILT_YEAR = 9999
+const FIRST_BUILT_YEAR = 1
+const LAST_BUILT_YEAR = 9999
 
 /** Gregorian → lunar conversion used for each day; the month builder takes it as a parameter for measuring. */
 export type ToLunar = (year: number, month: number, day: number) => ConvertedDate | null

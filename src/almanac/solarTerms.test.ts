@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { daysInMonth } from './cycle'
-import { TERM_HANGUL, firstTermDay, solarTermOn, springStartDay } from './solarTerms'
+import { firstTermDay, solarTermOn, springStartDay } from './solarTerms'
 import { TERM_DAYS } from './termTable'
 
 /** The term days of a year as "MMDD 이름", in date order. */
@@ -14,12 +14,12 @@ const termsOf = (y: number) => {
   }
   return out
 }
+const IN_ORDER = '소한 대한 입춘 우수 경칩 춘분 청명 곡우 입하 소만 망종 하지 소서 대서 입추 처서 백로 추분 한로 상강 입동 소설 대설 동지'.split(' ')
 const dayOf = (y: number, name: string) => termsOf(y).find((t) => t.endsWith(` ${name}`))?.slice(0, 4)
 
 describe('solar terms', () => {
-  it('names the 24 terms in hangul in the order of the table', () => {
+  it('reads a table of the 24 terms in calendar order', () => {
     expect(TERM_DAYS.map((t) => t.name).join('')).toBe('小寒大寒立春雨水驚蟄春分淸明穀雨立夏小滿芒種夏至小暑大暑立秋處暑白露秋分寒露霜降立冬小雪大雪冬至')
-    expect(TERM_HANGUL.join(' ')).toBe('소한 대한 입춘 우수 경칩 춘분 청명 곡우 입하 소만 망종 하지 소서 대서 입추 처서 백로 추분 한로 상강 입동 소설 대설 동지')
   })
 
   it('gives the 24 term days of 2025', () => {
@@ -44,7 +44,7 @@ describe('solar terms', () => {
   it('puts one 節 term on the 3rd–9th and one principal term on the 18th–24th of every month, 1900–2100', () => {
     for (let y = 1900; y <= 2100; y++) {
       const terms = termsOf(y)
-      expect(terms.map((t) => t.slice(5))).toEqual(TERM_HANGUL)
+      expect(terms.map((t) => t.slice(5))).toEqual(IN_ORDER)
       for (let m = 1; m <= 12; m++) {
         const [jeol, principal] = terms.slice(2 * (m - 1), 2 * m).map((t) => [Number(t.slice(0, 2)), Number(t.slice(2, 4))])
         expect([jeol[0], principal[0]]).toEqual([m, m])

@@ -2,7 +2,7 @@ import { isAlmanacYear } from './range'
 import { TERM_DAYS, TERM_TABLE_FIRST_YEAR } from './termTable'
 
 /** The hangul names of the 24 terms in the order of `TERM_DAYS`, 소한 (early January) first. */
-export const TERM_HANGUL = Object.freeze([
+const TERM_HANGUL = Object.freeze([
   '소한', '대한', '입춘', '우수', '경칩', '춘분', '청명', '곡우', '입하', '소만', '망종', '하지',
   '소서', '대서', '입추', '처서', '백로', '추분', '한로', '상강', '입동', '소설', '대설', '동지',
 ] as const)
