@@ -58,6 +58,8 @@ describe('monthCalendar', () => {
     ['August 2025', 2025, 7, '癸未×6 甲申×25', { 23: '2025-7-1' }],
     ['March 2041, after the present term table', 2041, 2, '庚寅×4 辛卯×27', {}],
     ['December 2060', 2060, 11, '丁亥×5 戊子×26', { 31: '2060-12-9' }],
+    ['January 2061: 小寒 on the 5th begins 己丑', 2061, 0, '戊子×4 己丑×27', { 1: '2060-12-10' }],
+    ['January 2027', 2027, 0, '庚子×4 辛丑×27', { 3: '2026-11-26' }],
     ['June 2061, after the present lunar table', 2061, 5, '癸巳×4 甲午×26', { 1: '2061-4-14' }],
     ['December 2100, the last month', 2100, 11, '丁亥×6 戊子×25', { 31: '2100-12-1' }],
     ['January 2101, beyond the tables: no term, no lunar date', 2101, 0, '戊子×31', { 1: null, 31: null }],

@@ -217,7 +217,7 @@ function isNearMidnight(ms: number): boolean {
   return sinceMidnight < 60_000 || DAY_MS - sinceMidnight < 60_000
 }
 
-/** Reckons the tables (a few seconds). */
+/** Reckons the tables (about a second). */
 export function reckon(): Tables {
   const terms = reckonTerms(FIRST_YEAR - 2, LAST_YEAR + 1)
   const differences: Difference[] = []
@@ -259,6 +259,11 @@ export function reckon(): Tables {
       present: p ? `${dateText(p.start)}, ${p.length}일` : '없음',
       moment: momentText(m.newMoon!),
     })
+  }
+  const reckonedNames = new Set(reckoned.map(monthName))
+  for (const p of present) {
+    if (p.start + p.length <= firstDay || reckonedNames.has(monthName(p))) continue
+    differences.push({ what: `음력 ${monthName(p)}`, astronomy: '없음', present: `${dateText(p.start)}, ${p.length}일`, moment: '' })
   }
 
   // The present table up to its end, then astronomy to the last month of lunar 2100.
