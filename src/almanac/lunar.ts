@@ -1,68 +1,62 @@
 import { dateOfDayNumber, dayNumber, daysInMonth } from './cycle'
-import { LUNAR_MONTH_CODES, LUNAR_NEW_YEARS, LUNAR_TABLE_FIRST_YEAR } from './lunarTable'
+import { LUNAR_MONTH_CODES, LUNAR_NEW_YEARS, LUNAR_TABLE_FIRST_YEAR, LUNAR_TABLE_LAST_YEAR } from './lunarTable'
 import { isAlmanacYear } from './range'
 import type { ConvertedDate } from './types'
-
-/** One lunar year, decoded from its row: its months in order, a leap month after its regular one. */
-interface LunarYear {
-  /** Day number of each month's first day, and after the last the first day of the next year. */
-  start: Int32Array
-  month: Uint8Array
-  leap: Uint8Array
-  /** The leap month's number, 0 for none. */
-  leapMonth: number
-}
 
 // The lines of the tables, first years ascending; a line holds the rows of consecutive years.
 const LINE_YEARS = Object.keys(LUNAR_MONTH_CODES).map(Number).sort((a, b) => a - b)
 const CODE_LINES: Readonly<Record<number, string>> = LUNAR_MONTH_CODES
 const NEW_YEAR_LINES: Readonly<Record<number, string>> = LUNAR_NEW_YEARS
 
-/** The twelve codes and the new-year figure of lunar year `year`, as the tables write them. */
-function rowOf(year: number): { codes: string; newYear: number } {
+/**
+ * The decoded years, in flat arrays (a year's slots from (year − first year) × SLOTS on): the day
+ * number of each month's first day and, after its last month, of the next year's first; each
+ * month's number, 16 added for a leap month; the number of months, 0 until the year is decoded;
+ * the leap month's number, 0 for none.
+ */
+const SLOTS = 14
+const YEAR_COUNT = LUNAR_TABLE_LAST_YEAR - LUNAR_TABLE_FIRST_YEAR + 1
+const START = new Int32Array(YEAR_COUNT * SLOTS)
+const MONTH = new Uint8Array(YEAR_COUNT * SLOTS)
+const MONTHS = new Uint8Array(YEAR_COUNT)
+const LEAP_MONTH = new Uint8Array(YEAR_COUNT)
+const LEAP = 16
+
+/** Decodes lunar year `year` from its row, the first time it is asked for; gives its first slot. */
+function yearAt(year: number): number {
+  const y = year - LUNAR_TABLE_FIRST_YEAR
+  const base = y * SLOTS
+  if (MONTHS[y] !== 0) return base
   let line = LINE_YEARS.length - 1
   while (LINE_YEARS[line] > year) line--
-  const at = year - LINE_YEARS[line]
+  const row = year - LINE_YEARS[line]
   // Rows of twelve codes and new-year figures of two digits, each followed by a space.
-  return {
-    codes: CODE_LINES[LINE_YEARS[line]].slice(at * 13, at * 13 + 12),
-    newYear: Number(NEW_YEAR_LINES[LINE_YEARS[line]].slice(at * 3, at * 3 + 2)),
-  }
-}
-
-function decodeYear(year: number): LunarYear {
-  const { codes, newYear } = rowOf(year)
-  const start = new Int32Array(14)
-  const month = new Uint8Array(13)
-  const leap = new Uint8Array(13)
-  let leapMonth = 0
-  let n = 0
-  let at = dayNumber(year, 1, 1) + newYear
+  const codes = CODE_LINES[LINE_YEARS[line]].slice(row * 13, row * 13 + 12)
+  let at = dayNumber(year, 1, 1) + Number(NEW_YEAR_LINES[LINE_YEARS[line]].slice(row * 3, row * 3 + 2))
+  let n = base
   for (let m = 1; m <= 12; m++) {
     // 1, 2: 29 or 30 days; 3..6: 29, 29, 30, 30 days, then a leap month of 29, 30, 29, 30.
     const code = codes.charCodeAt(m - 1) - 48
-    start[n] = at
-    month[n++] = m
+    START[n] = at
+    MONTH[n++] = m
     at += code === 1 || code === 3 || code === 4 ? 29 : 30
     if (code >= 3) {
-      leapMonth = m
-      start[n] = at
-      month[n] = m
-      leap[n++] = 1
+      LEAP_MONTH[y] = m
+      START[n] = at
+      MONTH[n++] = m + LEAP
       at += code === 3 || code === 5 ? 29 : 30
     }
   }
-  start[n] = at
-  return { start: start.subarray(0, n + 1), month: month.subarray(0, n), leap: leap.subarray(0, n), leapMonth }
+  START[n] = at
+  MONTHS[y] = n - base
+  return base
 }
 
-// Each lunar year decoded the first time it is asked for.
-const YEARS: (LunarYear | undefined)[] = []
-const yearOf = (year: number): LunarYear => (YEARS[year - LUNAR_TABLE_FIRST_YEAR] ??= decodeYear(year))
-
-/** Position in its year of the month (number `month`, leap flag `leap`), or −1. */
-function monthAt(y: LunarYear, month: number, leap: number): number {
-  for (let i = 0; i < y.month.length; i++) if (y.month[i] === month && y.leap[i] === leap) return i
+/** The slot of the month (number `month`, leap flag `leap`) of lunar year `year`, or −1. */
+function monthSlot(year: number, month: number, leap: number): number {
+  const base = yearAt(year)
+  const wanted = month + leap * LEAP
+  for (let i = base; i < base + MONTHS[year - LUNAR_TABLE_FIRST_YEAR]; i++) if (MONTH[i] === wanted) return i
   return -1
 }
 
@@ -82,12 +76,13 @@ export function solarToLunar(year: number, month: number, day: number): Converte
   const n = dayNumber(year, month, day)
   // The lunar year is the Gregorian one from its new year on, else the one before.
   let lunarYear = year
-  let y = yearOf(year)
-  if (n < y.start[0]) y = yearOf(--lunarYear)
-  let i = Math.min(Math.floor((n - y.start[0]) / 29.5), y.month.length - 1)
-  while (y.start[i] > n) i--
-  while (y.start[i + 1] <= n) i++
-  return { year: lunarYear, month: y.month[i], day: n - y.start[i] + 1, leapmonth: y.leap[i] as 0 | 1 }
+  let base = yearAt(year)
+  if (n < START[base]) base = yearAt(--lunarYear)
+  let i = base + Math.min(Math.floor((n - START[base]) / 29.5), MONTHS[lunarYear - LUNAR_TABLE_FIRST_YEAR] - 1)
+  while (START[i] > n) i--
+  while (START[i + 1] <= n) i++
+  const m = MONTH[i]
+  return { year: lunarYear, month: m & (LEAP - 1), day: n - START[i] + 1, leapmonth: m >= LEAP ? 1 : 0 }
 }
 
 /**
@@ -100,10 +95,9 @@ export function solarToLunar(year: number, month: number, day: number): Converte
  */
 export function lunarToSolar(year: number, month: number, day: number, leapmonth: number): ConvertedDate | null {
   if (!isLunarQuery(year, month, leapmonth) || !Number.isInteger(day) || day < 1) return null
-  const y = yearOf(year)
-  const i = monthAt(y, month, leapmonth)
-  if (i < 0 || day > y.start[i + 1] - y.start[i]) return null
-  const d = dateOfDayNumber(y.start[i] + day - 1)
+  const i = monthSlot(year, month, leapmonth)
+  if (i < 0 || day > START[i + 1] - START[i]) return null
+  const d = dateOfDayNumber(START[i] + day - 1)
   return { year: d.year, month: d.month, day: d.day, leapmonth: 0 }
 }
 
@@ -116,9 +110,8 @@ export function lunarToSolar(year: number, month: number, day: number, leapmonth
  */
 export function lunarMonthDays(year: number, month: number, leapmonth: number): 29 | 30 | null {
   if (!isLunarQuery(year, month, leapmonth)) return null
-  const y = yearOf(year)
-  const i = monthAt(y, month, leapmonth)
-  return i < 0 ? null : (y.start[i + 1] - y.start[i]) as 29 | 30
+  const i = monthSlot(year, month, leapmonth)
+  return i < 0 ? null : (START[i + 1] - START[i]) as 29 | 30
 }
 
 /**
@@ -128,5 +121,7 @@ export function lunarMonthDays(year: number, month: number, leapmonth: number): 
  * @example leapMonthOf(2025) // 6; leapMonthOf(2033) // 11; leapMonthOf(2024) // null
  */
 export function leapMonthOf(year: number): number | null {
-  return isAlmanacYear(year) ? yearOf(year).leapMonth || null : null
+  if (!isAlmanacYear(year)) return null
+  yearAt(year)
+  return LEAP_MONTH[year - LUNAR_TABLE_FIRST_YEAR] || null
 }
