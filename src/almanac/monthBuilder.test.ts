@@ -5,7 +5,7 @@ import { koreanHolidays } from './holidays'
 import { solarToLunar } from './lunar'
 import { calculateDateByWalk } from './lunarWalk'
 import { buildMonth, monthCalendar, type DayRule } from './monthBuilder'
-import { firstTermDay, springStartDay } from './solarTerms'
+import { monthTerms, springStartDay } from './solarTerms'
 import type { DayRecord } from './types'
 
 const FIELDS = [
@@ -107,7 +107,7 @@ describe('monthCalendar', () => {
       const spring = springStartDay(y)!
       for (let m = 1; m <= 12; m++) {
         const days = month(y, m - 1)
-        const switchDay = firstTermDay(y, m)
+        const switchDay = monthTerms(y, m).firstDay
         const n = monthBasis(y, m).monthKanzhiNum
         const yearNumber = monthBasis(y, m).kanzhiNum
         for (const r of days) {

@@ -1,7 +1,7 @@
 import { kan, monthBasis, week, zhi } from './cycle'
 import { holidayNamesByDay } from './holidays'
 import { solarToLunar } from './lunar'
-import { firstTermDay, solarTermOn, springStartDay } from './solarTerms'
+import { monthTerms, springStartDay } from './solarTerms'
 import type { Branch, ConvertedDate, MonthCalendar, Stem } from './types'
 
 /** Years `monthCalendar` builds; the day arithmetic holds far beyond, four digits is what a screen shows. */
@@ -49,7 +49,8 @@ function yearTurnDay(Y: number, M: number): number {
  */
 export function buildMonth(Y: number, M: number, nai: number, rule: DayRule, toLunar: ToLunar = solarToLunar): MonthCalendar {
   const b = monthBasis(Y, M)
-  const switchDay = firstTermDay(Y, M)
+  const terms = monthTerms(Y, M)
+  const switchDay = terms.firstDay
   const turnDay = yearTurnDay(Y, M)
   const priorYear = (b.kanzhiNum + 59) % 60
   const newYearGans = kan[b.kanzhiNum % 10]
@@ -99,7 +100,7 @@ export function buildMonth(Y: number, M: number, nai: number, rule: DayRule, toL
       lunarMonth: lunar ? lunar.month : null,
       lunarDay: lunar ? lunar.day : null,
       lunarLeap: lunar ? lunar.leapmonth : null,
-      solarTerm: solarTermOn(Y, M, d),
+      solarTerm: d === switchDay ? terms.firstName : d === terms.principalDay ? terms.principalName : null,
       holidays: holidayNames[(M - 1) * 31 + d - 1]?.slice() ?? [],
     })
   }

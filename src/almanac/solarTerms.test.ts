@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { daysInMonth } from './cycle'
-import { firstTermDay, solarTermOn, springStartDay } from './solarTerms'
+import { monthTerms, springStartDay } from './solarTerms'
 import { TERM_DAYS } from './termTable'
 
-/** The term days of a year as "MMDD 이름", in date order. */
+const pad = (n: number) => String(n).padStart(2, '0')
+/** The term days of a year as "MMDD 이름", in calendar order. */
 const termsOf = (y: number) => {
   const out: string[] = []
   for (let m = 1; m <= 12; m++) {
-    for (let d = 1; d <= daysInMonth(y, m); d++) {
-      const name = solarTermOn(y, m, d)
-      if (name) out.push(`${String(m).padStart(2, '0')}${String(d).padStart(2, '0')} ${name}`)
-    }
+    const t = monthTerms(y, m)
+    if (t.firstDay) out.push(`${pad(m)}${pad(t.firstDay)} ${t.firstName}`, `${pad(m)}${pad(t.principalDay)} ${t.principalName}`)
   }
   return out
 }
@@ -41,17 +39,15 @@ describe('solar terms', () => {
     expect(names.map((n) => dayOf(y, n))).toEqual(days)
   })
 
-  it('puts one 節 term on the 3rd–9th and one principal term on the 18th–24th of every month, 1900–2100', () => {
+  it('puts the 節 of every month on its 3rd–9th and its principal term on its 18th–24th, 1900–2100, under the names in order', () => {
     for (let y = 1900; y <= 2100; y++) {
       const terms = termsOf(y)
       expect(terms.map((t) => t.slice(5))).toEqual(IN_ORDER)
       for (let m = 1; m <= 12; m++) {
-        const [jeol, principal] = terms.slice(2 * (m - 1), 2 * m).map((t) => [Number(t.slice(0, 2)), Number(t.slice(2, 4))])
-        expect([jeol[0], principal[0]]).toEqual([m, m])
-        expect(jeol[1] >= 3 && jeol[1] <= 9 && principal[1] >= 18 && principal[1] <= 24, `${y}-${m}`).toBe(true)
-        expect(firstTermDay(y, m)).toBe(jeol[1])
+        const { firstDay, principalDay } = monthTerms(y, m)
+        expect(firstDay >= 3 && firstDay <= 9 && principalDay >= 18 && principalDay <= 24, `${y}-${m}`).toBe(true)
       }
-      expect(springStartDay(y)).toBe(firstTermDay(y, 2))
+      expect(springStartDay(y)).toBe(monthTerms(y, 2).firstDay)
     }
   })
 
@@ -74,20 +70,11 @@ describe('solar terms', () => {
 
   it.each([1899, 2101, 0, 1990.5, NaN])('knows no term in %s', (y) => {
     expect(termsOf(y)).toEqual([])
-    expect(firstTermDay(y, 2)).toBe(0)
+    expect(monthTerms(y, 2).firstDay).toBe(0)
     expect(springStartDay(y)).toBeNull()
   })
 
-  it.each([
-    [2025, 0, 5],
-    [2025, 13, 5],
-    [2025, 2, 30],
-    [2025, 12, 22.5],
-  ])('has no term on %s-%s-%s', (y, m, d) => {
-    expect(solarTermOn(y, m, d)).toBeNull()
-  })
-
-  it('has no first term day for a month outside 1..12', () => {
-    expect([firstTermDay(2025, 0), firstTermDay(2025, 13), firstTermDay(2025, 1.5)]).toEqual([0, 0, 0])
+  it('knows no term of a month outside 1..12', () => {
+    expect([monthTerms(2025, 0).firstDay, monthTerms(2025, 13).principalDay, monthTerms(2025, 1.5).firstDay]).toEqual([0, 0, 0])
   })
 })

@@ -21,18 +21,29 @@ function termDay(year: number, k: number): number {
   return t.from + t.digits.charCodeAt(Math.floor(i / 10) * 11 + (i % 10)) - 48
 }
 
-function isMonth(m: number): boolean {
-  return Number.isInteger(m) && m >= 1 && m <= 12
+/** The two terms of a month: its 節, on which the month pillar turns, and its principal term (中氣). */
+export interface MonthTerms {
+  /** Day of the month of the 節, 0 when unknown. */
+  firstDay: number
+  firstName: string
+  /** Day of the month of the principal term, 0 when unknown. */
+  principalDay: number
+  principalName: string
 }
 
+const NO_TERMS: MonthTerms = Object.freeze({ firstDay: 0, firstName: '', principalDay: 0, principalName: '' })
+
 /**
- * Day of the first term (節) within month `M` (1..12) of year `Y`: the day the month pillar
- * turns. 0 outside 1900..2100 (or for a month outside 1..12), where the pillar does not turn.
+ * The days and hangul names of the two terms of month `M` (1..12) of year `Y`; days 0 outside
+ * 1900..2100 (or for a month outside 1..12), where no term is known and the month pillar does not turn.
  *
- * @example firstTermDay(2025, 5) // 5 (立夏); firstTermDay(2101, 3) // 0
+ * @example monthTerms(2025, 12) // { firstDay: 7, firstName: '대설', principalDay: 22, principalName: '동지' }
+ * monthTerms(2101, 1).firstDay // 0
  */
-export function firstTermDay(Y: number, M: number): number {
-  return isAlmanacYear(Y) && isMonth(M) ? termDay(Y, 2 * (M - 1)) : 0
+export function monthTerms(Y: number, M: number): MonthTerms {
+  if (!isAlmanacYear(Y) || !Number.isInteger(M) || M < 1 || M > 12) return NO_TERMS
+  const k = 2 * (M - 1)
+  return { firstDay: termDay(Y, k), firstName: TERM_HANGUL[k], principalDay: termDay(Y, k + 1), principalName: TERM_HANGUL[k + 1] }
 }
 
 /**
@@ -43,19 +54,4 @@ export function firstTermDay(Y: number, M: number): number {
  */
 export function springStartDay(year: number): number | null {
   return isAlmanacYear(year) ? termDay(year, SPRING_START) : null
-}
-
-/**
- * Hangul name of the solar term falling on a Gregorian date, or null: no term that day, a year
- * outside 1900..2100, or not a real date.
- *
- * @example solarTermOn(2025, 12, 22) // '동지'; solarTermOn(2025, 12, 23) // null; solarTermOn(2101, 1, 5) // null
- */
-export function solarTermOn(year: number, month: number, day: number): string | null {
-  if (!isAlmanacYear(year) || !isMonth(month)) return null
-  // Each month holds two terms: its 節 and, later, its principal term.
-  const k = 2 * (month - 1)
-  if (termDay(year, k) === day) return TERM_HANGUL[k]
-  if (termDay(year, k + 1) === day) return TERM_HANGUL[k + 1]
-  return null
 }
