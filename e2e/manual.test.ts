@@ -65,7 +65,7 @@ describe('about page', () => {
     // How far the holidays drawn on the calendars reach.
     await screen.getByRole('button', { name: '업무나 일상사에서 좋은 날 찾기' }).click()
     await expect.poll(() => card(page, 'calendar').innerText()).toContain(`공휴일은 ${HOLIDAYS_KNOWN_THROUGH}년까지 발표된 내용을 반영하며`)
-    expect(await card(page, 'calendar').innerText()).toContain('2006년부터 2060년까지의 달력에만 표시합니다.')
+    expect(await card(page, 'calendar').innerText()).toContain('2006년부터 2100년까지의 달력에만 표시합니다.')
   })
 })
 

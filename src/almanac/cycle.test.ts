@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { allKanzhi, dateOfDayNumber, pillarText, dayNumber, getAllKanzhi, getFirstDayMonth, getFirstDayYear, monthBasis } from './cycle'
+import { dateOfDayNumber, pillarText, dayNumber, monthBasis } from './cycle'
 
 const DAY_MS = 86_400_000
 
@@ -16,13 +16,6 @@ const kanzhiOfDay = (y: number, m: number, d: number) =>
   ((Math.round((utc(y, m, d) - utc(2016, 2, 12)) / DAY_MS) % 60) + 60) % 60
 
 describe('cycle tables', () => {
-  it('names the sixty pillars from stem and branch', () => {
-    expect([allKanzhi[0], allKanzhi[1], allKanzhi[10], allKanzhi[11], allKanzhi[58], allKanzhi[59]]).toEqual([
-      '甲子', '乙丑', '甲戌', '乙亥', '壬戌', '癸亥',
-    ])
-    expect(new Set(allKanzhi).size).toBe(60)
-  })
-
   it.each([
     ['甲', '子', '갑자(甲子)'],
     ['乙', '巳', '을사(乙巳)'],
@@ -94,14 +87,12 @@ describe('month basis', () => {
       const b = monthBasis(y, m)
       expect(Object.values(b).every(Number.isNaN)).toBe(true)
     }
-    expect(getFirstDayMonth(2025, 5, 7).monthDates).toBeNaN()
-    expect(getAllKanzhi(1.5, 1, 1, 1).kanzhiNum).toBeNaN()
   })
 
   it('extends the calendar backwards before year 1', () => {
     // 31 December of year 0 is the day before a Monday; year 0 is a leap year.
-    expect(getFirstDayYear(0, 1)).toMatchObject({ sumYearDates: -366, firstDayYear: 6 })
-    expect(getFirstDayMonth(0, 2, 6).monthDates).toBe(29)
+    expect(monthBasis(0, 1)).toMatchObject({ sumYearDates: -366, firstDayYear: 6 })
+    expect(monthBasis(0, 2).monthDates).toBe(29)
   })
 })
 

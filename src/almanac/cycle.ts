@@ -33,17 +33,14 @@ export function pillarText(stem: Stem, branch: Branch): string {
   return `${KAN_READINGS[kan.indexOf(stem)]}${ZHI_READINGS[zhi.indexOf(branch)]}(${stem}${branch})`
 }
 
-/** The sixty pillars: entry n is kan[n mod 10] + zhi[n mod 12], 0 = 甲子, 59 = 癸亥. */
-export const allKanzhi: readonly string[] = Object.freeze(Array.from({ length: 60 }, (_, n) => kan[n % 10] + zhi[n % 12]))
-
 /** Month lengths of a leap year, January first. */
-export const monthDates1: readonly number[] = Object.freeze([31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31])
+const LEAP_YEAR_MONTH_DAYS: readonly number[] = Object.freeze([31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31])
 /** Month lengths of a common year, January first. */
-export const monthDates2: readonly number[] = Object.freeze([31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31])
+const COMMON_YEAR_MONTH_DAYS: readonly number[] = Object.freeze([31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31])
 
 // Days before each month, and the same mod 7 (the weekday offset of the 1st).
-const DAYS_BEFORE_LEAP = cumulative(monthDates1)
-const DAYS_BEFORE_COMMON = cumulative(monthDates2)
+const DAYS_BEFORE_LEAP = cumulative(LEAP_YEAR_MONTH_DAYS)
+const DAYS_BEFORE_COMMON = cumulative(COMMON_YEAR_MONTH_DAYS)
 const WEEKDAY_OFFSET_LEAP = DAYS_BEFORE_LEAP.map((n) => n % 7)
 const WEEKDAY_OFFSET_COMMON = DAYS_BEFORE_COMMON.map((n) => n % 7)
 
@@ -81,20 +78,23 @@ export function isLeapYear(y: number): boolean {
 }
 
 /**
- * Days in month `m` (1..12) of year `y`; NaN for a month outside 1..12.
+ * Days in month `m` (1 = January … 12) of Gregorian year `y`; NaN for a month outside 1..12.
+ * A day 1..daysInMonth(y, m) is a real date.
  *
- * @example daysInMonth(2024, 2) // 29
+ * @example daysInMonth(2024, 2) // 29; daysInMonth(2100, 2) // 28; daysInMonth(2025, 13) // NaN
  */
 export function daysInMonth(y: number, m: number): number {
   if (!isMonth(m)) return NaN
-  return (isLeapYear(y) ? monthDates1 : monthDates2)[m - 1]
+  return (isLeapYear(y) ? LEAP_YEAR_MONTH_DAYS : COMMON_YEAR_MONTH_DAYS)[m - 1]
 }
 
 /**
- * Days from 1 January of year 1 (day 0) to the given date, proleptic Gregorian.
- * Arguments are taken as they come: pass a real date.
+ * Days from 1 January of year 1 (day 0) to the given date (month 1..12), proleptic Gregorian:
+ * the difference of two day numbers is the days between the dates, day number + 1 mod 7 the
+ * weekday (0 = Sunday). Arguments are taken as they come: pass a real date.
  *
  * @example dayNumber(1, 1, 1) // 0; dayNumber(2025, 1, 1) // 739251
+ * dayNumber(2025, 3, 1) - dayNumber(2025, 2, 1) // 28
  */
 export function dayNumber(y: number, m: number, d: number): number {
   const p = y - 1
@@ -103,9 +103,11 @@ export function dayNumber(y: number, m: number, d: number): number {
 }
 
 /**
- * The Gregorian date of a day number (inverse of `dayNumber`).
+ * The Gregorian date of a day number (inverse of `dayNumber`; month 1..12): a date moved by some
+ * days is `dateOfDayNumber(dayNumber(y, m, d) + days)`.
  *
  * @example dateOfDayNumber(739251) // { year: 2025, month: 1, day: 1 }
+ * dateOfDayNumber(dayNumber(2024, 2, 28) + 2) // { year: 2024, month: 3, day: 1 }
  */
 export function dateOfDayNumber(n: number): { year: number; month: number; day: number } {
   // Shift to a March-based year so the leap day falls at the end; eras of 400 years.
@@ -121,96 +123,42 @@ export function dateOfDayNumber(n: number): { year: number; month: number; day: 
   return { year, month, day }
 }
 
-const NO_YEAR_FIGURES = { sumYearDates: NaN, sumYearMonths: NaN, firstDayYear: NaN, sumMonthDates: NaN }
-
 /**
- * Step 1 of a month's basis: days before year `Y`, months up to and including `M`,
- * the weekday of 1 January of `Y` (0 = Sunday) and the days of `Y` before month `M`.
- * Years before 1 follow the same calendar backwards (floored division); a year that is
- * not a safe integer or a month outside 1..12 gives NaN in every field.
+ * The whole `MonthBasis` of year `Y`, month `M` (1..12): the days before the year, the months up
+ * to and including `M`, the weekday of 1 January (0 = Sunday), the days of the year before `M`,
+ * the month's length and the weekdays of its first and last days, and the sixty-cycle numbers
+ * (0 = 甲子) of the year, of the branch month that begins within the month and of its 1st. Years
+ * before 1 follow the same calendar backwards; NaN in every field for a year that is not a safe
+ * integer or a month outside 1..12.
  *
- * @example getFirstDayYear(2025, 5) // { sumYearDates: 739251, sumYearMonths: 24293, firstDayYear: 3, sumMonthDates: 120 }
- */
-export function getFirstDayYear(
-  Y: number,
-  M: number,
-): Pick<MonthBasis, 'sumYearDates' | 'sumYearMonths' | 'firstDayYear' | 'sumMonthDates'> {
-  if (!isWholeYear(Y) || !isMonth(M)) return { ...NO_YEAR_FIGURES }
-  const sumYearDates = dayNumber(Y, 1, 1)
-  return {
-    sumYearDates,
-    sumYearMonths: 12 * (Y - 1) + M,
-    firstDayYear: mod(1 + sumYearDates, 7),
-    sumMonthDates: (isLeapYear(Y) ? DAYS_BEFORE_LEAP : DAYS_BEFORE_COMMON)[M - 1],
-  }
-}
-
-/**
- * Step 2: length of month `M` of year `Y` and the weekdays of its first and last days,
- * from the weekday of 1 January (`firstDayYear`, as step 1 gives it). Invalid arguments
- * (a month outside 1..12, a weekday outside 0..6) give NaN in every field.
- *
- * @example getFirstDayMonth(2025, 5, 3) // { monthDates: 31, firstDayMonth: 4, lastDayMonth: 6 }
- */
-export function getFirstDayMonth(
-  Y: number,
-  M: number,
-  firstDayYear: number,
-): Pick<MonthBasis, 'monthDates' | 'firstDayMonth' | 'lastDayMonth'> {
-  if (!isWholeYear(Y) || !isMonth(M) || !Number.isInteger(firstDayYear) || firstDayYear < 0 || firstDayYear > 6) {
-    return { monthDates: NaN, firstDayMonth: NaN, lastDayMonth: NaN }
-  }
-  const leap = isLeapYear(Y)
-  const monthDates = (leap ? monthDates1 : monthDates2)[M - 1]
-  const firstDayMonth = (firstDayYear + (leap ? WEEKDAY_OFFSET_LEAP : WEEKDAY_OFFSET_COMMON)[M - 1]) % 7
-  return { monthDates, firstDayMonth, lastDayMonth: (firstDayMonth + monthDates - 1) % 7 }
-}
-
-/**
- * Step 3: the sixty-cycle numbers (0 = 甲子) of year `Y`, of the branch month that begins
- * within the month (from `sumYearMonths`) and of the month's 1st (from the two day sums).
- * Numbers that are not safe integers give NaN in the fields that read them.
- *
- * @example getAllKanzhi(2025, 24293, 739251, 120) // { kanzhiNum: 41, monthKanzhiNum: 17, firstDateKanzhiNum: 6 }
- */
-export function getAllKanzhi(
-  Y: number,
-  sumYearMonths: number,
-  sumYearDates: number,
-  sumMonthDates: number,
-): Pick<MonthBasis, 'kanzhiNum' | 'monthKanzhiNum' | 'firstDateKanzhiNum'> {
-  const whole = (n: number) => Number.isSafeInteger(n)
-  return {
-    kanzhiNum: whole(Y) ? mod(Y - 4, 60) : NaN,
-    monthKanzhiNum: whole(sumYearMonths) ? mod(baseMonthKanzhi + sumYearMonths, 60) : NaN,
-    firstDateKanzhiNum:
-      whole(sumYearDates) && whole(sumMonthDates) ? mod(baseDateKanzhi + sumYearDates + sumMonthDates + 1, 60) : NaN,
-  }
-}
-
-/**
- * The whole `MonthBasis` of year `Y`, month `M` (1..12): the three steps in order. NaN in every
- * field for a year that is not a safe integer or a month outside 1..12.
- *
- * @example monthBasis(2025, 5).firstDateKanzhiNum // 6 (庚午)
+ * @example monthBasis(2025, 5)
+ * // { sumYearDates: 739251, sumYearMonths: 24293, firstDayYear: 3, sumMonthDates: 120, monthDates: 31,
+ * //   firstDayMonth: 4, lastDayMonth: 6, kanzhiNum: 41, monthKanzhiNum: 17, firstDateKanzhiNum: 6 }
  */
 export function monthBasis(Y: number, M: number): MonthBasis {
   if (!isWholeYear(Y) || !isMonth(M)) {
-    return { ...NO_YEAR_FIGURES, monthDates: NaN, firstDayMonth: NaN, lastDayMonth: NaN, kanzhiNum: NaN, monthKanzhiNum: NaN, firstDateKanzhiNum: NaN }
+    return {
+      sumYearDates: NaN, sumYearMonths: NaN, firstDayYear: NaN, sumMonthDates: NaN, monthDates: NaN,
+      firstDayMonth: NaN, lastDayMonth: NaN, kanzhiNum: NaN, monthKanzhiNum: NaN, firstDateKanzhiNum: NaN,
+    }
   }
-  const a = getFirstDayYear(Y, M)
-  const b = getFirstDayMonth(Y, M, a.firstDayYear)
-  const c = getAllKanzhi(Y, a.sumYearMonths, a.sumYearDates, a.sumMonthDates)
+  const leap = isLeapYear(Y)
+  const sumYearDates = dayNumber(Y, 1, 1)
+  const sumYearMonths = 12 * (Y - 1) + M
+  const firstDayYear = mod(1 + sumYearDates, 7)
+  const sumMonthDates = (leap ? DAYS_BEFORE_LEAP : DAYS_BEFORE_COMMON)[M - 1]
+  const monthDates = (leap ? LEAP_YEAR_MONTH_DAYS : COMMON_YEAR_MONTH_DAYS)[M - 1]
+  const firstDayMonth = (firstDayYear + (leap ? WEEKDAY_OFFSET_LEAP : WEEKDAY_OFFSET_COMMON)[M - 1]) % 7
   return {
-    sumYearDates: a.sumYearDates,
-    sumYearMonths: a.sumYearMonths,
-    firstDayYear: a.firstDayYear,
-    sumMonthDates: a.sumMonthDates,
-    monthDates: b.monthDates,
-    firstDayMonth: b.firstDayMonth,
-    lastDayMonth: b.lastDayMonth,
-    kanzhiNum: c.kanzhiNum,
-    monthKanzhiNum: c.monthKanzhiNum,
-    firstDateKanzhiNum: c.firstDateKanzhiNum,
+    sumYearDates,
+    sumYearMonths,
+    firstDayYear,
+    sumMonthDates,
+    monthDates,
+    firstDayMonth,
+    lastDayMonth: (firstDayMonth + monthDates - 1) % 7,
+    kanzhiNum: mod(Y - 4, 60),
+    monthKanzhiNum: mod(baseMonthKanzhi + sumYearMonths, 60),
+    firstDateKanzhiNum: mod(baseDateKanzhi + sumYearDates + sumMonthDates + 1, 60),
   }
 }

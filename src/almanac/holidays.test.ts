@@ -7,7 +7,7 @@ import type { Holiday } from './types'
 const line = (h: Holiday) => `${h.month}/${h.day} ${h.name}`
 const lines = (y: number, kind?: Holiday['kind']) => koreanHolidays(y).filter((h) => !kind || h.kind === kind).map(line)
 const weekday = (y: number, h: Holiday) => (dayNumber(y, h.month, h.day) + 1) % 7
-const YEARS = Array.from({ length: 2060 - 2006 + 1 }, (_, i) => 2006 + i)
+const YEARS = Array.from({ length: 2100 - 2006 + 1 }, (_, i) => 2006 + i)
 
 describe('koreanHolidays, worked years', () => {
   it('gives 2025 as announced', () => {
@@ -73,7 +73,7 @@ describe('koreanHolidays, worked years', () => {
   it.each([
     ['2005, before the tables', 2005],
     ['1900', 1900],
-    ['2061, beyond the lunar table', 2061],
+    ['2101, beyond the lunar table', 2101],
     ['a fraction', 2025.5],
     ['NaN', NaN],
     ['Infinity', Infinity],
@@ -101,7 +101,7 @@ const EARNS: Record<string, { from: number; saturday: boolean }> = {
   제헌절: { from: 20260101, saturday: true },
 }
 
-describe('koreanHolidays, every year 2006–2060', () => {
+describe('koreanHolidays, every year 2006–2100', () => {
   it('lists the holidays sorted by date, each on a real day of its year, with kinds that fit the names', () => {
     for (const y of YEARS) {
       const hs = koreanHolidays(y)

@@ -1,11 +1,12 @@
 import { dateOfDayNumber, dayNumber } from './cycle'
 import { lunarToSolar } from './lunar'
+import { ALMANAC_LAST_YEAR } from './range'
 import type { Holiday, HolidayKind } from './types'
 
 /** First year drawn: the election and temporary tables start here; earlier years had other rules. */
 export const HOLIDAYS_FIRST_YEAR = 2006
-/** Last year drawn: the lunar holidays need the lunar table, which ends with 2060. */
-export const HOLIDAYS_LAST_YEAR = 2060
+/** Last year drawn: the lunar holidays need the lunar table, which ends with 2100. */
+export const HOLIDAYS_LAST_YEAR = ALMANAC_LAST_YEAR
 /** Last year for which the announced days below (elections, temporary holidays) are known. */
 export const HOLIDAYS_KNOWN_THROUGH = 2026
 
@@ -176,7 +177,7 @@ function holidaysOf(year: unknown): readonly Holiday[] {
 /**
  * The public holidays of a Gregorian year as Korean calendars draw them red, sorted by date
  * (holidays of one day in a fixed order: fixed dates, lunar, announced, substitutes).
- * Years 2006..2060 only: any other year, a fraction, NaN or a non-number gives an empty list.
+ * Years 2006..2100 only: any other year, a fraction, NaN or a non-number gives an empty list.
  * Elections and temporary holidays are known through HOLIDAYS_KNOWN_THROUGH.
  * Each call gives new objects.
  *

@@ -6,19 +6,27 @@ export { monthCalendar } from './monthBuilder'
 export type { DayRule } from './monthBuilder'
 export type { DayRecord, MonthCalendar } from './types'
 
-// Stems, branches and weekdays; Gregorian day arithmetic.
-export { dateOfDayNumber, dayNumber, daysInMonth, kan, pillarText, week, weekdayWords, zhi } from './cycle'
-export type { Branch, Stem, WeekdayName } from './types'
+// The years the almanac knows terms, lunar dates and holidays for (1900 and 2100).
+export { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR } from './range'
 
-// Months as year and 1-based month, and their arithmetic.
+// Gregorian day arithmetic: month lengths and day numbers, so that no screen reckons with `Date`.
+export { dateOfDayNumber, dayNumber, daysInMonth } from './cycle'
+
+// Months as year and 1-based month, their arithmetic and their ISO texts.
 export { addMonths, monthOf, monthsBetween, sameMonth, yearMonth } from './yearMonth'
 export type { YearMonth } from './yearMonth'
 export { isoDate, isoMonth } from './dateText'
 
-// Lunar dates and the almanac's reach.
-export { lunarToSolar, solarToLunar } from './lunar'
-export { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, leapMonthOf, lunarMonthDays, springStartDay } from './reach'
+// Stems, branches and weekdays.
+export { kan, pillarText, week, weekdayWords, zhi } from './cycle'
+export type { Branch, Stem, WeekdayName } from './types'
+
+// Lunar dates, both ways, and the months a lunar year has.
+export { leapMonthOf, lunarMonthDays, lunarToSolar, solarToLunar } from './lunar'
 export type { ConvertedDate } from './types'
+
+// The day of 입춘, on which the year pillar and the zodiac year turn.
+export { springStartDay } from './solarTerms'
 
 // The present moment.
 export { Woljang, localDateOf } from './present'

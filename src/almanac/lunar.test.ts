@@ -1,21 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { dateOfDayNumber, dayNumber } from './cycle'
-import { LUNAR_TO_SOLAR, SOLAR_TO_LUNAR, calculateDate, checkValidDate, lunarToSolar, solarToLunar } from './lunar'
-import { LUNAR_BASES, lunarMonthTable } from './lunarTable'
-import { calculateDateByWalk } from './lunarWalk'
+import { leapMonthOf, lunarMonthDays, lunarToSolar, solarToLunar } from './lunar'
+import { LUNAR_MONTH_CODES } from './lunarTable'
+import { LUNAR_BASES, calculateDateByWalk } from './lunarWalk'
 import type { ConvertedDate } from './types'
+
+const SOLAR_TO_LUNAR = 1
+const LUNAR_TO_SOLAR = 2
+const inRange = (year: number) => year >= 1900 && year <= 2100
+const rows = Object.values(LUNAR_MONTH_CODES).flatMap((line) => line.split(' '))
 
 const date = (year: number, month: number, day: number, leapmonth: 0 | 1 = 0): ConvertedDate => ({ year, month, day, leapmonth })
 
 describe('lunar table', () => {
-  it('has 162 rows of twelve codes, at most one leap month a row, never after month 1 or 12', () => {
-    expect(lunarMonthTable).toHaveLength(2060 - 1899 + 1)
-    for (const row of lunarMonthTable) {
-      expect(row).toHaveLength(12)
-      expect(row.every((c) => c >= 1 && c <= 6)).toBe(true)
-      expect(row.filter((c) => c > 2).length).toBeLessThanOrEqual(1)
-      expect(row[0] <= 2 && row[11] <= 2).toBe(true)
+  it('has 202 rows of twelve codes, at most one leap month a row, never after month 1 or 12', () => {
+    expect(rows).toHaveLength(2100 - 1899 + 1)
+    for (const row of rows) {
+      expect(row).toMatch(/^[1-6]{12}$/)
+      expect(row.replace(/[12]/g, '').length).toBeLessThanOrEqual(1)
+      expect(row[0] <= '2' && row[11] <= '2').toBe(true)
     }
   })
 
@@ -26,8 +30,8 @@ describe('lunar table', () => {
     [2033, '121121212252'],
     [2042, '151212122122'],
     [2060, '211211221222'],
-  ])('row %i is %s', (y, codes) => {
-    expect(lunarMonthTable[y - 1899].join('')).toBe(codes)
+  ])('keeps the row of %i as %s', (y, codes) => {
+    expect(rows[y - 1899]).toBe(codes)
   })
 })
 
@@ -36,6 +40,12 @@ describe('solarToLunar', () => {
     [1900, 1, 1, date(1899, 12, 1)],
     [1900, 1, 31, date(1900, 1, 1)],
     [2060, 12, 31, date(2060, 12, 9)],
+    [2061, 1, 1, date(2060, 12, 10)],
+    [2074, 8, 21, date(2074, 6, 29, 1)],
+    [2074, 8, 22, date(2074, 7, 1)],
+    [2097, 1, 12, date(2096, 11, 29)],
+    [2097, 1, 13, date(2096, 12, 1)],
+    [2100, 12, 31, date(2100, 12, 1)],
     [2025, 1, 29, date(2025, 1, 1)],
     [2025, 2, 1, date(2025, 1, 4)],
     [2025, 5, 1, date(2025, 4, 4)],
@@ -60,7 +70,7 @@ describe('solarToLunar', () => {
 
   it.each([
     [1899, 12, 31],
-    [2061, 1, 1],
+    [2101, 1, 1],
     [2025, 2, 29],
     [2024, 2, 30],
     [2025, 4, 31],
@@ -85,6 +95,8 @@ describe('lunarToSolar', () => {
     [1900, 1, 1, 0, date(1900, 1, 31)],
     [2012, 11, 20, 0, date(2013, 1, 1)],
     [2060, 12, 30, 0, date(2061, 1, 21)],
+    [2061, 1, 1, 0, date(2061, 1, 22)],
+    [2100, 12, 29, 0, date(2101, 1, 28)],
     [2024, 2, 30, 0, date(2024, 4, 8)],
     [2025, 1, 1, 0, date(2025, 1, 29)],
     [2040, 1, 1, 0, date(2040, 2, 12)],
@@ -99,7 +111,8 @@ describe('lunarToSolar', () => {
     ['2024 has no leap month', 2024, 6, 1, 1],
     ['the leap sixth month of 2025 has 29 days', 2025, 6, 30, 1],
     ['lunar 1899 is outside the range', 1899, 12, 1, 0],
-    ['lunar 2061 is outside the range', 2061, 1, 1, 0],
+    ['lunar 2101 is outside the range', 2101, 1, 1, 0],
+    ['the twelfth month of 2100 has 29 days', 2100, 12, 30, 0],
     ['month 13', 2025, 13, 1, 0],
     ['day 0', 2025, 1, 0, 0],
     ['leap flag 2', 2025, 6, 1, 2],
@@ -110,35 +123,63 @@ describe('lunarToSolar', () => {
   })
 })
 
-describe('calculateDate', () => {
-  it('dispatches on the direction and has no answer for any other', () => {
-    expect(calculateDate(2025, 7, 25, SOLAR_TO_LUNAR)).toEqual(date(2025, 6, 1, 1))
-    expect(calculateDate(2025, 6, 1, LUNAR_TO_SOLAR, 1)).toEqual(date(2025, 7, 25))
-    expect(calculateDate(2025, 6, 1, 3, 0)).toBeNull()
-    expect(checkValidDate(1900) && checkValidDate(2060)).toBe(true)
-    expect(checkValidDate(1899) || checkValidDate(2061) || checkValidDate(NaN)).toBe(false)
+describe('lunarMonthDays and leapMonthOf', () => {
+  it.each([
+    ['the leap sixth month of 2025', 2025, 6, 1, 29],
+    ['the sixth month of 2025', 2025, 6, 0, 30],
+    ['the tenth month of 2042, mended', 2042, 10, 0, 29],
+    ['the eleventh month of 2042, mended', 2042, 11, 0, 30],
+    ['the twelfth month of 2100', 2100, 12, 0, 29],
+    ['a leap month 2024 does not have', 2024, 6, 1, null],
+    ['lunar 1899', 1899, 12, 0, null],
+    ['lunar 2101', 2101, 1, 0, null],
+    ['month 13', 2025, 13, 0, null],
+    ['leap flag 2', 2025, 6, 2, null],
+  ])('%s: %s', (_label, y, m, leap, days) => {
+    expect(lunarMonthDays(y, m, leap)).toBe(days)
+  })
+
+  it.each([
+    [2025, 6],
+    [2033, 11],
+    [2099, 3],
+    [2024, null],
+    [2100, null],
+    [1899, null],
+    [2101, null],
+  ])('leapMonthOf(%i) is %s', (y, leap) => {
+    expect(leapMonthOf(y)).toBe(leap)
   })
 })
 
 describe('structure', () => {
-  it('round-trips every day from lunar 1900-1-1 to 2060-12-31 and has only 29- and 30-day months', () => {
+  it('round-trips every day from lunar 1900-1-1 to 2100-12-31, with the month lengths and leap months the table gives', () => {
     const lengths = new Map<string, number>()
-    for (let n = dayNumber(1900, 1, 31); n <= dayNumber(2060, 12, 31); n++) {
+    for (let n = dayNumber(1900, 1, 31); n <= dayNumber(2100, 12, 31); n++) {
       const s = dateOfDayNumber(n)
       const l = solarToLunar(s.year, s.month, s.day)!
       expect(lunarToSolar(l.year, l.month, l.day, l.leapmonth)).toEqual({ ...s, leapmonth: 0 })
       const key = `${l.year}-${l.month}-${l.leapmonth}`
       lengths.set(key, Math.max(lengths.get(key) ?? 0, l.day))
     }
-    lengths.delete('2060-12-0') // ends after 2060
-    expect(new Set(lengths.values())).toEqual(new Set([29, 30]))
+    lengths.delete('2100-12-0') // ends in 2101
+    const faults: string[] = []
+    for (const [key, days] of lengths) {
+      const [y, m, leap] = key.split('-').map(Number)
+      if (lunarMonthDays(y, m, leap) !== days || (leap === 1 && leapMonthOf(y) !== m)) faults.push(key)
+    }
+    expect(faults).toEqual([])
+    for (let y = 1900; y <= 2100; y++) {
+      const leap = leapMonthOf(y)
+      expect(leap === null || lengths.has(`${y}-${leap}-1`), `${y}`).toBe(true)
+    }
   })
 
   it('converts random valid lunar dates back and forth', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 1900, max: 2060 }), fc.integer({ min: 1, max: 12 }), fc.integer({ min: 1, max: 30 }), fc.boolean(), (y, m, d, leap) => {
+      fc.property(fc.integer({ min: 1900, max: 2100 }), fc.integer({ min: 1, max: 12 }), fc.integer({ min: 1, max: 30 }), fc.boolean(), (y, m, d, leap) => {
         const s = lunarToSolar(y, m, d, leap ? 1 : 0)
-        if (s && s.year <= 2060) expect(solarToLunar(s.year, s.month, s.day)).toEqual(date(y, m, d, leap ? 1 : 0))
+        if (s && s.year <= 2100) expect(solarToLunar(s.year, s.month, s.day)).toEqual(date(y, m, d, leap ? 1 : 0))
       }),
     )
   })
@@ -165,14 +206,14 @@ describe('identity with the day-by-day walk', () => {
   })
   const traceFor = (year: number) => traces.find((t) => year >= t.base.fromYear) ?? traces[traces.length - 1]
   const walkToLunar = (y: number, m: number, d: number) =>
-    checkValidDate(y) ? (traceFor(y).toLunar.get(solarKey(y, m, d)) ?? null) : null
+    inRange(y) ? (traceFor(y).toLunar.get(solarKey(y, m, d)) ?? null) : null
   const walkToSolar = (y: number, m: number, d: number, leap: number) =>
-    checkValidDate(y) ? (traceFor(y).toSolar.get(lunarKey(y, m, d, leap)) ?? null) : null
+    inRange(y) ? (traceFor(y).toSolar.get(lunarKey(y, m, d, leap)) ?? null) : null
 
   const same = (a: ConvertedDate | null, b: ConvertedDate | null) =>
     a === b || (!!a && !!b && a.year === b.year && a.month === b.month && a.day === b.day && a.leapmonth === b.leapmonth)
 
-  it('agrees on every Gregorian day from 1899-12-01 to 2061-02-28, and on impossible dates', () => {
+  it('agrees on every Gregorian day from 1899-12-01 to 2101-02-28, and on impossible dates', () => {
     const differ: string[] = []
     let answered = 0
     const check = (y: number, m: number, d: number) => {
@@ -180,21 +221,21 @@ describe('identity with the day-by-day walk', () => {
       if (!same(fast, walkToLunar(y, m, d))) differ.push(solarKey(y, m, d))
       if (fast) answered++
     }
-    for (let n = dayNumber(1899, 12, 1); n <= dayNumber(2061, 2, 28); n++) {
+    for (let n = dayNumber(1899, 12, 1); n <= dayNumber(2101, 2, 28); n++) {
       const { year, month, day } = dateOfDayNumber(n)
       check(year, month, day)
     }
-    expect(answered).toBe(dayNumber(2061, 1, 1) - dayNumber(1900, 1, 1))
-    for (let y = 1899; y <= 2061; y++) {
+    expect(answered).toBe(dayNumber(2101, 1, 1) - dayNumber(1900, 1, 1))
+    for (let y = 1899; y <= 2101; y++) {
       for (const [m, d] of [[2, 29], [2, 30], [4, 31], [0, 1], [13, 1], [1, 0], [1, 32]]) check(y, m, d)
     }
     expect(differ).toEqual([])
   })
 
-  it('agrees on every lunar year 1898–2062, month 0–13, day 0–31 and leap flag', () => {
+  it('agrees on every lunar year 1898–2102, month 0–13, day 0–31 and leap flag', () => {
     const differ: string[] = []
     let answered = 0
-    for (let y = 1898; y <= 2062; y++) {
+    for (let y = 1898; y <= 2102; y++) {
       for (let m = 0; m <= 13; m++) {
         for (let d = 0; d <= 31; d++) {
           for (const leap of [0, 1]) {
@@ -206,13 +247,13 @@ describe('identity with the day-by-day walk', () => {
       }
     }
     expect(differ).toEqual([])
-    // Every day from lunar 1900-1-1 (31 January 1900) to lunar 2060-12-30 (21 January 2061).
-    expect(answered).toBe(dayNumber(2061, 1, 21) - dayNumber(1900, 1, 31) + 1)
+    // Every day from lunar 1900-1-1 (31 January 1900) to lunar 2100-12-29 (28 January 2101).
+    expect(answered).toBe(dayNumber(2101, 1, 28) - dayNumber(1900, 1, 31) + 1)
   })
 
   it('matches direct walks on a sample, answerless queries included', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 1898, max: 2062 }), fc.integer({ min: 0, max: 13 }), fc.integer({ min: 0, max: 32 }), (y, m, d) => {
+      fc.property(fc.integer({ min: 1898, max: 2102 }), fc.integer({ min: 0, max: 13 }), fc.integer({ min: 0, max: 32 }), (y, m, d) => {
         expect(solarToLunar(y, m, d)).toEqual(calculateDateByWalk(y, m, d, SOLAR_TO_LUNAR, 0))
         expect(solarToLunar(y, m, d)).toEqual(walkToLunar(y, m, d))
       }),
@@ -220,7 +261,7 @@ describe('identity with the day-by-day walk', () => {
     )
     fc.assert(
       fc.property(
-        fc.integer({ min: 1898, max: 2062 }),
+        fc.integer({ min: 1898, max: 2102 }),
         fc.integer({ min: 0, max: 13 }),
         fc.integer({ min: 0, max: 31 }),
         fc.integer({ min: 0, max: 1 }),

@@ -1,196 +1,127 @@
 import { dateOfDayNumber, dayNumber, daysInMonth } from './cycle'
-import { LUNAR_BASES, LUNAR_TABLE_FIRST_YEAR, LUNAR_TABLE_LAST_YEAR, baseIndexFor, lunarMonthLength, lunarMonthTable } from './lunarTable'
+import { LUNAR_MONTH_CODES, LUNAR_NEW_YEARS, LUNAR_TABLE_FIRST_YEAR, LUNAR_TABLE_LAST_YEAR } from './lunarTable'
+import { isAlmanacYear } from './range'
 import type { ConvertedDate } from './types'
 
-/** Direction of `calculateDate`: Gregorian to lunar. */
-export const SOLAR_TO_LUNAR = 1
-/** Direction of `calculateDate`: lunar to Gregorian. */
-export const LUNAR_TO_SOLAR = 2
-
-/** Years the conversion accepts (the Gregorian year one way, the lunar year the other). */
-const FIRST_YEAR = 1900
-const LAST_YEAR = 2060
+// The lines of the tables, first years ascending; a line holds the rows of consecutive years.
+const LINE_YEARS = Object.keys(LUNAR_MONTH_CODES).map(Number).sort((a, b) => a - b)
+const CODE_LINES: Readonly<Record<number, string>> = LUNAR_MONTH_CODES
+const NEW_YEAR_LINES: Readonly<Record<number, string>> = LUNAR_NEW_YEARS
 
 /**
- * The lunar months met when walking forward from one base date to the end of lunar 2060,
- * each with the day number of its first day met. Built once per base, so that each base
- * answers exactly as a day-by-day walk from it would.
+ * The decoded years, in flat arrays (a year's slots from (year − first year) × SLOTS on): the day
+ * number of each month's first day and, after its last month, of the next year's first; each
+ * month's number, 16 added for a leap month; the number of months, 0 until the year is decoded;
+ * the leap month's number, 0 for none.
  */
-interface MonthIndex {
-  /** Day number of the first day met of each month, ascending. */
-  start: Int32Array
-  year: Int16Array
-  month: Int8Array
-  leap: Uint8Array
-  /** First and last lunar day met in the month (the base month starts mid-month). */
-  firstDay: Uint8Array
-  lastDay: Uint8Array
-  /** Day number just past the last day met. */
-  end: number
-  /** Position of (year, month, leap) in the arrays above, or −1; see `slotOf`. */
-  bySlot: Int16Array
-  /** Per Gregorian month from January 1900 on: position of the lunar month holding its 1st, or −1. */
-  byGregorianMonth: Int16Array
-}
+const SLOTS = 14
+const YEAR_COUNT = LUNAR_TABLE_LAST_YEAR - LUNAR_TABLE_FIRST_YEAR + 1
+const START = new Int32Array(YEAR_COUNT * SLOTS)
+const MONTH = new Uint8Array(YEAR_COUNT * SLOTS)
+const MONTHS = new Uint8Array(YEAR_COUNT)
+const LEAP_MONTH = new Uint8Array(YEAR_COUNT)
+const LEAP = 16
 
-const SLOTS_PER_YEAR = 13 * 2
-
-function slotOf(year: number, month: number, leap: number): number {
-  return (year - LUNAR_TABLE_FIRST_YEAR) * SLOTS_PER_YEAR + month * 2 + leap
-}
-
-/** More lunar months than any walk from a base to the end of lunar 2060 meets. */
-const MAX_MONTHS = (LUNAR_TABLE_LAST_YEAR - LUNAR_TABLE_FIRST_YEAR + 2) * 13
-
-function buildIndex(baseAt: number): MonthIndex {
-  const base = LUNAR_BASES[baseAt]
-  // Written straight into typed arrays and cut to length: the index is built during start-up.
-  const start = new Int32Array(MAX_MONTHS)
-  const years = new Int16Array(MAX_MONTHS)
-  const months = new Int8Array(MAX_MONTHS)
-  const leaps = new Uint8Array(MAX_MONTHS)
-  const firstDays = new Uint8Array(MAX_MONTHS)
-  const lastDays = new Uint8Array(MAX_MONTHS)
-  let count = 0
-  let next = dayNumber(base.solarYear, 1, 1)
-  let year = base.lunarYear
-  let month = base.lunarMonth
-  let leap = 0
-  let day = base.lunarDay
-  let len = base.monthLength
-  for (;;) {
-    const row = lunarMonthTable[year - LUNAR_TABLE_FIRST_YEAR]
-    const code = row[month - 1]
-    // The walk leaves month 12 by its code and any other month by its current length.
-    const yearEnd = month === 12 && (code === 1 || code === 2) ? (code === 1 ? 29 : 30) : Infinity
-    const lastDay = Math.min(yearEnd, len)
-    start[count] = next
-    years[count] = year
-    months[count] = month
-    leaps[count] = leap
-    firstDays[count] = day
-    lastDays[count] = lastDay
-    count++
-    next += lastDay - day + 1
-    day = 1
-    if (lastDay === yearEnd) {
-      year++
-      month = 1
-      leap = 0
-      if (year > LUNAR_TABLE_LAST_YEAR) break
-      len = lunarMonthLength(lunarMonthTable[year - LUNAR_TABLE_FIRST_YEAR][0], 0)
-    } else {
-      if (code >= 3 && code <= 6 && leap === 0) leap = 1
-      else {
-        month++
-        leap = 0
-      }
-      len = lunarMonthLength(row[month - 1], leap)
+/** Decodes lunar year `year` from its row, the first time it is asked for; gives its first slot. */
+function yearAt(year: number): number {
+  const y = year - LUNAR_TABLE_FIRST_YEAR
+  const base = y * SLOTS
+  if (MONTHS[y] !== 0) return base
+  let line = LINE_YEARS.length - 1
+  while (LINE_YEARS[line] > year) line--
+  const row = year - LINE_YEARS[line]
+  // Rows of twelve codes and new-year figures of two digits, each followed by a space.
+  const codes = CODE_LINES[LINE_YEARS[line]].slice(row * 13, row * 13 + 12)
+  let at = dayNumber(year, 1, 1) + Number(NEW_YEAR_LINES[LINE_YEARS[line]].slice(row * 3, row * 3 + 2))
+  let n = base
+  for (let m = 1; m <= 12; m++) {
+    // 1, 2: 29 or 30 days; 3..6: 29, 29, 30, 30 days, then a leap month of 29, 30, 29, 30.
+    const code = codes.charCodeAt(m - 1) - 48
+    START[n] = at
+    MONTH[n++] = m
+    at += code === 1 || code === 3 || code === 4 ? 29 : 30
+    if (code >= 3) {
+      LEAP_MONTH[y] = m
+      START[n] = at
+      MONTH[n++] = m + LEAP
+      at += code === 3 || code === 5 ? 29 : 30
     }
   }
-  const end = next
-  const bySlot = new Int16Array(slotOf(LUNAR_TABLE_LAST_YEAR + 1, 0, 0)).fill(-1)
-  for (let i = 0; i < count; i++) bySlot[slotOf(years[i], months[i], leaps[i])] = i
-  const byGregorianMonth = new Int16Array((LAST_YEAR - FIRST_YEAR + 1) * 12).fill(-1)
-  let i = 0
-  for (let y = base.solarYear; y <= LAST_YEAR; y++) {
-    for (let m = 1; m <= 12; m++) {
-      const first = dayNumber(y, m, 1)
-      while (i + 1 < count && start[i + 1] <= first) i++
-      if (first < end) byGregorianMonth[(y - FIRST_YEAR) * 12 + m - 1] = i
-    }
-  }
-  return {
-    start: start.slice(0, count),
-    year: years.slice(0, count),
-    month: months.slice(0, count),
-    leap: leaps.slice(0, count),
-    firstDay: firstDays.slice(0, count),
-    lastDay: lastDays.slice(0, count),
-    end,
-    bySlot,
-    byGregorianMonth,
-  }
+  START[n] = at
+  MONTHS[y] = n - base
+  return base
 }
 
-// Built on first use: a start-up that shows one month needs the index of one base only.
-const INDEXES: (MonthIndex | undefined)[] = LUNAR_BASES.map(() => undefined)
-const indexOf = (baseAt: number): MonthIndex => (INDEXES[baseAt] ??= buildIndex(baseAt))
+/** The slot of the month (number `month`, leap flag `leap`) of lunar year `year`, or −1. */
+function monthSlot(year: number, month: number, leap: number): number {
+  const base = yearAt(year)
+  const wanted = month + leap * LEAP
+  for (let i = base; i < base + MONTHS[year - LUNAR_TABLE_FIRST_YEAR]; i++) if (MONTH[i] === wanted) return i
+  return -1
+}
 
-/** The base a given year 1900..2060 starts from, by year. */
-const BASE_OF_YEAR = Int8Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => baseIndexFor(FIRST_YEAR + i))
-
-function isDayOfMonth(d: number): boolean {
-  return Number.isInteger(d) && d >= 1 && d <= 31
+function isLunarQuery(year: number, month: number, leapmonth: number): boolean {
+  return isAlmanacYear(year) && Number.isInteger(month) && month >= 1 && month <= 12 && (leapmonth === 0 || leapmonth === 1)
 }
 
 /**
- * True when `year` lies within the conversion's range, 1900 to 2060.
- *
- * @example checkValidDate(2060) // true; checkValidDate(2061) // false
- */
-export function checkValidDate(year: number): boolean {
-  return year >= FIRST_YEAR && year <= LAST_YEAR
-}
-
-/**
- * The lunar date of a Gregorian date, or null: for a year outside 1900..2060, a date that
+ * The lunar date of a Gregorian date, or null: for a year outside 1900..2100, a date that
  * does not exist (30 February, month 13) or arguments that are not whole numbers.
  * A day of a leap month has `leapmonth` 1.
  *
  * @example solarToLunar(2025, 7, 25) // { year: 2025, month: 6, day: 1, leapmonth: 1 }
  */
 export function solarToLunar(year: number, month: number, day: number): ConvertedDate | null {
-  if (!checkValidDate(year) || !Number.isInteger(year) || !isDayOfMonth(day) || !(day <= daysInMonth(year, month))) {
-    return null
-  }
-  const index = indexOf(BASE_OF_YEAR[year - FIRST_YEAR])
+  if (!isAlmanacYear(year) || !Number.isInteger(day) || day < 1 || !(day <= daysInMonth(year, month))) return null
   const n = dayNumber(year, month, day)
-  let lo = index.byGregorianMonth[(year - FIRST_YEAR) * 12 + month - 1]
-  if (lo < 0) return null
-  // A Gregorian month holds at most two lunar month starts.
-  while (lo + 1 < index.start.length && index.start[lo + 1] <= n) lo++
-  if (n >= index.end) return null
-  return {
-    year: index.year[lo],
-    month: index.month[lo],
-    day: index.firstDay[lo] + n - index.start[lo],
-    leapmonth: index.leap[lo] as 0 | 1,
-  }
+  // The lunar year is the Gregorian one from its new year on, else the one before.
+  let lunarYear = year
+  let base = yearAt(year)
+  if (n < START[base]) base = yearAt(--lunarYear)
+  let i = base + Math.min(Math.floor((n - START[base]) / 29.5), MONTHS[lunarYear - LUNAR_TABLE_FIRST_YEAR] - 1)
+  while (START[i] > n) i--
+  while (START[i + 1] <= n) i++
+  const m = MONTH[i]
+  return { year: lunarYear, month: m & (LEAP - 1), day: n - START[i] + 1, leapmonth: m >= LEAP ? 1 : 0 }
 }
 
 /**
  * The Gregorian date of a lunar date (`leapmonth` 1 for a day of the leap month), or null:
- * for a lunar year outside 1900..2060, a day the month does not have, a leap flag on a month
+ * for a lunar year outside 1900..2100, a day the month does not have, a leap flag on a month
  * without a leap month, or arguments that are not whole numbers. The Gregorian answer may lie
- * in 2061.
+ * in 2101.
  *
- * @example lunarToSolar(2060, 12, 30, 0) // { year: 2061, month: 1, day: 21, leapmonth: 0 }
+ * @example lunarToSolar(2025, 6, 1, 1) // { year: 2025, month: 7, day: 25, leapmonth: 0 }
  */
 export function lunarToSolar(year: number, month: number, day: number, leapmonth: number): ConvertedDate | null {
-  if (!checkValidDate(year) || !Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return null
-  if (!isDayOfMonth(day) || (leapmonth !== 0 && leapmonth !== 1)) return null
-  const index = indexOf(BASE_OF_YEAR[year - FIRST_YEAR])
-  const i = index.bySlot[slotOf(year, month, leapmonth)]
-  if (i < 0 || day < index.firstDay[i] || day > index.lastDay[i]) return null
-  const d = dateOfDayNumber(index.start[i] + day - index.firstDay[i])
+  if (!isLunarQuery(year, month, leapmonth) || !Number.isInteger(day) || day < 1) return null
+  const i = monthSlot(year, month, leapmonth)
+  if (i < 0 || day > START[i + 1] - START[i]) return null
+  const d = dateOfDayNumber(START[i] + day - 1)
   return { year: d.year, month: d.month, day: d.day, leapmonth: 0 }
 }
 
 /**
- * Both conversions behind one door: `direction` 1 (`SOLAR_TO_LUNAR`) or 2 (`LUNAR_TO_SOLAR`);
- * `leapmonth` is read only for 2. Any other direction has no answer (null).
+ * Days of lunar month `month` (1..12) of lunar year `year`, its leap month when `leapmonth` is 1:
+ * 29 or 30; null for a year outside 1900..2100, a month outside 1..12 or a leap month the year
+ * does not have.
  *
- * @example calculateDate(2025, 6, 1, LUNAR_TO_SOLAR, 1) // { year: 2025, month: 7, day: 25, leapmonth: 0 }
+ * @example lunarMonthDays(2025, 6, 1) // 29 (the leap sixth month); lunarMonthDays(2025, 7, 1) // null
  */
-export function calculateDate(
-  year: number,
-  month: number,
-  day: number,
-  direction: number,
-  leapmonth = 0,
-): ConvertedDate | null {
-  if (direction === SOLAR_TO_LUNAR) return solarToLunar(year, month, day)
-  if (direction === LUNAR_TO_SOLAR) return lunarToSolar(year, month, day, leapmonth)
-  return null
+export function lunarMonthDays(year: number, month: number, leapmonth: number): 29 | 30 | null {
+  if (!isLunarQuery(year, month, leapmonth)) return null
+  const i = monthSlot(year, month, leapmonth)
+  return i < 0 ? null : (START[i + 1] - START[i]) as 29 | 30
+}
+
+/**
+ * The number of the month that lunar year `year` repeats as its leap month (윤달), which follows
+ * the regular month of that number; null for a year without one or outside 1900..2100.
+ *
+ * @example leapMonthOf(2025) // 6; leapMonthOf(2033) // 11; leapMonthOf(2024) // null
+ */
+export function leapMonthOf(year: number): number | null {
+  if (!isAlmanacYear(year)) return null
+  yearAt(year)
+  return LEAP_MONTH[year - LUNAR_TABLE_FIRST_YEAR] || null
 }

@@ -1,16 +1,17 @@
+// Written by `npm run almanac:tables` (tools/almanac/); do not edit. The method: docs/almanac.md.
+
 /**
- * Lengths of the lunar months and the leap months, lunar years 1899 to 2060, Korean standard time.
+ * The lunar months, lunar years 1899 (for its twelfth month, which holds 1 January 1900) to 2100.
  *
- * Encoding: one row of twelve codes per lunar year, month 1 first; a key names the first year of
- * its line, the rows of a line are the following years in order.
+ * `LUNAR_MONTH_CODES`: one row of twelve codes per lunar year, month 1 first; a key names the
+ * first year of its line, the rows of a line are the following years in order.
  *   1: 29 days   2: 30 days   (no leap month after it)
  *   3: 29 days, then a leap month of 29   4: 29 days, then a leap month of 30
  *   5: 30 days, then a leap month of 29   6: 30 days, then a leap month of 30
  * A leap month follows the regular month of the same number and carries that number.
  *
- * One row differs from the table as long printed: in 2042 month 10 has 29 days and month 11
- * begins on 12 December 2042 (151212122122, was 151212122212), as the new-moon moment in Korean
- * standard time and the published lunar dates give.
+ * `LUNAR_NEW_YEARS`: for the same years, the day of the Gregorian year on which month 1 begins,
+ * two digits, 1 January = 00 (31 = 1 February).
  */
 export const LUNAR_MONTH_CODES = {
   1899: '212121221212',
@@ -30,64 +31,38 @@ export const LUNAR_MONTH_CODES = {
   2030: '121221212121 215212212121 211212212212 121121212252 121121212221 212112112212 221214112212 221211211212 221212121121 221252121211',
   2040: '212212212121 211212212212 151212122122 121121122122 212112321222 212112112122 212211211212 212241211212 122122121211 212122122121',
   2050: '214121221221 211212121222 121121161222 121121121222 122112112122 122124112121 222121211212 122121221121 212421212211 212121221221',
-  2060: '211211221222',
+  2060: '211211221222 123211212221 221121121221 221212321212 221212112121 221221211212 121252121212 121212212121 212121212212 211512122212',
+  2070: '211211212212 221121152122 212121121212 212212112121 212215212121 212122121212 121212122121 212321222121 212112122122 121211212122',
+  2080: '215211212122 212121121122 122212321212 122121212121 212122121212 121161221212 121121221221 212112121222 121512112222 121211211221',
+  2090: '222121151221 221212121122 121221212121 212124212121 211212212212 121121212221 212321212212 212112112212 221211211221 225211211212',
+  2100: '221212121121',
 } as const
 
-/** First and last lunar year of the table. */
+export const LUNAR_NEW_YEARS = {
+  1899: '40',
+  1900: '30 49 38 28 46 34 24 43 32 21',
+  1910: '40 29 48 36 25 44 34 22 41 31',
+  1920: '50 38 27 46 35 23 43 32 22 40',
+  1930: '29 47 36 25 44 34 23 41 30 49',
+  1940: '38 26 45 35 25 43 32 21 40 28',
+  1950: '47 36 26 44 34 23 42 30 49 38',
+  1960: '27 45 35 24 43 32 21 39 29 47',
+  1970: '36 26 45 33 22 41 30 48 37 27',
+  1980: '46 35 24 43 32 50 39 28 48 36',
+  1990: '26 45 34 22 40 30 49 38 27 46',
+  2000: '35 23 42 31 21 39 28 48 37 25',
+  2010: '44 33 22 40 30 49 38 27 46 35',
+  2020: '24 42 31 21 40 28 47 37 26 43',
+  2030: '33 22 41 30 49 38 27 45 34 23',
+  2040: '42 31 21 40 29 47 36 25 44 32',
+  2050: '22 41 31 49 38 27 45 34 23 42',
+  2060: '32 21 39 28 47 35 25 44 33 22',
+  2070: '41 30 49 37 26 45 35 23 42 32',
+  2080: '21 39 28 47 36 25 44 33 23 41',
+  2090: '29 48 38 26 45 35 24 42 31 20',
+  2100: '39',
+} as const
+
+/** First and last lunar year of the tables. */
 export const LUNAR_TABLE_FIRST_YEAR = 1899
-export const LUNAR_TABLE_LAST_YEAR = 2060
-
-/** Codes of lunar year Y at index Y − 1899, decoded once. */
-export const lunarMonthTable: ReadonlyArray<readonly number[]> = Object.freeze(
-  Object.entries(LUNAR_MONTH_CODES)
-    .sort(([a], [b]) => Number(a) - Number(b))
-    .flatMap(([, line]) => line.split(' '))
-    .map((row) => Object.freeze(Array.from(row, Number))),
-)
-
-/**
- * Length of a lunar month from its code: code 1 or 3 is 29, 2 or 6 is 30; 4 is 29 and its leap
- * month 30; 5 is 30 and its leap month 29.
- *
- * @example lunarMonthLength(4, 1) // 30
- */
-export function lunarMonthLength(code: number, leap: number): number {
-  if (code === 4) return leap ? 30 : 29
-  if (code === 5) return leap ? 29 : 30
-  return code === 2 || code === 6 ? 30 : 29
-}
-
-/** A known pairing of 1 January of a Gregorian year with its lunar date. */
-export interface LunarBase {
-  /** Smallest given year that starts from this base. */
-  fromYear: number
-  /** The base is 1 January of this Gregorian year. */
-  solarYear: number
-  lunarYear: number
-  lunarMonth: number
-  lunarDay: number
-  /** Length of the lunar month the base lies in (a regular month). */
-  monthLength: number
-  /** Length of February in the base year. */
-  february: number
-}
-
-/** The conversion starts from the latest base not after the given year; latest first. */
-export const LUNAR_BASES: readonly LunarBase[] = Object.freeze([
-  { fromYear: 2013, solarYear: 2013, lunarYear: 2012, lunarMonth: 11, lunarDay: 20, monthLength: 30, february: 28 },
-  { fromYear: 2010, solarYear: 2010, lunarYear: 2009, lunarMonth: 11, lunarDay: 17, monthLength: 30, february: 28 },
-  { fromYear: 2000, solarYear: 2000, lunarYear: 1999, lunarMonth: 11, lunarDay: 25, monthLength: 30, february: 29 },
-  { fromYear: 1970, solarYear: 1970, lunarYear: 1969, lunarMonth: 11, lunarDay: 24, monthLength: 30, february: 28 },
-  { fromYear: 1940, solarYear: 1940, lunarYear: 1939, lunarMonth: 11, lunarDay: 22, monthLength: 29, february: 29 },
-  { fromYear: 1900, solarYear: 1900, lunarYear: 1899, lunarMonth: 12, lunarDay: 1, monthLength: 30, february: 28 },
-])
-
-/**
- * Index into `LUNAR_BASES` of the base for a given year in 1900..2060.
- *
- * @example LUNAR_BASES[baseIndexFor(2012)].solarYear // 2010
- */
-export function baseIndexFor(year: number): number {
-  const i = LUNAR_BASES.findIndex((b) => year >= b.fromYear)
-  return i < 0 ? LUNAR_BASES.length - 1 : i
-}
+export const LUNAR_TABLE_LAST_YEAR = 2100

@@ -1,12 +1,52 @@
 import { isLeapYear } from './cycle'
-import { LUNAR_BASES, LUNAR_TABLE_FIRST_YEAR, LUNAR_TABLE_LAST_YEAR, baseIndexFor, lunarMonthLength, lunarMonthTable } from './lunarTable'
+import { LUNAR_MONTH_CODES, LUNAR_TABLE_FIRST_YEAR, LUNAR_TABLE_LAST_YEAR } from './lunarTable'
 import type { ConvertedDate } from './types'
+
+/** The twelve codes of each lunar year, index year − LUNAR_TABLE_FIRST_YEAR. */
+const ROWS: readonly (readonly number[])[] = Object.entries(LUNAR_MONTH_CODES)
+  .sort(([a], [b]) => Number(a) - Number(b))
+  .flatMap(([, line]) => line.split(' '))
+  .map((row) => Array.from(row, Number))
+
+/** Length of a month, or with `leap` 1 of the leap month after it, from its code (see the lunar table). */
+function monthLength(code: number, leap: number): number {
+  if (code === 4) return leap ? 30 : 29
+  if (code === 5) return leap ? 29 : 30
+  return code === 2 || code === 6 ? 30 : 29
+}
+
+/** A known pairing of 1 January of a Gregorian year with its lunar date, where walks start. */
+export interface LunarBase {
+  /** Smallest given year that starts from this base. */
+  fromYear: number
+  /** The base is 1 January of this Gregorian year. */
+  solarYear: number
+  lunarYear: number
+  lunarMonth: number
+  lunarDay: number
+  /** Length of the lunar month the base lies in (a regular month). */
+  monthLength: number
+  /** Length of February in the base year. */
+  february: number
+}
+
+/** A walk starts from the latest base not after the given year; latest first. */
+export const LUNAR_BASES: readonly LunarBase[] = Object.freeze([
+  { fromYear: 2013, solarYear: 2013, lunarYear: 2012, lunarMonth: 11, lunarDay: 20, monthLength: 30, february: 28 },
+  { fromYear: 2010, solarYear: 2010, lunarYear: 2009, lunarMonth: 11, lunarDay: 17, monthLength: 30, february: 28 },
+  { fromYear: 2000, solarYear: 2000, lunarYear: 1999, lunarMonth: 11, lunarDay: 25, monthLength: 30, february: 29 },
+  { fromYear: 1970, solarYear: 1970, lunarYear: 1969, lunarMonth: 11, lunarDay: 24, monthLength: 30, february: 28 },
+  { fromYear: 1940, solarYear: 1940, lunarYear: 1939, lunarMonth: 11, lunarDay: 22, monthLength: 29, february: 29 },
+  { fromYear: 1900, solarYear: 1900, lunarYear: 1899, lunarMonth: 12, lunarDay: 1, monthLength: 30, february: 28 },
+])
 
 /**
  * The day-by-day conversion, kept as the reference the indexed conversion must agree with
- * (tests and the benchmark use it; the app does not). From the base date chosen by the given
- * year, a Gregorian and a lunar cursor advance together one day per step until the one side
- * equals the target; no answer when the lunar cursor would leave lunar year 2060.
+ * (tests and the benchmark use it; the app does not). It reads the month lengths of the lunar
+ * table only, not its new-year days. From the base date chosen by the given year, a Gregorian
+ * and a lunar cursor advance together one day per step until the one side equals the target
+ * (`direction` 1: the Gregorian date, 2: the lunar date); no answer when the lunar cursor would
+ * leave lunar year 2100.
  * `onStep`, when given, sees both cursors at every step before they are compared with the target
  * (with a direction other than 1 or 2 that traces a whole walk).
  *
@@ -20,8 +60,8 @@ export function calculateDateByWalk(
   leapmonth: number,
   onStep?: (sy: number, sm: number, sd: number, ly: number, lm: number, ld: number, leap: 0 | 1) => void,
 ): ConvertedDate | null {
-  if (!(year >= 1900 && year <= 2060)) return null
-  const base = LUNAR_BASES[baseIndexFor(year)]
+  if (!(year >= 1900 && year <= LUNAR_TABLE_LAST_YEAR)) return null
+  const base = LUNAR_BASES.find((b) => year >= b.fromYear)!
   const solMonthDay = [31, base.february, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]
   let sy = base.solarYear
   let sm = 1
@@ -31,7 +71,7 @@ export function calculateDateByWalk(
   let ld = base.lunarDay
   let leap: 0 | 1 = 0
   let len = base.monthLength
-  let row = lunarMonthTable[ly - LUNAR_TABLE_FIRST_YEAR]
+  let row = ROWS[ly - LUNAR_TABLE_FIRST_YEAR]
   for (;;) {
     if (onStep) onStep(sy, sm, sd, ly, lm, ld, leap)
     if (direction === 1) {
@@ -59,8 +99,8 @@ export function calculateDateByWalk(
       ld = 1
       leap = 0
       if (ly > LUNAR_TABLE_LAST_YEAR) return null
-      row = lunarMonthTable[ly - LUNAR_TABLE_FIRST_YEAR]
-      len = lunarMonthLength(row[0], 0)
+      row = ROWS[ly - LUNAR_TABLE_FIRST_YEAR]
+      len = monthLength(row[0], 0)
     } else if (ld === len) {
       if (code >= 3 && code <= 6 && leap === 0) {
         leap = 1
@@ -69,7 +109,7 @@ export function calculateDateByWalk(
         leap = 0
       }
       ld = 1
-      len = lunarMonthLength(row[lm - 1], leap)
+      len = monthLength(row[lm - 1], leap)
     } else {
       ld++
     }

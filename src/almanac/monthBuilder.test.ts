@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { allKanzhi, daysInMonth, kan, monthBasis, week, zhi } from './cycle'
+import { daysInMonth, kan, monthBasis, week, zhi } from './cycle'
 import { koreanHolidays } from './holidays'
 import { solarToLunar } from './lunar'
 import { calculateDateByWalk } from './lunarWalk'
 import { buildMonth, monthCalendar, type DayRule } from './monthBuilder'
-import { firstTermDay, getMemoDate } from './solarTerms'
+import { monthTerms, springStartDay } from './solarTerms'
 import type { DayRecord } from './types'
 
 const FIELDS = [
@@ -13,6 +13,9 @@ const FIELDS = [
   'dayganNums', 'dayjiNums', 'daysNo', 'daysDates', 'daysGans', 'daysJis', 'daysGoods', 'lunarYear', 'lunarMonth', 'lunarDay',
   'lunarLeap', 'solarTerm', 'holidays',
 ]
+
+/** The sixty pillars, 0 = 甲子. */
+const allKanzhi = Array.from({ length: 60 }, (_, n) => kan[n % 10] + zhi[n % 12])
 
 /** Stands in for the rule engine: each day's list names the arguments the builder gave it. */
 const echo: DayRule = (ds, db, ms, mb, ys, yb, nai) => [`${ds}${db} ${ms}${mb} ${ys}${yb} ${nai}`]
@@ -53,18 +56,35 @@ describe('monthCalendar', () => {
     ['February 2025', 2025, 1, '丁丑×2 戊寅×26', { 1: '2025-1-4' }],
     ['July 2025, the leap sixth month shown as 6', 2025, 6, '壬午×6 癸未×25', { 24: '2025-6-30', 25: '2025-6-1' }],
     ['August 2025', 2025, 7, '癸未×6 甲申×25', { 23: '2025-7-1' }],
-    ['March 2041, no term days', 2041, 2, '庚寅×31', {}],
-    ['December 2060', 2060, 11, '丁亥×31', { 31: '2060-12-9' }],
-    ['June 2061, beyond the lunar table', 2061, 5, '癸巳×30', { 1: null, 30: null }],
+    ['March 2041, after the present term table', 2041, 2, '庚寅×4 辛卯×27', {}],
+    ['December 2060', 2060, 11, '丁亥×5 戊子×26', { 31: '2060-12-9' }],
+    ['January 2061: 小寒 on the 5th begins 己丑', 2061, 0, '戊子×4 己丑×27', { 1: '2060-12-10' }],
+    ['January 2027', 2027, 0, '庚子×4 辛丑×27', { 3: '2026-11-26' }],
+    ['June 2061, after the present lunar table', 2061, 5, '癸巳×4 甲午×26', { 1: '2061-4-14' }],
+    ['December 2100, the last month', 2100, 11, '丁亥×6 戊子×25', { 31: '2100-12-1' }],
+    ['January 2101, beyond the tables: no term, no lunar date', 2101, 0, '戊子×31', { 1: null, 31: null }],
+    ['December 1899, before the tables', 1899, 11, '乙亥×31', { 31: null }],
   ])('%s: month pillars and lunar dates', (_label, y, m, pillars, lunars) => {
     const days = month(y, m)
     expect(monthPillars(days)).toBe(pillars)
     for (const [d, l] of Object.entries(lunars)) expect(lunar(days[Number(d) - 1])).toBe(l)
   })
 
-  it('keeps the Gregorian year pillar all year, and empties the three lunar fields together', () => {
-    expect(new Set(month(2025, 0).map((r) => pillar(r, 'year')))).toEqual(new Set(['乙巳']))
-    expect(pillar(month(2041, 2)[0], 'year')).toBe('辛酉')
+  it.each([
+    ['before 입춘, the year before', 2027, 1, 3, '丙午', '庚子'],
+    ['the day before 입춘', 2027, 2, 3, '丙午', '辛丑'],
+    ['입춘, the new year and month', 2027, 2, 4, '丁未', '壬寅'],
+    ['the day before 입춘 of 2025', 2025, 2, 2, '甲辰', '丁丑'],
+    ['입춘 of 2025 on the 3rd', 2025, 2, 3, '乙巳', '戊寅'],
+    ['31 December 2025', 2025, 12, 31, '乙巳', '戊子'],
+    ['1 January 1900, the year before', 1900, 1, 1, '己亥', '丙子'],
+    ['1 January 2101, beyond the tables: the Gregorian year', 2101, 1, 1, '辛酉', '戊子'],
+  ])('turns the year pillar on 입춘: %s (%i-%i-%i)', (_label, y, m, d, year, monthPillar) => {
+    const r = month(y, m - 1)[d - 1]
+    expect([pillar(r, 'year'), pillar(r, 'month')]).toEqual([year, monthPillar])
+  })
+
+  it('empties the three lunar fields together', () => {
     const r = month(1899, 11)[30]
     expect([r.lunarYear, r.lunarMonth, r.lunarDay]).toEqual([null, null, null])
   })
@@ -81,25 +101,30 @@ describe('monthCalendar', () => {
     }
   })
 
-  it('turns the month pillar on the first term day and carries it across month ends, 1941–2040', () => {
+  it('turns the month pillar on each first term day and the year pillar on 입춘, carrying both across month ends, 1900–2100', () => {
     let previous = ''
-    for (let y = 1941; y <= 2040; y++) {
+    for (let y = 1900; y <= 2100; y++) {
+      const spring = springStartDay(y)!
       for (let m = 1; m <= 12; m++) {
         const days = month(y, m - 1)
-        const switchDay = firstTermDay(y, m)
+        const switchDay = monthTerms(y, m).firstDay
         const n = monthBasis(y, m).monthKanzhiNum
+        const yearNumber = monthBasis(y, m).kanzhiNum
         for (const r of days) {
+          const before = m === 1 || (m === 2 && r.daysNo < spring)
           expect(pillar(r, 'month')).toBe(allKanzhi[r.daysNo >= switchDay ? n : (n + 59) % 60])
+          expect(pillar(r, 'year')).toBe(allKanzhi[before ? (yearNumber + 59) % 60 : yearNumber])
         }
-        if (previous) expect(pillar(days[0], 'month')).toBe(previous)
-        previous = pillar(days[days.length - 1], 'month')
+        const first = `${pillar(days[0], 'year')} ${pillar(days[0], 'month')}`
+        if (previous) expect(first).toBe(previous)
+        previous = `${pillar(days[days.length - 1], 'year')} ${pillar(days[days.length - 1], 'month')}`
       }
     }
   })
 
   it('builds the same months with the day-by-day lunar walk', () => {
     const walk = (y: number, m: number, d: number) => calculateDateByWalk(y, m, d, 1, 0)
-    for (const [y, m] of [[1900, 1], [1939, 12], [2025, 7], [2042, 12], [2060, 12]]) {
+    for (const [y, m] of [[1900, 1], [1939, 12], [2025, 7], [2042, 12], [2060, 12], [2074, 8], [2097, 1], [2100, 12]]) {
       expect(buildMonth(y, m, 26, echo, walk)).toEqual(buildMonth(y, m, 26, echo))
     }
   })
@@ -109,7 +134,7 @@ describe('monthCalendar', () => {
       fc.property(fc.integer({ min: 1, max: 9999 }), fc.integer({ min: 0, max: 11 }), fc.oneof(fc.integer(), fc.double()), (y, m, nai) => {
         const days = month(y, m, nai)
         expect(days).toHaveLength(daysInMonth(y, m + 1))
-        const covered = y >= 1900 && y <= 2060
+        const covered = y >= 1900 && y <= 2100
         const faults = days.flatMap((r, i) => {
           const ok =
             r.daysNo === i + 1 &&
@@ -143,33 +168,24 @@ describe('monthCalendar', () => {
 })
 
 describe('day records: leap flag, solar term and holidays', () => {
-  const HANGUL: Record<string, string> = {
-    小寒: '소한', 大寒: '대한', 立春: '입춘', 雨水: '우수', 驚蟄: '경칩', 春分: '춘분', 淸明: '청명', 穀雨: '곡우',
-    立夏: '입하', 小滿: '소만', 芒種: '망종', 夏至: '하지', 小暑: '소서', 大暑: '대서', 立秋: '입추', 處暑: '처서',
-    白露: '백로', 秋分: '추분', 寒露: '한로', 霜降: '상강', 立冬: '입동', 小雪: '소설', 大雪: '대설', 冬至: '동지',
-  }
-  const pad = (n: number) => String(n).padStart(2, '0')
-
-  it('agree with the lunar conversion, the term tables and the holiday list on every day 1900–2060', () => {
+  const TERMS_IN_ORDER = '소한 대한 입춘 우수 경칩 춘분 청명 곡우 입하 소만 망종 하지 소서 대서 입추 처서 백로 추분 한로 상강 입동 소설 대설 동지'
+  it('agree with the lunar conversion and the holiday list, and name the 24 terms in order, on every day 1899–2101', () => {
     const faults: string[] = []
-    for (let y = 1900; y <= 2060; y++) {
-      const md = getMemoDate(y)
+    for (let y = 1899; y <= 2101; y++) {
       const holidays = new Map<string, string[]>()
       for (const h of koreanHolidays(y)) holidays.set(`${h.month}-${h.day}`, [...(holidays.get(`${h.month}-${h.day}`) ?? []), h.name])
-      let terms = 0
+      const terms: string[] = []
       for (let m = 0; m < 12; m++) {
         for (const r of month(y, m)) {
           const l = solarToLunar(y, m + 1, r.daysNo)
-          const term = md[pad(m + 1) + pad(r.daysNo)]
-          if (term) terms++
+          if (r.solarTerm) terms.push(r.solarTerm)
           const ok =
             r.lunarLeap === (l ? l.leapmonth : null) &&
-            r.solarTerm === (term ? HANGUL[term] : null) &&
             JSON.stringify(r.holidays) === JSON.stringify(holidays.get(`${m + 1}-${r.daysNo}`) ?? [])
           if (!ok) faults.push(`${y}-${m + 1}-${r.daysNo}`)
         }
       }
-      if (terms !== (y >= 1941 && y <= 2040 ? 24 : 0)) faults.push(`${y}: ${terms} terms`)
+      if (terms.join(' ') !== (y >= 1900 && y <= 2100 ? TERMS_IN_ORDER : '')) faults.push(`${y}: ${terms.join(' ')}`)
     }
     expect(faults).toEqual([])
   })
@@ -178,7 +194,8 @@ describe('day records: leap flag, solar term and holidays', () => {
     ['a leap month day', 2025, 7, 25, { lunarMonth: 6, lunarDay: 1, lunarLeap: 1, solarTerm: null, holidays: [] }],
     ['the day before it', 2025, 7, 24, { lunarMonth: 6, lunarDay: 30, lunarLeap: 0 }],
     ['a leap eleventh month', 2033, 12, 22, { lunarMonth: 11, lunarDay: 1, lunarLeap: 1 }],
-    ['beyond the lunar table', 2061, 1, 1, { lunarDay: null, lunarLeap: null, solarTerm: null, holidays: [] }],
+    ['beyond the lunar table', 2101, 1, 1, { lunarDay: null, lunarLeap: null, solarTerm: null, holidays: [] }],
+    ['설날 of 2100', 2100, 2, 9, { lunarMonth: 1, lunarDay: 1, holidays: ['설날'] }],
     ['a term day', 2025, 12, 22, { solarTerm: '동지', holidays: [] }],
     ['two holidays on one day', 2025, 5, 5, { solarTerm: '입하', holidays: ['어린이날', '부처님오신날'] }],
     ['their substitute', 2025, 5, 6, { holidays: ['어린이날·부처님오신날 대체공휴일'] }],

@@ -1,13 +1,12 @@
 import { kan, monthBasis, week, zhi } from './cycle'
 import { holidayNamesByDay } from './holidays'
 import { solarToLunar } from './lunar'
-import { firstTermDay } from './solarTerms'
-import { solarTermOn } from './termNames'
+import { monthTerms, springStartDay } from './solarTerms'
 import type { Branch, ConvertedDate, MonthCalendar, Stem } from './types'
 
 /** Years `monthCalendar` builds; the day arithmetic holds far beyond, four digits is what a screen shows. */
-export const FIRST_BUILT_YEAR = 1
-export const LAST_BUILT_YEAR = 9999
+const FIRST_BUILT_YEAR = 1
+const LAST_BUILT_YEAR = 9999
 
 /** Gregorian → lunar conversion used for each day; the month builder takes it as a parameter for measuring. */
 export type ToLunar = (year: number, month: number, day: number) => ConvertedDate | null
@@ -27,18 +26,37 @@ export type DayRule = (
 ) => string[]
 
 /**
+ * Day of month `M` of year `Y` from which the year pillar is year `Y`'s: the days before 입춘 still
+ * belong to the year before (32 for January, the day of 입춘 in February, else 1). Outside
+ * 1900..2100, where no 입춘 is known, the year turns on 1 January.
+ */
+function yearTurnDay(Y: number, M: number): number {
+  if (M > 2) return 1
+  const spring = springStartDay(Y)
+  if (spring === null) return 1
+  return M === 1 ? 32 : spring
+}
+
+/**
  * Builds month `M` (1..12) of year `Y`: one record per day, the month pillar turning on the
- * month's first solar term (never, outside 1941..2040), lunar fields null where `toLunar` has
- * no answer, each day's good list from `rule` for age `nai`, its solar term and its public
- * holidays. Expects a valid year and month.
+ * month's first solar term and the year pillar on 입춘 (neither turns outside 1900..2100, where
+ * the year pillar is the Gregorian year's), lunar fields null where `toLunar` has no answer, each
+ * day's good list from `rule` for age `nai`, its solar term and its public holidays. Expects a
+ * valid year and month.
  *
  * @example buildMonth(2025, 5, 0, () => [])[4].monthGans // '辛' (立夏 on 5 May)
+ * buildMonth(2025, 2, 0, () => [])[1].yearJis // '辰'; [2].yearJis // '巳' (立春 on 3 February)
  */
 export function buildMonth(Y: number, M: number, nai: number, rule: DayRule, toLunar: ToLunar = solarToLunar): MonthCalendar {
   const b = monthBasis(Y, M)
-  const switchDay = firstTermDay(Y, M)
-  const yearGans = kan[b.kanzhiNum % 10]
-  const yearJis = zhi[b.kanzhiNum % 12]
+  const terms = monthTerms(Y, M)
+  const switchDay = terms.firstDay
+  const turnDay = yearTurnDay(Y, M)
+  const priorYear = (b.kanzhiNum + 59) % 60
+  const newYearGans = kan[b.kanzhiNum % 10]
+  const newYearJis = zhi[b.kanzhiNum % 12]
+  const oldYearGans = kan[priorYear % 10]
+  const oldYearJis = zhi[priorYear % 12]
   const newMonthStem = b.monthKanzhiNum % 10
   const newMonthBranch = b.monthKanzhiNum % 12
   const oldMonthGans = kan[newMonthStem === 0 ? 9 : newMonthStem - 1]
@@ -55,10 +73,12 @@ export function buildMonth(Y: number, M: number, nai: number, rule: DayRule, toL
     const daysGans = kan[dayganNums]
     const daysJis = zhi[dayjiNums]
     const lunar = toLunar(Y, M, d)
-    // The term day itself already belongs to the new month.
+    // The term day itself already belongs to the new month, 입춘's to the new year.
     const turned = switchDay !== 0 && d >= switchDay
     const monthGans = turned ? newMonthGans : oldMonthGans
     const monthJis = turned ? newMonthJis : oldMonthJis
+    const yearGans = d >= turnDay ? newYearGans : oldYearGans
+    const yearJis = d >= turnDay ? newYearJis : oldYearJis
     days.push({
       firstDay: b.firstDayMonth,
       lastDay: b.lastDayMonth,
@@ -80,7 +100,7 @@ export function buildMonth(Y: number, M: number, nai: number, rule: DayRule, toL
       lunarMonth: lunar ? lunar.month : null,
       lunarDay: lunar ? lunar.day : null,
       lunarLeap: lunar ? lunar.leapmonth : null,
-      solarTerm: solarTermOn(Y, M, d),
+      solarTerm: d === switchDay ? terms.firstName : d === terms.principalDay ? terms.principalName : null,
       holidays: holidayNames[(M - 1) * 31 + d - 1]?.slice() ?? [],
     })
   }

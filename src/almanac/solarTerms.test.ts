@@ -1,84 +1,80 @@
 import { describe, expect, it } from 'vitest'
-import { daysInMonth } from './cycle'
-import { TERM_TABLES, firstTermDay, getMemoDate } from './solarTerms'
+import { monthTerms, springStartDay } from './solarTerms'
+import { TERM_DAYS } from './termTable'
 
-/** "MMDD" keys of the named terms of year `y`. */
-const keysOf = (y: number, names: string[]) => {
-  const md = getMemoDate(y)
-  return names.map((n) => Object.keys(md).find((k) => md[k] === n))
+const pad = (n: number) => String(n).padStart(2, '0')
+/** The term days of a year as "MMDD 이름", in calendar order. */
+const termsOf = (y: number) => {
+  const out: string[] = []
+  for (let m = 1; m <= 12; m++) {
+    const t = monthTerms(y, m)
+    if (t.firstDay) out.push(`${pad(m)}${pad(t.firstDay)} ${t.firstName}`, `${pad(m)}${pad(t.principalDay)} ${t.principalName}`)
+  }
+  return out
 }
+const IN_ORDER = '소한 대한 입춘 우수 경칩 춘분 청명 곡우 입하 소만 망종 하지 소서 대서 입추 처서 백로 추분 한로 상강 입동 소설 대설 동지'.split(' ')
+const dayOf = (y: number, name: string) => termsOf(y).find((t) => t.endsWith(` ${name}`))?.slice(0, 4)
 
-describe('getMemoDate', () => {
-  it('gives the 24 term days of 2025', () => {
-    expect(getMemoDate(2025)).toEqual({
-      '0105': '小寒', '0120': '大寒', '0203': '立春', '0218': '雨水', '0305': '驚蟄', '0320': '春分',
-      '0404': '淸明', '0420': '穀雨', '0505': '立夏', '0521': '小滿', '0605': '芒種', '0621': '夏至',
-      '0707': '小暑', '0722': '大暑', '0807': '立秋', '0823': '處暑', '0907': '白露', '0923': '秋分',
-      '1008': '寒露', '1023': '霜降', '1107': '立冬', '1122': '小雪', '1207': '大雪', '1222': '冬至',
-    })
+describe('solar terms', () => {
+  it('reads a table of the 24 terms in calendar order', () => {
+    expect(TERM_DAYS.map((t) => t.name).join('')).toBe('小寒大寒立春雨水驚蟄春分淸明穀雨立夏小滿芒種夏至小暑大暑立秋處暑白露秋分寒露霜降立冬小雪大雪冬至')
   })
 
-  it('gives a new map on every call', () => {
-    const md = getMemoDate(2025)
-    delete md['0505']
-    expect(getMemoDate(2025)['0505']).toBe('立夏')
+  it('gives the 24 term days of 2025', () => {
+    expect(termsOf(2025)).toEqual([
+      '0105 소한', '0120 대한', '0203 입춘', '0218 우수', '0305 경칩', '0320 춘분', '0404 청명', '0420 곡우',
+      '0505 입하', '0521 소만', '0605 망종', '0621 하지', '0707 소서', '0722 대서', '0807 입추', '0823 처서',
+      '0907 백로', '0923 추분', '1008 한로', '1023 상강', '1107 입동', '1122 소설', '1207 대설', '1222 동지',
+    ])
   })
 
   it.each([
-    ['first year', 1941, ['小寒', '立春', '雨水', '穀雨', '冬至'], ['0106', '0204', '0219', '0420', '1222']],
-    ['last year', 2040, ['雨水', '穀雨', '大雪', '冬至'], ['0219', '0419', '1206', '1221']],
-    ['雨水 digit 0 is the 20th', 1944, ['雨水'], ['0220']],
-    ['雨水 digit 8 is the 18th', 2001, ['雨水'], ['0218']],
-    ['穀雨 of 1978 is 20 April', 1978, ['穀雨', '淸明'], ['0420', '0405']],
-  ])('%s (%i)', (_label, y, names, keys) => {
-    expect(keysOf(y, names)).toEqual(keys)
+    ['the present table, first year', 1941, ['소한', '입춘', '우수', '곡우', '동지'], ['0106', '0204', '0219', '0420', '1222']],
+    ['the present table, last year', 2040, ['우수', '곡우', '대설', '동지'], ['0219', '0419', '1206', '1221']],
+    ['곡우 of 1978, the mended cell', 1978, ['곡우', '청명'], ['0420', '0405']],
+    ['대한 of 1950, kept one second before midnight', 1950, ['대한'], ['0121']],
+    ['우수 of 1960, kept on the clock of its time', 1960, ['우수'], ['0219']],
+    ['백로 of 1964, kept at midnight', 1964, ['백로'], ['0907']],
+  ])('keeps %s (%i)', (_label, y, names, days) => {
+    expect(names.map((n) => dayOf(y, n))).toEqual(days)
   })
 
-  it.each([1940, 2041, 0, -5, 1990.5, NaN])('has no terms in %s', (y) => {
-    expect(getMemoDate(y)).toEqual({})
-  })
-
-  it('puts one 節 term on the 3rd–9th and one more term on the 18th–24th of every month, 1941–2040', () => {
-    const jeol = new Set<string>(TERM_TABLES.filter((t) => t.day === 'day').map((t) => t.name))
-    for (let y = 1941; y <= 2040; y++) {
-      const md = getMemoDate(y)
-      expect(Object.keys(md)).toHaveLength(24)
+  it('puts the 節 of every month on its 3rd–9th and its principal term on its 18th–24th, 1900–2100, under the names in order', () => {
+    for (let y = 1900; y <= 2100; y++) {
+      const terms = termsOf(y)
+      expect(terms.map((t) => t.slice(5))).toEqual(IN_ORDER)
       for (let m = 1; m <= 12; m++) {
-        const mm = String(m).padStart(2, '0')
-        const days = Object.keys(md)
-          .filter((k) => k.startsWith(mm))
-          .map((k) => Number(k.slice(2)))
-          .sort((a, b) => a - b)
-        expect(days).toHaveLength(2)
-        expect(days[0]).toBeGreaterThanOrEqual(3)
-        expect(days[0]).toBeLessThanOrEqual(9)
-        expect(days[1]).toBeGreaterThanOrEqual(18)
-        expect(days[1]).toBeLessThanOrEqual(Math.min(24, daysInMonth(y, m)))
-        expect(jeol.has(md[mm + String(days[0]).padStart(2, '0')])).toBe(true)
-        expect(firstTermDay(y, m)).toBe(days[0])
+        const { firstDay, principalDay } = monthTerms(y, m)
+        expect(firstDay >= 3 && firstDay <= 9 && principalDay >= 18 && principalDay <= 24, `${y}-${m}`).toBe(true)
       }
+      expect(springStartDay(y)).toBe(monthTerms(y, 2).firstDay)
     }
   })
 
   it('moves each term by at most one day from one year to the next', () => {
-    for (let y = 1941; y < 2040; y++) {
-      const a = Object.entries(getMemoDate(y))
-      const next = new Map(Object.entries(getMemoDate(y + 1)).map(([k, n]) => [n, Number(k.slice(2))]))
-      for (const [k, name] of a) expect(Math.abs(Number(k.slice(2)) - next.get(name)!)).toBeLessThanOrEqual(1)
+    for (let y = 1900; y < 2100; y++) {
+      const next = termsOf(y + 1)
+      termsOf(y).forEach((t, k) => expect(Math.abs(Number(t.slice(2, 4)) - Number(next[k].slice(2, 4))), `${y} ${t}`).toBeLessThanOrEqual(1))
     }
   })
-})
 
-describe('firstTermDay', () => {
   it.each([
-    [2025, 5, 5],
-    [2025, 2, 3],
-    [2025, 1, 5],
-    [2041, 3, 0],
-    [1940, 12, 0],
-    [2025, 0, 0],
-    [2025, 13, 0],
-  ])('%i-%i: %i', (y, m, day) => {
-    expect(firstTermDay(y, m)).toBe(day)
+    [2024, 4],
+    [2025, 3],
+    [2021, 3],
+    [1984, 5],
+    [2027, 4],
+  ])('puts 입춘 of %i on %i February', (y, day) => {
+    expect(springStartDay(y)).toBe(day)
+  })
+
+  it.each([1899, 2101, 0, 1990.5, NaN])('knows no term in %s', (y) => {
+    expect(termsOf(y)).toEqual([])
+    expect(monthTerms(y, 2).firstDay).toBe(0)
+    expect(springStartDay(y)).toBeNull()
+  })
+
+  it('knows no term of a month outside 1..12', () => {
+    expect([monthTerms(2025, 0).firstDay, monthTerms(2025, 13).principalDay, monthTerms(2025, 1.5).firstDay]).toEqual([0, 0, 0])
   })
 })

@@ -42,11 +42,11 @@ export interface DayRecord {
   yearNo: number
   /** Gregorian month, 1..12. */
   monthNo: number
-  /** Stem of the year pillar (the Gregorian year's, all year). */
+  /** Stem of the year pillar, which turns on 입춘 (on 1 January outside 1900..2100). */
   yearGans: Stem
   /** Branch of the year pillar. */
   yearJis: Branch
-  /** Stem of the month pillar, which turns on the month's first solar term. */
+  /** Stem of the month pillar, which turns on the month's first solar term (never outside 1900..2100). */
   monthGans: Stem
   /** Branch of the month pillar. */
   monthJis: Branch
@@ -64,7 +64,7 @@ export interface DayRecord {
   daysJis: Branch
   /** The day's good list: the names of its auspicious days, in the rule engine's order. */
   daysGoods: string[]
-  /** Lunar year, or null outside the lunar table (1900..2060). */
+  /** Lunar year, or null outside 1900..2100. */
   lunarYear: number | null
   /** Lunar month, 1..12 (a leap month shows its month's number), or null. */
   lunarMonth: number | null
@@ -72,7 +72,7 @@ export interface DayRecord {
   lunarDay: number | null
   /** 1 for a day of a lunar leap month, 0 otherwise; null with `lunarDay`. */
   lunarLeap: 0 | 1 | null
-  /** Hangul name of the solar term falling on the day ("동지"), or null; 1941..2040 only. */
+  /** Hangul name of the solar term falling on the day ("동지"), or null; 1900..2100 only. */
   solarTerm: string | null
   /** Names of the day's public holidays in order; empty when none. */
   holidays: string[]

@@ -12,9 +12,9 @@ let sink = 0
 
 
 export function run(): void {
-  // Days 1900..2060, shuffled so the lookups do not walk the index in order.
+  // Days 1900..2100, shuffled so the lookups do not walk the tables in order.
   const days: [number, number, number][] = []
-  for (let n = dayNumber(1900, 1, 1); n <= dayNumber(2060, 12, 31); n++) {
+  for (let n = dayNumber(1900, 1, 1); n <= dayNumber(2100, 12, 31); n++) {
     const d = dateOfDayNumber(n)
     days.push([d.year, d.month, d.day])
   }
@@ -27,11 +27,11 @@ export function run(): void {
 
   // Holidays are built once per year on first use: time that first, before anything warms it.
   let t0 = now()
-  for (let y = 2006; y <= 2060; y++) sink += koreanHolidays(y).length
-  const holidaysCold = (now() - t0) / 55
+  for (let y = 2006; y <= 2100; y++) sink += koreanHolidays(y).length
+  const holidaysCold = (now() - t0) / 95
   const holidaysMemo = perCall(() => {
-    for (let y = 2006; y <= 2060; y++) sink += koreanHolidays(y).length
-  }, 20, 15) / 55
+    for (let y = 2006; y <= 2100; y++) sink += koreanHolidays(y).length
+  }, 20, 15) / 95
 
   // Warm up every path before measuring.
   for (let k = 0; k < 3; k++) for (const [y, m, d] of days) sink += solarToLunar(y, m, d)!.day
@@ -57,13 +57,13 @@ export function run(): void {
   const sweeps: number[] = []
   for (let round = 0; round < 9; round++) {
     const t = now()
-    for (let y = 1900; y <= 2060; y++) for (let m = 0; m < 12; m++) sink += Taekil.Gilil(y, m, 0, 0).length
+    for (let y = 1900; y <= 2100; y++) for (let m = 0; m < 12; m++) sink += Taekil.Gilil(y, m, 0, 0).length
     sweeps.push(now() - t)
   }
   const sweep = median(sweeps)
 
   t0 = now()
-  for (let y = 1900; y <= 2060; y++) for (let m = 1; m <= 12; m++) sink += buildMonth(y, m, 0, getGilil, walk).length
+  for (let y = 1900; y <= 2100; y++) for (let m = 1; m <= 12; m++) sink += buildMonth(y, m, 0, getGilil, walk).length
   const walkSweep = now() - t0
 
   const stems = [...'甲乙丙丁戊己庚辛壬癸']
@@ -74,16 +74,16 @@ export function run(): void {
     }
   }, 20, 15) / 720
 
-  const months = 1932
+  const months = 201 * 12
   const rows: [string, string, string][] = [
-    ['solarToLunar', `${fmt(s2l * 1e6, 0)} ns per call`, `median of 15 rounds over ${days.length.toLocaleString('en-US')} days 1900–2060`],
+    ['solarToLunar', `${fmt(s2l * 1e6, 0)} ns per call`, `median of 15 rounds over ${days.length.toLocaleString('en-US')} days 1900–2100`],
     ['Gilil, months of 2060', `${fmt(fast2060 * 1e3)} µs per month`, 'median; target ≤ 30 µs'],
     ['Gilil with the walk, 2060', `${fmt(walk2060 * 1e3)} µs per month`, 'median; the day-by-day lunar walk'],
     ['speed-up, months of 2060', `${fmt(walk2060 / fast2060, 0)}×`, 'target ≥ 100×'],
-    ['Gilil, every month 1900–2060', `${fmt(sweep)} ms`, `${months.toLocaleString('en-US')} months, ${fmt((sweep / months) * 1e3)} µs per month, median of 9; target < 100 ms`],
-    ['Gilil with the walk, 1900–2060', `${fmt(walkSweep)} ms`, `one sweep; speed-up ${fmt(walkSweep / sweep, 0)}×`],
+    ['Gilil, every month 1900–2100', `${fmt(sweep)} ms`, `${months.toLocaleString('en-US')} months, ${fmt((sweep / months) * 1e3)} µs per month, median of 9; target < 100 ms`],
+    ['Gilil with the walk, 1900–2100', `${fmt(walkSweep)} ms`, `one sweep; speed-up ${fmt(walkSweep / sweep, 0)}×`],
     ['getGilil', `${fmt(gil * 1e3, 3)} µs per call`, 'median of 15 rounds'],
-    ['koreanHolidays, first call', `${fmt(holidaysCold * 1e3)} µs per year`, 'one cold pass over 2006–2060, builds each year'],
+    ['koreanHolidays, first call', `${fmt(holidaysCold * 1e3)} µs per year`, 'one cold pass over 2006–2100, builds each year'],
     ['koreanHolidays, built year', `${fmt(holidaysMemo * 1e3, 2)} µs per call`, 'median of 15 rounds; copies the built list'],
   ]
   printTable('almanac benchmark', rows)

@@ -18,7 +18,7 @@ describe('day detail', () => {
   })
 
   it('leaves the lunar clause out for a day outside the lunar table', () => {
-    const r = Taekil.Gilil(2061, 0, 0, 0)[0]!
+    const r = Taekil.Gilil(2101, 0, 0, 0)[0]!
     const pillars = `${pillarText(r.yearGans, r.yearJis)}년 ${pillarText(r.monthGans, r.monthJis)}월 ${pillarText(r.daysGans, r.daysJis)}일`
     expect(new DayDetail(r, 0).daySentence).toMatch(new RegExp(`^이날은 ${pillars.replace(/[()]/g, '\\$&')}입니다\\. 이날에 드는 길일은`))
   })
@@ -27,7 +27,7 @@ describe('day detail', () => {
     ['a leap-month day', [2025, 6, 25], [['lunar', '음력 윤6월 1일']]],
     ['two holidays and a term', [2025, 4, 5], [['lunar', '음력 4월 8일'], ['holiday', '어린이날'], ['holiday', '부처님오신날'], ['term', '입하']]],
     ['a plain day', [2025, 3, 17], [['lunar', '음력 3월 20일']]],
-    ['a day outside the lunar table', [2061, 0, 1], []],
+    ['a day outside the lunar table', [2101, 0, 1], []],
   ] as const)('writes under the date of %s its lunar date, holidays and term', (_label, [year, month, day], notes) => {
     const detail = new DayDetail(Taekil.Gilil(year, month, 0, 0)[day - 1]!, 0)
     expect(detail.dateNotes.map((n) => [n.kind, n.text])).toEqual(notes)

@@ -128,7 +128,7 @@ describe('day cell colours and the line under the number', () => {
     ['May 2025: two holidays on the 5th show the first', 2025, 4, { 5: '어린이날', 6: '대체공휴일', 27: '5.1' }],
     ['May 2026: 부처님오신날 wraps in two', 2026, 4, { 24: '부처님오신날', 25: '대체공휴일' }],
     ['June 2026: the local election', 2026, 5, { 3: '선거일', 6: '현충일', 21: '하지' }],
-    ['January 2061: beyond the lunar table nothing', 2061, 0, { 1: '', 15: '' }],
+    ['January 2101: beyond the lunar table nothing', 2101, 0, { 1: '', 15: '' }],
   ])('%s', (_label, year, month, expected) => {
     const cells = cellsOf(year, month)
     const shown = Object.fromEntries(Object.keys(expected).map((d) => [d, cells[Number(d) - 1]!.note.join('')]))
@@ -155,7 +155,7 @@ describe('day cell accessible name', () => {
     ['a substitute day on a term', [2025, 10, 8, THREE], '10월 8일 수요일, 추석 대체공휴일, 한로, 음력 8월 17일, 길일 3개'],
     ['a solar term', [2025, 12, 22, ['황도일']], '12월 22일 월요일, 동지, 음력 11월 3일, 길일 1개'],
     ['a day of a leap month', [2025, 7, 25, []], '7월 25일 금요일, 음력 윤6월 1일, 길일 없음'],
-    ['a day beyond the lunar table', [2061, 1, 1, THREE], '1월 1일 토요일, 길일 3개'],
+    ['a day beyond the lunar table', [2101, 1, 1, THREE], '1월 1일 토요일, 길일 3개'],
   ] as const)('%s', (_label, [year, month, day, goods], expected) => {
     expect(labelOf(year, month, day, [...goods])).toBe(expected)
   })

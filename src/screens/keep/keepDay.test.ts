@@ -41,7 +41,7 @@ describe('keeping a day', () => {
     ['marriage', kept(2027, 1, 9, 100), '결혼 길일', '2027년 1월 9일 토요일 · 결혼 길일\n음력 12월 2일\n결혼 관련 길일 1개: 음양부장길일'],
     ['a calendar purpose', kept(2027, 1, 9, 5), '계약과 구매 길일', '2027년 1월 9일 토요일 · 계약과 구매 길일\n음력 12월 2일\n계약과 구매 관련 길일 2개: 육합일, 음양부장길일'],
     ['a day with nothing for the purpose', kept(2027, 1, 9, 0), '만사형통 택일', '2027년 1월 9일 토요일 · 만사형통 택일\n음력 12월 2일\n만사형통 관련 길일은 없습니다.'],
-    ['a day outside the lunar tables', kept(2061, 1, 5, 200), '이사 길일', '2061년 1월 5일 수요일 · 이사 길일\n이사 관련 길일 1개: 천은상길일'],
+    ['a day outside the lunar tables', kept(2101, 1, 5, 200), '이사 길일', '2101년 1월 5일 수요일 · 이사 길일\n이사 관련 길일 3개: 천은상길일, 천롱일, 황도일'],
   ])('summary and share text: %s', (_, day, summary, share) => {
     expect(parse(calendarFile(day, STAMP)).event.summary).toBe(summary)
     expect(shareText(day)).toBe(share)
