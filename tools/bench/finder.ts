@@ -17,7 +17,7 @@ export function run(): void {
   const cases: [string, FinderQuery][] = [
     ['purpose 0, 주말·공휴일만', { purpose: 0, ageIn: () => 0, range: from(2026, 12, 15), filters: rest }],
     ['moving, age 62, no filter', { purpose: 200, ageIn: (y) => y - 1965 + 1, range: from(2026, 12, 15), filters: NO_FILTERS }],
-    ['purpose 0, from 2059 (longest walks)', { purpose: 0, ageIn: () => 0, range: from(2059, 6, 15), filters: rest }],
+    ['purpose 0, from 2099 (longest walks)', { purpose: 0, ageIn: () => 0, range: from(2099, 6, 15), filters: rest }],
   ]
   for (const [, q] of cases) for (let k = 0; k < 50; k++) sink += findDays(q, fast).length
   for (const [, q] of cases) sink += findDays(q, literal).length

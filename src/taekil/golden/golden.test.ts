@@ -1,17 +1,15 @@
 import { expect, it } from 'vitest'
-import type { DayRecord } from '@/almanac'
+import { isoDate, type DayRecord } from '@/almanac'
 import { Taekil } from '@/taekil'
 
 // Every day of 2025 as the month builder gives it, for no person and for age 26. Any change to a
 // rule, a table or the calendar arithmetic shows up as a diff of the listing; after checking the
 // diff, refresh it with `npx vitest run -u src/taekil/golden`.
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 function line(r: DayRecord): string {
-  const lunar = r.lunarYear === null ? '-' : `${r.lunarYear}-${pad(r.lunarMonth!)}-${pad(r.lunarDay!)}`
+  const lunar = r.lunarYear === null ? '-' : isoDate(r.lunarYear, r.lunarMonth!, r.lunarDay!)
   const pillars = `${r.yearGans}${r.yearJis} ${r.monthGans}${r.monthJis} ${r.daysGans}${r.daysJis}`
-  return `${r.yearNo}-${pad(r.monthNo)}-${pad(r.daysNo)} ${r.daysDates}  ${pillars}  음 ${lunar}  ${r.daysGoods.join(' ')}`.trimEnd()
+  return `${isoDate(r.yearNo, r.monthNo, r.daysNo)} ${r.daysDates}  ${pillars}  음 ${lunar}  ${r.daysGoods.join(' ')}`.trimEnd()
 }
 
 function listing(year: number, ages: number[]): string {
