@@ -132,6 +132,18 @@ describe('calendar tab', () => {
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
   })
 
+  it('stops at 2100년 12월 with 다음 disabled and still named, and the notes say how far it reaches', async () => {
+    const page = await calendar(undefined, new Date('2100-12-15T01:00:00Z'))
+    const note = screen(page).getByText('이 달력은 1900년 1월부터 2100년 12월까지 볼 수 있습니다.', { exact: false })
+    await expect.poll(() => heading(page).innerText()).toBe('2100년 12월')
+    expect([await button(page, '다음').isDisabled(), await button(page, '이전').isDisabled(), await note.isVisible()]).toEqual([true, false, true])
+    // The last month's days carry their lunar dates and terms: 동지 on the 22nd.
+    expect(await screen(page).locator(SHOWN_DAY).filter({ hasText: '동지' }).count()).toBe(1)
+    await button(page, '이전').click()
+    await expect.poll(() => heading(page).innerText()).toBe('2100년 11월')
+    expect([await button(page, '다음').isDisabled(), await note.count()]).toEqual([false, 0])
+  })
+
   it('after steps there are only the shown month\'s days to find, focus and hit; the months kept beside it are out of reach', async () => {
     const page = await calendar()
     // Forth and back, so that the steps land on months drawn ahead.

@@ -3,7 +3,7 @@ import { Taekil } from '@/taekil'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, makeTable, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
-import { MonthStepper } from '@/screens/grid/monthStepper'
+import { MonthStepper, RANGE_NOTE } from '@/screens/grid/monthStepper'
 
 /** The purposes of the popover, in its order. */
 export const POPOVER_PURPOSES: readonly Purpose[] = [0, 1, 3, 2, 7, 4, 5, 6, 8]
@@ -52,6 +52,11 @@ export class CalendarTab {
 
   get caption(): string {
     return purposeCaption(this.category)[1]
+  }
+
+  /** The notes under the grid; at the first or last month also how far the calendar reaches. */
+  get notes(): readonly string[] {
+    return this.months.atEnd ? [...CALENDAR_NOTES, RANGE_NOTE] : CALENDAR_NOTES
   }
 
   /** Chooses purpose x: stored for the next start, the shown month redrawn, not rebuilt. */

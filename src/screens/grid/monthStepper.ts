@@ -1,5 +1,18 @@
-import { addMonths, sameMonth, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
+import { addMonths, ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, monthsBetween, sameMonth, yearMonth, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
 import type { MonthGrid } from './monthGrid'
+
+/** The months the calendars show: those the almanac gives terms, lunar dates and holidays for. */
+export const FIRST_MONTH = yearMonth(ALMANAC_FIRST_YEAR, 1)
+export const LAST_MONTH = yearMonth(ALMANAC_LAST_YEAR, 12)
+
+/** The note under a grid that shows the first or the last month. */
+export const RANGE_NOTE = `- 이 달력은 ${FIRST_MONTH.year}년 ${FIRST_MONTH.monthNo}월부터 ${LAST_MONTH.year}년 ${LAST_MONTH.monthNo}월까지 볼 수 있습니다.`
+
+/** The month itself, or the nearest end of the calendars' months. */
+function withinRange(at: YearMonth): YearMonth {
+  if (monthsBetween(FIRST_MONTH, at) < 0) return FIRST_MONTH
+  return monthsBetween(at, LAST_MONTH) < 0 ? LAST_MONTH : at
+}
 
 /** A drawn month: its day records (frozen like its grid, see `makeTable`) and its grid. */
 export interface DrawnMonth {
@@ -20,7 +33,8 @@ const sameDay = (a: LocalDate, b: LocalDate) => a.year === b.year && a.month ===
  * drawn in a quiet moment (`drawNeighbours`): a step to a drawn neighbour shows the very grid
  * drawn before, which the grid view has already painted, and draws nothing. A month drawn on
  * another day than today is drawn again. The purpose calendar and the person month calendars
- * each hold one and differ only in how they draw a month.
+ * each hold one and differ only in how they draw a month. It shows the months from `FIRST_MONTH`
+ * to `LAST_MONTH` and no others: a step past an end stays, a jump past it lands on the end.
  */
 export class MonthStepper {
   private shown: DrawnMonth
@@ -33,7 +47,7 @@ export class MonthStepper {
     private readonly drawMonth: DrawMonth,
     private readonly today: () => LocalDate,
   ) {
-    this.shown = this.draw(at, today())
+    this.shown = this.draw(withinRange(at), today())
   }
 
   get month(): YearMonth {
@@ -53,16 +67,30 @@ export class MonthStepper {
     return `${this.month.year}년 ${this.month.monthNo}월`
   }
 
+  get canStepBack(): boolean {
+    return !sameMonth(this.month, FIRST_MONTH)
+  }
+
+  get canStepForward(): boolean {
+    return !sameMonth(this.month, LAST_MONTH)
+  }
+
+  /** The first or the last month is shown: the grid's notes say how far the calendars reach. */
+  get atEnd(): boolean {
+    return !this.canStepBack || !this.canStepForward
+  }
+
   prior(): void {
-    this.go(addMonths(this.month, -1))
+    if (this.canStepBack) this.go(addMonths(this.month, -1))
   }
 
   next(): void {
-    this.go(addMonths(this.month, 1))
+    if (this.canStepForward) this.go(addMonths(this.month, 1))
   }
 
-  /** Shows month `at`, reusing what is drawn of it and of its neighbours. */
-  go(at: YearMonth): void {
+  /** Shows month `at` (the nearest end for a month beyond them), reusing what is drawn of it and of its neighbours. */
+  go(month: YearMonth): void {
+    const at = withinRange(month)
     const day = this.today()
     const drawn = [this.shown, ...this.near].filter((m) => sameDay(m.today, day))
     this.shown = drawn.find((m) => sameMonth(m.at, at)) ?? this.draw(at, day)
@@ -73,7 +101,7 @@ export class MonthStepper {
   drawNeighbours(): void {
     const day = this.today()
     const kept = this.near.filter((m) => sameDay(m.today, day))
-    const missing = [addMonths(this.month, -1), addMonths(this.month, 1)].filter((at) => !kept.some((m) => sameMonth(m.at, at)))
+    const missing = this.neighbourMonths().filter((at) => !kept.some((m) => sameMonth(m.at, at)))
     if (missing.length > 0) this.keepNear([...kept, ...missing.map((at) => this.draw(at, day))])
   }
 
@@ -87,8 +115,13 @@ export class MonthStepper {
     return { at, today, ...this.drawMonth(at, today, known) }
   }
 
+  /** The months before and after the one shown, where the calendars have them. */
+  private neighbourMonths(): YearMonth[] {
+    return [...(this.canStepBack ? [addMonths(this.month, -1)] : []), ...(this.canStepForward ? [addMonths(this.month, 1)] : [])]
+  }
+
   private isNeighbour(at: YearMonth): boolean {
-    return sameMonth(at, addMonths(this.month, -1)) || sameMonth(at, addMonths(this.month, 1))
+    return this.neighbourMonths().some((m) => sameMonth(m, at))
   }
 
   private keepNear(near: readonly DrawnMonth[]): void {

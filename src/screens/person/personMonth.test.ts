@@ -58,9 +58,12 @@ describe('marriage and moving month calendars', () => {
     expect(cells(m)).toHaveLength(m.months.records.length)
   })
 
-  it('a month outside the builder still gets a heading', async () => {
+  it('a month beyond the almanac opens on its last month, whose notes say how far the calendar reaches', async () => {
     const { deps } = await testDeps(NOW)
     const m = new PersonMonth({ year: 10000, month: 0, nai: 0 }, 200, deps)
-    expect([m.months.heading, m.months.grid.weeks]).toEqual(['10000년 1월', []])
+    expect([m.months.heading, m.months.canStepForward]).toEqual(['2100년 12월', false])
+    expect(m.notes.notes.at(-1)).toBe('- 이 달력은 1900년 1월부터 2100년 12월까지 볼 수 있습니다.')
+    m.months.prior()
+    expect(m.notes.notes).not.toContain('- 이 달력은 1900년 1월부터 2100년 12월까지 볼 수 있습니다.')
   })
 })

@@ -4,7 +4,7 @@ import { MARRIAGE_MARK, MARRIAGE_PURPOSE, MOVING_PURPOSE, type PersonPurpose } f
 import { monthOfParams, type MonthParams } from '@/shell/paramShapes'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, makeTable, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
-import { MonthStepper } from '@/screens/grid/monthStepper'
+import { MonthStepper, RANGE_NOTE } from '@/screens/grid/monthStepper'
 
 const SONLESS = '"손없는 날"'
 
@@ -67,8 +67,10 @@ export class PersonMonth {
     return this.naiIn(this.months.month.year)
   }
 
-  get notes() {
-    return MONTH_NOTES[this.purpose]
+  /** The note card under the grid; at the first or last month also how far the calendar reaches. */
+  get notes(): { title: string; notes: readonly string[] } {
+    const card = MONTH_NOTES[this.purpose]
+    return this.months.atEnd ? { title: card.title, notes: [...card.notes, RANGE_NOTE] } : card
   }
 
   tap(cell: DayCell): void {
