@@ -91,12 +91,13 @@ export function anniversaryChoiceText(a: LunarAnniversary): string {
 }
 
 /**
- * The lunar date a year's day falls on, and which rule moved it.
+ * Where a rule moved a year's day: the lunar date it falls on and the rule; empty where none did.
  *
  * @example occurrenceNote({ kept: { month: 4, day: 29, leap: false, … }, noLeapMonth: true, shortMonth: true, … }, false)
  * // '음력 4월 29일 · 윤달이 없는 해 · 작은달'
  */
 export function occurrenceNote(o: Occurrence, eve: boolean): string {
+  if (!o.noLeapMonth && !o.shortMonth) return ''
   return [
     `${lunarText(o.kept, false)}${eve ? ' 전날 저녁' : ''}`,
     ...(o.noLeapMonth ? ['윤달이 없는 해'] : []),

@@ -51,8 +51,9 @@ export function anniversaryCalendar(a: LunarAnniversary, occurrences: readonly O
 }
 
 /** One year's line: the date and weekday, with the lunar date where a rule moved it. */
-export function occurrenceLine(a: LunarAnniversary, o: Occurrence): string {
-  return `${dateHeading(o.date)}${o.noLeapMonth || o.shortMonth ? ` (${occurrenceNote(o, a.eve)})` : ''}`
+function occurrenceLine(a: LunarAnniversary, o: Occurrence): string {
+  const note = occurrenceNote(o, a.eve)
+  return `${dateHeading(o.date)}${note ? ` (${note})` : ''}`
 }
 
 /**

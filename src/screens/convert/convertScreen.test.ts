@@ -39,8 +39,8 @@ describe('the converter screen', () => {
     expect([ctrl.draft.month, ctrl.draft.day, ctrl.occurrenceRows.length, ctrl.kept]).toEqual([11, 18, 10, []])
     // From 1 January of this year: last lunar year's day, in January, first; today's the second.
     expect(ctrl.occurrenceRows.slice(0, 2)).toEqual([
-      { key: '2025', date: '2026년 1월 6일 (화)', note: '음력 11월 18일' },
-      { key: '2026', date: '2026년 12월 26일 (토)', note: '음력 11월 18일' },
+      { key: '2025', date: '2026년 1월 6일 (화)', note: '' },
+      { key: '2026', date: '2026년 12월 26일 (토)', note: '' },
     ])
   })
 

@@ -25,7 +25,7 @@ export interface OccurrenceRow {
   key: string
   /** '2026년 4월 21일 (화)' */
   date: string
-  /** The lunar date it falls on that year and the rule that moved it. */
+  /** Where a rule moved the day: the lunar date it falls on that year and the rule; else empty. */
   note: string
 }
 
@@ -184,6 +184,11 @@ export class ConvertScreen {
   /** A title is what the calendar events are named: nothing is given out or kept without one. */
   get hasTitle(): boolean {
     return this.anniversary.title !== ''
+  }
+
+  /** '어머니 생신의 양력 날짜' */
+  get listHeading(): string {
+    return `${this.hasTitle ? this.anniversary.title : '기념일'}의 양력 날짜${this.draft.eve ? ' (전날 저녁)' : ''}`
   }
 
   get occurrenceRows(): OccurrenceRow[] {
