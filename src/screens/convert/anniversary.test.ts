@@ -63,7 +63,8 @@ describe('the days of a lunar anniversary, year by year', () => {
       '음력 6월 30일 · 윤달이 없는 해',
       '음력 6월 29일 전날 저녁 · 윤달이 없는 해 · 작은달',
     ])
-    // A year no rule moved needs no note.
-    expect(occurrenceNote(occurrencesFrom(kept(6, 10, { leap: true }), jan1(2025), 1)[0]!, true)).toBe('')
+    // A leap-month year says so; an ordinary year no rule moved needs no note.
+    expect(occurrenceNote(occurrencesFrom(kept(6, 10, { leap: true }), jan1(2025), 1)[0]!, true)).toBe('음력 윤6월 10일 전날 저녁')
+    expect(occurrenceNote(occurrencesFrom(kept(6, 10), jan1(2025), 1)[0]!, true)).toBe('')
   })
 })

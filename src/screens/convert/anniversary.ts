@@ -91,13 +91,14 @@ export function anniversaryChoiceText(a: LunarAnniversary): string {
 }
 
 /**
- * Where a rule moved a year's day: the lunar date it falls on and the rule; empty where none did.
+ * Where a rule moved a year's day, or it falls in a leap month: the lunar date it falls on and the
+ * rule; empty for a year that keeps the day as it is in an ordinary month.
  *
  * @example occurrenceNote({ kept: { month: 4, day: 29, leap: false, … }, noLeapMonth: true, shortMonth: true, … }, false)
  * // '음력 4월 29일 · 윤달이 없는 해 · 작은달'
  */
 export function occurrenceNote(o: Occurrence, eve: boolean): string {
-  if (!o.noLeapMonth && !o.shortMonth) return ''
+  if (!o.noLeapMonth && !o.shortMonth && !o.kept.leap) return ''
   return [
     `${lunarText(o.kept, false)}${eve ? ' 전날 저녁' : ''}`,
     ...(o.noLeapMonth ? ['윤달이 없는 해'] : []),

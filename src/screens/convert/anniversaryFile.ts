@@ -50,7 +50,7 @@ export function anniversaryCalendar(a: LunarAnniversary, occurrences: readonly O
   return calendar.toString()
 }
 
-/** One year's line: the date and weekday, with the lunar date where a rule moved it. */
+/** One year's line: the date and weekday, with the lunar date where a rule moved it or it falls in a leap month. */
 function occurrenceLine(a: LunarAnniversary, o: Occurrence): string {
   const note = occurrenceNote(o, a.eve)
   return `${dateHeading(o.date)}${note ? ` (${note})` : ''}`

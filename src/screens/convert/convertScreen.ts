@@ -25,7 +25,7 @@ export interface OccurrenceRow {
   key: string
   /** '2026년 4월 21일 (화)' */
   date: string
-  /** Where a rule moved the day: the lunar date it falls on that year and the rule; else empty. */
+  /** Where a rule moved the day or it falls in a leap month: the lunar date it falls on that year and the rule; else empty. */
   note: string
 }
 
