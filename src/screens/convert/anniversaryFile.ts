@@ -9,7 +9,7 @@ import { dateHeading } from './converter'
  * @example anniversaryUid({ title: '어머니 생신', month: 3, day: 5, leap: false, … }, { lunarYear: 2026, … })
  * // 'taekil-lunar-%EC%96%B4%EB%A8%B8%EB%8B%88%20%EC%83%9D%EC%8B%A0-3-5-2026'
  */
-export function anniversaryUid(a: LunarAnniversary, o: Occurrence): string {
+function anniversaryUid(a: LunarAnniversary, o: Occurrence): string {
   return `taekil-lunar-${encodeURIComponent(a.title)}-${a.leap ? 'leap' : ''}${a.month}-${a.day}-${o.lunarYear}`
 }
 

@@ -163,6 +163,12 @@ describe('the converter screen', () => {
     expect([again.ctrl.toast, JSON.parse(again.backend.data.get('lunarAnniversaries')!)]).toEqual(['삭제했습니다', [JSON.parse(stored)[1]]])
   })
 
+  it('says so where the almanac ends before the years asked for', async () => {
+    const { deps } = await testDeps(new Date('2095-06-01T01:00:00Z'))
+    const ctrl = new ConvertScreen({ ...deps, sharing: edge().sharing })
+    expect([ctrl.occurrenceRows.length, ctrl.spanNote]).toEqual([6, '음력 날짜는 2100년까지만 있어 6년 치만 보여 드립니다.'])
+  })
+
   it('a stored value it never wrote shows an empty list', async () => {
     const { ctrl } = await screen({ lunarAnniversaries: '[{"title":"어머니 생신","month":3}]' })
     expect(ctrl.keptRows).toEqual([])

@@ -198,7 +198,7 @@ export class ConvertScreen {
   /** Said when the almanac ends before the years asked for. */
   get spanNote(): string {
     const n = this.occurrences.length
-    return n < this.span ? `음력 날짜는 ${ALMANAC_LAST_YEAR}년까지 있어 ${n}해만 보여 드립니다.` : ''
+    return n < this.span ? `음력 날짜는 ${ALMANAC_LAST_YEAR}년까지만 있어 ${n}년 치만 보여 드립니다.` : ''
   }
 
   /** "캘린더에 추가": one calendar file with an event for each year listed. */
