@@ -56,6 +56,15 @@ async function openOverlay(page: Page, button: string, event: string): Promise<v
   await shown
 }
 
+/** Makes an anniversary of a leap month and keeps it, so that every part of the converter shows. */
+async function keepAnniversary(page: Page): Promise<void> {
+  const form = visibleScreen(page).locator('.convert-card.anniversary')
+  await form.getByRole('textbox', { name: '제목' }).fill('어머니 생신')
+  await form.getByRole('group', { name: '기념일의 달' }).getByLabel('윤달', { exact: true }).check()
+  await form.getByRole('button', { name: '저장' }).click()
+  await visibleScreen(page).getByRole('button', { name: '어머니 생신 삭제' }).waitFor()
+}
+
 /** Every screen the checks below cover; a new screen is one more entry. */
 const SCREENS: readonly Screen[] = [
   { name: 'the calendar tab', address: '/tab/intro' },
@@ -64,6 +73,7 @@ const SCREENS: readonly Screen[] = [
   { name: 'the marriage tab', address: '/tab/dash' },
   { name: 'the marriage month calendar', address: '/tab/dash', open: (p) => tapAndWait(p, /^3월/) },
   { name: 'the calendar finder', address: '/tab/intro/find' },
+  { name: 'the converter with a kept anniversary', address: '/tab/intro/convert', open: keepAnniversary },
   { name: 'the moving tab', address: '/tab/isa' },
   { name: 'the moving finder', address: '/tab/isa/find' },
   { name: 'the moving birth-date form', address: '/tab/isa', open: (p) => openOverlay(p, '가장의 생년월일 설정', 'ionModalDidPresent') },

@@ -10,6 +10,8 @@ const dayDetail = () => import('@/screens/dayDetail/DayDetailPage.vue')
 const personTab = () => import('@/screens/person/PersonTabPage.vue')
 const personMonth = () => import('@/screens/person/PersonMonthPage.vue')
 const finder = () => import('@/screens/finder/FinderPage.vue')
+// Not in LATER: few visits open the converter, and it loads when first opened.
+const converter = () => import('@/screens/convert/ConvertPage.vue')
 const manualList = () => import('@/manual/ManualListPage.vue')
 const manualPage = () => import('@/manual/ManualPage.vue')
 const report = () => import('@/reports/ReportPage.vue')
@@ -21,6 +23,7 @@ const PAGES: Record<StateName, Page> = {
   'tab.intro': CalendarPage,
   'tab.intro-detail': dayDetail,
   'tab.intro-find': finder,
+  'tab.intro-convert': converter,
   'tab.dash': personTab,
   'tab.dash-detail': personMonth,
   'tab.dash-diary': dayDetail,

@@ -44,6 +44,11 @@ export const SETTING_KEYS = [
   'findRangeIsa',
   /** The moving finder's filters: rest, work, noLeap, sonless. */
   'findFiltersIsa',
+  /**
+   * The kept lunar anniversaries, a JSON list in the order kept:
+   * [{"title":"어머니 생신","month":3,"day":5,"leap":false,"ordinaryMonth":false,"eve":false}].
+   */
+  'lunarAnniversaries',
 ] as const
 export type SettingKey = (typeof SETTING_KEYS)[number]
 

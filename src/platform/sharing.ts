@@ -9,6 +9,8 @@ export interface Sharing {
   giveFile(name: string, text: string, type: string): Promise<void>
   /** Shares a text through the system where it can, else copies it to the clipboard. */
   shareText(text: string): Promise<ShareOutcome>
+  /** Puts a text on the clipboard. */
+  copyText(text: string): Promise<void>
 }
 
 const onDevice = () => Capacitor.isNativePlatform()
@@ -64,4 +66,5 @@ export const sharing: Sharing = {
       throw e
     }
   },
+  copyText: (text) => navigator.clipboard.writeText(text),
 }

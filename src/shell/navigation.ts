@@ -13,6 +13,8 @@ export type StateName =
   | 'tab.intro-detail'
   /** 좋은 날 찾기 of the calendar tab. */
   | 'tab.intro-find'
+  /** 양력·음력 변환 and the lunar anniversaries, from the calendar tab. */
+  | 'tab.intro-convert'
   /** 결혼: the marriage tab. */
   | 'tab.dash'
   /** A month of the marriage calendar. */
@@ -50,6 +52,7 @@ export interface StateParams {
   'tab.intro': NoParams
   'tab.intro-detail': { daily: DayRecord; cats: number }
   'tab.intro-find': NoParams
+  'tab.intro-convert': NoParams
   'tab.dash': NoParams
   'tab.dash-detail': MonthParams
   'tab.dash-diary': { daily: DayRecord }
@@ -89,6 +92,7 @@ export const NAV_STATES: Record<StateName, StateEntry> = {
   'tab.intro': { path: '/tab/intro', tab: 'intro', title: '택일 달력', params: 'none' },
   'tab.intro-detail': { path: '/tab/intro/detail', tab: 'intro', title: '', params: 'day' },
   'tab.intro-find': { path: '/tab/intro/find', tab: 'intro', title: '좋은 날 찾기', params: 'none' },
+  'tab.intro-convert': { path: '/tab/intro/convert', tab: 'intro', title: '양력·음력 변환', params: 'none' },
   'tab.dash': { path: '/tab/dash', tab: 'dash', title: '결혼 택일', params: 'none' },
   'tab.dash-detail': { path: '/tab/dash/month', tab: 'dash', title: '', params: 'month' },
   'tab.dash-diary': { path: '/tab/dash/day', tab: 'dash', title: '', params: 'day' },

@@ -89,6 +89,11 @@ export class CalendarTab {
     this.deps.nav.enter('tab.intro-find', {})
   }
 
+  /** "양력·음력 변환". */
+  openConverter(): void {
+    this.deps.nav.enter('tab.intro-convert', {})
+  }
+
   private drawMonth(at: YearMonth, today: LocalDate, known?: readonly DayRecord[]) {
     const records = known ?? Object.freeze(Taekil.Gilil(at.year, at.monthNo - 1, 0, 0))
     return { records, grid: makeTable(records, this.category, today) }

@@ -62,6 +62,7 @@ describe('keeping a day', () => {
         if (outcome instanceof Error) throw outcome
         return outcome
       },
+      copyText: async () => {},
     })
     const clock = { now: () => STAMP.getTime() }
     const keeper = new DayKeeper(NEW_YEAR, { sharing: edge('copied'), clock })

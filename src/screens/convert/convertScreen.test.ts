@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest'
+import ICAL from 'ical.js'
+import { testDeps } from '@/shell/testDeps'
+import type { ShareOutcome, Sharing } from '@/platform/sharing'
+import { ConvertScreen } from './convertScreen'
+
+// 26 December 2026, 10:00 in Seoul: lunar 2026년 11월 18일.
+const NOW = new Date('2026-12-26T01:00:00Z')
+
+function edge(outcome: ShareOutcome | Error = 'shared') {
+  const given: { name: string; text: string; type: string }[] = []
+  const shared: string[] = []
+  const copied: string[] = []
+  const sharing: Sharing = {
+    giveFile: async (name, text, type) => void given.push({ name, text, type }),
+    shareText: async (text) => {
+      shared.push(text)
+      if (outcome instanceof Error) throw outcome
+      return outcome
+    },
+    copyText: async (text) => void copied.push(text),
+  }
+  return { sharing, given, shared, copied }
+}
+
+async function screen(stored: Record<string, string> = {}, outcome?: ShareOutcome | Error) {
+  const { deps, backend, entered } = await testDeps(NOW, stored)
+  const out = edge(outcome)
+  return { ctrl: new ConvertScreen({ ...deps, sharing: out.sharing }), backend, entered, ...out }
+}
+
+describe('the converter screen', () => {
+  it('opens on today both ways, and the anniversary form on today’s lunar day', async () => {
+    const { ctrl } = await screen()
+    expect(ctrl.solar).toEqual({ year: 2026, month: 12, day: 26 })
+    expect(ctrl.solarAnswer.kind === 'answer' && ctrl.solarAnswer.lunar).toBe('음력 2026년 11월 18일')
+    expect(ctrl.lunar).toEqual({ year: 2026, month: 11, day: 18, leap: false })
+    expect(ctrl.lunarAnswer.kind === 'answer' && ctrl.lunarAnswer.date).toBe('2026년 12월 26일 토요일')
+    expect([ctrl.draft.month, ctrl.draft.day, ctrl.occurrenceRows.length, ctrl.kept]).toEqual([11, 18, 10, []])
+    // From 1 January of this year: last lunar year's day, in January, first; today's the second.
+    expect(ctrl.occurrenceRows.slice(0, 2)).toEqual([
+      { key: '2025', date: '2026년 1월 6일 (화)', note: '' },
+      { key: '2026', date: '2026년 12월 26일 (토)', note: '' },
+    ])
+  })
+
+  it('answers as a picker changes; a day the new month lacks becomes its last', async () => {
+    const { ctrl } = await screen()
+    ctrl.pickSolar('day', 31)
+    ctrl.pickSolar('month', 2)
+    expect([ctrl.solar.day, ctrl.solarDays.length]).toEqual([28, 28])
+    ctrl.pickSolar('year', 2024)
+    ctrl.pickSolar('day', '29')
+    expect(ctrl.solarAnswer.kind === 'answer' && ctrl.solarAnswer.line).toBe('양력 2024년 2월 29일 목요일 → 음력 2024년 1월 20일 · 갑진(甲辰)년 병인(丙寅)월 계해(癸亥)일 · 용띠')
+    ctrl.pickSolar('day', 'x')
+    expect(ctrl.solar).toEqual({ year: 2024, month: 2, day: 29 })
+  })
+
+  it('offers 윤달 where the year has that leap month and a 30th where the month has it; a choice made impossible is refused, not dropped', async () => {
+    const { ctrl } = await screen()
+    ctrl.pickLunar('year', 2025)
+    ctrl.pickLunar('month', 6)
+    expect([ctrl.lunarLeapOffered, ctrl.lunarDays.length, ctrl.leapNote]).toEqual([true, 30, '음력 2025년에는 윤6월이 있습니다.'])
+    ctrl.pickLunar('day', 30)
+    ctrl.setLunarLeap(true)
+    // 윤6월 has 29 days: the 30th stays chosen, and the answer says why there is none.
+    expect([ctrl.lunarDays.length, ctrl.lunarAnswer]).toEqual([30, { kind: 'refusal', reason: '음력 2025년 윤6월은 29일까지 있는 작은달입니다.' }])
+    ctrl.pickLunar('day', 29)
+    expect(ctrl.lunarDays.length).toBe(29)
+    expect(ctrl.lunarAnswer.kind === 'answer' && ctrl.lunarAnswer.line).toBe('음력 2025년 윤6월 29일 → 양력 2025년 8월 22일 금요일')
+    ctrl.pickLunar('year', 2026)
+    expect([ctrl.lunarLeapOffered, ctrl.lunarAnswer]).toEqual([true, { kind: 'refusal', reason: '음력 2026년에는 윤달이 없습니다.' }])
+    ctrl.setLunarLeap(false)
+    expect([ctrl.lunarLeapOffered, ctrl.lunarAnswer.kind]).toEqual([false, 'answer'])
+  })
+
+  it('"달력에서 보기" opens the day’s detail on the calendar tab, for the purpose chosen there', async () => {
+    const { ctrl, entered } = await screen({ category: '5', categoryTitle: '계약과 구매' })
+    ctrl.pickSolar('day', 25)
+    ctrl.openDay()
+    expect(entered).toHaveLength(1)
+    const { state, params } = entered[0]! as { state: string; params: { cats: number; daily: { daysNo: number; holidays: string[] } } }
+    expect([state, params.cats, params.daily.daysNo, params.daily.holidays]).toEqual(['tab.intro-detail', 5, 25, ['성탄절']])
+  })
+
+  it('"복사" copies each answer as one line and says so', async () => {
+    const { ctrl, copied } = await screen()
+    await ctrl.copySolar()
+    await ctrl.copyLunar()
+    expect(copied).toEqual([
+      '양력 2026년 12월 26일 토요일 → 음력 2026년 11월 18일 · 병오(丙午)년 경자(庚子)월 갑술(甲戌)일 · 말띠',
+      '음력 2026년 11월 18일 → 양력 2026년 12월 26일 토요일',
+    ])
+    expect(ctrl.toast).toBe('복사했습니다')
+  })
+
+  it('gives out and keeps nothing without a title', async () => {
+    const { ctrl, given, shared, backend } = await screen()
+    ctrl.setTitle('   ')
+    await ctrl.addToCalendar()
+    await ctrl.share()
+    await ctrl.keep()
+    expect([ctrl.hasTitle, given, shared, backend.data.has('lunarAnniversaries')]).toEqual([false, [], [], false])
+  })
+
+  it('"캘린더에 추가" gives one file with an event for each year listed; "공유" the list as text', async () => {
+    const { ctrl, given, shared } = await screen({}, 'copied')
+    ctrl.setTitle(' 어머니 생신 ')
+    ctrl.pickAnniversary('month', 3)
+    ctrl.pickAnniversary('day', 5)
+    ctrl.setSpan(20)
+    await ctrl.addToCalendar()
+    expect(given.map((g) => [g.name, g.type])).toEqual([['음력기념일-어머니 생신.ics', 'text/calendar']])
+    const events = new ICAL.Component(ICAL.parse(given[0]!.text)).getAllSubcomponents('vevent').map((c) => new ICAL.Event(c))
+    expect(events.map((e) => e.startDate.toString()).slice(0, 2)).toEqual(['2026-04-21', '2027-04-11'])
+    expect([events.length, events[0]!.summary]).toEqual([20, '어머니 생신'])
+    await ctrl.share()
+    expect(shared[0]!.split('\n').slice(0, 3)).toEqual(['어머니 생신 · 음력 3월 5일', '2026년 4월 21일 (화)', '2027년 4월 11일 (일)'])
+    expect([shared[0]!.split('\n').length, ctrl.toast]).toEqual([21, '복사했습니다'])
+  })
+
+  it('a failed file or share says so briefly', async () => {
+    const { ctrl } = await screen({}, new Error('denied'))
+    ctrl.setTitle('어머니 생신')
+    await ctrl.share()
+    expect(ctrl.toast).toBe('공유하지 못했습니다.')
+    const failing = await screen()
+    failing.ctrl.setTitle('어머니 생신')
+    failing.sharing.giveFile = () => Promise.reject(new Error('disk full'))
+    await failing.ctrl.addToCalendar()
+    expect(failing.ctrl.toast).toBe('캘린더 파일을 만들지 못했습니다.')
+  })
+
+  it('keeps anniversaries in the store, once each, next one first; they survive a new start and can be removed', async () => {
+    const { ctrl, backend } = await screen()
+    ctrl.setTitle('아버지 기일')
+    ctrl.pickAnniversary('month', 3)
+    ctrl.pickAnniversary('day', 5)
+    await ctrl.keep()
+    ctrl.setEve(true)
+    await ctrl.keep()
+    ctrl.setTitle('어머니 생신')
+    ctrl.setEve(false)
+    ctrl.pickAnniversary('month', 12)
+    ctrl.pickAnniversary('day', 1)
+    await ctrl.keep()
+    expect(ctrl.toast).toBe('저장했습니다')
+    const stored = backend.data.get('lunarAnniversaries')!
+    expect(JSON.parse(stored)).toEqual([
+      { title: '아버지 기일', month: 3, day: 5, leap: false, ordinaryMonth: false, eve: true },
+      { title: '어머니 생신', month: 12, day: 1, leap: false, ordinaryMonth: false, eve: false },
+    ])
+
+    const again = await screen({ lunarAnniversaries: stored })
+    // Lunar 2026-12-01 is 8 January 2027; lunar 2027-03-05 (11 April) on its eve.
+    expect(again.ctrl.keptRows.map((r) => [r.anniversary.title, r.what, r.next])).toEqual([
+      ['어머니 생신', '음력 12월 1일', '다음: 2027년 1월 8일 (금)'],
+      ['아버지 기일', '음력 3월 5일 · 전날 저녁에 지냄', '다음: 2027년 4월 10일 (토)'],
+    ])
+    again.ctrl.load(again.ctrl.kept[0]!)
+    expect([again.ctrl.draft.title, again.ctrl.draft.eve, again.ctrl.occurrenceRows[0]!.date]).toEqual(['아버지 기일', true, '2026년 4월 20일 (월)'])
+    await again.ctrl.remove(again.ctrl.kept[0]!)
+    expect([again.ctrl.toast, JSON.parse(again.backend.data.get('lunarAnniversaries')!)]).toEqual(['삭제했습니다', [JSON.parse(stored)[1]]])
+  })
+
+  it('says so where the almanac ends before the years asked for', async () => {
+    const { deps } = await testDeps(new Date('2095-06-01T01:00:00Z'))
+    const ctrl = new ConvertScreen({ ...deps, sharing: edge().sharing })
+    expect([ctrl.occurrenceRows.length, ctrl.spanNote]).toEqual([6, '음력 날짜는 2100년까지만 있어 6년 치만 보여 드립니다.'])
+  })
+
+  it('a stored value it never wrote shows an empty list', async () => {
+    const { ctrl } = await screen({ lunarAnniversaries: '[{"title":"어머니 생신","month":3}]' })
+    expect(ctrl.keptRows).toEqual([])
+  })
+})

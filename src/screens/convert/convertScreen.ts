@@ -1,0 +1,294 @@
+import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, daysInMonth, isoDate, solarToLunar, type LocalDate } from '@/almanac'
+import { toPurpose } from '@/knowledge'
+import type { Sharing } from '@/platform/sharing'
+import type { ScreenDeps } from '@/shell/screenDeps'
+import { followTap, tapOf } from '@/screens/grid/monthGrid'
+import { CALENDAR_FILE_TYPE } from '@/screens/keep/keepDay'
+import { anniversaryChoiceText, nextOccurrence, occurrenceNote, occurrencesFrom, type LunarAnniversary, type Occurrence } from './anniversary'
+import { anniversaryCalendar, anniversaryFileName, anniversaryShareText } from './anniversaryFile'
+import { convertLunar, convertSolar, dateHeading, hasLeapMonth, leapNote, lunarDaysOf, type LunarAnswer, type LunarDate, type Refusal, type SolarAnswer } from './converter'
+import { keptText, readKept, sameAnniversary, TITLE_MAX } from './keptAnniversaries'
+
+/** How many years the anniversary list shows. */
+export type Span = 10 | 20 | 30
+export const SPANS: readonly Span[] = [10, 20, 30]
+
+const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+
+/** The years both pickers offer, Gregorian one way and lunar the other. */
+export const YEARS = range(ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR)
+export const MONTHS = range(1, 12)
+/** An anniversary may be any lunar day: the rules place a 30th or a leap month in every year. */
+export const ANNIVERSARY_DAYS = range(1, 30)
+
+export interface OccurrenceRow {
+  key: string
+  /** '2026년 4월 21일 (화)' */
+  date: string
+  /** Where a rule moved the day or it falls in a leap month: the lunar date it falls on that year and the rule; else empty. */
+  note: string
+}
+
+export interface KeptRow {
+  key: string
+  anniversary: LunarAnniversary
+  /** The lunar date and the choices. */
+  what: string
+  /** The next Gregorian day, or a sentence saying there is none within the almanac. */
+  next: string
+}
+
+/** What the converter needs from the edges. */
+export type ConvertDeps = ScreenDeps & { sharing: Sharing }
+
+type Part = 'year' | 'month' | 'day'
+
+const whole = (v: unknown): number | null => {
+  const n = Number(v)
+  return Number.isInteger(n) ? n : null
+}
+
+/**
+ * 양력·음력 변환: both directions of the conversion on screen at once, each answered as a picker
+ * changes, and the lunar anniversaries a family keeps, listed year by year, given as a calendar
+ * file or a text, and kept in the settings store.
+ */
+export class ConvertScreen {
+  /** The Gregorian date converted to the lunar one; today at first. */
+  solar: LocalDate
+  solarAnswer: SolarAnswer | Refusal
+  /** The lunar date converted to the Gregorian one; today's at first. */
+  lunar: LunarDate
+  lunarAnswer: LunarAnswer | Refusal
+  /** The anniversary being made, its title as typed. */
+  draft: LunarAnniversary
+  span: Span = 10
+  /** The anniversary's days, this year's first. */
+  occurrences: Occurrence[] = []
+  kept: LunarAnniversary[]
+  /** The short message to show after a copy, a keep or a failure; empty when there is none. */
+  toast = ''
+  private readonly today: LocalDate
+
+  constructor(private readonly deps: ConvertDeps) {
+    const today = deps.clock.today()
+    this.today = today
+    const year = Math.min(Math.max(today.year, ALMANAC_FIRST_YEAR), ALMANAC_LAST_YEAR)
+    this.solar = year === today.year ? today : { year, month: 1, day: 1 }
+    this.solarAnswer = convertSolar(this.solar)
+    const l = solarToLunar(this.solar.year, this.solar.month, this.solar.day)
+    this.lunar = l ? { year: l.year, month: l.month, day: l.day, leap: l.leapmonth === 1 } : { year, month: 1, day: 1, leap: false }
+    this.lunarAnswer = convertLunar(this.lunar)
+    this.draft = { title: '', month: this.lunar.month, day: this.lunar.day, leap: false, ordinaryMonth: false, eve: false }
+    this.occurrences = this.listed()
+    this.kept = readKept(deps.settings.get('lunarAnniversaries'))
+  }
+
+  // 양력 → 음력
+
+  get solarDays(): number[] {
+    return range(1, daysInMonth(this.solar.year, this.solar.month))
+  }
+
+  /** A day the newly chosen month does not have becomes its last day. */
+  pickSolar(part: Part, value: unknown): void {
+    const n = whole(value)
+    if (n === null) return
+    const next = { ...this.solar, [part]: n }
+    next.day = Math.min(next.day, daysInMonth(next.year, next.month))
+    this.solar = next
+    this.solarAnswer = convertSolar(next)
+  }
+
+  /** "달력에서 보기": the day's detail on the calendar tab, for the purpose chosen there. */
+  openDay(): void {
+    if (this.solarAnswer.kind !== 'answer') return
+    followTap(this.deps.nav, tapOf(this.solarAnswer.record, toPurpose(this.deps.settings.get('category'))))
+  }
+
+  copySolar(): Promise<void> {
+    return this.solarAnswer.kind === 'answer' ? this.copy(this.solarAnswer.line) : Promise.resolve()
+  }
+
+  // 음력 → 양력
+
+  /**
+   * Whether 윤달 may be chosen: where the year has the leap month of that number, and while it is
+   * chosen (a change of year or month then shows why the date is refused instead of dropping it).
+   */
+  get lunarLeapOffered(): boolean {
+    return this.lunar.leap || hasLeapMonth(this.lunar.year, this.lunar.month)
+  }
+
+  /** The month's days, and a 30th still chosen from before the year or month changed. */
+  get lunarDays(): number[] {
+    return range(1, Math.max(lunarDaysOf(this.lunar.year, this.lunar.month, this.lunar.leap), this.lunar.day))
+  }
+
+  get leapNote(): string {
+    return leapNote(this.lunar.year)
+  }
+
+  pickLunar(part: Part, value: unknown): void {
+    const n = whole(value)
+    if (n === null) return
+    this.setLunar({ ...this.lunar, [part]: n })
+  }
+
+  setLunarLeap(leap: boolean): void {
+    this.setLunar({ ...this.lunar, leap })
+  }
+
+  copyLunar(): Promise<void> {
+    return this.lunarAnswer.kind === 'answer' ? this.copy(this.lunarAnswer.line) : Promise.resolve()
+  }
+
+  private setLunar(l: LunarDate): void {
+    this.lunar = l
+    this.lunarAnswer = convertLunar(l)
+  }
+
+  // 매년 음력 기념일
+
+  setTitle(text: string): void {
+    this.draft = { ...this.draft, title: text.slice(0, TITLE_MAX) }
+  }
+
+  pickAnniversary(part: 'month' | 'day', value: unknown): void {
+    const n = whole(value)
+    if (n !== null) this.setDraft({ ...this.draft, [part]: n })
+  }
+
+  setAnniversaryLeap(leap: boolean): void {
+    this.setDraft({ ...this.draft, leap, ordinaryMonth: leap && this.draft.ordinaryMonth })
+  }
+
+  setOrdinaryMonth(on: boolean): void {
+    this.setDraft({ ...this.draft, ordinaryMonth: this.draft.leap && on })
+  }
+
+  setEve(eve: boolean): void {
+    this.setDraft({ ...this.draft, eve })
+  }
+
+  setSpan(span: Span): void {
+    this.span = span
+    this.occurrences = this.listed()
+  }
+
+  /** The anniversary as it is given out and kept: its title trimmed. */
+  get anniversary(): LunarAnniversary {
+    return { ...this.draft, title: this.draft.title.trim() }
+  }
+
+  /** A title is what the calendar events are named: nothing is given out or kept without one. */
+  get hasTitle(): boolean {
+    return this.anniversary.title !== ''
+  }
+
+  /** '어머니 생신의 양력 날짜' */
+  get listHeading(): string {
+    return `${this.hasTitle ? this.anniversary.title : '기념일'}의 양력 날짜${this.draft.eve ? ' (전날 저녁)' : ''}`
+  }
+
+  get occurrenceRows(): OccurrenceRow[] {
+    return this.occurrences.map((o) => ({ key: String(o.lunarYear), date: dateHeading(o.date), note: occurrenceNote(o, this.draft.eve) }))
+  }
+
+  /** Said when the almanac ends before the years asked for. */
+  get spanNote(): string {
+    const n = this.occurrences.length
+    return n < this.span ? `음력 날짜는 ${ALMANAC_LAST_YEAR}년까지만 있어 ${n}년 치만 보여 드립니다.` : ''
+  }
+
+  /** "캘린더에 추가": one calendar file with an event for each year listed. */
+  async addToCalendar(): Promise<void> {
+    if (!this.hasTitle) return
+    const a = this.anniversary
+    try {
+      const text = anniversaryCalendar(a, this.occurrences, new Date(this.deps.clock.now()))
+      await this.deps.sharing.giveFile(anniversaryFileName(a.title), text, CALENDAR_FILE_TYPE)
+    } catch {
+      this.toast = '캘린더 파일을 만들지 못했습니다.'
+    }
+  }
+
+  /** "공유": the list as a text, copied where the system cannot share. */
+  async share(): Promise<void> {
+    if (!this.hasTitle) return
+    try {
+      if ((await this.deps.sharing.shareText(anniversaryShareText(this.anniversary, this.occurrences))) === 'copied') this.toast = '복사했습니다'
+    } catch {
+      this.toast = '공유하지 못했습니다.'
+    }
+  }
+
+  /** "저장": kept in the store; the same title on the same lunar date again replaces the one kept. */
+  async keep(): Promise<void> {
+    if (!this.hasTitle) return
+    const a = this.anniversary
+    const at = this.kept.findIndex((k) => sameAnniversary(k, a))
+    const list = at < 0 ? [...this.kept, a] : this.kept.map((k, i) => (i === at ? a : k))
+    await this.store(list, '저장했습니다')
+  }
+
+  async remove(a: LunarAnniversary): Promise<void> {
+    await this.store(
+      this.kept.filter((k) => !sameAnniversary(k, a)),
+      '삭제했습니다',
+    )
+  }
+
+  /** "불러오기": a kept anniversary back into the form, to list more years or give it out again. */
+  load(a: LunarAnniversary): void {
+    this.setDraft({ ...a })
+  }
+
+  /** The kept anniversaries, the next one first; those without a next day within the almanac last. */
+  get keptRows(): KeptRow[] {
+    const rows = this.kept.map((a) => {
+      const next = nextOccurrence(a, this.today)
+      return {
+        key: `${a.title}|${a.leap ? '윤' : ''}${a.month}.${a.day}`,
+        anniversary: a,
+        what: anniversaryChoiceText(a),
+        next: next ? `다음: ${dateHeading(next.date)}` : '다음 날짜는 이 앱의 달력 밖에 있습니다.',
+        order: next ? isoDate(next.date.year, next.date.month, next.date.day) : '~',
+      }
+    })
+    return rows.sort((x, y) => (x.order < y.order ? -1 : x.order > y.order ? 1 : 0)).map(({ order: _, ...row }) => row)
+  }
+
+  toastShown(): void {
+    this.toast = ''
+  }
+
+  private setDraft(a: LunarAnniversary): void {
+    this.draft = a
+    this.occurrences = this.listed()
+  }
+
+  /** The days from 1 January of this year on. */
+  private listed(): Occurrence[] {
+    return occurrencesFrom(this.draft, { year: this.today.year, month: 1, day: 1 }, this.span)
+  }
+
+  private async store(list: LunarAnniversary[], done: string): Promise<void> {
+    this.kept = list
+    try {
+      await this.deps.settings.set({ lunarAnniversaries: keptText(list) })
+      this.toast = done
+    } catch {
+      this.toast = '저장하지 못했습니다.'
+    }
+  }
+
+  private async copy(text: string): Promise<void> {
+    try {
+      await this.deps.sharing.copyText(text)
+      this.toast = '복사했습니다'
+    } catch {
+      this.toast = '복사하지 못했습니다.'
+    }
+  }
+}

@@ -1,0 +1,72 @@
+import type { DayRecord, LocalDate } from '@/almanac'
+import type { Settings } from '@/platform/settings'
+import { anniversaryDateText, occurrenceIn, type LunarAnniversary } from './anniversary'
+
+/** The longest title the screen takes. */
+export const TITLE_MAX = 30
+
+const FIELDS = ['title', 'month', 'day', 'leap', 'ordinaryMonth', 'eve'] as const
+
+const isInt = (v: unknown, min: number, max: number) => Number.isInteger(v) && (v as number) >= min && (v as number) <= max
+
+/** Whether a stored entry is one the screen writes: exactly its fields, a trimmed title, a real lunar day. */
+function isAnniversary(v: unknown): v is LunarAnniversary {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false
+  const a = v as Record<string, unknown>
+  if (Object.keys(a).length !== FIELDS.length || !FIELDS.every((f) => f in a)) return false
+  const { title, leap, ordinaryMonth, eve } = a
+  return (
+    typeof title === 'string' &&
+    title.length > 0 &&
+    title.length <= TITLE_MAX &&
+    title === title.trim() &&
+    isInt(a.month, 1, 12) &&
+    isInt(a.day, 1, 30) &&
+    typeof leap === 'boolean' &&
+    typeof eve === 'boolean' &&
+    typeof ordinaryMonth === 'boolean' &&
+    (leap || !ordinaryMonth)
+  )
+}
+
+/**
+ * The kept anniversaries from their stored text (`lunarAnniversaries`, a JSON list). Anything the
+ * screen never writes, an entry of another shape among them included, reads as an empty list.
+ */
+export function readKept(text: string | null): LunarAnniversary[] {
+  if (text === null) return []
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return []
+  }
+  return Array.isArray(value) && value.every(isAnniversary) ? value.map((a) => ({ ...a })) : []
+}
+
+/** The stored text of a list of anniversaries, fields in a fixed order. */
+export const keptText = (list: readonly LunarAnniversary[]): string =>
+  JSON.stringify(list.map((a) => Object.fromEntries(FIELDS.map((f) => [f, a[f]]))))
+
+/** The same anniversary, kept again: the same title on the same lunar date. */
+export const sameAnniversary = (a: LunarAnniversary, b: LunarAnniversary): boolean =>
+  a.title === b.title && a.month === b.month && a.day === b.day && a.leap === b.leap
+
+/**
+ * The kept anniversaries that fall on a Gregorian day, as its day detail names them under the date.
+ * A lunar year's days lie in its own Gregorian year or early in the next.
+ *
+ * @example anniversariesOn([{ title: '어머니 생신', month: 3, day: 5, … }], { year: 2026, month: 4, day: 21 }) // ['어머니 생신 (음력 3월 5일)']
+ */
+export function anniversariesOn(kept: readonly LunarAnniversary[], date: LocalDate): string[] {
+  const on = (a: LunarAnniversary) =>
+    [date.year - 1, date.year].some((year) => {
+      const d = occurrenceIn(a, year)?.date
+      return d !== undefined && d.year === date.year && d.month === date.month && d.day === date.day
+    })
+  return kept.filter(on).map((a) => `${a.title} (${anniversaryDateText(a)})`)
+}
+
+/** What a day detail names under a day's date: the stored anniversaries that fall on it. */
+export const keptOnDay = (settings: Pick<Settings, 'get'>, r: DayRecord): string[] =>
+  anniversariesOn(readKept(settings.get('lunarAnniversaries')), { year: r.yearNo, month: r.monthNo, day: r.daysNo })
