@@ -6,7 +6,8 @@ import { createReportService, PAGE_SIZE_LIMIT, REGISTER_TIMEOUT_MS, type ReportS
 import { createDatabase, STATEMENTS } from '@/platform/database'
 import { HOUR_CHOICES, MINUTE_CHOICES, PRODUCT_CHOICES, type ReportRequest } from './form'
 import { itemNames } from './items'
-import { MESSAGES, ReportScreenLogic, savedRow, type Notice, type ReportDeps, type ReportScreen } from './reportScreenLogic'
+import type { Notice } from '@/shell/notices'
+import { MESSAGES, ReportScreenLogic, savedRow, type ReportDeps, type ReportScreen } from './reportScreenLogic'
 import { preparedPage } from './shownPage'
 import { openSqlJs } from '@/platform/sqlJs'
 import { recordingLog } from '@/platform/testing'
@@ -47,9 +48,9 @@ async function harness(initialEmail?: string) {
     },
     nav: {
       enter: (state: string, params: object) => void events.push(['enter', state, params]),
-      goToAddress: (address: string) => {
-        events.push(['go', address])
-        where.address = address
+      toRoot: () => {
+        events.push(['root'])
+        where.address = '/tab/report'
       },
       currentAddress: () => where.address,
     },
@@ -126,8 +127,7 @@ describe('request flow', () => {
       transaction: String(sent.key1),
     })
     // The report window, the word that it went through, and back to the tab's root.
-    expect(h.events.map((e) => e[0])).toEqual(['window', 'go'])
-    expect(h.events[1]).toEqual(['go', '/tab/report'])
+    expect(h.events.map((e) => e[0])).toEqual(['window', 'root'])
     expect(h.notices).toEqual([{ message: MESSAGES.sent }])
     expect(h.backend.data.get('userEmail')).toBe('gildong+report@example.com')
     const [row] = await h.db.Report.all()
@@ -216,10 +216,10 @@ describe('request flow', () => {
     const h = await harness()
     h.windows.blocked = true
     await h.screen({ kind: 'item', itemId: 'item1' }).requestReport(profile)
-    expect(h.notices).toEqual([{ message: MESSAGES.blocked, open: expect.any(Function) }])
-    expect(h.events.map((e) => e[0])).toEqual(['window', 'go'])
+    expect(h.notices).toEqual([{ message: MESSAGES.blocked, action: { text: '리포트 열기', run: expect.any(Function) } }])
+    expect(h.events.map((e) => e[0])).toEqual(['window', 'root'])
     h.windows.blocked = false
-    h.notices[0]!.open!()
+    h.notices[0]!.action!.run()
     await new Promise((r) => setTimeout(r, 0))
     const [tried, again] = h.opened()
     expect(again?.href).toBe(tried!.href)
@@ -234,8 +234,8 @@ describe('request flow', () => {
     await control('/__control/release')
     await pending
     expect(h.events).toEqual([])
-    expect(h.notices).toEqual([{ message: MESSAGES.sent, open: expect.any(Function) }])
-    h.notices[0]!.open!()
+    expect(h.notices).toEqual([{ message: MESSAGES.sent, action: { text: '리포트 열기', run: expect.any(Function) } }])
+    h.notices[0]!.action!.run()
     await new Promise((r) => setTimeout(r, 0))
     expect(h.opened()[0]?.pathname).toBe('/report/report_app.php')
     expect((await h.db.Report.all())[0]?.md5key).toMatch(/^[0-9a-f]{32}$/)
@@ -272,7 +272,7 @@ describe('sending a failed request again', () => {
     expect(again).toBe(first)
     expect(await h.db.Report.all()).toEqual([expect.objectContaining({ id: row.id, md5key: expect.stringMatching(/^[0-9a-f]{32}$/) })])
     // It stays on the list, which now shows the request done.
-    expect(h.events.filter((e) => e[0] === 'go')).toEqual([])
+    expect(h.events.filter((e) => e[0] === 'root')).toEqual([])
     expect(saved.state.saved.map((r) => r.failed)).toEqual([false])
     expect(h.opened()[0]!.searchParams.get('b_hour')).toBe('7')
     expect(h.opened()[0]!.searchParams.get('transaction')).toBe(String(first))

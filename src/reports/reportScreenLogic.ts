@@ -6,23 +6,19 @@ import type { Log } from '@/platform/log'
 import { redirectAddress, reportPageAddress, type PageOutcome, type RegisterReply, type ReportService } from '@/platform/reportService'
 import type { Settings } from '@/platform/settings'
 import { tabOfAddress } from '@/shell/navigation'
+import type { Notice } from '@/shell/notices'
 import { compositeText, eumOf, ReportForm, sexCodeOf, shownProfile, splitComposite, storedValues, type ReportRequest } from './form'
 import { isItemId, itemIcon, itemTitle, reportPath, type ItemId } from './items'
 import { showableAddress, type PageActions, type PreparedPage } from './shownPage'
 
-/** The navigation the report screens use; the shell's navigator fits it. */
+/** The navigation the report screens use: the shell's navigator, and the way back to the tab's root. */
 export interface ReportNavigator {
   enter(state: 'tab.report1', params: { itemId: string }): void
   enter(state: 'tab.report2', params: Record<string, never>): void
-  goToAddress(address: string): void
+  /** Back to the report tab's root, as its tab goes there. */
+  toRoot(): void
   /** The address shown now. */
   currentAddress(): string
-}
-
-/** A message for the user that stays on screen whatever screen comes next; `open` offers "리포트 열기". */
-export interface Notice {
-  message: string
-  open?: () => void
 }
 
 export interface ReportDeps {
@@ -34,6 +30,7 @@ export interface ReportDeps {
   nav: ReportNavigator
   clock: Pick<Clock, 'now' | 'timeZone'>
   alert(message: string): void
+  /** A message that stays on screen whatever screen comes next. */
   notify(notice: Notice): void
   /** The sanitized page of a fetched page, or null for one beyond the limits; once per fetch. */
   prepare(fetched: { html: string }): PreparedPage | null
@@ -317,18 +314,18 @@ export class ReportScreenLogic {
    */
   private async announce(address: string): Promise<void> {
     const { browsers, log, nav } = this.deps
-    const open = () => void browsers.openWindow(address).catch((err: unknown) => log.error(err))
+    const open = { text: '리포트 열기', run: () => void browsers.openWindow(address).catch((err: unknown) => log.error(err)) }
     if (tabOfAddress(nav.currentAddress()) !== 'report') {
-      this.deps.notify({ message: MESSAGES.sent, open })
+      this.deps.notify({ message: MESSAGES.sent, action: open })
       return
     }
     const opened = await browsers.openWindow(address).catch((err: unknown) => {
       log.error(err)
       return false
     })
-    this.deps.notify(opened ? { message: MESSAGES.sent } : { message: MESSAGES.blocked, open })
+    this.deps.notify(opened ? { message: MESSAGES.sent } : { message: MESSAGES.blocked, action: open })
     if (this.screen.kind === 'saved') void this.readSaved()
-    else nav.goToAddress('/tab/report')
+    else nav.toRoot()
   }
 
   /**
