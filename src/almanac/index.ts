@@ -8,6 +8,7 @@ export type { DayRecord, MonthCalendar } from './types'
 
 // Stems, branches and weekdays.
 export { kan, pillarText, week, weekdayWords, zhi } from './cycle'
+export { daysInMonth } from './cycle'
 export type { Branch, Stem, WeekdayName } from './types'
 
 // The present moment.

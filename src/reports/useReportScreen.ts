@@ -1,7 +1,7 @@
 import { onBeforeUnmount, reactive, shallowRef, watch, type ShallowRef } from 'vue'
 import { alertController } from '@ionic/vue'
 import { browsers } from '@/platform/browsers'
-import { clock } from '@/platform/clock'
+import { clock, timers } from '@/platform/clock'
 import { Report, requests, watchDatabaseStatus } from '@/platform/database'
 import { createReportService } from '@/platform/reportService'
 import { reportServiceBase } from '@/platform/serviceBase'
@@ -10,6 +10,8 @@ import { showNotice } from '@/shell/notices'
 import { useTabRoot } from '@/shell/tabRoot'
 import { useNavigator, useRebuildOnEnter } from '@/shell/useNavigation'
 import { ReportScreenLogic, type ReportDeps, type ReportScreen } from './reportScreenLogic'
+import { browserTakesEmail } from './emailRule'
+import { GREGORIAN_BIRTH_CALENDAR } from './form'
 import { preparedPage } from './shownPage'
 
 // One client for the run, so shown pages are fetched once and shared by every report screen.
@@ -18,9 +20,10 @@ const windows = browsers()
 // Requests waiting for their reply, whichever screen sent them: the saved list marks the others failed.
 const pending = new Set<number>()
 
-function showAlert(message: string): void {
+function showAlert(message: string, retry?: () => void): void {
+  const buttons = retry ? [{ text: '닫기', role: 'cancel' }, { text: '다시 시도', handler: retry }] : ['확인']
   // A plain-text message: the service's reply body is never read as markup.
-  void alertController.create({ message, buttons: ['확인'] }).then((a) => a.present())
+  void alertController.create({ message, buttons }).then((a) => a.present())
 }
 
 /**
@@ -42,9 +45,11 @@ export function useReportScreen(screen: ReportScreen): { logic: ShallowRef<Repor
     browsers: windows,
     nav: { enter: navigator.enter, currentAddress: navigator.currentAddress, toRoot: () => toTabRoot('report') },
     clock,
+    timers,
     alert: showAlert,
     notify: showNotice,
     prepare: preparedPage,
+    formRules: { acceptsEmail: browserTakesEmail, birthCalendar: GREGORIAN_BIRTH_CALENDAR },
     pending,
     log: console,
     appBase: document.baseURI,

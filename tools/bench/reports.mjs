@@ -4,7 +4,8 @@
 // page), and taps from it to another tab; each tap from input to the next painted frame, as the
 // browser's event timing reports it. Also the longest task the main thread ran meanwhile: no tap
 // can be answered sooner than the task it waits behind.
-//   node tools/bench/reports.mjs    (BENCH_ENTRIES=8 entries per page; builds the app for its stand-in first)
+//   node tools/bench/reports.mjs    (BENCH_ENTRIES=8 entries per page, BENCH_PAGES=normal,heavy for some pages only;
+//                                    builds the app for its stand-in first)
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -13,7 +14,9 @@ import { startReportService } from '../report-service/server.mjs'
 import { folderServer, launchChromium, median, phoneContext } from './chromium.mjs'
 
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 8)
-const PAGES = ['normal', 'crowded', 'tall', 'deep', 'huge', 'buttons']
+const PAGES = (process.env.BENCH_PAGES?.split(',') ?? ['normal', 'crowded', 'tall', 'deep', 'huge', 'buttons', 'heavy'])
+// No task of the main thread may run longer than this with the CPU slowed 4×, whatever page is shown.
+const LONGEST_TASK_TARGET_MS = 200
 
 // Built for this run's stand-in, whose address the build writes into the app and its policy.
 const out = mkdtempSync(join(tmpdir(), 'taekil-bench-'))
@@ -116,5 +119,10 @@ for (const { throttle, results } of runs) {
     console.log(
       `  ${r.mode.padEnd(10)} ${r.shown.padEnd(8)} ${ms(r.first[0])}        ${ms(median(took(r.again)))} / ${ms(Math.max(...took(r.again)))}            ${ms(median(took(r.away)))} / ${ms(Math.max(...took(r.away)))}            ${ms(waited([r.first, ...r.again, ...r.away]))}  ${task(r.longest)}`,
     )
+  }
+  if (throttle === 4) {
+    const worst = results.reduce((a, b) => (b.longest > a.longest ? b : a))
+    const verdict = worst.longest <= LONGEST_TASK_TARGET_MS ? 'within' : 'OVER'
+    console.log(`  longest task of all pages: ${task(worst.longest).trim()} (${worst.mode}); target at most ${LONGEST_TASK_TARGET_MS} ms: ${verdict}`)
   }
 }
