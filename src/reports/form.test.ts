@@ -133,7 +133,7 @@ describe('an impossible date', () => {
 describe('the required fields', () => {
   it('start unchosen but for the item and the last e-mail, and are named in order while missing', () => {
     const form = new ReportForm(null, null, RULES)
-    expect(form.missing).toEqual(['리포트 종류', '이름', '생년', '생월', '생일', '양력·음력', '성별', '이메일'])
+    expect(form.missing).toEqual(['리포트 종류', '이름', '양력·음력', '생년', '생월', '생일', '성별', '이메일'])
     const done = filled()
     expect([done.missing, done.complete]).toEqual([[], true])
     expect(done.request()).toEqual({ ...REQUEST, calendar: '평달' })

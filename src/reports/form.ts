@@ -213,10 +213,10 @@ export class ReportForm {
     return [
       chosen('itemId') ? null : LABELS.itemId,
       this.username.trim() === '' ? '이름' : null,
+      chosen('calendar') ? null : LABELS.calendar,
       chosen('b_year') ? null : LABELS.b_year,
       chosen('b_month') ? null : LABELS.b_month,
       chosen('b_day') ? null : LABELS.b_day,
-      chosen('calendar') ? null : LABELS.calendar,
       chosen('sex') ? null : LABELS.sex,
       this.email.trim() === '' ? '이메일' : null,
     ].filter((label): label is string => label !== null)

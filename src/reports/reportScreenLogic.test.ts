@@ -455,7 +455,7 @@ describe('request form', () => {
     const { form } = ctrl.state
     expect([form.itemId, form.email, form.b_year, form.b_month, form.b_day, form.calendar, form.sex]).toEqual(['item4', 'last@example.com', null, null, null, null, null])
     expect(PRODUCT_CHOICES.find((c) => c.value === form.itemId)?.label).toMatch(new RegExp(`^${itemNames.item4} - .+`))
-    expect([ctrl.canSubmit, form.missing]).toEqual([false, ['이름', '생년', '생월', '생일', '양력·음력', '성별']])
+    expect([ctrl.canSubmit, form.missing]).toEqual([false, ['이름', '양력·음력', '생년', '생월', '생일', '성별']])
     fillIn(form)
     expect(ctrl.canSubmit).toBe(true)
     form.email = 'abc@'

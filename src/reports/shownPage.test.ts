@@ -121,7 +121,7 @@ describe('the styles of a shown page', () => {
     expect(root.querySelectorAll('.heavy')).toHaveLength(301)
     expect(text).not.toMatch(/filter|shadow|animation|transition|keyframes|transform/)
     expect(text).toMatch(/display:\s*inline-block/)
-    expect(root.querySelectorAll('animateTransform, animatetransform, filter, feGaussianBlur')).toHaveLength(0)
+    expect(root.querySelectorAll('animateTransform, animatetransform, filter, feGaussianBlur, [filter]')).toHaveLength(0)
     expect(root.querySelectorAll('.heavy[style]')).toHaveLength(0)
   })
 

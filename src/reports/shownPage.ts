@@ -36,7 +36,7 @@ const PURIFY_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
     'animatetransform',
     'filter',
   ],
-  FORBID_ATTR: ['href', 'xlink:href', 'action', 'formaction', 'target', 'ping', 'srcdoc'],
+  FORBID_ATTR: ['href', 'xlink:href', 'action', 'formaction', 'target', 'ping', 'srcdoc', 'filter'],
   ALLOW_DATA_ATTR: false,
   ADD_ATTR: [...ACTION_ATTRIBUTES],
   // A leading <style> would otherwise be hoisted into a head and lost.
@@ -56,7 +56,7 @@ function sanitizePage(html: string): DocumentFragment {
  * and pictures drawn by styles (`background-image`, `content`).
  */
 const SHOWN_PROPERTIES =
-  /^(color|background-color|font(-(family|size|style|weight))?|line-height|letter-spacing|word-spacing|text-(align|indent|transform)|text-decoration(-(line|color|style|thickness))?|text-underline-offset|white-space(-collapse)?|text-wrap(-mode)?|word-break|overflow-wrap|vertical-align|list-style(-(type|position))?|(margin|padding)(-(top|right|bottom|left))?|border(-(top|right|bottom|left))?(-(width|style|color))?|border-radius|border-(top|bottom)-(left|right)-radius|border-(collapse|spacing)|(min-|max-)?(width|height)|box-sizing|display|float|clear|flex(-(direction|wrap|grow|shrink|basis|flow))?|(row-|column-)?gap|justify-content|align-(items|self|content)|order|table-layout|caption-side)$/
+  /^(color|background-color|font(-(family|size|style|weight))?|line-height|letter-spacing|word-spacing|text-(align|indent|transform)|text-decoration(-(line|color|style|thickness))?|text-underline-offset|white-space(-collapse)?|text-wrap(-mode)?|word-break|overflow-wrap|vertical-align|list-style-(type|position)|(margin|padding)(-(top|right|bottom|left))?|border(-(top|right|bottom|left))?(-(width|style|color))?|border-radius|border-(top|bottom)-(left|right)-radius|border-(collapse|spacing)|(min-|max-)?(width|height)|box-sizing|display|float|clear|flex(-(direction|wrap|grow|shrink|basis|flow))?|(row-|column-)?gap|justify-content|align-(items|self|content)|order|table-layout|caption-side)$/
 
 /** The declarations of a parsed style that a shown page keeps, as text. */
 function shownDeclarations(style: CSSStyleDeclaration): string {

@@ -13,12 +13,12 @@ export interface Notice {
 const SHOWN_SCREEN = 'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)'
 
 /**
- * Above the lowest controls: the shown screen's own footer where it has one, else the tab bar.
- * The title bar stays readable, and so do the buttons the message may speak of.
+ * Just below the title bar: the title stays readable, and so do the controls at the foot of the
+ * screen the message may speak of. Every screen's bar stands at the same height, so the one of
+ * a screen being left serves as well as that of the screen coming.
  */
 function anchor(): HTMLElement | undefined {
-  const footer = document.querySelector<HTMLElement>(`${SHOWN_SCREEN} ion-footer`)
-  return footer ?? document.getElementById('app-tab-bar') ?? undefined
+  return document.querySelector<HTMLElement>(`${SHOWN_SCREEN} ion-header, ${SHOWN_SCREEN} .plain-bar`) ?? undefined
 }
 
 async function present({ message, action, duration }: Notice): Promise<IonToast> {
@@ -29,7 +29,7 @@ async function present({ message, action, duration }: Notice): Promise<IonToast>
   // As Ionic's own controller makes it: marked as having one, it is removed once dismissed.
   const toast = Object.assign(document.createElement('ion-toast') as IonToast & { hasController: boolean }, {
     message,
-    position: 'bottom',
+    position: 'top',
     positionAnchor: anchor(),
     duration: duration ?? (action ? 0 : 6000),
     layout: 'stacked',
