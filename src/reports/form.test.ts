@@ -126,7 +126,9 @@ describe('an impossible date', () => {
     Object.assign(form, { b_year: 1987, b_month: 6, calendar: '윤달' })
     expect(form.dayChoices.length).toBe(29)
     form.choose('b_month', 7)
-    expect(form.dayChoices).toEqual([])
+    expect([form.dayChoices, form.note]).toEqual([[], '고르신 해에는 이 달의 윤달이 없습니다. 평달을 고르시거나 다른 달을 골라 주세요.'])
+    form.choose('calendar', '평달')
+    expect([form.dayChoices.length, form.note]).toEqual([30, ''])
   })
 })
 

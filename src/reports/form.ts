@@ -192,6 +192,7 @@ export class ReportForm {
       this.note = `고르신 달에는 ${this.b_day}일이 없어 생일을 비웠습니다. 다시 골라 주세요.`
       this.b_day = null
     }
+    if (this.b_month !== null && this.dayCount === 0) this.note = '고르신 해에는 이 달의 윤달이 없습니다. 평달을 고르시거나 다른 달을 골라 주세요.'
     return true
   }
 
