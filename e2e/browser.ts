@@ -85,6 +85,13 @@ export async function transitionHasRun(page: Page, ms: number): Promise<void> {
   )
 }
 
+/** Types an address into the address bar, as a user changing it by hand. */
+export async function typeAddress(page: Page, addr: string): Promise<void> {
+  await page.evaluate((a) => {
+    location.hash = a
+  }, addr)
+}
+
 /** Taps something that opens another screen and waits until that screen alone is shown. */
 export async function goTo(page: Page, tap: Locator, to: string): Promise<void> {
   await tap.click()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { HOLIDAYS_KNOWN_THROUGH } from '@/almanac'
-import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
+import { address, backButton, goTo, openApp, settled, typeAddress, useBrowser, visibleScreen } from './browser'
 
 const phone = useBrowser()
 
@@ -31,6 +31,10 @@ async function openCards(page: Page): Promise<string[]> {
     }),
   )
 }
+
+const NO_PAGE = '찾는 설명서 페이지가 없습니다.'
+/** The text of the notice shown. */
+const notice = (page: Page) => page.locator('ion-toast.app-notice').locator('.toast-message').innerText()
 
 async function tap(page: Page, key: string): Promise<void> {
   await header(page, key).click()
@@ -174,14 +178,29 @@ describe('page life', () => {
     expect(await openCards(page)).toEqual([])
   })
 
-  it.each(['/tab/chats/page?chatId=unknown', '/tab/chats/page?chatId=__proto__', '/tab/chats/page?chatId=manual&chatId=imglist', '/tab/chats/page'])(
-    '%s shows an empty page',
+  it.each(['/tab/chats/page?chatId=unknown', '/tab/chats/page?chatId=__proto__', '/tab/chats/page?chatId=manual&chatId=imglist', '/tab/chats/page', '/tab/chats?chatId=unknown'])(
+    '%s leads to the manual list with a word',
     async (addr) => {
       const page = await app(addr)
-      const content = visibleScreen(page).locator('ion-content')
-      await expect.poll(() => backButton(page).count()).toBe(1)
-      expect(await content.innerText()).toBe('')
-      expect(await content.locator('ion-card, img, button').count()).toBe(0)
+      await expect.poll(() => address(page)).toBe('/tab/chats')
+      await expect.poll(() => notice(page)).toBe(NO_PAGE)
+      await expect.poll(() => visibleScreen(page).getByRole('button', { name: '길일별 해설' }).count()).toBe(1)
     },
   )
+
+  it('an unknown page typed on the list or on a page lands on the list, and the way back passes only screens that show', async () => {
+    const page = await app('/tab/chats')
+    await typeAddress(page, '/tab/chats/page?chatId=nothing')
+    await expect.poll(() => notice(page)).toBe(NO_PAGE)
+    expect(address(page)).toBe('/tab/chats')
+    await goTo(page, visibleScreen(page).getByRole('button', { name: '앱에 관하여' }), '/tab/chats/page?chatId=manual')
+    await typeAddress(page, '/tab/chats/page?chatId=nothing')
+    await expect.poll(() => address(page)).toBe('/tab/chats')
+    await settled(page)
+    await expect.poll(() => visibleScreen(page).getByRole('button', { name: '앱에 관하여' }).count()).toBe(1)
+    await page.goBack()
+    await expect.poll(() => address(page)).toBe('/tab/chats/page?chatId=manual')
+    await settled(page)
+    await expect.poll(() => visibleScreen(page).locator('h1').innerText()).toBe('앱에 관하여')
+  })
 })

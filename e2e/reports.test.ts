@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { address, backButton, goTo, openApp, settled, useBrowser, visibleScreen, type PhoneOptions } from './browser'
+import { address, backButton, goTo, openApp, settled, typeAddress, useBrowser, visibleScreen, type PhoneOptions } from './browser'
 import { APP_URL, SERVICE_BASE, SERVICE_PORT } from './addresses'
 import { IMAGE_HOST } from './ports'
 
@@ -40,11 +40,12 @@ const formClosed = (page: Page) => expect.poll(() => sheet(page).count()).toBe(0
 const submitButton = (page: Page) => sheet(page).locator('ion-button.submit')
 const isDisabled = (button: Locator) => button.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled)
 /** The word the app leaves on screen whatever screen comes next. */
-const notice = (page: Page) => page.locator('ion-toast.report-notice')
+const notice = (page: Page) => page.locator('ion-toast.app-notice')
 const noticeText = (page: Page) => notice(page).locator('.toast-message').innerText()
 const AREA_UNREACHABLE = '리포트 서비스에 연결할 수 없습니다. 인터넷 연결을 확인해 주세요.'
 const AREA_UNSHOWABLE = '리포트 페이지를 표시할 수 없습니다.'
 const SENT = '신청되었습니다. 저장한 리포트 목록에서 볼 수 있습니다.'
+const NO_ITEM = '찾는 리포트 페이지가 없습니다.'
 /** What stands in a service page's place, with its "다시 시도". */
 const areaMessage = (page: Page, text: string) => visibleScreen(page).getByRole('alert').filter({ hasText: text })
 
@@ -55,7 +56,7 @@ async function openForm(page: Page) {
 
 /** The form's fields by their labels. */
 const FIELDS = {
-  제품명: 'itemId',
+  '리포트 종류': 'itemId',
   이름: 'username',
   생년: 'b_year',
   생월: 'b_month',
@@ -77,11 +78,25 @@ async function fill(page: Page, label: keyof typeof FIELDS, value: string) {
   await field(page, label).locator('input').fill(value)
 }
 
-async function fillForm(page: Page, entries: { name: string; month: string; day: string; email?: string }) {
-  await fill(page, '이름', entries.name)
-  await choose(page, '생월', entries.month)
-  await choose(page, '생일', entries.day)
-  if (entries.email !== undefined) await fill(page, '이메일', entries.email)
+interface Entries {
+  name: string
+  month: string
+  day: string
+  email?: string
+  year?: string
+  calendar?: '양력' | '평달' | '윤달'
+  sex?: '남자' | '여자'
+}
+
+/** Fills every required field as a user would; the year, the calendar and the sex are 1988, 양력 and 여자 unless given. */
+async function fillForm(page: Page, { name, month, day, email, year = '1988년', calendar = '양력', sex = '여자' }: Entries) {
+  await fill(page, '이름', name)
+  await sheet(page).getByRole('radio', { name: calendar }).click()
+  await choose(page, '생년', year)
+  await choose(page, '생월', month)
+  await choose(page, '생일', day)
+  await sheet(page).getByRole('radio', { name: sex }).click()
+  if (email !== undefined) await fill(page, '이메일', email)
 }
 
 /** Sends the form and returns the address of the browser window the app opens for the report. */
@@ -214,54 +229,100 @@ describe('report tab', () => {
   })
 })
 
+describe('addresses of the report tab', () => {
+  it.each([
+    ['an unknown item', '/tab/report/item/item3'],
+    ['an item id in capitals', '/tab/report/ITEM1'],
+    ['__proto__', '/tab/report/__proto__'],
+    ['a 100,000-digit id', `/tab/report/${'9'.repeat(100_000)}`],
+    ['an item address without its id', '/tab/report/item/'],
+  ])('%s leads to the report root with a word', async (_, addr) => {
+    const { page } = await reportApp(addr)
+    await expect.poll(() => address(page)).toBe('/tab/report')
+    await expect.poll(() => noticeText(page)).toBe(NO_ITEM)
+    await expect.poll(() => shown(page).locator('#catalog').count()).toBe(1)
+  })
+
+  it('an unknown item typed on the root or on an item lands on the root, and the way back passes only screens that show', async () => {
+    const { page } = await reportApp('/tab/report')
+    await typeAddress(page, '/tab/report/nothing')
+    await expect.poll(() => noticeText(page)).toBe(NO_ITEM)
+    expect(address(page)).toBe('/tab/report')
+    await goTo(page, shown(page).locator('[data-item="item1"]'), '/tab/report/item/item1')
+    await typeAddress(page, '/tab/report/item/nothing')
+    await expect.poll(() => address(page)).toBe('/tab/report')
+    await settled(page)
+    await expect.poll(() => shown(page).locator('#catalog').count()).toBe(1)
+    for (const [back, id] of [['/tab/report/item/item1', '#item-item1'], ['/tab/report', '#catalog']]) {
+      await page.goBack()
+      await expect.poll(() => address(page)).toBe(back)
+      await settled(page)
+      await expect.poll(() => shown(page).locator(id).count()).toBe(1)
+    }
+  })
+})
+
 describe('request form and request flow', () => {
-  it('preselects the item, 1988 and the last e-mail, and enables the button only when complete', async () => {
-    const { page } = await reportApp('/tab/report/item4', { settings: { userEmail: 'last@example.com' } })
+  it('chooses nothing for the user, offers only the days of the month, refuses "abc@", and sends nothing until all is chosen', async () => {
+    const { context, page } = await reportApp('/tab/report/item4', { settings: { userEmail: 'last@example.com' } })
+    const sent: string[] = []
+    page.on('request', (r) => void (r.url().startsWith(SERVICE_BASE) && !r.url().endsWith('.html') && sent.push(r.url())))
+    let windows = 0
+    context.on('page', () => windows++)
     await openForm(page)
     const form = sheet(page)
-    await expect.poll(() => field(page, '제품명').locator('.select-text').innerText()).toMatch(/^주역 리포트 - /)
-    expect(await field(page, '생년').locator('.select-text').innerText()).toBe('1988 년')
-    expect(await field(page, '이메일').locator('input').inputValue()).toBe('last@example.com')
-    expect(await isDisabled(submitButton(page))).toBe(true)
-    // The required fields are marked, and the form says which of them are still empty.
-    expect(await form.locator('.required').count()).toBe(5)
     const missing = form.getByTestId('missing')
-    expect(await missing.innerText()).toBe('필수 항목을 입력해 주세요: 이름, 생월, 생일')
+    await expect.poll(() => field(page, '리포트 종류').locator('.select-text').innerText()).toMatch(/^주역 리포트 - /)
+    expect(await field(page, '이메일').locator('input').inputValue()).toBe('last@example.com')
+    // Nothing else is chosen for the user: no year, no calendar, no sex. Every required field is marked.
+    expect(await field(page, '생년').locator('.select-placeholder').innerText()).toBe('선택')
+    expect(await form.locator('ion-radio[aria-checked="true"]').count()).toBe(0)
+    expect(await form.locator('.required').count()).toBe(8)
+    expect(await missing.innerText()).toBe('필수 항목을 입력해 주세요: 이름, 양력·음력, 생년, 생월, 생일, 성별')
+    expect(await isDisabled(field(page, '생일'))).toBe(true)
 
-    await fill(page, '이름', '   ')
-    await choose(page, '생월', '2 월')
-    await choose(page, '생일', '31 일')
-    expect(await isDisabled(submitButton(page))).toBe(true)
-    await expect.poll(() => missing.innerText()).toBe('필수 항목을 입력해 주세요: 이름')
+    // 2월 of 1990 offers its 28 days and no more.
     await fill(page, '이름', '홍길동')
-    await expect.poll(() => isDisabled(submitButton(page))).toBe(false)
-    expect(await missing.count()).toBe(0)
-    await fill(page, '이메일', ' ')
-    await expect.poll(() => isDisabled(submitButton(page))).toBe(true)
-    await expect.poll(() => missing.innerText()).toBe('필수 항목을 입력해 주세요: 이메일')
+    await form.getByRole('radio', { name: '양력' }).click()
+    await choose(page, '생년', '1990년')
+    await choose(page, '생월', '2월')
+    await field(page, '생일').click()
+    const days = page.locator('ion-popover.select-popover ion-radio')
+    await expect.poll(() => days.allInnerTexts()).toEqual(Array.from({ length: 28 }, (_, i) => `${i + 1}일`))
+    await page.locator('ion-popover.select-popover ion-radio', { hasText: /^28일$/ }).click()
+    await page.locator('ion-popover.select-popover').waitFor({ state: 'detached' })
+    // 31 put into the control by other means is refused with a word.
+    await field(page, '생일').evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 31 } })))
+    await expect.poll(() => form.getByRole('alert').innerText()).toBe('생일은 목록에 있는 것 가운데에서 골라 주세요.')
+    await expect.poll(() => field(page, '생일').locator('.select-text').innerText()).toBe('28일')
 
-    // A year the list does not offer, put into the control by other means, is refused with a word.
-    await field(page, '생년').evaluate((el) => {
-      ;(el as HTMLElement & { value: unknown }).value = 1800
-      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1800 } }))
-    })
-    await expect.poll(() => form.getByRole('alert').innerText()).toBe('생년은 목록에 있는 것 가운데에서 골라 주세요.')
-    await expect.poll(() => field(page, '생년').locator('.select-text').innerText()).toBe('1988 년')
+    // The e-mail address by the browser's rule, named when refused; the sex still missing.
+    await fill(page, '이메일', 'abc@')
+    await expect.poll(() => form.getByTestId('refused-email').innerText()).toBe('이메일 주소의 형식이 맞지 않습니다: abc@')
+    expect(await missing.innerText()).toBe('필수 항목을 입력해 주세요: 성별')
+    expect(await isDisabled(submitButton(page))).toBe(true)
+    // A tap that reaches the button past its disabled state sends nothing either.
+    await submitButton(page).evaluate((b) => (b as HTMLElement).click())
+    await form.getByRole('radio', { name: '남자' }).click()
+    await expect.poll(() => missing.count()).toBe(0)
+    expect(await isDisabled(submitButton(page))).toBe(true)
+    await fill(page, '이메일', 'hong@example.com')
+    await expect.poll(() => isDisabled(submitButton(page))).toBe(false)
+    expect(await form.getByTestId('refused-email').count()).toBe(0)
 
     // "닫기" closes without sending anything.
     await form.getByRole('button', { name: '닫기' }).click()
     await formClosed(page)
     expect(await registrations()).toEqual([])
+    expect([sent, windows]).toEqual([[], 0])
   })
 
   it('sends the request, opens the report page with every value unchanged, and lists it after a reload', async () => {
     const { context, page } = await reportApp('/tab/report/item4')
     await openForm(page)
-    await fillForm(page, { name: ' 홍길동 ', month: '5 월', day: '31 일', email: 'a+b&c@example.com' })
-    await sheet(page).getByRole('radio', { name: '윤달' }).click()
-    await sheet(page).getByRole('radio', { name: '여자' }).click()
+    await fillForm(page, { name: ' 홍길동 ', calendar: '윤달', month: '5월', day: '30일', email: 'a+b&c@example.com' })
     await choose(page, '태어난 시간', '자정 12시')
-    await choose(page, '태어난 분', '50 ~ 59분')
+    await choose(page, '태어난 분', '50~59분')
 
     const report = await submitForWindow(page)
     await formClosed(page)
@@ -272,7 +333,7 @@ describe('request form and request flow', () => {
       key: sent.keystring,
       b_year: '1988',
       b_month: '5',
-      b_day: '31',
+      b_day: '30',
       b_eum: 'yun',
       b_hour: '0',
       b_minute: '59',
@@ -289,7 +350,7 @@ describe('request form and request flow', () => {
     const row = savedRows(page).first()
     await expect.poll(() => row.locator('h2').innerText()).toBe('1. 주역 리포트')
     expect(await row.locator('img').getAttribute('src')).toBe('img/item4.png')
-    expect(await row.locator('p').allInnerTexts()).toEqual(['홍길동 - 1988/5/31(윤달)여자', `구매일: ${today()}`])
+    expect(await row.locator('p').allInnerTexts()).toEqual(['홍길동 · 1988년 5월 30일(음력 윤달) · 여자', `신청일: ${today()}`])
 
     const again = await reopen(page, row)
     expect(again.pathname).toBe('/app/redirect.php')
@@ -304,7 +365,7 @@ describe('request form and request flow', () => {
     context.on('page', (p) => void p.waitForURL(/^http/).then(() => (windows.push(p.url()), p.close())))
 
     await openForm(page)
-    await fillForm(page, { name: '첫째', month: '1 월', day: '2 일', email: 'one@example.com' })
+    await fillForm(page, { name: '첫째', month: '1월', day: '2일', email: 'one@example.com' })
     await submitButton(page).click()
     await expect.poll(held).toBe(1)
     // The first waits for its reply; the form may be closed meanwhile, and another item asked for.
@@ -313,11 +374,13 @@ describe('request form and request flow', () => {
     await goTo(page, backButton(page), '/tab/report')
     await goTo(page, shown(page).locator('[data-item="item2"]'), '/tab/report/item/item2')
     await openForm(page)
-    await fillForm(page, { name: '둘째', month: '1 월', day: '2 일' })
+    await fillForm(page, { name: '둘째', month: '1월', day: '2일' })
     await submitButton(page).click()
     await expect.poll(held).toBe(2)
     await control('/__control/release', { order: 'reverse' })
     await expect.poll(() => windows.length).toBe(2)
+    // One notice for the two replies: the later takes the place of the earlier.
+    await expect.poll(() => notice(page).count()).toBe(1)
 
     const sent = await registrations()
     expect(new Set(sent.map((s: { key1: number }) => s.key1)).size).toBe(2)
@@ -343,7 +406,7 @@ describe('request form and request flow', () => {
     let windows = 0
     context.on('page', () => windows++)
     await openForm(page)
-    await fillForm(page, { name: '김영희', month: '12 월', day: '1 일', email: 'kim@example.com' })
+    await fillForm(page, { name: '김영희', month: '12월', day: '1일', email: 'kim@example.com' })
     await submitButton(page).click()
     const alert = page.locator('ion-alert')
     await expect.poll(() => alert.locator('.alert-message').innerText()).toBe(text)
@@ -371,7 +434,7 @@ describe('request form and request flow', () => {
     await row.getByRole('button', { name: '다시 신청' }).click()
     await sheet(other).locator('ion-content').waitFor()
     expect(await field(other, '이름').locator('input').inputValue()).toBe('김영희')
-    expect(await field(other, '생일').locator('.select-text').innerText()).toBe('1 일')
+    expect(await field(other, '생일').locator('.select-text').innerText()).toBe('1일')
     const report = await submitForWindow(other)
     // The browser may have sent a dropped request once more itself: every one carries the same number.
     const sent = await registrations()
@@ -382,28 +445,117 @@ describe('request form and request flow', () => {
     expect(address(other)).toBe('/tab/report/saved')
   })
 
-  it('deletes a row from its swiped-open button without re-opening the report', async () => {
-    const { context, page } = await reportApp('/tab/report/item1')
+  it('deletes a row from its swiped-open button: kept after "되돌리기", gone 6 s after the delete', async () => {
+    // The test's clock, moved on by hand: no waiting out the 6 s.
+    const { context, page } = await reportApp('/tab/report/item1', { now: new Date() })
     await openForm(page)
-    await fillForm(page, { name: '박', month: '3 월', day: '3 일', email: 'p@example.com' })
+    await fillForm(page, { name: '박', month: '3월', day: '3일', email: 'p@example.com' })
     await submitForWindow(page)
     await toSavedList(page)
     const row = savedRows(page).first()
     await row.waitFor()
-    // No calendar was chosen: no empty brackets.
-    expect(await row.locator('p.profile').innerText()).toBe('박 - 1988/3/3')
+    expect(await row.locator('p.profile').innerText()).toBe('박 · 1988년 3월 3일(양력) · 여자')
     let windows = 0
     context.on('page', () => windows++)
-    const box = (await row.boundingBox())!
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 })
-    await page.mouse.up()
-    const remove = row.getByRole('button', { name: '삭제' })
-    await expect.poll(() => remove.isVisible()).toBe(true)
-    await remove.click()
-    await expect.poll(() => visibleScreen(page).getByText('저장한 리포트가 없습니다.').count()).toBe(1)
+    const empty = visibleScreen(page).getByText('저장한 리포트가 없습니다.')
+    const undo = notice(page).getByRole('button', { name: '되돌리기' })
+    async function swipeAndDelete() {
+      const box = (await row.boundingBox())!
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 })
+      await page.mouse.up()
+      const remove = row.getByRole('button', { name: '삭제' })
+      await expect.poll(() => remove.isVisible()).toBe(true)
+      await remove.click()
+      await expect.poll(() => empty.count()).toBe(1)
+      expect(await noticeText(page)).toBe('저장한 리포트를 목록에서 지웠습니다.')
+    }
+
+    await swipeAndDelete()
+    await undo.click()
+    await expect.poll(() => savedRows(page).count()).toBe(1)
+    await page.clock.fastForward(6_000)
+    await page.reload()
+    await row.waitFor()
+    expect(await savedRows(page).count()).toBe(1)
+
+    await swipeAndDelete()
+    await page.clock.fastForward(6_000)
+    await page.reload()
+    await empty.waitFor()
     expect(windows).toBe(0)
+  })
+})
+
+describe('after a request', () => {
+  it.each([
+    ['while the root slides in', false],
+    ['once the root is shown', true],
+  ])('two Backs 150 ms apart %s step back through the tabs, and no tab is left blank', async (_, wait) => {
+    const { page } = await reportApp('/tab/intro')
+    await goTo(page, page.getByTestId('tab-chats'), '/tab/chats')
+    await goTo(page, page.getByTestId('tab-report'), '/tab/report')
+    await goTo(page, shown(page).locator('[data-item="item1"]'), '/tab/report/item/item1')
+    await openForm(page)
+    await fillForm(page, { name: '두 번', month: '1월', day: '1일', email: 'back@example.com' })
+    await submitForWindow(page)
+    await expect.poll(() => address(page)).toBe('/tab/report')
+    if (wait) await settled(page)
+    await page.evaluate(() => {
+      history.back()
+      setTimeout(() => history.back(), 150)
+    })
+    await expect.poll(() => address(page)).toBe('/tab/intro')
+    await settled(page)
+    await expect.poll(() => visibleScreen(page).locator('.app-title').innerText()).toBe('택일 달력')
+    await goTo(page, page.getByTestId('tab-report'), '/tab/report')
+    await expect.poll(() => shown(page).locator('#catalog').count()).toBe(1)
+    await goTo(page, page.getByTestId('tab-chats'), '/tab/chats')
+    await expect.poll(() => visibleScreen(page).getByRole('button', { name: '앱에 관하여' }).count()).toBe(1)
+  })
+
+  it('the notice stands alone, below the title and above the buttons at the foot of the screen', async () => {
+    const { page } = await reportApp('/tab/report/item2')
+    await openForm(page)
+    await fillForm(page, { name: '알림', month: '1월', day: '1일', email: 'note@example.com' })
+    await submitForWindow(page)
+    await expect.poll(() => noticeText(page)).toBe(SENT)
+    await settled(page)
+    // A word of another kind comes while it shows: it takes its place.
+    await typeAddress(page, '/tab/report/nothing')
+    await expect.poll(() => noticeText(page)).toBe(NO_ITEM)
+    await expect.poll(() => notice(page).count()).toBe(1)
+    // Once it has slid in, it lies between the two.
+    const title = (await visibleScreen(page).locator('ion-header').boundingBox())!
+    const footer = (await visibleScreen(page).locator('ion-footer').boundingBox())!
+    const toast = async () => (await notice(page).locator('.toast-wrapper').boundingBox())!
+    await expect.poll(async () => (await toast()).y).toBeGreaterThanOrEqual(title.y + title.height)
+    expect((await toast()).y + (await toast()).height).toBeLessThanOrEqual(footer.y)
+  })
+
+  it('with the service out of reach, a saved report says so in the app with "다시 시도", and opens once it answers', async () => {
+    const { context, page } = await reportApp('/tab/report/item1')
+    await openForm(page)
+    await fillForm(page, { name: '오프라인', month: '2월', day: '2일', email: 'off@example.com' })
+    await submitForWindow(page)
+    await toSavedList(page)
+    const row = savedRows(page).first()
+    await row.waitFor()
+    const windows: string[] = []
+    context.on('page', (p) => void windows.push(p.url()))
+    await context.route(`${SERVICE_BASE}/**`, (route) => route.abort('internetdisconnected'))
+    await row.locator('ion-item').click()
+    const alert = page.locator('ion-alert')
+    await expect.poll(() => alert.locator('.alert-message').innerText()).toBe(AREA_UNREACHABLE)
+    expect(windows).toEqual([])
+
+    await context.unroute(`${SERVICE_BASE}/**`)
+    const popup = context.waitForEvent('page')
+    await alert.getByRole('button', { name: '다시 시도' }).click()
+    const opened = await popup
+    await opened.waitForURL(/\/app\/redirect\.php\?item_number=item1&/)
+    expect(await opened.locator('h1').innerText()).toBe('저장한 리포트')
   })
 })
 
@@ -427,7 +579,7 @@ describe('slow replies and quick taps', () => {
     // that opens is closed once seen, as the app behind an open one would not run its animations.
     context.on('page', (p) => void p.waitForURL(/^http/).then(() => (windows.push(p.url()), p.close()), () => undefined))
     await openForm(page)
-    await fillForm(page, { name: '최느림', month: '7 월', day: '7 일', email: 'slow@example.com' })
+    await fillForm(page, { name: '최느림', month: '7월', day: '7일', email: 'slow@example.com' })
     return { page, windows }
   }
 
@@ -445,7 +597,7 @@ describe('slow replies and quick taps', () => {
     const read = await quietly(page)
     const button = (property: string) => read(`document.querySelector('ion-modal.show-modal ion-button.submit')?.${property}`)
     expect([await button('innerText'), await button('disabled')]).toEqual(['신청하는 중…', true])
-    const told = () => read(`document.querySelector('ion-toast.report-notice')?.message ?? null`)
+    const told = () => read(`document.querySelector('ion-toast.app-notice')?.message ?? null`)
     await expect.poll(told, { timeout: 15_000 }).toMatch(/리포트 창이 열리지 않았으니/)
     const open = notice(page).getByRole('button', { name: '리포트 열기' })
     expect(windows).toEqual([])
@@ -487,16 +639,16 @@ describe('slow replies and quick taps', () => {
 })
 
 describe('the saved list', () => {
-  it('reached again by its address shows the requests sent since it was first built', async () => {
+  it('shown again shows the requests sent since it was first built', async () => {
     const { page } = await reportApp('/tab/report/saved')
     await expect.poll(() => visibleScreen(page).getByText('저장한 리포트가 없습니다.').count()).toBe(1)
-    await page.evaluate(() => (location.hash = '#/tab/report/item/item1'))
+    await typeAddress(page, '/tab/report/item/item1')
     await settled(page)
     await openForm(page)
-    await fillForm(page, { name: '주소', month: '1 월', day: '1 일', email: 'addr@example.com' })
+    await fillForm(page, { name: '주소', month: '1월', day: '1일', email: 'addr@example.com' })
     await submitForWindow(page)
-    await expect.poll(() => address(page)).toBe('/tab/report')
-    await page.evaluate(() => (location.hash = '#/tab/report/saved'))
+    // The tab goes back to its first screen, as a tap on it does: here the list, entered first.
+    await expect.poll(() => address(page)).toBe('/tab/report/saved')
     await expect.poll(() => savedRows(page).count()).toBe(1)
   })
 })
@@ -533,6 +685,22 @@ describe('shown service pages', () => {
     await hostile.locator('#good-move').click()
     await expect.poll(() => address(page)).toBe('/tab/report/item/item2')
     expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
+  })
+})
+
+describe('a page whose styles would keep the app painting', () => {
+  it('shows with none of them: no filter, shadow, animation or transition, and the tab is left as always', async () => {
+    await control('/__control', { pages: 'heavy' })
+    const { page } = await reportApp('/tab/report')
+    await shown(page).locator('#heavy').waitFor()
+    const painted = await shown(page)
+      .locator('.heavy')
+      .evaluateAll((all) => all.map((e) => ['filter', 'backdrop-filter', 'box-shadow', 'animation-name', 'transition-duration'].map((p) => getComputedStyle(e).getPropertyValue(p)).join(' ')))
+    expect(painted).toHaveLength(301)
+    expect(new Set(painted)).toEqual(new Set(['none none none none 0s']))
+    const running = await shown(page).locator('#heavy').evaluate((el) => (el.getRootNode() as ShadowRoot).getAnimations().length)
+    expect(running).toBe(0)
+    await goTo(page, page.getByTestId('tab-intro'), '/tab/intro')
   })
 })
 
@@ -584,7 +752,7 @@ describe('two open tabs', () => {
   it('keeps one writer: the second tab says the reports are open elsewhere until the first one closes', async () => {
     const { context, page } = await reportApp('/tab/report/item1')
     await openForm(page)
-    await fillForm(page, { name: '첫 탭', month: '1 월', day: '1 일', email: 'tab@example.com' })
+    await fillForm(page, { name: '첫 탭', month: '1월', day: '1일', email: 'tab@example.com' })
     await submitForWindow(page)
 
     const second = await openApp(context, '/tab/report/saved')

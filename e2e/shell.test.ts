@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { address, backButton, goTo, openApp, selectedTab, settled, transitionHasRun, useBrowser, visibleScreen } from './browser'
+import { address, backButton, goTo, openApp, selectedTab, settled, transitionHasRun, typeAddress, useBrowser, visibleScreen } from './browser'
 import { APP_URL } from './addresses'
 import { ownService } from './ownService'
 
@@ -56,13 +56,6 @@ describe('addresses', () => {
   )
 })
 
-/** Types an address into the address bar, as a user changing it by hand. */
-async function typeAddress(page: Page, addr: string): Promise<void> {
-  await page.evaluate((a) => {
-    location.hash = a
-  }, addr)
-}
-
 /** Waits until one screen is shown at the address, in its tab, under its title (none for untitled screens). */
 async function expectScreen(page: Page, addr: string, tab: string, screenTitle: string | null): Promise<void> {
   await expect.poll(() => address(page)).toBe(addr)
@@ -92,6 +85,13 @@ describe('typed addresses', () => {
     await expectScreen(page, '/tab/isa', '이사', '이사 택일')
   })
 
+  it('an address the app does not have, typed while the calendar is shown, gives way to the calendar\'s own', async () => {
+    const page = await app('/tab/intro')
+    await typeAddress(page, '/nowhere/at/all')
+    await expect.poll(() => address(page)).toBe('/tab/intro')
+    await expectScreen(page, '/tab/intro', '택일 달력', '택일 달력')
+  })
+
   it('after a report request, typing the calendar and then the report address shows the report tab, not an empty screen', async () => {
     const context = await phone()
     context.setDefaultTimeout(8_000)
@@ -105,7 +105,9 @@ describe('typed addresses', () => {
     await presented
     const form = page.locator('ion-modal.request-form.show-modal')
     await form.getByRole('textbox', { name: '이름' }).fill('홍길동')
-    for (const [field, option] of [['b_month', '5 월'], ['b_day', '3 일']] as const) {
+    await form.getByRole('radio', { name: '양력' }).click()
+    await form.getByRole('radio', { name: '남자' }).click()
+    for (const [field, option] of [['b_year', '1988년'], ['b_month', '5월'], ['b_day', '3일']] as const) {
       // Ionic's select draws its text over its own button; the select itself takes the tap.
       await form.locator(`[data-field="${field}"]`).click()
       const popover = page.locator('ion-popover.select-popover')

@@ -22,6 +22,10 @@ import { registerOfflineCopy } from './platform/offline'
 import { holdNavigationDuringTransitions } from './shell/transitionGuard'
 import { enterTypedAddresses } from './shell/typedAddresses'
 import { screenShown } from './shell/firstScreen'
+import { leadUnservedAddresses } from './shell/unservedAddresses'
+import { showNotice } from './shell/notices'
+import { MANUAL_PAGE_ADDRESSES } from './manual/manualEntries'
+import { REPORT_ITEM_ADDRESSES } from './reports/items'
 
 // The database is for the report screens only; its code loads after the first screen is painted.
 const databaseStep: StartupStep = {
@@ -37,6 +41,8 @@ async function main() {
   enterTypedAddresses((address) => void router.push(address))
   const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(TabsPage, SCREENS) })
   installAddressRules(router)
+  // Said once the screen landed on is drawn, so the notice stands above its controls.
+  leadUnservedAddresses(router, [MANUAL_PAGE_ADDRESSES, REPORT_ITEM_ADDRESSES], (message) => void afterPaint().then(() => showNotice({ message })))
   holdNavigationDuringTransitions(router)
   const app = createApp(App).use(IonicVue, { mode: 'ios', animated: true, backButtonText: '뒤로' }).use(router)
   await router.isReady()

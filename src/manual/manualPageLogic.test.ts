@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Gilildata } from '@/knowledge'
-import { ManualPageLogic, manualPageOf } from './manualPageLogic'
+import { manualPageOf } from './manualEntries'
+import { ManualPageLogic } from './manualPageLogic'
 
 const ctrl = new ManualPageLogic('imglist')
 

@@ -1,18 +1,7 @@
 import { Gilildata, iconPicture, iconsOf, namesForWord, type IconPicture } from '@/knowledge'
 import { FoldGroup } from '@/shell/foldGroup'
-import { MANUAL_ENTRIES, type ManualPageName } from './manualEntries'
+import { manualPageOf, type ManualPageName } from './manualEntries'
 import { ABOUT_CARD, ABOUT_FOLDS, CLASSIFICATION_INTRO, COMMENTARY_INTRO, type FoldTextCard, type TextCard } from './manualTexts'
-
-/**
- * The manual page a `chatId` names, or null for anything else (a missing,
- * repeated or unknown query value shows an empty page).
- *
- * @example manualPageOf('imglist') // 'imglist'
- * @example manualPageOf('constructor') // null
- */
-export function manualPageOf(chatId: unknown): ManualPageName | null {
-  return MANUAL_ENTRIES.find((e) => e.chatId === chatId)?.chatId ?? null
-}
 
 /** A card of the classification page, keyed by its purpose word. */
 export interface PurposeCard {

@@ -16,3 +16,16 @@ export const clock: Clock = {
   timeZone: () => undefined,
   today: () => localDateOf(Date.now()),
 }
+
+/** Runs something once after a time; screen logic is handed one, tests hand in one they move on by hand. */
+export interface Timers {
+  /** Calls `run` once after `ms` milliseconds; returns what cancels it. */
+  after(ms: number, run: () => void): () => void
+}
+
+export const timers: Timers = {
+  after(ms, run) {
+    const timer = setTimeout(run, ms)
+    return () => clearTimeout(timer)
+  },
+}

@@ -4,11 +4,9 @@ import { startReportService } from '../../tools/report-service/server.mjs'
 import {
   createReportService,
   encodeQueryValue,
-  PAGE_SIZE_LIMIT,
-  PAGE_TIMEOUT_MS,
-  REGISTER_TIMEOUT_MS,
   redirectAddress,
   reportPageAddress,
+  SERVICE_LIMITS,
   type PageOutcome,
   type ReportPageQuery,
 } from './reportService'
@@ -48,7 +46,7 @@ describe('registration', () => {
     ['never answers', { register: 'hold' }],
   ])('gives up on a service that %s and counts the request as unreachable', async (_, mode) => {
     await control('/__control', mode)
-    const limits = { timeoutMs: PAGE_TIMEOUT_MS, sizeLimit: PAGE_SIZE_LIMIT, registerTimeoutMs: 300 }
+    const limits = { ...SERVICE_LIMITS, registerTimeoutMs: 300 }
     const started = Date.now()
     const reply = await createReportService(standIn.url(), undefined, limits).register({ key1: 1, key2: 'item1' })
     expect(reply).toEqual({ ok: false, failure: 'unreachable', message: 'no reply within 300 ms' })
@@ -63,7 +61,7 @@ describe('registration', () => {
 })
 
 describe('shown pages', () => {
-  const FAST = { timeoutMs: 300, sizeLimit: PAGE_SIZE_LIMIT, registerTimeoutMs: REGISTER_TIMEOUT_MS }
+  const FAST = { ...SERVICE_LIMITS, timeoutMs: 300, answerTimeoutMs: 300 }
   const html = (outcome: PageOutcome) => (outcome.kind === 'page' ? outcome.html : outcome.kind)
 
   it('fetches a page once per run, shared by callers while it runs, and tries a failed or forgotten one again', async () => {
@@ -119,7 +117,7 @@ describe('shown pages', () => {
   })
 
   describe('size limit', () => {
-    const limits = { timeoutMs: 5_000, sizeLimit: 1000, registerTimeoutMs: REGISTER_TIMEOUT_MS }
+    const limits = { ...SERVICE_LIMITS, timeoutMs: 5_000, sizeLimit: 1000 }
     /** A body of endless pieces that records whether the reader let it go. */
     function endless() {
       const seen = { pulls: 0, cancelled: false }
@@ -167,7 +165,20 @@ describe('shown pages', () => {
     const client = createReportService(null, async () => (calls++, new Response('')))
     expect(await client.page('/app/catalog.html')).toMatchObject({ kind: 'unreachable' })
     expect(await client.register({ key1: 1, key2: 'item1' })).toMatchObject({ failure: 'unreachable' })
+    expect(await client.answers()).toBe(false)
     expect(calls).toBe(0)
+  })
+})
+
+describe('whether the service answers', () => {
+  it('is so for any answer, an error status too, and not for a service that is gone or silent', async () => {
+    await control('/__control', { pages: 'down' })
+    expect(await createReportService(standIn.url()).answers()).toBe(true)
+    const gone = await startReportService({ port: 0, env: {} })
+    await gone.close()
+    expect(await createReportService(gone.url).answers()).toBe(false)
+    const silent = createReportService('https://svc.example', () => new Promise<Response>(() => {}), { ...SERVICE_LIMITS, answerTimeoutMs: 200 })
+    expect(await silent.answers()).toBe(false)
   })
 })
 

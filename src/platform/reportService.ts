@@ -57,14 +57,26 @@ export const PAGE_TIMEOUT_MS = 15_000
 export const PAGE_SIZE_LIMIT = 1024 * 1024
 /** How long a registration may take, reading the reply included; after it the request has failed. */
 export const REGISTER_TIMEOUT_MS = 20_000
+/**
+ * How long the service may take to answer before a window is opened on it: a web browser
+ * lets a tap open a window only for some seconds after it.
+ */
+export const ANSWER_TIMEOUT_MS = 3_000
 
 export interface ServiceLimits {
   timeoutMs: number
   sizeLimit: number
   registerTimeoutMs: number
+  answerTimeoutMs: number
 }
 
-const LIMITS: ServiceLimits = { timeoutMs: PAGE_TIMEOUT_MS, sizeLimit: PAGE_SIZE_LIMIT, registerTimeoutMs: REGISTER_TIMEOUT_MS }
+/** The limits the app runs with; tests hand in shorter ones. */
+export const SERVICE_LIMITS: ServiceLimits = {
+  timeoutMs: PAGE_TIMEOUT_MS,
+  sizeLimit: PAGE_SIZE_LIMIT,
+  registerTimeoutMs: REGISTER_TIMEOUT_MS,
+  answerTimeoutMs: ANSWER_TIMEOUT_MS,
+}
 
 export interface ReportService {
   /** Scheme and host of the service, or null when its setting is refused (a build stops on one; code run without the build's check, such as tests, can meet it). */
@@ -77,6 +89,12 @@ export interface ReportService {
   page(path: string): Promise<PageOutcome>
   /** Drops a kept page (one the screens cannot show), so that the next call fetches it again. */
   forget(path: string): void
+  /**
+   * Whether the service answers now, with anything, within `ANSWER_TIMEOUT_MS`: asked
+   * before a window is opened on one of its pages, which would otherwise show the
+   * browser's own error page.
+   */
+  answers(): Promise<boolean>
 }
 
 /**
@@ -128,7 +146,7 @@ async function readCapped(res: Response, limit: number): Promise<string | null> 
 export function createReportService(
   base: string | null,
   fetcher: typeof fetch = (...a) => fetch(...a),
-  limits: ServiceLimits = LIMITS,
+  limits: ServiceLimits = SERVICE_LIMITS,
 ): ReportService {
   const pages = new Map<string, Promise<PageOutcome>>()
 
@@ -212,6 +230,24 @@ export function createReportService(
     },
     forget(path) {
       pages.delete(path)
+    },
+    async answers() {
+      if (base === null) return false
+      const abort = new AbortController()
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const late = new Promise<boolean>((resolve) => {
+        timer = setTimeout(() => {
+          abort.abort()
+          resolve(false)
+        }, limits.answerTimeoutMs)
+      })
+      // Any answer will do, whatever its status: what is to be known is whether the host answers.
+      // Without CORS the answer cannot be read, and need not be: the request has no effect to see.
+      const asked = fetcher(`${base}/`, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', signal: abort.signal }).then(
+        () => true,
+        () => false,
+      )
+      return Promise.race([asked, late]).finally(() => clearTimeout(timer))
     },
   }
 }

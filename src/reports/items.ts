@@ -1,3 +1,5 @@
+import type { UnservedRule } from '@/shell/unservedAddresses'
+
 /** The report service's products, by the ids the service uses. */
 export const ITEM_IDS = ['item1', 'item2', 'item4'] as const
 export type ItemId = (typeof ITEM_IDS)[number]
@@ -27,6 +29,13 @@ export const FORM_ITEM_ORDER: readonly ItemId[] = ['item2', 'item1', 'item4']
 
 export function isItemId(value: unknown): value is ItemId {
   return typeof value === 'string' && (ITEM_IDS as readonly string[]).includes(value)
+}
+
+/** A report item address that names no item leads to the report tab's root. */
+export const REPORT_ITEM_ADDRESSES: UnservedRule = {
+  state: 'tab.report1',
+  serves: (to) => isItemId(to.params.itemId),
+  notice: '찾는 리포트 페이지가 없습니다.',
 }
 
 export function reportPath(itemId: ItemId): string {

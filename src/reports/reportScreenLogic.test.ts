@@ -2,14 +2,16 @@
 import { describe, expect, it } from 'vitest'
 import { memoryBackend, openSettings } from '@/platform/settings'
 import { useStandIn } from '../../tools/report-service/standIn'
-import { createReportService, PAGE_SIZE_LIMIT, REGISTER_TIMEOUT_MS, type ReportService } from '@/platform/reportService'
+import { createReportService, REGISTER_TIMEOUT_MS, SERVICE_LIMITS, type ReportService } from '@/platform/reportService'
 import { createDatabase, STATEMENTS } from '@/platform/database'
-import { HOUR_CHOICES, MINUTE_CHOICES, PRODUCT_CHOICES, type ReportRequest } from './form'
+import { browserTakesEmail } from './emailRule'
+import { GREGORIAN_BIRTH_CALENDAR, PRODUCT_CHOICES, type ReportForm, type ReportRequest } from './form'
 import { itemNames } from './items'
-import { MESSAGES, ReportScreenLogic, savedRow, type Notice, type ReportDeps, type ReportScreen } from './reportScreenLogic'
+import type { Notice } from '@/shell/notices'
+import { MESSAGES, ReportScreenLogic, savedRow, UNDO_MS, type ReportDeps, type ReportScreen } from './reportScreenLogic'
 import { preparedPage } from './shownPage'
 import { openSqlJs } from '@/platform/sqlJs'
-import { recordingLog } from '@/platform/testing'
+import { handTimers, recordingLog } from '@/platform/testing'
 
 const standIn = useStandIn()
 const { control, log: serviceLog } = standIn
@@ -33,6 +35,8 @@ async function harness(initialEmail?: string) {
   const settings = await openSettings(backend)
   const events: unknown[][] = []
   const alerts: string[] = []
+  const retries: (() => void)[] = []
+  const timers = handTimers()
   const notices: Notice[] = []
   const where = { address: '/tab/report/item/item1' }
   const windows = { blocked: false }
@@ -47,28 +51,37 @@ async function harness(initialEmail?: string) {
     },
     nav: {
       enter: (state: string, params: object) => void events.push(['enter', state, params]),
-      goToAddress: (address: string) => {
-        events.push(['go', address])
-        where.address = address
+      toRoot: () => {
+        events.push(['root'])
+        where.address = '/tab/report'
       },
       currentAddress: () => where.address,
     },
     clock: { now: () => Date.now(), timeZone: () => ZONE },
-    alert: (message: string) => void alerts.push(message),
+    timers,
+    alert: (message: string, retry?: () => void) => {
+      alerts.push(message)
+      if (retry) retries.push(retry)
+    },
     notify: (notice: Notice) => void notices.push(notice),
     prepare: preparedPage,
+    formRules: { acceptsEmail: browserTakesEmail, birthCalendar: GREGORIAN_BIRTH_CALENDAR },
     pending: new Set(),
     log,
     appBase: 'http://localhost:5173/',
   }
   const screen = (s: ReportScreen, overrides: Partial<ReportDeps> = {}) => new ReportScreenLogic({ ...deps, ...overrides }, s)
   const opened = () => events.filter((e) => e[0] === 'window').map((e) => new URL(e[1] as string))
-  return { db, backend, events, alerts, notices, where, windows, log, screen, opened }
+  return { db, backend, events, alerts, retries, timers, notices, where, windows, log, screen, opened }
 }
 
 /** A client of the stand-in that gives up on a registration after `ms`. */
 const impatient = (ms: number): ReportService =>
-  createReportService(standIn.url(), undefined, { timeoutMs: 15_000, sizeLimit: PAGE_SIZE_LIMIT, registerTimeoutMs: ms })
+  createReportService(standIn.url(), undefined, { ...SERVICE_LIMITS, registerTimeoutMs: ms })
+
+/** Fills every required field of a form, as the user would with the controls. */
+const fillIn = (form: ReportForm) =>
+  Object.assign(form, { username: '홍길동', b_year: 1988, b_month: 5, b_day: 3, calendar: '양력', sex: '남자', email: 'a@b.kr' })
 
 const profile: ReportRequest = {
   itemId: 'item1',
@@ -87,8 +100,7 @@ describe('request flow', () => {
   it.each([
     [{ itemId: 'item1', calendar: '윤달', sex: '여자' }, '/report/report_app.php', 'yun', '0'],
     [{ itemId: 'item2', calendar: '평달', sex: '남자' }, '/report/report_sin_app.php', 'yes', '1'],
-    [{ itemId: 'item4', calendar: '양력', sex: null }, '/yeok/yeok_report_app.php', 'no', '0'],
-    [{ itemId: 'item1', calendar: null, sex: '남자', b_hour: 0, b_minute: 59 }, '/report/report_app.php', 'no', '1'],
+    [{ itemId: 'item4', calendar: '양력', sex: '여자', b_hour: 0, b_minute: 59 }, '/yeok/yeok_report_app.php', 'no', '0'],
   ] as const)('registers %o and opens %s with b_eum %s and b_sex %s', async (change, path, eum, sex) => {
     const h = await harness()
     const request = { ...profile, ...change }
@@ -126,8 +138,7 @@ describe('request flow', () => {
       transaction: String(sent.key1),
     })
     // The report window, the word that it went through, and back to the tab's root.
-    expect(h.events.map((e) => e[0])).toEqual(['window', 'go'])
-    expect(h.events[1]).toEqual(['go', '/tab/report'])
+    expect(h.events.map((e) => e[0])).toEqual(['window', 'root'])
     expect(h.notices).toEqual([{ message: MESSAGES.sent }])
     expect(h.backend.data.get('userEmail')).toBe('gildong+report@example.com')
     const [row] = await h.db.Report.all()
@@ -199,7 +210,7 @@ describe('request flow', () => {
     const h = await harness('a@b.kr')
     await control('/__control', { register: 'hold' })
     const ctrl = h.screen({ kind: 'item', itemId: 'item1' })
-    Object.assign(ctrl.state.form, { username: '홍길동', b_month: 5, b_day: 3 })
+    fillIn(ctrl.state.form)
     const first = ctrl.submit()
     expect([ctrl.state.sending, ctrl.canSubmit, ctrl.submit()]).toEqual([true, false, undefined])
     await ctrl.requestReport(profile)
@@ -216,10 +227,10 @@ describe('request flow', () => {
     const h = await harness()
     h.windows.blocked = true
     await h.screen({ kind: 'item', itemId: 'item1' }).requestReport(profile)
-    expect(h.notices).toEqual([{ message: MESSAGES.blocked, open: expect.any(Function) }])
-    expect(h.events.map((e) => e[0])).toEqual(['window', 'go'])
+    expect(h.notices).toEqual([{ message: MESSAGES.blocked, action: { text: '리포트 열기', run: expect.any(Function) } }])
+    expect(h.events.map((e) => e[0])).toEqual(['window', 'root'])
     h.windows.blocked = false
-    h.notices[0]!.open!()
+    h.notices[0]!.action!.run()
     await new Promise((r) => setTimeout(r, 0))
     const [tried, again] = h.opened()
     expect(again?.href).toBe(tried!.href)
@@ -234,8 +245,8 @@ describe('request flow', () => {
     await control('/__control/release')
     await pending
     expect(h.events).toEqual([])
-    expect(h.notices).toEqual([{ message: MESSAGES.sent, open: expect.any(Function) }])
-    h.notices[0]!.open!()
+    expect(h.notices).toEqual([{ message: MESSAGES.sent, action: { text: '리포트 열기', run: expect.any(Function) } }])
+    h.notices[0]!.action!.run()
     await new Promise((r) => setTimeout(r, 0))
     expect(h.opened()[0]?.pathname).toBe('/report/report_app.php')
     expect((await h.db.Report.all())[0]?.md5key).toMatch(/^[0-9a-f]{32}$/)
@@ -256,15 +267,15 @@ describe('sending a failed request again', () => {
 
   it('"다시 신청" fills the form with the row and the last e-mail, and sends it under the row\'s own number', async () => {
     const h = await harness()
-    const { saved, row } = await failed(h, { ...profile, itemId: 'item4', calendar: null, sex: '여자' })
-    expect(row).toMatchObject({ failed: true, profile: '홍길동 - 1988/5/3 여자' })
+    const { saved, row } = await failed(h, { ...profile, itemId: 'item4', sex: '여자' })
+    expect(row).toMatchObject({ failed: true, profile: '홍길동 · 1988년 5월 3일(양력) · 여자' })
     h.where.address = '/tab/report/saved'
     saved.resend(row)
     const { form } = saved.state
     expect(saved.state.formOpen).toBe(true)
     expect(saved.state.retry).toMatchObject({ refilled: true })
     // The row keeps neither the hour nor the minute: the user chooses them again.
-    expect(form.request()).toEqual({ ...profile, itemId: 'item4', calendar: null, sex: '여자', b_hour: null, b_minute: null })
+    expect(form.request()).toEqual({ ...profile, itemId: 'item4', sex: '여자', b_hour: null, b_minute: null })
     form.choose('b_hour', 7)
     await saved.submit()
 
@@ -272,7 +283,7 @@ describe('sending a failed request again', () => {
     expect(again).toBe(first)
     expect(await h.db.Report.all()).toEqual([expect.objectContaining({ id: row.id, md5key: expect.stringMatching(/^[0-9a-f]{32}$/) })])
     // It stays on the list, which now shows the request done.
-    expect(h.events.filter((e) => e[0] === 'go')).toEqual([])
+    expect(h.events.filter((e) => e[0] === 'root')).toEqual([])
     expect(saved.state.saved.map((r) => r.failed)).toEqual([false])
     expect(h.opened()[0]!.searchParams.get('b_hour')).toBe('7')
     expect(h.opened()[0]!.searchParams.get('transaction')).toBe(String(first))
@@ -288,6 +299,15 @@ describe('sending a failed request again', () => {
     await saved.submit()
     expect(await sentKeys()).toEqual([1712345678901])
     expect(await h.db.Report.all()).toEqual([expect.objectContaining({ timestemp: '1712345678901.0', md5key: expect.any(String) })])
+  })
+
+  it('asks again for what a row of an older version left out', async () => {
+    const h = await harness()
+    await h.db.DBA.query(STATEMENTS.insertRequest, ['item2|박 - 1970/1/2()', '1712345678901'])
+    const saved = h.screen({ kind: 'saved' })
+    await saved.readSaved()
+    saved.resend(saved.state.saved[0]!)
+    expect(saved.state.form.missing).toEqual(['양력·음력', '성별', '이메일'])
   })
 
   it('from the form after a failure reuses the row with the same values, and makes a new one for changed values', async () => {
@@ -306,7 +326,8 @@ describe('sending a failed request again', () => {
   it('stores the request anew should its failed row have been deleted meanwhile', async () => {
     const h = await harness()
     const { item, saved, row } = await failed(h)
-    await saved.removeMember(row.id)
+    saved.removeMember(row.id)
+    h.timers.pass(UNDO_MS)
     Object.assign(item.state.form, { ...profile })
     await item.submit()
     expect(await h.db.Report.all()).toEqual([expect.objectContaining({ md5key: expect.any(String) })])
@@ -326,12 +347,12 @@ describe('saved reports', () => {
       id: 2,
       heading: `2. ${itemNames.item2}`,
       icon: 'img/item2.png',
-      profile: '홍길동 - 1988/5/3(평달)여자',
+      profile: '홍길동 · 1988년 5월 3일(음력) · 여자',
       md5key: expect.stringMatching(/^[0-9a-f]{32}$/),
       failed: false,
     })
     expect(row!.date).toBe(seoulDate(before))
-    expect(older).toMatchObject({ id: 1, profile: '예전 - 1970/1/1(양력)남자', date: '2020-09-13', md5key: null, failed: true })
+    expect(older).toMatchObject({ id: 1, profile: '예전 · 1970년 1월 1일(양력) · 남자', date: '2020-09-13', md5key: null, failed: true })
 
     await saved.redirect(row!.itemId, row!.timestemp, row!.md5key)
     await saved.redirect(older!.itemId, older!.timestemp, older!.md5key)
@@ -342,9 +363,9 @@ describe('saved reports', () => {
   })
 
   it.each([
-    ['1712345678901', 'item4|박 - 2001/1/1(윤달)여자|덧붙임', '2024-04-06', '박 - 2001/1/1(윤달)여자'],
-    ['1712345678901.0', 'item4|박 - 2001/1/1()여자', '2024-04-06', '박 - 2001/1/1 여자'],
-    ['not a time', 'item4|박 - 2001/1/1()', '', '박 - 2001/1/1'],
+    ['1712345678901', 'item4|박 - 2001/1/1(윤달)여자|덧붙임', '2024-04-06', '박 · 2001년 1월 1일(음력 윤달) · 여자'],
+    ['1712345678901.0', 'item4|박 - 2001/1/1()여자', '2024-04-06', '박 · 2001년 1월 1일 · 여자'],
+    ['not a time', 'item4|박 - 2001/1/1()', '', '박 · 2001년 1월 1일'],
   ])('reads the stored time %s and the text %s as the date %s and the profile %s, and sends the time unchanged', async (timestemp, itemId, date, shown) => {
     const h = await harness()
     const row = savedRow({ id: 7, itemId, timestemp, md5key: null }, new Set(), ZONE)
@@ -359,22 +380,61 @@ describe('saved reports', () => {
     expect([row(null, []), row(null, [1700000000000]), row('k', [])]).toEqual([true, false, false])
   })
 
-  it('deletes the only row and shows an empty list; a failed reading keeps the list', async () => {
+  it('takes a deleted row off the list at once, brings it back on "되돌리기", and deletes it only after its time', async () => {
     const h = await harness()
-    await h.db.requests.insertRequest('item1|a - 1988/5/3()', 1700000000000)
+    await h.db.requests.insertRequest('item1|a - 1988/5/3(양력)', 1700000000000)
+    await h.db.requests.insertRequest('item1|b - 1988/5/3(양력)', 1700000000001)
+    const saved = h.screen({ kind: 'saved' })
+    const shown = () => saved.state.saved.map((r) => r.id)
+    const stored = async () => (await h.db.Report.all()).map((r) => r.id)
+    await saved.readSaved()
+    saved.removeMember(1)
+    expect([shown(), await stored()]).toEqual([[2], [2, 1]])
+    expect(h.notices).toEqual([{ message: MESSAGES.removed, action: { text: '되돌리기', run: expect.any(Function) }, duration: UNDO_MS }])
+    // Read again meanwhile (pulled down, shown again), the list still leaves it out.
+    await saved.readSaved()
+    expect(shown()).toEqual([2])
+    h.notices[0]!.action!.run()
+    await expect.poll(shown).toEqual([2, 1])
+    h.timers.pass(UNDO_MS)
+    expect(await stored()).toEqual([2, 1])
+
+    saved.removeMember(1)
+    h.timers.pass(UNDO_MS - 1)
+    expect(await stored()).toEqual([2, 1])
+    h.timers.pass(1)
+    expect([shown(), await stored()]).toEqual([[2], [2]])
+    // The notice of an undone or settled removal brings nothing back; a second removal settles the first.
+    h.notices[0]!.action!.run()
+    saved.removeMember(2)
+    saved.removeMember(2)
+    expect(shown()).toEqual([])
+    await expect.poll(stored).toEqual([])
+  })
+
+  it('keeps the list as it was when reading it fails', async () => {
+    const h = await harness()
+    await h.db.requests.insertRequest('item1|b - 1988/5/3()', 1700000000001)
+    const failing = () => Promise.reject(new Error('disk gone'))
     const saved = h.screen({ kind: 'saved' })
     await saved.readSaved()
-    expect(saved.state.saved).toHaveLength(1)
-    await saved.removeMember(1)
-    expect(saved.state.saved).toEqual([])
-
-    await h.db.requests.insertRequest('item1|b - 1988/5/3()', 1700000000001)
-    await saved.readSaved()
-    const failing = () => Promise.reject(new Error('disk gone'))
     const broken = h.screen({ kind: 'saved' }, { reports: { all: failing, remove: failing } })
     broken.state.saved = saved.state.saved
-    await broken.removeMember(broken.state.saved[0]!.id)
-    expect(broken.state.saved.map((r) => r.profile)).toEqual(['b - 1988/5/3'])
+    await broken.readSaved()
+    expect(broken.state.saved.map((r) => r.profile)).toEqual(['b · 1988년 5월 3일'])
+  })
+
+  it('re-opens a saved report only once the service answers, else says so with "다시 시도"', async () => {
+    const h = await harness()
+    let answers = false
+    const service = createReportService(standIn.url())
+    const saved = h.screen({ kind: 'saved' }, { service: { ...service, answers: async () => answers } })
+    await saved.redirect('item1', '1700000000000', 'k')
+    expect([h.opened(), h.alerts]).toEqual([[], [MESSAGES.areaUnreachable]])
+    answers = true
+    h.retries[0]!()
+    await expect.poll(() => h.opened().length).toBe(1)
+    expect(h.opened()[0]!.search).toBe('?item_number=item1&tx=1700000000000&ticket=k&')
   })
 
   it('reads the list again when its kept screen is shown again, with the requests sent meanwhile', async () => {
@@ -389,64 +449,33 @@ describe('saved reports', () => {
 })
 
 describe('request form', () => {
-  it('on the item4 screen preselects item4, the year 1988 and the last e-mail, and enables only when complete', async () => {
+  it('on the item4 screen chooses only item4 and the last e-mail, and enables only when complete', async () => {
     const h = await harness('last@example.com')
     const ctrl = h.screen({ kind: 'item', itemId: 'item4' })
     const { form } = ctrl.state
-    expect([form.itemId, form.b_year, form.email]).toEqual(['item4', 1988, 'last@example.com'])
+    expect([form.itemId, form.email, form.b_year, form.b_month, form.b_day, form.calendar, form.sex]).toEqual(['item4', 'last@example.com', null, null, null, null, null])
     expect(PRODUCT_CHOICES.find((c) => c.value === form.itemId)?.label).toMatch(new RegExp(`^${itemNames.item4} - .+`))
-    const steps: [keyof typeof form, unknown][] = [
-      ['username', '   '],
-      ['username', ' 홍길동 '],
-      ['b_month', 2],
-      ['email', ' \t'],
-      ['email', 'x@y.kr'],
-      ['b_day', 31],
-    ]
-    const states = steps.map(([field, value]) => {
-      Object.assign(form, { [field]: value })
-      return [ctrl.canSubmit, form.missing.join(', ')]
-    })
-    expect(states).toEqual([
-      [false, '이름, 생월, 생일'],
-      [false, '생월, 생일'],
-      [false, '생일'],
-      [false, '생일, 이메일'],
-      [false, '생일'],
-      [true, ''],
-    ])
-    // 31 February is accepted: the form does not second-guess the service.
-    expect(form.request()).toMatchObject({ username: '홍길동', email: 'x@y.kr', b_month: 2, b_day: 31, b_hour: null })
+    expect([ctrl.canSubmit, form.missing]).toEqual([false, ['이름', '양력·음력', '생년', '생월', '생일', '성별']])
+    fillIn(form)
+    expect(ctrl.canSubmit).toBe(true)
+    form.email = 'abc@'
+    expect([ctrl.canSubmit, form.missing, form.refusedEmail, ctrl.submit()]).toEqual([false, [], 'abc@', undefined])
   })
 
   it('wants an item chosen on a screen without one', async () => {
-    const h = await harness('a@b.kr')
+    const h = await harness()
     const ctrl = h.screen({ kind: 'root' })
-    Object.assign(ctrl.state.form, { username: '김', b_month: 1, b_day: 1 })
-    expect([ctrl.canSubmit, ctrl.state.form.missing]).toEqual([false, ['제품명']])
+    fillIn(ctrl.state.form)
+    expect([ctrl.canSubmit, ctrl.state.form.missing]).toEqual([false, ['리포트 종류']])
     ctrl.state.form.choose('itemId', 'item2')
     expect(ctrl.canSubmit).toBe(true)
-  })
-
-  it('takes only the values its lists offer, saying so of any other, and sends none that slipped in', async () => {
-    const h = await harness('a@b.kr')
-    const { form } = h.screen({ kind: 'item', itemId: 'item1' }).state
-    Object.assign(form, { username: '김', b_month: 1, b_day: 1 })
-    expect([form.choose('b_year', 1800), form.b_year, form.refusal]).toEqual([false, 1988, '생년은 목록에 있는 것 가운데에서 골라 주세요.'])
-    expect([form.choose('b_year', '1990'), form.choose('b_hour', 24), form.choose('itemId', 'item3'), form.choose('sex', '남')]).toEqual([false, false, false, false])
-    expect([form.choose('b_year', 1901), form.b_year, form.refusal]).toEqual([true, 1901, ''])
-    // A value put straight into the form, past the controls, still never reaches the service.
-    Object.assign(form, { b_year: 2021 })
-    expect([form.request(), form.missing]).toEqual([null, ['생년']])
-    Object.assign(form, { b_year: 1990, b_minute: 30 })
-    expect(form.request()).toBeNull()
   })
 
   it('stays open with its button busy until the reply, closes on success and keeps its entries', async () => {
     const h = await harness()
     await control('/__control', { register: 'hold' })
     const ctrl = h.screen({ kind: 'item', itemId: 'item1' })
-    Object.assign(ctrl.state.form, { username: '홍길동', b_month: 5, b_day: 3, email: 'a@b.kr', b_hour: 12 })
+    Object.assign(fillIn(ctrl.state.form), { b_hour: 12 })
     ctrl.pageActions.modal('show')
     const pending = ctrl.submit()
     expect([ctrl.state.formOpen, ctrl.state.sending]).toEqual([true, true])
@@ -458,37 +487,11 @@ describe('request form', () => {
     expect(ctrl.state.form.username).toBe('홍길동')
   })
 
-  it('labels the hours from 1 to 23 with midnight last, and the minute bands by their upper end', () => {
-    expect(HOUR_CHOICES.map((c) => c.value)).toEqual([...Array.from({ length: 23 }, (_, i) => i + 1), 0])
-    expect(
-      Object.fromEntries([1, 5, 6, 11, 12, 13, 18, 19, 23, 0].map((v) => [v, HOUR_CHOICES.find((c) => c.value === v)!.label])),
-    ).toEqual({
-      1: '새벽 1시',
-      5: '새벽 5시',
-      6: '오전 6시',
-      11: '오전 11시',
-      12: '정오 12시',
-      13: '오후 1시',
-      18: '오후 6시',
-      19: '밤 7시',
-      23: '밤 11시',
-      0: '자정 12시',
-    })
-    expect(MINUTE_CHOICES.map((c) => `${c.value}: ${c.label}`)).toEqual([
-      '9: 0 ~ 9분',
-      '19: 10 ~ 19분',
-      '29: 20 ~ 29분',
-      '39: 30 ~ 39분',
-      '49: 40 ~ 49분',
-      '59: 50 ~ 59분',
-    ])
-  })
-
   it('cannot be sent while the reports are open in another tab', async () => {
-    const h = await harness('a@b.kr')
+    const h = await harness()
     let tell: (s: 'open' | 'elsewhere') => void = () => {}
     const ctrl = h.screen({ kind: 'item', itemId: 'item1' }, { watchDatabase: (l) => ((tell = l), () => {}) })
-    Object.assign(ctrl.state.form, { username: '김', b_month: 1, b_day: 1 })
+    fillIn(ctrl.state.form)
     tell('elsewhere')
     expect([ctrl.state.database, ctrl.canSubmit, ctrl.submit()]).toEqual(['elsewhere', false, undefined])
     tell('open')
@@ -528,7 +531,7 @@ describe('shown pages and their actions', () => {
   ])('says so when the page is %s, and shows it on "다시 시도" once it is fine', async (_, mode, kind) => {
     const h = await harness()
     await control('/__control', mode)
-    const fast = createReportService(standIn.url(), undefined, { timeoutMs: 300, sizeLimit: PAGE_SIZE_LIMIT, registerTimeoutMs: REGISTER_TIMEOUT_MS })
+    const fast = createReportService(standIn.url(), undefined, { ...SERVICE_LIMITS, timeoutMs: 300 })
     const root = h.screen({ kind: 'root' }, { service: fast })
     const loading = root.loadPage()
     expect(root.state.area).toEqual({ kind: 'loading' })

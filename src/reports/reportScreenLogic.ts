@@ -1,28 +1,24 @@
-import { localDateOf } from '@/almanac'
+import { isoDate, localDateOf } from '@/almanac'
 import type { Browsers } from '@/platform/browsers'
-import type { Clock } from '@/platform/clock'
+import type { Clock, Timers } from '@/platform/clock'
 import type { DatabaseStatus, ReportTable, RequestRows, SavedReport } from '@/platform/database'
 import type { Log } from '@/platform/log'
 import { redirectAddress, reportPageAddress, type PageOutcome, type RegisterReply, type ReportService } from '@/platform/reportService'
 import type { Settings } from '@/platform/settings'
 import { tabOfAddress } from '@/shell/navigation'
-import { compositeText, eumOf, ReportForm, sexCodeOf, shownProfile, splitComposite, storedValues, type ReportRequest } from './form'
+import type { Notice } from '@/shell/notices'
+import { compositeText, ReportForm, reportQuery, shownProfile, splitComposite, storedValues, type FormRules, type ReportRequest } from './form'
 import { isItemId, itemIcon, itemTitle, reportPath, type ItemId } from './items'
 import { showableAddress, type PageActions, type PreparedPage } from './shownPage'
 
-/** The navigation the report screens use; the shell's navigator fits it. */
+/** The navigation the report screens use: the shell's navigator, and the way back to the tab's root. */
 export interface ReportNavigator {
   enter(state: 'tab.report1', params: { itemId: string }): void
   enter(state: 'tab.report2', params: Record<string, never>): void
-  goToAddress(address: string): void
+  /** Back to the report tab's root, as its tab goes there. */
+  toRoot(): void
   /** The address shown now. */
   currentAddress(): string
-}
-
-/** A message for the user that stays on screen whatever screen comes next; `open` offers "리포트 열기". */
-export interface Notice {
-  message: string
-  open?: () => void
 }
 
 export interface ReportDeps {
@@ -33,10 +29,15 @@ export interface ReportDeps {
   browsers: Browsers
   nav: ReportNavigator
   clock: Pick<Clock, 'now' | 'timeZone'>
-  alert(message: string): void
+  timers: Timers
+  /** A message to confirm; with `retry`, a "다시 시도" beside it. */
+  alert(message: string, retry?: () => void): void
+  /** A message that stays on screen whatever screen comes next. */
   notify(notice: Notice): void
   /** The sanitized page of a fetched page, or null for one beyond the limits; once per fetch. */
   prepare(fetched: { html: string }): PreparedPage | null
+  /** The e-mail rule and the birth calendar of the request form. */
+  formRules: FormRules
   /** Transactions whose registration waits for its reply, shared by the report screens. */
   pending: Set<number>
   log: Log
@@ -58,7 +59,11 @@ export const MESSAGES = {
   areaUnreachable: '리포트 서비스에 연결할 수 없습니다. 인터넷 연결을 확인해 주세요.',
   areaUnshowable: '리포트 페이지를 표시할 수 없습니다.',
   refill: '처음 신청하실 때 고르신 태어난 시간과 분은 저장되어 있지 않습니다. 다시 골라 주세요.',
+  removed: '저장한 리포트를 목록에서 지웠습니다.',
 } as const
+
+/** How long a row taken off the saved list can be brought back before it is deleted. */
+export const UNDO_MS = 6_000
 
 /** What a service page's area shows. */
 export type PageArea =
@@ -117,7 +122,7 @@ export function requestTime(timestemp: string): number | null {
 /** A moment's date as the saved list writes it, "2026-03-05". */
 function localDate(ms: number, timeZone?: string): string {
   const { year, month, day } = localDateOf(ms, timeZone)
-  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
+  return isoDate(year, month, day)
 }
 
 /** A stored row as the list shows it; `pending` holds the transactions still waiting for a reply. */
@@ -175,6 +180,8 @@ export class ReportScreenLogic {
   readonly pageActions: PageActions
   private readonly itemId: ItemId | null
   private stopWatching: (() => void) | undefined
+  /** The row taken off the list whose "되돌리기" is still offered. */
+  private removal: { id: number; cancel: () => void } | null = null
 
   constructor(
     private readonly deps: ReportDeps,
@@ -183,7 +190,7 @@ export class ReportScreenLogic {
   ) {
     this.itemId = screen.kind === 'item' && isItemId(screen.itemId) ? screen.itemId : null
     this.state = reactive({
-      form: new ReportForm(this.itemId, deps.settings.get('userEmail')),
+      form: new ReportForm(this.itemId, deps.settings.get('userEmail'), deps.formRules),
       formOpen: false,
       area: { kind: 'none' },
       sending: false,
@@ -294,18 +301,7 @@ export class ReportScreenLogic {
     }
     this.state.retry = null
     void rows.setKey(reply.keystring, stored)
-    const address = reportPageAddress(service.base!, reportPath(request.itemId), {
-      key: reply.keystring,
-      b_year: request.b_year,
-      b_month: request.b_month,
-      b_day: request.b_day,
-      b_eum: eumOf(request.calendar),
-      b_hour: request.b_hour ?? '',
-      b_minute: request.b_minute ?? '',
-      b_sex: sexCodeOf(request.sex),
-      email: request.email,
-      transaction,
-    })
+    const address = reportPageAddress(service.base!, reportPath(request.itemId), reportQuery(request, reply.keystring, transaction))
     this.state.formOpen = false
     await this.announce(address)
   }
@@ -317,18 +313,18 @@ export class ReportScreenLogic {
    */
   private async announce(address: string): Promise<void> {
     const { browsers, log, nav } = this.deps
-    const open = () => void browsers.openWindow(address).catch((err: unknown) => log.error(err))
+    const open = { text: '리포트 열기', run: () => void browsers.openWindow(address).catch((err: unknown) => log.error(err)) }
     if (tabOfAddress(nav.currentAddress()) !== 'report') {
-      this.deps.notify({ message: MESSAGES.sent, open })
+      this.deps.notify({ message: MESSAGES.sent, action: open })
       return
     }
     const opened = await browsers.openWindow(address).catch((err: unknown) => {
       log.error(err)
       return false
     })
-    this.deps.notify(opened ? { message: MESSAGES.sent } : { message: MESSAGES.blocked, open })
+    this.deps.notify(opened ? { message: MESSAGES.sent } : { message: MESSAGES.blocked, action: open })
     if (this.screen.kind === 'saved') void this.readSaved()
-    else nav.goToAddress('/tab/report')
+    else nav.toRoot()
   }
 
   /**
@@ -346,20 +342,41 @@ export class ReportScreenLogic {
     }
   }
 
-  /** Reads the saved list; on a failure (already logged) the list keeps what it showed. */
+  /** Reads the saved list, without a row being removed; on a failure (already logged) the list keeps what it showed. */
   async readSaved(): Promise<void> {
     try {
       const rows = await this.deps.reports.all()
-      this.state.saved = rows.map((r) => savedRow(r, this.deps.pending, this.deps.clock.timeZone()))
+      this.state.saved = rows.filter((r) => r.id !== this.removal?.id).map((r) => savedRow(r, this.deps.pending, this.deps.clock.timeZone()))
     } catch {
       // Logged by the access layer.
     }
   }
 
-  /** Deletes a row and reads the list again; the queue makes the reading see the deletion. */
-  removeMember(id: number): Promise<void> {
-    this.deps.reports.remove(id).catch(() => undefined)
-    return this.readSaved()
+  /**
+   * "삭제": the row leaves the list at once and the database after `UNDO_MS`,
+   * unless "되돌리기" brings it back first. A saved row is the only way back to a
+   * report paid for. A second removal settles the first, whose notice it replaces.
+   */
+  removeMember(id: number): void {
+    this.settleRemoval()
+    this.state.saved = this.state.saved.filter((r) => r.id !== id)
+    this.removal = { id, cancel: this.deps.timers.after(UNDO_MS, () => this.settleRemoval()) }
+    this.deps.notify({ message: MESSAGES.removed, action: { text: '되돌리기', run: () => this.undoRemoval(id) }, duration: UNDO_MS })
+  }
+
+  private settleRemoval(): void {
+    const removal = this.removal
+    if (!removal) return
+    this.removal = null
+    removal.cancel()
+    this.deps.reports.remove(removal.id).catch(() => undefined)
+  }
+
+  private undoRemoval(id: number): void {
+    if (this.removal?.id !== id) return
+    this.removal.cancel()
+    this.removal = null
+    void this.readSaved()
   }
 
   /**
@@ -376,10 +393,19 @@ export class ReportScreenLogic {
     this.state.formOpen = true
   }
 
+  /**
+   * Re-opens a saved report in a browser window, once the service is seen to
+   * answer: a window on a service that cannot be reached would show the
+   * browser's own error page. Instead the app says so, offering "다시 시도".
+   */
   async redirect(itemId: string, transaction: string, key: string | null): Promise<void> {
     const base = this.deps.service.base
     if (base === null) {
       this.deps.alert(MESSAGES.unreachable)
+      return
+    }
+    if (!(await this.deps.service.answers())) {
+      this.deps.alert(MESSAGES.areaUnreachable, () => void this.redirect(itemId, transaction, key))
       return
     }
     await this.deps.browsers.openWindow(redirectAddress(base, itemId, transaction, key)).catch((err: unknown) => this.deps.log.error(err))

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import DOMPurify from 'dompurify'
 import { describe, expect, it, vi } from 'vitest'
-import { catalogPage, deepPage, hostilePage, itemPage } from '../../tools/report-service/pages.mjs'
+import { catalogPage, deepPage, heavyPage, hostilePage, itemPage } from '../../tools/report-service/pages.mjs'
 import { PAGE_DEPTH_LIMIT, PAGE_NODE_LIMIT, preparedPage, preparePage, showableAddress, showPage, type PageActions } from './shownPage'
 
 const BASE = 'https://svc.example'
@@ -104,6 +104,33 @@ describe('the service pages of the stand-in', () => {
     ])
     unmount()
     expect(host.childElementCount).toBe(0)
+  })
+})
+
+describe('the styles of a shown page', () => {
+  /** Every declaration the shown page keeps, in its style sheets and its style attributes. */
+  function keptStyles(html: string) {
+    const root = preparePage(html)!.copy()
+    const sheets = [...root.querySelectorAll('style')].map((s) => s.textContent ?? '')
+    const attributes = [...root.querySelectorAll('[style]')].map((e) => e.getAttribute('style')!)
+    return { root, text: [...sheets, ...attributes].join('\n') }
+  }
+
+  it('keep nothing that paints without end: filters, shadows, animations, transitions, moving pictures', () => {
+    const { root, text } = keptStyles(heavyPage())
+    expect(root.querySelectorAll('.heavy')).toHaveLength(301)
+    expect(text).not.toMatch(/filter|shadow|animation|transition|keyframes|transform/)
+    expect(text).toMatch(/display:\s*inline-block/)
+    expect(root.querySelectorAll('animateTransform, animatetransform, filter, feGaussianBlur, [filter]')).toHaveLength(0)
+    expect(root.querySelectorAll('.heavy[style]')).toHaveLength(0)
+  })
+
+  it("keep what the service's pages lay out and colour with, in and out of media rules", () => {
+    const { text } = keptStyles(`${catalogPage()}<style>@media (min-width: 1px) { .svc p { color: red; filter: blur(1px) } } @import url(x.css); @font-face { font-family: x }</style>`)
+    for (const kept of ['.svc .card', 'border-top-width:\\s*1px', 'border-radius|border-top-left-radius', 'padding-top:\\s*12px', 'background-color', 'float:\\s*left', 'min-height:\\s*44px', 'text-decoration', '@media \\(min-width: 1px\\)\\{\\.svc p\\{color:\\s*red\\}\\}'])
+      expect(text).toMatch(new RegExp(kept))
+    expect(text).not.toMatch(/import|font-face|blur/)
+    expect(keptStyles(`<p style="height: 20000000px; box-shadow: 0 0 9px red">긴 줄</p>`).text).toMatch(/^height:\s*2e\+07px$|^height:\s*20000000px$/)
   })
 })
 

@@ -30,8 +30,13 @@ const PURIFY_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
     'video',
     'source',
     'track',
+    // Painting without end: pictures that move for ever, and blurs as wide as the page.
+    'animatecolor',
+    'animatemotion',
+    'animatetransform',
+    'filter',
   ],
-  FORBID_ATTR: ['href', 'xlink:href', 'action', 'formaction', 'target', 'ping', 'srcdoc'],
+  FORBID_ATTR: ['href', 'xlink:href', 'action', 'formaction', 'target', 'ping', 'srcdoc', 'filter'],
   ALLOW_DATA_ATTR: false,
   ADD_ATTR: [...ACTION_ATTRIBUTES],
   // A leading <style> would otherwise be hoisted into a head and lost.
@@ -41,6 +46,57 @@ const PURIFY_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
 
 function sanitizePage(html: string): DocumentFragment {
   return DOMPurify.sanitize(html, PURIFY_CONFIG) ?? document.createDocumentFragment()
+}
+
+/**
+ * The style properties a shown page keeps: what lays out, sizes and colours
+ * text and boxes, all the service's pages use. Everything else goes, among
+ * it what can keep the one thread that answers taps painting for seconds:
+ * filters and blurs, shadows, blend modes, masks, animations and transitions,
+ * and pictures drawn by styles (`background-image`, `content`).
+ */
+const SHOWN_PROPERTIES =
+  /^(color|background-color|font(-(family|size|style|weight))?|line-height|letter-spacing|word-spacing|text-(align|indent|transform)|text-decoration(-(line|color|style|thickness))?|text-underline-offset|white-space(-collapse)?|text-wrap(-mode)?|word-break|overflow-wrap|vertical-align|list-style-(type|position)|(margin|padding)(-(top|right|bottom|left))?|border(-(top|right|bottom|left))?(-(width|style|color))?|border-radius|border-(top|bottom)-(left|right)-radius|border-(collapse|spacing)|(min-|max-)?(width|height)|box-sizing|display|float|clear|flex(-(direction|wrap|grow|shrink|basis|flow))?|(row-|column-)?gap|justify-content|align-(items|self|content)|order|table-layout|caption-side)$/
+
+/** The declarations of a parsed style that a shown page keeps, as text. */
+function shownDeclarations(style: CSSStyleDeclaration): string {
+  const kept: string[] = []
+  for (let i = 0; i < style.length; i++) {
+    const name = style[i]!
+    if (!SHOWN_PROPERTIES.test(name)) continue
+    const important = style.getPropertyPriority(name) ? ' !important' : ''
+    kept.push(`${name}:${style.getPropertyValue(name)}${important}`)
+  }
+  return kept.join(';')
+}
+
+/** Plain style rules and media rules keep their kept declarations; every other rule goes (keyframes, imports, fonts, nesting). */
+function shownRules(rules: CSSRuleList): string {
+  let text = ''
+  for (const rule of rules) {
+    if (rule instanceof CSSStyleRule) {
+      const declarations = shownDeclarations(rule.style)
+      if (declarations) text += `${rule.selectorText}{${declarations}}`
+    } else if (rule instanceof CSSMediaRule) {
+      const inner = shownRules(rule.cssRules)
+      if (inner) text += `@media ${rule.media.mediaText}{${inner}}`
+    }
+  }
+  return text
+}
+
+/** Rewrites a sanitized page's style sheets and style attributes, each as the browser parsed it, to what it keeps. */
+function keepShownStyles(page: DocumentFragment): void {
+  for (const element of page.querySelectorAll('style')) {
+    const sheet = new CSSStyleSheet()
+    sheet.replaceSync(element.textContent ?? '')
+    element.textContent = shownRules(sheet.cssRules)
+  }
+  for (const element of page.querySelectorAll<HTMLElement | SVGElement>('[style]')) {
+    const declarations = shownDeclarations(element.style)
+    if (declarations) element.setAttribute('style', declarations)
+    else element.removeAttribute('style')
+  }
 }
 
 /**
@@ -99,7 +155,9 @@ export function preparePage(html: string): PreparedPage | null {
   // A parsed document runs nothing and loads nothing; it is only counted.
   const parsed = new DOMParser().parseFromString(html, 'text/html')
   if (!withinLimits(parsed.documentElement)) return null
-  return new PreparedPage(sanitizePage(html))
+  const page = sanitizePage(html)
+  keepShownStyles(page)
+  return new PreparedPage(page)
 }
 
 const prepared = new WeakMap<object, PreparedPage | null>()

@@ -1,14 +1,17 @@
 import { onBeforeUnmount, reactive, shallowRef, watch, type ShallowRef } from 'vue'
 import { alertController } from '@ionic/vue'
-import { defineCustomElement as defineToast, type IonToast } from '@ionic/core/components/ion-toast.js'
 import { browsers } from '@/platform/browsers'
-import { clock } from '@/platform/clock'
+import { clock, timers } from '@/platform/clock'
 import { Report, requests, watchDatabaseStatus } from '@/platform/database'
 import { createReportService } from '@/platform/reportService'
 import { reportServiceBase } from '@/platform/serviceBase'
 import { useSettings } from '@/shell/screenDeps'
+import { showNotice } from '@/shell/notices'
+import { useTabRoot } from '@/shell/tabRoot'
 import { useNavigator, useRebuildOnEnter } from '@/shell/useNavigation'
-import { ReportScreenLogic, type Notice, type ReportDeps, type ReportScreen } from './reportScreenLogic'
+import { ReportScreenLogic, type ReportDeps, type ReportScreen } from './reportScreenLogic'
+import { browserTakesEmail } from './emailRule'
+import { GREGORIAN_BIRTH_CALENDAR } from './form'
 import { preparedPage } from './shownPage'
 
 // One client for the run, so shown pages are fetched once and shared by every report screen.
@@ -17,31 +20,10 @@ const windows = browsers()
 // Requests waiting for their reply, whichever screen sent them: the saved list marks the others failed.
 const pending = new Set<number>()
 
-function showAlert(message: string): void {
+function showAlert(message: string, retry?: () => void): void {
+  const buttons = retry ? [{ text: '닫기', role: 'cancel' }, { text: '다시 시도', handler: retry }] : ['확인']
   // A plain-text message: the service's reply body is never read as markup.
-  void alertController.create({ message, buttons: ['확인'] }).then((a) => a.present())
-}
-
-/**
- * At the top, clear of the tab bar; one with "리포트 열기" stays until it is answered.
- * The element is made here rather than through @ionic/vue, so that its code loads with
- * the report screens (see lateElements.ts).
- */
-function showNotice({ message, open }: Notice): void {
-  defineToast()
-  const close = { text: '닫기', role: 'cancel' }
-  // As Ionic's own controller makes it: marked as having one, it is removed once dismissed.
-  const toast = Object.assign(document.createElement('ion-toast') as IonToast & { hasController: boolean }, {
-    message,
-    position: 'top',
-    duration: open ? 0 : 6000,
-    layout: 'stacked',
-    buttons: open ? [{ text: '리포트 열기', handler: open }, close] : [close],
-    hasController: true,
-  })
-  toast.classList.add('report-notice', 'overlay-hidden')
-  ;(document.querySelector('ion-app') ?? document.body).append(toast)
-  void toast.present()
+  void alertController.create({ message, buttons }).then((a) => a.present())
 }
 
 /**
@@ -53,17 +35,21 @@ function showNotice({ message, open }: Notice): void {
  * The kept saved list reads the list again each time it is shown.
  */
 export function useReportScreen(screen: ReportScreen): { logic: ShallowRef<ReportScreenLogic> } {
+  const navigator = useNavigator()
+  const toTabRoot = useTabRoot()
   const deps: ReportDeps = {
     settings: useSettings(),
     rows: requests,
     reports: Report,
     service,
     browsers: windows,
-    nav: useNavigator(),
+    nav: { enter: navigator.enter, currentAddress: navigator.currentAddress, toRoot: () => toTabRoot('report') },
     clock,
+    timers,
     alert: showAlert,
     notify: showNotice,
     prepare: preparedPage,
+    formRules: { acceptsEmail: browserTakesEmail, birthCalendar: GREGORIAN_BIRTH_CALENDAR },
     pending,
     log: console,
     appBase: document.baseURI,

@@ -3,8 +3,11 @@
 // (its page fetched, prepared and shown), taps that enter it again (the root rebuilt from the kept
 // page), and taps from it to another tab; each tap from input to the next painted frame, as the
 // browser's event timing reports it. Also the longest task the main thread ran meanwhile: no tap
-// can be answered sooner than the task it waits behind.
-//   node tools/bench/reports.mjs    (BENCH_ENTRIES=8 entries per page; builds the app for its stand-in first)
+// can be answered sooner than the task it waits behind. The taps begin once the app has done what it
+// does after its first screen (its later code loaded, its database opened), so that the longest task
+// is one of the taps and the page, not of the start.
+//   node tools/bench/reports.mjs    (BENCH_ENTRIES=8 entries per page, BENCH_PAGES=normal,heavy for some pages only;
+//                                    builds the app for its stand-in first)
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -14,7 +17,10 @@ import { launchChromium, phoneContext, SHOWN } from '../chromium.mjs'
 import { folderServer, median } from './harness.mjs'
 
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 8)
-const PAGES = ['normal', 'crowded', 'tall', 'deep', 'huge', 'buttons']
+const PAGES = (process.env.BENCH_PAGES?.split(',') ?? ['normal', 'crowded', 'tall', 'deep', 'huge', 'buttons', 'heavy'])
+// The heavy page's styles would keep the main thread painting: with them tamed, no task while it is
+// entered, shown and left may run longer than this with the CPU slowed 4×.
+const LONGEST_TASK_TARGET_MS = 200
 
 // Built for this run's stand-in, whose address the build writes into the app and its policy.
 const out = mkdtempSync(join(tmpdir(), 'taekil-bench-'))
@@ -46,7 +52,7 @@ async function measure(mode, throttle) {
   await page.evaluate(() => {
     const w = window
     w.__taps = new Map()
-    w.__longest = 0
+    w.__tasks = []
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         if (!e.interactionId) continue
@@ -55,9 +61,17 @@ async function measure(mode, throttle) {
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: true })
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration)
-    }).observe({ type: 'longtask', buffered: false })
+      for (const e of list.getEntries()) w.__tasks.push([e.startTime, e.duration])
+    }).observe({ type: 'longtask', buffered: true })
   })
+  // Quiet: no long task for 2 s (at most 30 s of waiting).
+  await page.waitForFunction(
+    () => performance.now() - Math.max(0, ...window.__tasks.map(([start, duration]) => start + duration)) > 2_000,
+    undefined,
+    { timeout: 30_000, polling: 250 },
+  )
+  const now = () => page.evaluate(() => performance.now())
+  const longestSince = (since) => page.evaluate((t) => Math.max(0, ...window.__tasks.filter(([start]) => start >= t).map(([, d]) => d)), since)
   // A tap's figures: the longest event of its interaction and the longest wait before a handler ran
   // (taps under 16 ms are not reported, and count as 16 ms and no wait).
   const tap = async (tab) => {
@@ -72,7 +86,10 @@ async function measure(mode, throttle) {
   }
   // The app's own cost of a tab switch, for reference: two tabs without service pages.
   const between = []
+  const referenceStart = await now()
   for (let i = 0; i < ENTRIES; i++) between.push(await tap('chats'), await tap('intro'))
+  const referenceLongest = await longestSince(referenceStart)
+  const reportStart = await now()
   const first = await tap('report')
   await page.waitForFunction(areaSettled, SHOWN, { timeout: 30_000 })
   const again = []
@@ -83,9 +100,9 @@ async function measure(mode, throttle) {
     await page.waitForFunction(areaSettled, SHOWN)
   }
   const shown = await page.evaluate((screen) => (document.querySelector(`${screen} .page-state[role="alert"]`) ? 'refused' : 'shown'), SHOWN)
-  const longest = await page.evaluate(() => window.__longest)
+  const longest = await longestSince(reportStart)
   await context.close()
-  return { mode, shown, first, again, away, between, longest }
+  return { mode, shown, first, again, away, between, referenceLongest, longest }
 }
 
 const took = (taps) => taps.map(([duration]) => duration)
@@ -110,12 +127,18 @@ console.log('  "longest task": the longest the main thread was busy at a stretch
 const task = (x) => (x === 0 ? '   < 50' : ms(x))
 for (const { throttle, results } of runs) {
   const between = results.flatMap((r) => r.between)
+  const referenceLongest = Math.max(...results.map((r) => r.referenceLongest))
   console.log(`\n  CPU ${throttle === 1 ? 'not slowed' : `slowed ${throttle}×`}`)
   console.log('  page       area      first entry   entry again (median / max)   away from it (median / max)   waited   longest task')
-  console.log(`  reference: 택일 달력 ↔ 설명서 taps, no service page       ${ms(median(took(between)))} / ${ms(Math.max(...took(between)))}                                  ${ms(waited(between))}`)
+  console.log(`  reference: 택일 달력 ↔ 설명서 taps, no service page       ${ms(median(took(between)))} / ${ms(Math.max(...took(between)))}                                  ${ms(waited(between))}  ${task(referenceLongest)}`)
   for (const r of results) {
     console.log(
       `  ${r.mode.padEnd(10)} ${r.shown.padEnd(8)} ${ms(r.first[0])}        ${ms(median(took(r.again)))} / ${ms(Math.max(...took(r.again)))}            ${ms(median(took(r.away)))} / ${ms(Math.max(...took(r.away)))}            ${ms(waited([r.first, ...r.again, ...r.away]))}  ${task(r.longest)}`,
     )
+  }
+  const heavy = results.find((r) => r.mode === 'heavy')
+  if (throttle === 4 && heavy) {
+    const verdict = heavy.longest <= LONGEST_TASK_TARGET_MS ? 'within' : 'OVER'
+    console.log(`  heavy page, its longest task: ${task(heavy.longest).trim()}; target at most ${LONGEST_TASK_TARGET_MS} ms: ${verdict}`)
   }
 }

@@ -10,6 +10,7 @@ export function hugePage(): string
 export function deepPage(): string
 export function buttonsPage(): string
 export function tallPage(): string
+export function heavyPage(): string
 export function crowdedPage(): string
 export const PIXEL_PNG: Buffer
 export function imagesPage(serviceOrigin: string, sources: string[]): string

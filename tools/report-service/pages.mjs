@@ -184,6 +184,25 @@ export function tallPage() {
 <div class="svc" id="tall" style="height:20000000px"><p>아주 긴 페이지의 첫 줄입니다.</p></div>`
 }
 
+/**
+ * A small page (under 8 KB) whose own styles would keep the browser painting: wide blurs and
+ * shadows on 300 elements, each animated every 10 ms, also through style attributes and SVG.
+ * Every element it would move or blur has the class "heavy".
+ */
+export function heavyPage() {
+  const cells = Array.from({ length: 300 }, (_, i) => (i % 30 === 0 ? '<i class="heavy" style="filter:blur(40px);animation:spin .01s infinite"></i>' : '<i class="heavy"></i>'))
+  return `<style>
+  .heavy { display: inline-block; margin: 2px; filter: blur(40px) drop-shadow(0 0 40px #000); box-shadow: 0 0 200px 200px rgba(0,0,0,.5);
+    backdrop-filter: blur(40px); animation: spin .01s linear infinite; transition: all .01s; }
+  @keyframes spin { from { transform: rotate(0deg) } to { transform: rotate(360deg) } }
+</style>
+<div class="svc" id="heavy">
+<h2>그리기 어려운 페이지</h2>
+<svg width="40" height="40"><filter id="wide"><feGaussianBlur stdDeviation="40"></feGaussianBlur></filter><rect class="heavy" width="40" height="40" filter="url(#wide)"><animateTransform attributeName="transform" type="rotate" from="0" to="360" dur="0.01s" repeatCount="indefinite"></animateTransform></rect></svg>
+<p>${cells.join('')}</p>
+</div>`
+}
+
 /** A 1×1 PNG, the picture of the images page. */
 export const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',

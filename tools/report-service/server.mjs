@@ -11,6 +11,7 @@ import {
   buttonsPage,
   catalogPage,
   deepPage,
+  heavyPage,
   hostilePage,
   hugePage,
   imagesPage,
@@ -25,7 +26,7 @@ import {
 export const DEFAULT_PORT = 8787
 
 // Pages that stand in for every shown page under the mode of their name, and are served at /app/<name>.html.
-const TEST_PAGES = ['hostile', 'huge', 'deep', 'buttons', 'crowded', 'tall', 'images']
+const TEST_PAGES = ['hostile', 'huge', 'deep', 'buttons', 'crowded', 'tall', 'images', 'heavy']
 const PAGE_MODES = ['normal', 'down', 'stall', ...TEST_PAGES]
 const REGISTER_MODES = ['ok', 'error', 'noreply', 'nokey', 'slow', 'hold']
 
@@ -180,6 +181,7 @@ export function startReportService({ port = DEFAULT_PORT, host = '127.0.0.1', or
     buttons: buttonsPage,
     crowded: crowdedPage,
     tall: tallPage,
+    heavy: heavyPage,
     images: (req) => imagesPage(selfOrigin(req), state.imageSources),
   }
 
