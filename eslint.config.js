@@ -9,13 +9,14 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 // The floors of docs/ARCHITECTURE.md, as import rules. Each app folder may import the folders
 // listed for it and no other; the faces (almanac, knowledge, taekil) only through their index.ts.
 // The screen families under screens/ are floors of their own, the shared grid pieces lowest.
-const BELOW_SCREENS = ['almanac', 'knowledge', 'taekil', 'platform', 'shell']
+const BELOW_SCREENS = ['almanac', 'knowledge', 'taekil', 'platform', 'shell', 'people']
 const MAY_IMPORT = {
   almanac: [],
   knowledge: ['almanac'],
   taekil: ['almanac', 'knowledge'],
   platform: ['almanac'],
   shell: ['almanac', 'platform'],
+  people: ['almanac', 'knowledge', 'platform'],
   'screens/grid': BELOW_SCREENS,
   'screens/keep': [...BELOW_SCREENS, 'screens/grid'],
   'screens/dayDetail': [...BELOW_SCREENS, 'screens/grid', 'screens/keep'],
@@ -105,7 +106,7 @@ export default [
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
-    files: ['src/screens/**/*.{ts,vue}', 'src/manual/**/*.{ts,vue}', 'src/reports/**/*.{ts,vue}'],
+    files: ['src/screens/**/*.{ts,vue}', 'src/manual/**/*.{ts,vue}', 'src/reports/**/*.{ts,vue}', 'src/people/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...EDGE_GLOBALS],
