@@ -139,10 +139,16 @@ export function enteredText(e: EnteredDate): string {
 }
 
 /**
- * A birth date as the cards show it: what was entered and, for a lunar date, the Gregorian date.
+ * A birth date as the cards show it, in the pieces a narrow line should break between: what was
+ * entered and, for a lunar date, the Gregorian date.
  *
- * @example birthDateText(date) // '음력 1960년 3월 5일 (양력 1960년 3월 31일)'
+ * @example birthDateParts(date) // ['음력 1960년 3월 5일', '(양력 1960년 3월 31일)']
  */
+export function birthDateParts(b: BirthDate): string[] {
+  return isLunar(b.entered.calendar) ? [enteredText(b.entered), `(양력 ${solarText(b.solar)})`] : [solarText(b.solar)]
+}
+
+/** @example birthDateText(date) // '음력 1960년 3월 5일 (양력 1960년 3월 31일)' */
 export function birthDateText(b: BirthDate): string {
-  return isLunar(b.entered.calendar) ? `${enteredText(b.entered)} (양력 ${solarText(b.solar)})` : solarText(b.solar)
+  return birthDateParts(b).join(' ')
 }

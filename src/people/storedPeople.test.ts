@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { memoryBackend, openSettings } from '@/platform/settings'
 import { checkBirthDate, type EnteredDate } from './birthDate'
-import { MAX_STORED_TEXT, personText, personValues, readPerson, removalValues, sexOfTables, storedBirthDate } from './storedPeople'
+import { MAX_STORED_TEXT, personParts, personText, personValues, readPerson, removalValues, sexOfTables, storedBirthDate } from './storedPeople'
 
 const TODAY = { year: 2025, month: 12, day: 15 }
 const settingsWith = (stored: Record<string, string>) => openSettings(memoryBackend(stored))
@@ -29,6 +29,11 @@ describe('reading a stored person', () => {
     expect([bride.sex, bride.zodiac, bride.ageIn(2025), bride.ageIn(2027), bride.birth.entered.calendar]).toEqual(['여자', 3, 38, 40, '양력'])
     const head = readPerson(s, 'head')!
     expect([head.sex, head.zodiac, head.ageIn(2025), personText(head), sexOfTables(head)]).toEqual(['여자', null, 61, '1965년 11월 2일, 여자', '여자'])
+  })
+
+  it('breaks a lunar head\'s text between the entry, the Gregorian date and the sex', async () => {
+    const s = await settingsWith({ birthinfoIsa: '1965년 11월 24일 (남자) ', sex: '남자', birthCalendarIsa: '평달', birthLunarIsa: '1965-11-02' })
+    expect(personParts(readPerson(s, 'head')!)).toEqual(['음력 1965년 11월 2일', '(양력 1965년 11월 24일),', '남자'])
   })
 
   it.each([

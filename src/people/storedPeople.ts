@@ -3,7 +3,7 @@
 // profile everywhere alike.
 import { SEXES, type Sex } from '@/knowledge'
 import type { SettingKey, Settings } from '@/platform/settings'
-import { birthDateText, koreanAge, solarDateOf, solarText, zodiacBranch, zodiacIndex, type BirthCalendar, type BirthDate } from './birthDate'
+import { birthDateParts, koreanAge, solarDateOf, solarText, zodiacBranch, zodiacIndex, type BirthCalendar, type BirthDate } from './birthDate'
 
 /** Whose profile: the bride and the groom of the marriage tab, the head of the household of the moving tab. */
 export type PersonRole = 'bride' | 'groom' | 'head'
@@ -112,13 +112,20 @@ export function sexOfTables(person: Pick<StoredPerson, 'sex'>): Sex {
 }
 
 /**
- * What a person's profile shows: the birth date and, for the head, the sex.
+ * What a person's profile shows, in the pieces a narrow line should break between: the birth date
+ * and, for the head, the sex.
  *
- * @example personText(head) // '음력 1965년 11월 2일 (양력 1965년 12월 24일), 남자'
+ * @example personParts(head) // ['음력 1965년 11월 2일', '(양력 1965년 11월 24일),', '남자']
  */
+export function personParts(person: Pick<StoredPerson, 'role' | 'birth' | 'sex'>): string[] {
+  const parts = birthDateParts(person.birth)
+  if (person.role !== 'head' || !person.sex) return parts
+  return [...parts.slice(0, -1), `${parts.at(-1)},`, person.sex]
+}
+
+/** @example personText(head) // '음력 1965년 11월 2일 (양력 1965년 11월 24일), 남자' */
 export function personText(person: Pick<StoredPerson, 'role' | 'birth' | 'sex'>): string {
-  const date = birthDateText(person.birth)
-  return person.role === 'head' && person.sex ? `${date}, ${person.sex}` : date
+  return personParts(person).join(' ')
 }
 
 /**

@@ -90,9 +90,9 @@ describe('the marriage day detail of the bride and the groom', () => {
 
   it('names the kind of the day\'s own month: 3 January is still the 子 month, 10 January the 丑 month', async () => {
     expect([january[2]!.monthJis, january[9]!.monthJis]).toEqual(['子', '丑'])
-    expect(await lines(BRIDE, 3)).toEqual(['이날이 든 달은 신부의 방매씨월(하트 3개)입니다.'])
-    expect(await lines(BRIDE, 10)).toEqual(['이날이 든 달은 신부의 방옹고월(하트 2개)입니다.'])
-    expect(await lines({ ...BRIDE, tti_num: '1' }, 10)).toEqual(['이날이 든 달은 신부의 방녀신월(하트 없음)입니다.'])
+    expect(await lines(BRIDE, 3)).toEqual(['이날이 든 달은 신부에게 하트 3개인 방매씨월입니다.'])
+    expect(await lines(BRIDE, 10)).toEqual(['이날이 든 달은 신부에게 하트 2개인 방옹고월입니다.'])
+    expect(await lines({ ...BRIDE, tti_num: '1' }, 10)).toEqual(['이날이 든 달은 신부에게 하트가 없는 방녀신월입니다.'])
   })
 
   it('says for each partner whether the day is their 생기, 천의 or 복덕 day, once a groom is set', async () => {

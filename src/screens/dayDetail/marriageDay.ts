@@ -9,13 +9,13 @@ const groupText = (group: SaenggiGroup | null) => group ?? '해당 없음'
  * (the month of the day's month branch, so two days of one Gregorian month may differ) and, with a
  * groom set, whether the day is each partner's 생기, 천의 or 복덕 day.
  *
- * @example marriageLines(record, bride, groom) // ['이날이 든 달은 신부의 대리월(하트 4개)입니다.', '신부: 생기 · 신랑: 해당 없음']
+ * @example marriageLines(record, bride, groom) // ['이날이 든 달은 신부에게 하트 4개인 대리월입니다.', '신부: 생기 · 신랑: 해당 없음']
  */
 export function marriageLines(r: DayRecord, bride: StoredPerson | null, groom: StoredPerson | null): string[] {
   if (!bride) return []
   const lines: string[] = []
   const month = bride.zodiac === null ? null : marriageMonth(bride.zodiac, zhi.indexOf(r.monthJis))
-  if (month) lines.push(`이날이 든 달은 신부의 ${month.kind}(${month.hearts > 0 ? `하트 ${month.hearts}개` : '하트 없음'})입니다.`)
+  if (month) lines.push(`이날이 든 달은 신부에게 ${month.hearts > 0 ? `하트 ${month.hearts}개인` : '하트가 없는'} ${month.kind}입니다.`)
   if (groom) {
     const brideGroup = saenggiGroupOf(bride.ageIn(r.yearNo), '여자', r.daysJis)
     const groomGroup = saenggiGroupOf(groom.ageIn(r.yearNo), '남자', r.daysJis)

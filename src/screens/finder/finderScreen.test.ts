@@ -79,7 +79,7 @@ describe('finder screen', () => {
     // Her months without a heart taken too: December 2025 from the 7th is her 방녀신월.
     const { deps, entered } = await testDeps(NOW, { ...BRIDE, findFiltersDash: 'heartless' })
     const f = new FinderScreen('dash', deps)
-    expect([f.purpose, f.profileLines, f.picture]).toEqual([100, ['신부 1996년 3월 10일'], 'img/gilImg/icons8-bride.png'])
+    expect([f.purpose, f.profileLines.map((l) => l.join(' ')), f.picture]).toEqual([100, ['신부 1996년 3월 10일'], 'img/gilImg/icons8-bride.png'])
     const years = new Set(f.results.map((d) => d.record.yearNo))
     expect([...years].sort()).toEqual([2025, 2026])
     for (const { record: r } of f.results) expect(r).toEqual(Taekil.Gilil(r.yearNo, r.monthNo - 1, r.yearNo - 1996 + 1, 100)[r.daysNo - 1])
@@ -126,7 +126,7 @@ describe('finder screen', () => {
     const row = f.rows.find((r) => r.found.personGroup)!
     expect([row.monthKind, row.hearts]).toEqual([row.found.month!.kind, row.found.month!.hearts])
     expect(row.persons).toBe(`신부 ${row.found.personGroup}일`)
-    expect(row.label).toContain(`, ${row.monthKind}, 하트 ${row.hearts}개, 신부 ${row.found.personGroup}일, `)
+    expect(row.label).toContain(`, ${row.monthKind}, 하트 ${row.hearts}개, ${row.persons}, `)
     f.toggle('heartless')
     expect(f.results.some((d) => d.month!.hearts === 0)).toBe(true)
     const other = await rowsOf({ birthinfo: '1990년 3월 10일', nai: '36', tti: '午', tti_num: '6' })
@@ -137,7 +137,7 @@ describe('finder screen', () => {
     // The bride is 30 and 31 (a woman's 午 / 戌亥 / 子, then 未申 / 子 / 戌亥), the groom 32 and 33 (a man's 卯 / 酉 / 辰巳, then 丑寅 / 辰巳 / 酉): no day is good for both.
     const { deps } = await testDeps(NOW, { ...BRIDE, birthinfoGroom: '1994년 8월 1일', birthCalendarGroom: '평달', birthLunarGroom: '1994-06-24' })
     const f = new FinderScreen('dash', deps)
-    expect(f.profileLines).toEqual(['신부 1996년 3월 10일', '신랑 음력 1994년 6월 24일 (양력 1994년 8월 1일)'])
+    expect(f.profileLines).toEqual([['신부', '1996년 3월 10일'], ['신랑', '음력 1994년 6월 24일', '(양력 1994년 8월 1일)']])
     expect(f.filterNames.at(-1)).toBe('both')
     expect(f.rows.some((r) => r.persons.includes('신랑 '))).toBe(true)
     expect(f.emptyAdvice).toBe(EMPTY_ADVICE)
@@ -148,7 +148,7 @@ describe('finder screen', () => {
   it('the moving finder builds for the head\'s sex and names the head\'s 생기복덕 day on the row', async () => {
     const woman = new FinderScreen('isa', (await testDeps(NOW, { ...HEAD, birthinfoIsa: '1965년 11월 2일 (여자) ', sex: '여자' })).deps)
     const man = new FinderScreen('isa', (await testDeps(NOW, HEAD)).deps)
-    expect([woman.profileLines, woman.picture, man.profileLines]).toEqual([['가장 1965년 11월 2일, 여자'], 'img/gilImg/person.png', ['가장 1965년 11월 2일, 남자']])
+    expect([woman.profileLines, woman.picture, man.profileLines]).toEqual([[['가장', '1965년 11월 2일,', '여자']], 'img/gilImg/person.png', [['가장', '1965년 11월 2일,', '남자']]])
     expect(man.rows.find((r) => r.found.personGroup)!.persons).toMatch(/^가장 (생기|천의|복덕)일$/)
     expect(man.results.map((d) => d.record.daysNo)).not.toEqual(woman.results.map((d) => d.record.daysNo))
   })

@@ -15,7 +15,7 @@ import {
   type Purpose,
   type SaenggiGroup,
 } from '@/knowledge'
-import { personText, readPerson, sexOfTables, type StoredPerson } from '@/people/storedPeople'
+import { personParts, readPerson, sexOfTables, type StoredPerson } from '@/people/storedPeople'
 import type { SettingKey } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import {
@@ -224,10 +224,13 @@ export class FinderScreen {
     return gilImgPath(p === MARRIAGE_PURPOSE || p === MOVING_PURPOSE ? profileIcon(roleOf(p), this.person?.sex ?? null) : purposeIcon(p))
   }
 
-  /** Whom the days are found for, e.g. "신부 1996년 3월 10일" and "신랑 1994년 8월 1일"; none without a profile. */
-  get profileLines(): string[] {
+  /**
+   * Whom the days are found for, a line each in the pieces it breaks between, e.g. "신부 1996년 3월 10일"
+   * and "신랑 1994년 8월 1일"; none without a profile.
+   */
+  get profileLines(): string[][] {
     const who = this.purpose === MARRIAGE_PURPOSE ? '신부' : '가장'
-    return [...(this.person ? [`${who} ${personText(this.person)}`] : []), ...(this.groom ? [`신랑 ${personText(this.groom)}`] : [])]
+    return [...(this.person ? [[who, ...personParts(this.person)]] : []), ...(this.groom ? [['신랑', ...personParts(this.groom)]] : [])]
   }
 
   /** The bride's zodiac index on the marriage finder: her months rate the days. */
@@ -402,7 +405,7 @@ function rowOf(found: FoundDay, who: string): FinderRow {
     persons: persons.join(' · '),
     names: shownNames,
     // Every text the row shows stands in its name too, so a spoken command finds it.
-    label: [date, holidays, lunar, awardAlt(found.count), ...(found.month ? monthWords(found.month) : []), ...persons, shownNames]
+    label: [date, holidays, lunar, awardAlt(found.count), ...(found.month ? monthWords(found.month) : []), persons.join(' · '), shownNames]
       .filter(Boolean)
       .join(', '),
     found,

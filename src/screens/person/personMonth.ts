@@ -42,7 +42,7 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
 }
 
 /** The marriage calendar's note on its own mark, shown once a groom is set. */
-export const BOTH_GOOD_NOTE = `- 오른쪽 위에 점 두 개가 찍힌 날은 ${BOTH_GOOD_WORDS}입니다.`
+export const BOTH_GOOD_NOTE = `- 위쪽에 초록색 띠가 있는 날은 ${BOTH_GOOD_WORDS}입니다.`
 
 /**
  * The marriage or moving month calendar: the month built for the person's

@@ -18,7 +18,7 @@ import {
   type PersonPurpose,
 } from '@/knowledge'
 import type { BirthDate } from '@/people/birthDate'
-import { personText, personValues, readPerson, removalValues, type PersonRole, type StoredPerson } from '@/people/storedPeople'
+import { personParts, personText, personValues, readPerson, removalValues, type PersonRole, type StoredPerson } from '@/people/storedPeople'
 import type { Sex } from '@/knowledge'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
@@ -133,6 +133,11 @@ export class Profile {
   /** What the card shows: the date as entered (with its Gregorian date for a lunar one) and the head's sex. */
   get text(): string | null {
     return this.person && personText(this.person)
+  }
+
+  /** The same in the pieces a narrow card breaks between; none while no profile is set. */
+  get parts(): readonly string[] {
+    return this.person ? personParts(this.person) : []
   }
 
   get picture(): string {
