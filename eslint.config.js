@@ -30,7 +30,8 @@ const FOLDERS = Object.keys(MAY_IMPORT)
 const FACES = ['almanac', 'knowledge', 'taekil']
 // Pure code: no framework, no device.
 const PURE = ['almanac', 'knowledge', 'taekil']
-const isScreen = (folder) => folder.startsWith('screens/') || folder === 'manual' || folder === 'reports'
+// The screens, and the person model whose forms they show: no engine, network, storage or clock of their own.
+const isScreen = (folder) => folder.startsWith('screens/') || ['manual', 'reports', 'people'].includes(folder)
 
 const FRAMEWORKS = ['vue', 'vue-router', '@ionic/*', '@capacitor/*', '@capacitor-community/*']
 // The database engines and device plugins: the screens reach them only through platform/'s modules.

@@ -16,10 +16,10 @@ import {
   type MarriageMonth,
   type MonthKind,
   type PersonPurpose,
+  type Sex,
 } from '@/knowledge'
 import type { BirthDate } from '@/people/birthDate'
 import { personParts, personText, personValues, readPerson, removalValues, type PersonRole, type StoredPerson } from '@/people/storedPeople'
-import type { Sex } from '@/knowledge'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
 import { monthParams } from '@/shell/paramShapes'
