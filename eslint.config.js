@@ -9,13 +9,14 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 // The floors of docs/ARCHITECTURE.md, as import rules. Each app folder may import the folders
 // listed for it and no other; the faces (almanac, knowledge, taekil) only through their index.ts.
 // The screen families under screens/ are floors of their own, the shared grid pieces lowest.
-const BELOW_SCREENS = ['almanac', 'knowledge', 'taekil', 'platform', 'shell']
+const BELOW_SCREENS = ['almanac', 'knowledge', 'taekil', 'platform', 'shell', 'people']
 const MAY_IMPORT = {
   almanac: [],
   knowledge: ['almanac'],
   taekil: ['almanac', 'knowledge'],
   platform: ['almanac'],
   shell: ['almanac', 'platform'],
+  people: ['almanac', 'knowledge', 'platform'],
   'screens/grid': BELOW_SCREENS,
   'screens/keep': [...BELOW_SCREENS, 'screens/grid'],
   'screens/dayDetail': [...BELOW_SCREENS, 'screens/grid', 'screens/keep', 'screens/convert'],
@@ -30,7 +31,8 @@ const FOLDERS = Object.keys(MAY_IMPORT)
 const FACES = ['almanac', 'knowledge', 'taekil']
 // Pure code: no framework, no device.
 const PURE = ['almanac', 'knowledge', 'taekil']
-const isScreen = (folder) => folder.startsWith('screens/') || folder === 'manual' || folder === 'reports'
+// The screens, and the person model whose forms they show: no engine, network, storage or clock of their own.
+const isScreen = (folder) => folder.startsWith('screens/') || ['manual', 'reports', 'people'].includes(folder)
 
 const FRAMEWORKS = ['vue', 'vue-router', '@ionic/*', '@capacitor/*', '@capacitor-community/*']
 // The database engines and device plugins: the screens reach them only through platform/'s modules.
@@ -106,7 +108,7 @@ export default [
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
-    files: ['src/screens/**/*.{ts,vue}', 'src/manual/**/*.{ts,vue}', 'src/reports/**/*.{ts,vue}'],
+    files: ['src/screens/**/*.{ts,vue}', 'src/manual/**/*.{ts,vue}', 'src/reports/**/*.{ts,vue}', 'src/people/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...EDGE_GLOBALS],

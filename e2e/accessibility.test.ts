@@ -6,7 +6,7 @@ import { ownService } from './ownService'
 
 const phone = useBrowser()
 
-// 15 December 2025, 10:00 in Seoul; both profiles stored, so every card of the tabs shows.
+// 15 December 2025, 10:00 in Seoul; every profile stored, so every card of the tabs shows.
 const NOW = new Date('2025-12-15T01:00:00Z')
 const PROFILES = {
   birthinfo: '1988년 5월 3일',
@@ -18,6 +18,9 @@ const PROFILES = {
   ttiIsa: '巳',
   tti_numIsa: '5',
   sex: '남자',
+  birthinfoGroom: '1989년 4월 1일',
+  birthCalendarGroom: '평달',
+  birthLunarGroom: '1989-02-25',
 }
 
 /** A state of the app to check: where it starts and what the user taps to get there. */
@@ -72,6 +75,10 @@ const SCREENS: readonly Screen[] = [
   { name: 'a day detail with its hours open', address: '/tab/intro', open: openDayDetail },
   { name: 'the marriage tab', address: '/tab/dash' },
   { name: 'the marriage month calendar', address: '/tab/dash', open: (p) => tapAndWait(p, /^3월/) },
+  { name: 'a marriage day detail', address: '/tab/dash', open: async (p) => (await tapAndWait(p, /^12월,/), tapAndWait(p, /^12월 7일 /)) },
+  { name: 'the bride\'s birth-date form', address: '/tab/dash', open: (p) => openOverlay(p, '신부 생년월일 설정', 'ionModalDidPresent') },
+  { name: 'the groom\'s birth-date form', address: '/tab/dash', open: (p) => openOverlay(p, '신랑 생년월일 설정', 'ionModalDidPresent') },
+  { name: 'the marriage finder', address: '/tab/dash/find' },
   { name: 'the calendar finder', address: '/tab/intro/find' },
   { name: 'the converter with a kept anniversary', address: '/tab/intro/convert', open: keepAnniversary },
   { name: 'the moving tab', address: '/tab/isa' },

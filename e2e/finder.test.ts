@@ -5,7 +5,7 @@ import ICAL from 'ical.js'
 import { isoDate, weekdayWords } from '@/almanac'
 import { findDays, NO_FILTERS, rangeOf, Taekil } from '@/taekil'
 import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
-import { choose, leaveForm, NOW, openForm, openPersonTab, stored } from './personTab'
+import { chooseDate, leaveForm, NOW, openForm, openPersonTab, stored } from './personTab'
 
 const phone = useBrowser()
 
@@ -123,9 +123,7 @@ describe('finder', () => {
     const presented = page.evaluate(() => new Promise<void>((r) => document.addEventListener('ionModalDidPresent', () => r(), { once: true })))
     await button(page, '좋은 날 찾기').click()
     await presented
-    await choose(page, '생년', '1996년')
-    await choose(page, '생월', '3월')
-    await choose(page, '생일', '10일')
+    await chooseDate(page, '양력', '1996년', '3월', '10일')
     await leaveForm(page, '설정하기')
     await expect.poll(() => new URL(page.url()).hash).toBe('#/tab/dash/find')
     await settled(page)
@@ -158,5 +156,53 @@ describe('finder', () => {
     await goTo(page, rows(page).first(), '/tab/isa/day')
     await expect.poll(() => screen(page).locator('.heading-body h2').innerText()).toBe('이사')
     expect(await screen(page).locator('.heading-body').innerText()).toContain('손없는 날')
+  })
+
+  it('the marriage finder reads the bride: her months without a heart left out unless asked, a row\'s month and 생기복덕 named, two brides two lists', async () => {
+    const bride = (birthinfo: string, tti: string, ttiNum: string) => ({ birthinfo, nai: '1', tti, tti_num: ttiNum })
+    const open = async (settings: Record<string, string>) => {
+      const page = await openApp(await phone({ now: NOW, settings }), '/tab/dash/find')
+      await settled(page)
+      await rows(page).first().waitFor()
+      return page
+    }
+    const labels = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))
+    const of1995 = await open(bride('1995년 5월 3일', '亥', '11'))
+    const of1990 = await open(bride('1990년 5월 3일', '午', '6'))
+    const [a, b] = [await labels(of1995), await labels(of1990)]
+    expect(a).not.toEqual(b)
+    // A 亥 bride: December from the 7th is her 방부주월 (子), left out; January from the 5th her 방부모월 (丑) …
+    expect(a.every((l) => /, (대리월|방매씨월|방옹고월|방부모월), 하트 \d개, /.test(l))).toBe(true)
+    expect(a.some((l) => /, 신부 (생기|천의|복덕)일, /.test(l))).toBe(true)
+    const row = rows(of1995).filter({ hasText: /신부 (생기|천의|복덕)일/ }).first()
+    expect(await row.locator('.row-person').innerText()).toMatch(/^(대리월|방매씨월|방옹고월|방부모월)\s+신부 (생기|천의|복덕)일$/)
+    await button(of1995, '하트 없는 달 포함').click()
+    await expect.poll(async () => (await labels(of1995)).some((l) => l.includes(', 하트 없음, '))).toBe(true)
+    expect(await stored(of1995, ['findFiltersDash'])).toEqual({ findFiltersDash: 'heartless' })
+  })
+
+  it('with a groom, the filter of both partners may come up empty and says why', async () => {
+    // The bride 30 and 31, the groom 32 and 33 in the range: no day branch is good for both.
+    const settings = { birthinfo: '1996년 3월 10일', nai: '30', tti: '子', tti_num: '0', birthinfoGroom: '1994년 8월 1일', findFiltersDash: 'heartless' }
+    const page = await openApp(await phone({ now: NOW, settings }), '/tab/dash/find')
+    await settled(page)
+    expect(await screen(page).locator('.profile').allInnerTexts()).toEqual(['신부 1996년 3월 10일', '신랑 1994년 8월 1일'])
+    await rows(page).first().waitFor()
+    await button(page, '신랑·신부 모두 생기복덕일').click()
+    await expect.poll(() => screen(page).locator('.empty p').allInnerTexts()).toEqual([
+      '조건에 맞는 날이 없습니다.',
+      '두 사람의 생기복덕일이 한 날도 겹치지 않는 부부가 많습니다. 이 조건을 빼고 찾아보세요.',
+    ])
+  })
+
+  it.each([
+    ['/tab/dash/find', { birthinfo: 'NaN', nai: '38', tti_num: '4' }],
+    ['/tab/dash/find', { birthinfo: 'null', nai: '38', tti_num: '4' }],
+    ['/tab/isa/find', { birthinfoIsa: '0년 13월 45일', naiIsa: '38', sex: '남자' }],
+  ] as const)('%s prints no stored text the forms never wrote (%j)', async (address, settings) => {
+    const page = await openApp(await phone({ now: NOW, settings }), address)
+    await settled(page)
+    await rows(page).first().waitFor()
+    expect(await screen(page).locator('.profile').count()).toBe(0)
   })
 })

@@ -1,10 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
-import { findMeGoodArr, getGoodMonth } from '@/knowledge'
+import { zhi } from '@/almanac'
+import { findMeGoodArr, marriageMonth, monthBranchBeginningIn, saenggiGroupOf } from '@/knowledge'
 import { backButton, goTo, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { shownNames } from './dayDetail'
-import { button, choose, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownChoices, shownYear, stored } from './personTab'
+import {
+  button,
+  choose,
+  chooseCalendar,
+  chooseDate,
+  leaveForm,
+  monthNames,
+  openBirthForm,
+  openForm,
+  openPersonTab,
+  setButton,
+  shownChoices,
+  shownYear,
+  stored,
+} from './personTab'
 
 const phone = useBrowser()
 
@@ -13,16 +28,17 @@ const BRIDE_1988 = { birthinfo: '1988년 5월 3일', nai: '38', tti: '辰', tti_
 const marriageTab = (settings?: Record<string, string>) => openPersonTab(phone, '/tab/dash', settings)
 
 const screen = (page: Page) => visibleScreen(page)
-const profile = (page: Page) => screen(page).locator('.profile-value')
+const profile = (page: Page) => screen(page).locator('.profile-bride .profile-value')
+const groomProfile = (page: Page) => screen(page).locator('.profile-groom .profile-value')
 const hint = (page: Page) => screen(page).locator('.hint')
 
-/** The month-box names the tab should show for a zodiac index; the present month is December 2025. */
+/** The month-box names the tab should show for a zodiac index: each box the month that begins in it; the present month is December 2025. */
 function expectedNames(index: number | null, presentYear: boolean): string[] {
   return Array.from({ length: 12 }, (_, m) => {
     const parts = [`${m + 1}월`]
     if (index !== null) {
-      const n = getGoodMonth(index, m).length
-      parts.push(n > 0 ? `결혼 길월, 하트 ${n}개` : '하트 없음')
+      const month = marriageMonth(index, monthBranchBeginningIn(m + 1))!
+      parts.push(month.kind, month.hearts > 0 ? `하트 ${month.hearts}개` : '하트 없음')
     }
     if (presentYear && m === 11) parts.push('이번 달')
     return parts.join(', ')
@@ -42,14 +58,17 @@ describe('marriage tab', () => {
     expect(await screen(page).locator('button.month.highlighted').count()).toBe(0)
   })
 
-  it('keeps the set button disabled until month and day are chosen; "닫기" stores nothing', async () => {
+  it('keeps the set button disabled and names what is missing until every field is chosen; "닫기" stores nothing', async () => {
     const page = await marriageTab()
     await openBirthForm(page, '신부 생년월일 설정')
-    expect(await openForm(page).locator('.intro').innerText()).toBe('신부의 생년월일(양력)을 입력해 주세요.')
-    expect(await shownChoices(page)).toEqual(['1988년', '선택하세요', '선택하세요'])
+    expect(await openForm(page).locator('.intro').innerText()).toBe('신부의 생년월일을 입력해 주세요.')
+    expect(await shownChoices(page)).toEqual(['선택하세요', '선택하세요', '선택하세요'])
+    expect(await openForm(page).locator('.missing').innerText()).toBe('양력·음력, 생년, 생월, 생일을 골라 주세요.')
     await expect.poll(() => setButton(page).isDisabled()).toBe(true)
+    await chooseCalendar(page, '양력')
     await choose(page, '생년', '1990년')
     await choose(page, '생월', '7월')
+    await expect.poll(() => openForm(page).locator('.missing').innerText()).toBe('생일을 골라 주세요.')
     expect(await setButton(page).isDisabled()).toBe(true)
     // A tap on the disabled button changes nothing.
     await setButton(page).click({ force: true })
@@ -60,47 +79,73 @@ describe('marriage tab', () => {
     // Opened again, the form shows the last choices.
     await openBirthForm(page, '신부 생년월일 설정')
     expect(await shownChoices(page)).toEqual(['1990년', '7월', '선택하세요'])
+    expect(await openForm(page).getByRole('radio', { name: '양력', exact: true }).isChecked()).toBe(true)
   })
 
-  it('opened after a restart, the form shows the stored date', async () => {
+  it('opened after a restart, the form shows the stored date, a profile without a calendar as 양력', async () => {
     const page = await marriageTab(BRIDE_1988)
     await openBirthForm(page, '신부 생년월일 설정')
     expect(await shownChoices(page)).toEqual(['1988년', '5월', '3일'])
+    expect(await openForm(page).getByRole('radio', { name: '양력', exact: true }).isChecked()).toBe(true)
     await expect.poll(() => setButton(page).isDisabled()).toBe(false)
   })
 
-  it('stores the carried-over date of 31 February, returns to the present year, and keeps it across a reload', async () => {
+  it('offers only the days of the chosen month and refuses, without carrying over, a day a later choice takes away', async () => {
     const page = await marriageTab()
     await button(page, '다음').click()
     await button(page, '다음').click()
     await expect.poll(() => shownYear(page).innerText()).toBe('2027년')
     await openBirthForm(page, '신부 생년월일 설정')
+    await chooseDate(page, '양력', '1988년', '1월', '31일')
     await choose(page, '생월', '2월')
-    await choose(page, '생일', '31일')
-    await expect.poll(() => openForm(page).locator('.carry').innerText()).toBe('1988년 2월은 29일까지 있어 1988년 3월 2일로 설정됩니다.')
+    await expect.poll(() => openForm(page).locator('.refusal').innerText()).toBe('1988년 2월은 29일까지 있습니다.')
+    expect(await setButton(page).isDisabled()).toBe(true)
+    await openForm(page).locator('ion-select').nth(2).click()
+    await expect.poll(() => page.locator('ion-action-sheet button.action-sheet-button:not(.action-sheet-cancel)').count()).toBe(29)
+    await page.locator('ion-action-sheet button', { hasText: /^29일$/ }).click()
+    await expect.poll(() => openForm(page).locator('.refusal').count()).toBe(0)
     await leaveForm(page, '설정하기')
-    await expect.poll(() => profile(page).innerText()).toBe('1988년 3월 2일')
+    await expect.poll(() => profile(page).innerText()).toBe('1988년 2월 29일')
     expect(await shownYear(page).innerText()).toBe('2025년')
-    expect(await stored(page, ['birthinfo', 'nai', 'tti', 'tti_num'])).toEqual({ birthinfo: '1988년 3월 2일', nai: '38', tti: '辰', tti_num: '4' })
+    expect(await stored(page, ['birthinfo', 'nai', 'tti', 'tti_num', 'birthCalendar'])).toEqual({ birthinfo: '1988년 2월 29일', nai: '38', tti: '辰', tti_num: '4', birthCalendar: '양력' })
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
-    expect(await hint(page).innerText()).toBe('하트가 많은 달일수록 신부의 생년월일로 보아 결혼하기 좋은 달입니다.')
+    expect(await hint(page).innerText()).toBe('하트가 많을수록 신부의 띠로 보아 결혼하기 좋은 달입니다(절기로 나눈 달 기준).')
     await page.reload()
     await settled(page)
-    await expect.poll(() => profile(page).innerText()).toBe('1988년 3월 2일')
+    await expect.poll(() => profile(page).innerText()).toBe('1988년 2월 29일')
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
   })
 
+  it('stores a lunar birth date with its Gregorian date, and shows both', async () => {
+    const page = await marriageTab()
+    await openBirthForm(page, '신부 생년월일 설정')
+    await chooseDate(page, '음력', '1960년', '3월', '5일')
+    await leaveForm(page, '설정하기')
+    await expect.poll(() => profile(page).innerText()).toBe('음력 1960년 3월 5일 (양력 1960년 3월 31일)')
+    expect(await stored(page, ['birthinfo', 'nai', 'tti', 'tti_num', 'birthCalendar', 'birthLunar'])).toEqual({
+      birthinfo: '1960년 3월 31일',
+      nai: '66',
+      tti: '子',
+      tti_num: '0',
+      birthCalendar: '평달',
+      birthLunar: '1960-03-05',
+    })
+    await expect.poll(() => monthNames(page)).toEqual(expectedNames(0, true))
+    // A 子 bride: four hearts in January and July, three in February (방매씨월).
+    expect((await monthNames(page)).slice(0, 2)).toEqual(['1월, 대리월, 하트 4개', '2월, 방매씨월, 하트 3개'])
+    expect(await screen(page).locator('button.month[data-month="7"] .heart').count()).toBe(4)
+    expect(await screen(page).locator('button.month[data-month="1"] .kind').innerText()).toBe('대리월')
+  })
+
   it.each([
-    // chosen date → stored text and index: January and 1 to 5 February take the year before
-    ['1988', '2월', '4일', '1988년 2월 4일', '3', '卯'],
-    ['1988', '2월', '6일', '1988년 2월 6일', '4', '辰'],
+    // chosen date → stored text and index: the zodiac turns on 입춘 of the birth year
+    ['1988', '2월', '3일', '1988년 2월 3일', '3', '卯'],
+    ['1988', '2월', '4일', '1988년 2월 4일', '4', '辰'], // 입춘 fell on 4 February 1988
     ['1984', '1월', '1일', '1984년 1월 1일', '11', '亥'],
   ])('a bride born %s, %s %s is stored as %s with the index %s (%s)', async (y, m, d, text, index, branch) => {
     const page = await marriageTab()
     await openBirthForm(page, '신부 생년월일 설정')
-    if (y !== '1988') await choose(page, '생년', `${y}년`)
-    await choose(page, '생월', m)
-    await choose(page, '생일', d)
+    await chooseDate(page, '양력', `${y}년`, m, d)
     await leaveForm(page, '설정하기')
     await expect.poll(() => profile(page).innerText()).toBe(text)
     expect(await stored(page, ['tti_num', 'tti'])).toEqual({ tti_num: index, tti: branch })
@@ -149,7 +194,11 @@ describe('marriage month calendar and day detail', () => {
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe(`2025년 12월 ${day.daysNo}일 (${day.daysDates})`)
     const matching = findMeGoodArr(day.daysGoods, 100)
     expect(await screen(page).locator('.heading-body h2').innerText()).toBe('결혼')
-    expect(await screen(page).locator('.heading-body p').innerText()).toBe(`이날의 결혼 관련 길일은 ${matching.length}개입니다.`)
+    const kind = marriageMonth(4, zhi.indexOf(day.monthJis))!
+    expect(await screen(page).locator('.heading-body p').allInnerTexts()).toEqual([
+      `이날의 결혼 관련 길일은 ${matching.length}개입니다.`,
+      `이날이 든 달은 신부에게 ${kind.hearts > 0 ? `하트 ${kind.hearts}개인` : '하트가 없는'} ${kind.kind}입니다.`,
+    ])
     expect(await screen(page).locator('.box .box-name').allInnerTexts()).toEqual(matching.length > 0 ? shownNames(matching) : ['길일 정보가 없습니다.'])
     const all = screen(page).locator('.fold-header[data-group="infotoday"]')
     expect(await all.innerText()).toBe(`이날의 모든 길일(${day.daysGoods.length})`)
@@ -186,5 +235,57 @@ describe('marriage month calendar and day detail', () => {
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2026년 3월')
     const marked = Taekil.Gilil(2026, 2, 0, 100).filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo))
     expect(await screen(page).locator(`${SHOWN_DAY}.highlighted .number`).allInnerTexts()).toEqual(marked)
+  })
+})
+
+describe('the groom beside the bride', () => {
+  const GROOM_1989 = { birthinfoGroom: '1989년 4월 1일', naiGroom: '37', ttiGroom: '巳', tti_numGroom: '5' }
+  const december = Taekil.Gilil(2025, 11, 38, 100)
+  // In 2025 the bride is 38 (a woman's 午 / 戌亥 / 子), the groom 37 (a man's 未申 / 子 / 戌亥).
+  const bothGood = december.filter((d) => saenggiGroupOf(38, '여자', d.daysJis) && saenggiGroupOf(37, '남자', d.daysJis))
+
+  it('is set on a card of his own, the same form with no sex to choose, and can be taken away', async () => {
+    const page = await marriageTab(BRIDE_1988)
+    expect(await screen(page).locator('.profile-groom .profile-unset').innerText()).toBe('선택 사항입니다. 설정하시면 두 사람의 생기복덕일을 함께 봅니다.')
+    await openBirthForm(page, '신랑 생년월일 설정')
+    expect(await openForm(page).locator('.intro').innerText()).toBe('신랑의 생년월일을 입력해 주세요.')
+    expect(await openForm(page).getByRole('radio', { name: '남자' }).count()).toBe(0)
+    await chooseDate(page, '음력', '1989년', '2월', '25일')
+    await leaveForm(page, '설정하기')
+    await expect.poll(() => groomProfile(page).innerText()).toBe('음력 1989년 2월 25일 (양력 1989년 4월 1일)')
+    expect(await stored(page, ['birthinfoGroom', 'naiGroom', 'birthCalendarGroom', 'birthLunarGroom', 'birthinfo'])).toEqual({
+      birthinfoGroom: '1989년 4월 1일',
+      naiGroom: '37',
+      birthCalendarGroom: '평달',
+      birthLunarGroom: '1989-02-25',
+      birthinfo: '1988년 5월 3일',
+    })
+    // The hearts stay the bride's.
+    expect(await monthNames(page)).toEqual(expectedNames(4, true))
+    await openBirthForm(page, '신랑 생년월일 설정')
+    await leaveForm(page, '신랑 생년월일 지우기')
+    await expect.poll(() => groomProfile(page).innerText()).toBe('')
+    expect(await stored(page, ['birthinfoGroom'])).toEqual({ birthinfoGroom: '' })
+  })
+
+  it('marks the days good for both on the month calendar, and the day detail says it for each partner', async () => {
+    expect(bothGood.length).toBeGreaterThan(0)
+    const page = await marriageTab({ ...BRIDE_1988, ...GROOM_1989 })
+    await goTo(page, screen(page).getByRole('button', { name: /^12월,/ }), '/tab/dash/month')
+    await expect.poll(() => screen(page).locator(`${SHOWN_DAY}.both .number`).allInnerTexts()).toEqual(bothGood.map((d) => String(d.daysNo)))
+    const names = await screen(page).locator(`${SHOWN_DAY}.both`).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+    expect(names.every((n) => n!.endsWith(', 신랑·신부 모두 생기복덕일'))).toBe(true)
+    expect(await screen(page).locator('.notes-body p').last().innerText()).toBe('- 위쪽에 초록색 띠가 있는 날은 신랑·신부 모두 생기복덕일입니다.')
+    const day = bothGood[0]!
+    await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^12월 ${day.daysNo}일 `) }), '/tab/dash/day')
+    const said = `신부: ${saenggiGroupOf(38, '여자', day.daysJis)} · 신랑: ${saenggiGroupOf(37, '남자', day.daysJis)}`
+    await expect.poll(() => screen(page).locator('.heading-body p').last().innerText()).toBe(said)
+  })
+
+  it('without a groom no day carries the mark', async () => {
+    const page = await marriageTab(BRIDE_1988)
+    await goTo(page, screen(page).getByRole('button', { name: /^12월,/ }), '/tab/dash/month')
+    await expect.poll(() => screen(page).locator(SHOWN_DAY).count()).toBe(31)
+    expect(await screen(page).locator(`${SHOWN_DAY}.both`).count()).toBe(0)
   })
 })

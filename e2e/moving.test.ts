@@ -4,7 +4,7 @@ import { Taekil } from '@/taekil'
 import { directionAlt, findMeGoodArr, getIsabang } from '@/knowledge'
 import { backButton, goTo, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { shownNames } from './dayDetail'
-import { button, choose, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownYear, stored } from './personTab'
+import { button, choose, chooseDate, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownYear, stored } from './personTab'
 
 const phone = useBrowser()
 
@@ -20,27 +20,31 @@ describe('moving tab', () => {
   it('without a profile: the groom, the hint and no direction picture', async () => {
     const page = await movingTab()
     expect(await screen(page).locator('.profile-value').innerText()).toBe('')
+    expect(await screen(page).locator('.profile-card').count()).toBe(1)
     expect(await profilePicture(page)).toBe('img/gilImg/icons8-groom.png')
     expect(await screen(page).locator('.hint').innerText()).toBe('가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.')
     expect(await picture(page).count()).toBe(0)
     expect(await monthNames(page)).toEqual(Array.from({ length: 12 }, (_, m) => (m === 11 ? '12월, 이번 달' : `${m + 1}월`)))
   })
 
-  it('the form needs month, day and sex; the stored profile shows the bride picture and her direction', async () => {
+  it('the form needs the date and the sex, whose choices show before one is made; a woman gets a person\'s picture and her direction', async () => {
     const page = await movingTab()
     await button(page, '다음').click()
     await expect.poll(() => shownYear(page).innerText()).toBe('2026년')
     await openBirthForm(page, '가장의 생년월일 설정')
-    expect(await openForm(page).locator('.intro').innerText()).toBe('가장의 생년월일을 입력해 주세요.')
-    await choose(page, '생년', '1965년')
-    await choose(page, '생월', '11월')
-    await choose(page, '생일', '2일')
+    expect(await openForm(page).locator('.intro').innerText()).toBe('가장의 생년월일과 성별을 입력해 주세요.')
+    // Both sexes stand there as choices, neither chosen.
+    const sexes = openForm(page).getByRole('group', { name: /성별/ }).getByRole('radio')
+    expect(await sexes.evaluateAll((els) => els.map((e) => [e.getAttribute('value'), (e as HTMLInputElement).checked]))).toEqual([['남자', false], ['여자', false]])
+    expect(await openForm(page).getByRole('radio', { name: '남자' }).isVisible()).toBe(true)
+    await chooseDate(page, '양력', '1965년', '11월', '2일')
     // No sex chosen yet: the direction would be a guess.
-    await expect.poll(() => setButton(page).isDisabled()).toBe(true)
-    await openForm(page).getByRole('radio', { name: '여자' }).click()
+    await expect.poll(() => openForm(page).locator('.missing').innerText()).toBe('성별을 골라 주세요.')
+    expect(await setButton(page).isDisabled()).toBe(true)
+    await openForm(page).getByRole('radio', { name: '여자' }).check()
     await expect.poll(() => setButton(page).isDisabled()).toBe(false)
     await leaveForm(page, '설정하기')
-    await expect.poll(() => screen(page).locator('.profile-value').innerText()).toBe('1965년 11월 2일 (여자)')
+    await expect.poll(() => screen(page).locator('.profile-value').innerText()).toBe('1965년 11월 2일, 여자')
     expect(await stored(page, ['birthinfoIsa', 'naiIsa', 'ttiIsa', 'tti_numIsa', 'sex'])).toEqual({
       birthinfoIsa: '1965년 11월 2일 (여자) ',
       naiIsa: '61',
@@ -50,7 +54,7 @@ describe('moving tab', () => {
     })
     // Back in the present year, the one the stored age belongs to.
     expect(await shownYear(page).innerText()).toBe('2025년')
-    expect(await profilePicture(page)).toBe('img/gilImg/icons8-bride.png')
+    expect(await profilePicture(page)).toBe('img/gilImg/person.png')
     const direction = getIsabang(61, '여자')!
     expect(await picture(page).getAttribute('src')).toBe(`img/isa/${direction}.png`)
     expect(await picture(page).getAttribute('alt')).toBe(directionAlt(direction))
@@ -61,6 +65,28 @@ describe('moving tab', () => {
     await page.reload()
     await settled(page)
     await expect.poll(() => picture(page).getAttribute('src')).toBe(`img/isa/${direction}.png`)
+  })
+
+  it('takes a date of a lunar leap month, refuses one the year has not, and shows the Gregorian date', async () => {
+    const page = await movingTab()
+    await openBirthForm(page, '가장의 생년월일 설정')
+    await chooseDate(page, '음력 윤달', '1989년', '윤3월', '1일')
+    await expect.poll(() => openForm(page).locator('.refusal').innerText()).toBe('1989년에는 음력 윤3월이 없습니다. 그해에는 윤달이 없습니다.')
+    await choose(page, '생년', '1990년')
+    await expect.poll(() => openForm(page).locator('.refusal').innerText()).toBe('1990년에는 음력 윤3월이 없습니다. 그해의 윤달은 윤5월입니다.')
+    await choose(page, '생월', '윤5월')
+    await openForm(page).getByRole('radio', { name: '남자' }).check()
+    await leaveForm(page, '설정하기')
+    await expect.poll(() => screen(page).locator('.profile-value').innerText()).toBe('음력 1990년 윤5월 1일 (양력 1990년 6월 23일), 남자')
+    expect(await stored(page, ['birthinfoIsa', 'naiIsa', 'ttiIsa', 'birthCalendarIsa', 'birthLunarIsa', 'sex'])).toEqual({
+      birthinfoIsa: '1990년 6월 23일 (남자) ',
+      naiIsa: '36',
+      ttiIsa: '午',
+      birthCalendarIsa: '윤달',
+      birthLunarIsa: '1990-05-01',
+      sex: '남자',
+    })
+    expect(await picture(page).getAttribute('src')).toBe(`img/isa/${getIsabang(36, '남자')}.png`)
   })
 
   it('a man and a woman of the same age see different pictures', async () => {
@@ -88,7 +114,7 @@ describe('moving tab', () => {
 })
 
 describe('moving month calendar and day detail', () => {
-  const december = Taekil.Gilil(2025, 11, 61, 200)
+  const december = Taekil.Gilil(2025, 11, 61, 200, '남자')
   const lunar19 = december.find((d) => d.lunarDay === 19 && d.daysNo !== 15)!
   const lunar11 = december.find((d) => d.lunarDay === 11 && d.daysNo !== 15)!
 

@@ -37,7 +37,20 @@ export async function openBirthForm(page: Page, button: string): Promise<void> {
   await presented
 }
 
-/** Chooses an entry of one of the form's three choices ("생년", "생월", "생일"). */
+/** Chooses how the form's date is given: "양력", "음력" or "음력 윤달". */
+export async function chooseCalendar(page: Page, word: '양력' | '음력' | '음력 윤달'): Promise<void> {
+  await openForm(page).getByRole('radio', { name: word, exact: true }).check()
+}
+
+/** Fills the form's date: its calendar, then year, month and day as their lists name them ("1988년", "2월", "3일"). */
+export async function chooseDate(page: Page, calendar: '양력' | '음력' | '음력 윤달', year: string, month: string, day: string): Promise<void> {
+  await chooseCalendar(page, calendar)
+  await choose(page, '생년', year)
+  await choose(page, '생월', month)
+  await choose(page, '생일', day)
+}
+
+/** Chooses an entry of one of the form's three pickers ("생년", "생월", "생일"). */
 export async function choose(page: Page, which: '생년' | '생월' | '생일', entry: string): Promise<void> {
   const index = { 생년: 0, 생월: 1, 생일: 2 }[which]
   const presented = overlayEvent(page, 'ionActionSheetDidPresent')
@@ -48,15 +61,15 @@ export async function choose(page: Page, which: '생년' | '생월' | '생일', 
   await dismissed
 }
 
-/** The text each choice shows (its placeholder while nothing is chosen). */
+/** The text each picker shows (its placeholder while nothing is chosen). */
 export function shownChoices(page: Page): Promise<string[]> {
   return openForm(page)
     .locator('ion-select')
     .evaluateAll((els) => els.map((e) => e.shadowRoot?.querySelector('.select-text')?.textContent?.trim() ?? ''))
 }
 
-/** Taps "닫기" or "설정하기" and waits until the form is gone. */
-export async function leaveForm(page: Page, button: '닫기' | '설정하기'): Promise<void> {
+/** Taps "닫기", "설정하기" or another button that closes the form, and waits until the form is gone. */
+export async function leaveForm(page: Page, button: '닫기' | '설정하기' | '신랑 생년월일 지우기'): Promise<void> {
   const dismissed = overlayEvent(page, 'ionModalDidDismiss')
   await openForm(page).getByRole('button', { name: button }).click()
   await dismissed

@@ -24,6 +24,8 @@ describe('the floors the lint enforces', () => {
     ['a screen importing another tab’s screens', 'src/screens/calendar/m.ts', "import { ManualPageLogic } from '@/manual/manualPageLogic'\nexport const m = ManualPageLogic"],
     ['a screen leaving its folder by a relative path', 'src/screens/finder/m.ts', "import { makeTable } from '../grid/monthGrid'\nexport const m = makeTable"],
     ['the shared grid pieces importing a screen family', 'src/screens/grid/m.ts', "import { CalendarTab } from '@/screens/calendar/calendarTab'\nexport const c = CalendarTab"],
+    ['the person model importing a screen family', 'src/people/m.ts', "import { PersonTab } from '@/screens/person/personTab'\nexport const p = PersonTab"],
+    ['the person model reading the device clock', 'src/people/m.ts', 'export const f = () => Date.now()'],
     ['a day detail importing the finder', 'src/screens/dayDetail/m.ts', "import { FinderScreen } from '@/screens/finder/finderScreen'\nexport const f = FinderScreen"],
     ['the converter importing the day detail', 'src/screens/convert/m.ts', "import { dayDetailOf } from '@/screens/dayDetail/dayDetail'\nexport const d = dayDetailOf"],
     ['a screen module outside a family folder', 'src/screens/m.ts', 'export const m = 1'],
@@ -46,8 +48,9 @@ describe('the floors the lint enforces', () => {
     ['a screen using the edge modules', 'src/reports/m.ts', "import { Report } from '@/platform/database'\nimport { clock } from '@/platform/clock'\nexport const r = [Report, clock]"],
     ['a screen test using a database engine and the stand-in', 'src/reports/m.test.ts', "import { openSqlJs } from '@/platform/sqlJs'\nimport { startReportService } from '../../tools/report-service/server.mjs'\nexport const o = [openSqlJs, startReportService]"],
     ['a screen building a date from a number', 'src/screens/keep/m.ts', 'export const d = new Date(0)'],
-    ['the finder using the calendar, the person tabs and the grid', 'src/screens/finder/m.ts', "import { POPOVER_PURPOSES } from '@/screens/calendar/calendarTab'\nimport { storedPerson } from '@/screens/person/personTab'\nimport { makeTable } from '@/screens/grid/monthGrid'\nexport const f = [POPOVER_PURPOSES, storedPerson, makeTable]"],
+    ['the finder using the calendar, the person tabs and the grid', 'src/screens/finder/m.ts', "import { POPOVER_PURPOSES } from '@/screens/calendar/calendarTab'\nimport { roleOf } from '@/screens/person/personTab'\nimport { makeTable } from '@/screens/grid/monthGrid'\nexport const f = [POPOVER_PURPOSES, roleOf, makeTable]"],
     ['the day detail reading the kept anniversaries', 'src/screens/dayDetail/m.ts', "import { keptOnDay } from '@/screens/convert/keptAnniversaries'\nexport const k = keptOnDay"],
+    ['the report form using the person model', 'src/reports/m.ts', "import { BirthDateChoices } from '@/people/birthDateChoices'\nexport const b = BirthDateChoices"],
     ['the benchmark timing the insides', 'tools/bench/m.ts', "import { buildMonth } from '@/almanac/monthBuilder'\nexport const b = buildMonth"],
   ])('allow %s', async (_label, file, code) => {
     expect(await refusals(file, code)).toEqual([])

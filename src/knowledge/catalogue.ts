@@ -13,6 +13,8 @@ export const GIL_IMG_DIR = 'img/gilImg/'
 export const SLEEP_ICON = 'icons8-sleep.png'
 export const BRIDE_ICON = 'icons8-bride.png'
 export const GROOM_ICON = 'icons8-groom.png'
+/** A person drawn without a bride's or a groom's dress: a woman heading the household. */
+export const PERSON_ICON = 'person.png'
 export const TRUCK_ICON = 'icons8-truck.png'
 
 interface Entry {

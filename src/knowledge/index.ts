@@ -13,6 +13,7 @@ export {
   BRIDE_ICON,
   GROOM_ICON,
   Gilildata,
+  PERSON_ICON,
   SLEEP_ICON,
   gilImgPath,
   iconsOf,
@@ -27,8 +28,24 @@ export { elementPicture, getYuksinToday, luckyElements } from './elements'
 export type { HourScore } from './elements'
 
 // Marriage months and moving directions.
-export { FEMALE_SEX, MARRIAGE_MARK, SEXES, directionPicture, getGoodMonth, getIsabang, isSonlessDay, sonOf } from './marriageMoving'
-export type { DirectionNumber, Sex, SonDirection } from './marriageMoving'
+export {
+  FEMALE_SEX,
+  MARRIAGE_MARK,
+  MONTH_KINDS,
+  SEXES,
+  directionPicture,
+  getGoodMonth,
+  getIsabang,
+  isSonlessDay,
+  marriageMonth,
+  monthBranchBeginningIn,
+  sonOf,
+} from './marriageMoving'
+export type { DirectionNumber, MarriageMonth, MonthKind, Sex, SonDirection } from './marriageMoving'
+
+// 생기복덕 by sex.
+export { SAENGGI_GROUPS, saenggiGroupOf } from './saenggi'
+export type { SaenggiGroup } from './saenggi'
 
 // What the pictures show, in words.
 export { awardAlt, awardNumber, awardPicture, directionAlt, elementAlt, hourScoreAlt, iconPicture } from './pictureTexts'

@@ -1,31 +1,58 @@
 import { describe, expect, it } from 'vitest'
-import { getGilwol, getGoodMonth, getIsabang, isSonlessDay, sonOf, sonbang } from './marriageMoving'
+import { getGoodMonth, getIsabang, isSonlessDay, marriageMonth, monthBranchBeginningIn, MONTH_KINDS, sonOf, sonbang } from './marriageMoving'
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
 describe('marriage months', () => {
-  it('rates eight months of every row, two with each rating, months and brides six apart alike', () => {
-    for (const b of range(1, 12)) {
-      const row = range(1, 12).map((m) => getGilwol(b, m))
-      expect(row.filter((r) => r === 0), `branch ${b}`).toHaveLength(4)
-      for (const rating of [1, 2, 3, 4]) expect(row.filter((r) => r === rating), `branch ${b}`).toHaveLength(2)
-      for (const m of range(1, 6)) expect(getGilwol(b, m)).toBe(getGilwol(b, m + 6))
-      if (b <= 6) expect(row).toEqual(range(1, 12).map((m) => getGilwol(b + 6, m)))
+  // The app's marriage-month table: rows by the bride's branch 子 … 巳 (the six after repeat them),
+  // columns in branch order from the 子 month, as the tradition writes its 가취월 table.
+  const HEARTS_TABLE = [
+    [0, 4, 3, 2, 1, 0, 0, 4, 3, 2, 1, 0],
+    [4, 0, 0, 1, 2, 3, 4, 0, 0, 1, 2, 3],
+    [1, 0, 0, 4, 3, 2, 1, 0, 0, 4, 3, 2],
+    [2, 3, 4, 0, 0, 1, 2, 3, 4, 0, 0, 1],
+    [3, 2, 1, 0, 0, 4, 3, 2, 1, 0, 0, 4],
+    [0, 1, 2, 3, 4, 0, 0, 1, 2, 3, 4, 0],
+  ]
+  const BRANCHES = [...'子丑寅卯辰巳午未申酉戌亥']
+
+  it('reads every row of the table as the six kinds: 대리월 4 hearts, 방매씨월 3, 방옹고월 2, 방부모월 1, 방부주월 and 방녀신월 none', () => {
+    for (const z of range(0, 11)) {
+      const months = range(0, 11).map((b) => marriageMonth(z, b)!)
+      expect(months.map((m) => m.hearts), BRANCHES[z]).toEqual(HEARTS_TABLE[z % 6])
+      // Each kind on two months six apart.
+      for (const kind of MONTH_KINDS) {
+        const at = months.flatMap((m, b) => (m.kind === kind ? [b] : []))
+        expect(at.length === 2 && at[1]! - at[0]! === 6, `${BRANCHES[z]} ${kind}`).toBe(true)
+      }
+    }
+  })
+
+  it('puts the 대리월 where the rhyme says: 正七迎鷄兔, 二八虎合猴, 三九蛇共猪, 四十龍合狗, 牛羊五十一, 鼠馬六十二', () => {
+    // The tradition's month numbers: 1 = 正月 (the 寅 month) … 11 = the 子 month, 12 = the 丑 month.
+    const rhyme: [string, number[]][] = [['酉卯', [1, 7]], ['寅申', [2, 8]], ['巳亥', [3, 9]], ['辰戌', [4, 10]], ['丑未', [5, 11]], ['子午', [6, 12]]]
+    for (const [brides, months] of rhyme) {
+      for (const bride of brides) {
+        const best = range(0, 11).filter((b) => marriageMonth(BRANCHES.indexOf(bride), b)!.kind === '대리월')
+        expect(best.map((b) => ((b + 10) % 12) + 1).sort((x, y) => x - y), bride).toEqual(months)
+      }
     }
   })
 
   it.each([
-    ['子 bride', 0, [0, 4, 3, 2, 1, 0, 0, 4, 3, 2, 1, 0]],
-    ['丑 bride', 1, [4, 0, 0, 1, 2, 3, 4, 0, 0, 1, 2, 3]],
-    ['亥 bride', 11, [0, 1, 2, 3, 4, 0, 0, 1, 2, 3, 4, 0]],
-  ])('%s gets her hearts month by month', (_label, zodiac, hearts) => {
-    expect(range(0, 11).map((m) => getGoodMonth(zodiac, m).length)).toEqual(hearts)
+    // zodiac, the kinds of the boxes January … December (the month that begins in each)
+    ['子 or 午', 0, '대리 방매씨 방옹고 방부모 방부주 방녀신 대리 방매씨 방옹고 방부모 방부주 방녀신'],
+    ['午', 6, '대리 방매씨 방옹고 방부모 방부주 방녀신 대리 방매씨 방옹고 방부모 방부주 방녀신'],
+    ['卯', 3, '방매씨 대리 방녀신 방부주 방부모 방옹고 방매씨 대리 방녀신 방부주 방부모 방옹고'],
+    ['亥', 11, '방부모 방옹고 방매씨 대리 방녀신 방부주 방부모 방옹고 방매씨 대리 방녀신 방부주'],
+  ])('a %s bride: the box of each Gregorian month rates the month that begins in it', (_label, zodiac, kinds) => {
+    const boxes = range(1, 12).map((m) => marriageMonth(zodiac, monthBranchBeginningIn(m))!.kind.replace(/월$/, ''))
+    expect(boxes.join(' ')).toBe(kinds)
+    expect(range(0, 11).map((m) => getGoodMonth(zodiac, m).length)).toEqual(range(1, 12).map((m) => marriageMonth(zodiac, monthBranchBeginningIn(m))!.hearts))
   })
 
-  it('gives the hearts as the list 1 … rating, from numbers or decimal text', () => {
-    expect(getGoodMonth('0', '1')).toEqual([1, 2, 3, 4])
-    expect(getGoodMonth(0, 4)).toEqual([1])
-    expect(getGoodMonth(0, 0)).toEqual([])
+  it('gives a 子 bride four hearts in January and July, three in February (방매씨월), none in May', () => {
+    expect([0, 6, 1, 4].map((m) => getGoodMonth('0', m))).toEqual([[1, 2, 3, 4], [1, 2, 3, 4], [1, 2, 3], []])
   })
 
   it.each([
@@ -35,8 +62,10 @@ describe('marriage months', () => {
     ['', 1],
     [null, 1],
     ['x', 1],
-  ])('gives no hearts for zodiac %j and month %j', (zodiac, month) => {
+    [1.5, 1],
+  ])('gives no month for zodiac %j and month %j', (zodiac, month) => {
     expect(getGoodMonth(zodiac, month)).toEqual([])
+    expect(marriageMonth(zodiac, month)).toBeNull()
   })
 })
 

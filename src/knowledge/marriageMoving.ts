@@ -1,4 +1,4 @@
-/** A marriage-month rating: 1..4 hearts, 0 for a month the table leaves unrated. */
+/** A marriage-month rating: 1..4 hearts, 0 for a month that harms the groom or the bride. */
 export type Rating = 0 | 1 | 2 | 3 | 4
 
 /** A direction number 1..9; each has its direction picture. */
@@ -14,39 +14,76 @@ function readNumber(input: NumberInput): number {
   return Number(input)
 }
 
-// Rows: bride's branch 子 … 亥; columns: months 1 … 12. Three rows repeat six branches apart.
-const GILWOL: readonly (readonly Rating[])[] = (() => {
-  const rows: readonly (readonly Rating[])[] = [
-    [0, 4, 3, 2, 1, 0, 0, 4, 3, 2, 1, 0],
-    [4, 0, 0, 1, 2, 3, 4, 0, 0, 1, 2, 3],
-    [1, 0, 0, 4, 3, 2, 1, 0, 0, 4, 3, 2],
-    [2, 3, 4, 0, 0, 1, 2, 3, 4, 0, 0, 1],
-    [3, 2, 1, 0, 0, 4, 3, 2, 1, 0, 0, 4],
-    [0, 1, 2, 3, 4, 0, 0, 1, 2, 3, 4, 0],
-  ]
-  return Object.freeze([...rows, ...rows].map((r) => Object.freeze([...r])))
-})()
-
 /**
- * The marriage rating of a month for a bride: branch number 1..12 (子 = 1),
- * month 1..12. Anything outside the table rates 0.
- *
- * @example getGilwol(1, 2) // 4
+ * The six kinds of a bride's month (가취월), best first: 대리월 harms nobody, 방매씨월 only the
+ * go-between, 방옹고월 the parents-in-law, 방부모월 the bride's parents; 방부주월 harms the groom and
+ * 방녀신월 the bride herself, so those two are not for a wedding.
  */
-export function getGilwol(branchNumber: number, month: number): Rating {
-  return GILWOL[branchNumber - 1]?.[month - 1] ?? 0
+export type MonthKind = '대리월' | '방매씨월' | '방옹고월' | '방부모월' | '방부주월' | '방녀신월'
+
+export const MONTH_KINDS: readonly MonthKind[] = ['대리월', '방매씨월', '방옹고월', '방부모월', '방부주월', '방녀신월']
+
+const HEARTS: Record<MonthKind, Rating> = { 대리월: 4, 방매씨월: 3, 방옹고월: 2, 방부모월: 1, 방부주월: 0, 방녀신월: 0 }
+
+// By the bride's year branch, the first month of each kind in MONTH_KINDS' order; the second is six
+// months later. Months are numbered as the tradition numbers them: 1 = 正月, the 寅 month, … 11 = the
+// 子 month, 12 = the 丑 month. The 대리월 follow the rhyme 正七迎鷄兔, 二八虎合猴, 三九蛇共猪, 四十龍合狗,
+// 牛羊五十一, 鼠馬六十二.
+const BRIDES_MONTHS: Readonly<Record<string, readonly number[]>> = {
+  子午: [6, 1, 2, 3, 4, 5],
+  丑未: [5, 4, 3, 2, 1, 6],
+  寅申: [2, 3, 4, 5, 6, 1],
+  卯酉: [1, 6, 5, 4, 3, 2],
+  辰戌: [4, 5, 6, 1, 2, 3],
+  巳亥: [3, 2, 1, 6, 5, 4],
+}
+const BRANCH_CHARS = '子丑寅卯辰巳午未申酉戌亥'
+
+/** A month of the almanac as a bride's month: its kind and its hearts. */
+export interface MarriageMonth {
+  kind: MonthKind
+  hearts: Rating
 }
 
 /**
- * The hearts of a month for a bride: zodiac index 0..11 (子 = 0) and month
- * index 0..11, each a number or its decimal text. Gives [1 … rating], or []
- * for an unrated month or unreadable input.
+ * What a month is for a bride: her zodiac index and the month's branch index (0 = 子 … 11 = 亥,
+ * the month that begins at its first solar term), each a number or its decimal text. Null for
+ * input outside 0..11.
  *
- * @example getGoodMonth('0', 2) // [1, 2, 3]
+ * @example marriageMonth(0, 1) // { kind: '대리월', hearts: 4 } (a 子 bride in the 丑 month)
+ */
+export function marriageMonth(zodiacIndex: NumberInput, monthBranch: NumberInput): MarriageMonth | null {
+  const z = readNumber(zodiacIndex)
+  const b = readNumber(monthBranch)
+  if (!Number.isInteger(z) || z < 0 || z > 11 || !Number.isInteger(b) || b < 0 || b > 11) return null
+  const row = BRIDES_MONTHS[Object.keys(BRIDES_MONTHS).find((pair) => pair.includes(BRANCH_CHARS[z]!))!]!
+  // The tradition's month number of the branch (寅 → 1), folded onto the first of its pair.
+  const first = ((b + 10) % 12) % 6 + 1
+  const kind = MONTH_KINDS[row.indexOf(first)]!
+  return { kind, hearts: HEARTS[kind] }
+}
+
+/**
+ * The branch index of the month that begins in a Gregorian month (1..12): each begins at its first
+ * solar term, early in the Gregorian month, so January holds the 丑 month and December the 子 month.
+ *
+ * @example monthBranchBeginningIn(2) // 2 (寅)
+ */
+export function monthBranchBeginningIn(monthNo: number): number {
+  return monthNo % 12
+}
+
+/**
+ * The hearts of the month that begins in a Gregorian month, for a bride: zodiac index 0..11
+ * (子 = 0) and the Gregorian month index 0..11, each a number or its decimal text. Gives
+ * [1 … rating], or [] for a month without hearts or unreadable input.
+ *
+ * @example getGoodMonth('0', 0) // [1, 2, 3, 4] (January: the 丑 month, a 子 bride's 대리월)
  */
 export function getGoodMonth(zodiacIndex: NumberInput, monthIndex: NumberInput): number[] {
-  const rating = getGilwol(readNumber(zodiacIndex) + 1, readNumber(monthIndex) + 1)
-  return Array.from({ length: rating }, (_, i) => i + 1)
+  const m = readNumber(monthIndex)
+  const month = Number.isInteger(m) && m >= 0 && m <= 11 ? marriageMonth(zodiacIndex, monthBranchBeginningIn(m + 1)) : null
+  return Array.from({ length: month?.hearts ?? 0 }, (_, i) => i + 1)
 }
 
 export const MIN_DIRECTION_AGE = 1

@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { BRIDE_ICON, GROOM_ICON, Gilildata, SLEEP_ICON, TRUCK_ICON, gilImgPath, iconsOf } from './catalogue'
+import { BRIDE_ICON, GROOM_ICON, Gilildata, PERSON_ICON, SLEEP_ICON, TRUCK_ICON, gilImgPath, iconsOf } from './catalogue'
 import { elementPicture, type Element } from './elements'
 import { directionPicture, type DirectionNumber } from './marriageMoving'
 import {
@@ -48,7 +48,7 @@ const knowledgePictures = [
   ...DIRECTIONS.map(directionPicture),
   ...Object.values(Gilildata.imgfiles()).map((f) => gilImgPath(f!)),
   ...Object.keys(Gilildata.category()).flatMap(iconsOf).map(gilImgPath),
-  ...[SLEEP_ICON, BRIDE_ICON, GROOM_ICON, TRUCK_ICON].map(gilImgPath),
+  ...[SLEEP_ICON, BRIDE_ICON, GROOM_ICON, PERSON_ICON, TRUCK_ICON].map(gilImgPath),
 ]
 
 describe('pictures', () => {

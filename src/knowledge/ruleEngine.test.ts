@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getGilil } from './ruleEngine'
+import { saenggiGroupOf } from './saenggi'
 import {
-  AGE_TABLES,
   DAY_BRANCH_BY_MONTH,
   DAY_PILLAR_SETS,
   DAY_PILLARS_BY_MONTH,
@@ -112,9 +112,7 @@ describe('getGilil', () => {
         const name = names.find((n) => {
           switch (table) {
             case 'ageTables':
-              return Object.values(AGE_TABLES).some((t) =>
-                Object.entries(t).some(([group, ages]) => group.includes(db) && (ages as readonly number[]).includes(nai)),
-              )
+              return saenggiGroupOf(nai, undefined, db) !== null
             case 'decades':
               return Object.entries(DECADES_BY_YEAR_BRANCH).some(
                 ([ybs, decs]) => ybs.includes(yb) && decs.some((d) => (DECADES[d] as readonly string[]).includes(pillar)),
@@ -172,22 +170,6 @@ describe('rule tables', () => {
     for (const mb of BRANCHES) {
       const triple = triples.find((t) => t.includes(mb))!
       expect([...DAY_BRANCH_BY_MONTH[mb as keyof typeof DAY_BRANCH_BY_MONTH].삼합일].sort()).toEqual([...triple.replace(mb, '')].sort())
-    }
-  })
-
-  it('puts each age 1..87 in exactly one group per age table, three different groups per age', () => {
-    const groupOf = (table: Record<string, readonly number[]>, age: number) =>
-      Object.keys(table).filter((g) => table[g].includes(age))
-    for (let age = 0; age <= 90; age++) {
-      const groups = Object.values(AGE_TABLES).map((t) => groupOf(t, age))
-      if (age >= 1 && age <= 87) {
-        expect(groups.every((g) => g.length === 1)).toBe(true)
-        expect(new Set(groups.flat()).size).toBe(3)
-        // From 8 on the groups repeat every eight years.
-        if (age >= 16) expect(groups).toEqual(Object.values(AGE_TABLES).map((t) => groupOf(t, age - 8)))
-      } else {
-        expect(groups.flat()).toEqual([])
-      }
     }
   })
 

@@ -1,5 +1,4 @@
 import {
-  AGE_TABLES,
   DAY_BRANCH_BY_MONTH,
   DAY_PILLAR_SETS,
   DAY_PILLARS_BY_MONTH,
@@ -12,6 +11,8 @@ import {
   SEASONS,
 } from './ruleTables'
 import { kan as STEMS, zhi as BRANCHES } from '@/almanac'
+import type { Sex } from './marriageMoving'
+import { saenggiBranches, SAENGGI_GROUPS, SAENGGI_MAX_AGE } from './saenggi'
 
 const STEM_INDEX = new Map<string, number>(STEMS.map((c, i) => [c, i]))
 const BRANCH_INDEX = new Map<string, number>(BRANCHES.map((c, i) => [c, i]))
@@ -20,7 +21,8 @@ const BRANCH_INDEX = new Map<string, number>(BRANCHES.map((c, i) => [c, i]))
 // any rule knows", so each rule becomes a total table lookup with no special cases at run time.
 const NO_STEM = 10
 const NO_BRANCH = 12
-const MAX_AGE = 87
+// Age rows: 0 for no person, 1..87 a woman's age, then the same ages of a man.
+const AGE_ROWS = SAENGGI_MAX_AGE + 1
 /** Columns: day stem × day branch, each with its "none" index. */
 const COLS = (NO_STEM + 1) * (NO_BRANCH + 1)
 
@@ -31,7 +33,7 @@ const ROW_COUNT: Record<Row, number> = {
   [Row.MonthBranch]: NO_BRANCH + 1,
   [Row.YearBranch]: NO_BRANCH + 1,
   [Row.YearStem]: NO_STEM + 1,
-  [Row.Age]: MAX_AGE + 1,
+  [Row.Age]: 2 * AGE_ROWS,
   [Row.None]: 1,
 }
 
@@ -61,10 +63,10 @@ const RULES: Record<Table, { row: Row; reads: Reads; holds: Rule }> = {
   ageTables: {
     row: Row.Age,
     reads: 'branch',
-    holds: (age) => {
-      const branches = Object.values(AGE_TABLES).flatMap((table) =>
-        Object.entries(table).flatMap(([group, ages]) => ((ages as readonly number[]).includes(age as number) ? [...group] : [])),
-      )
+    holds: (ageRow) => {
+      const r = ageRow as number
+      const groups = saenggiBranches(r % AGE_ROWS, r >= AGE_ROWS ? '남자' : '여자')
+      const branches = groups ? SAENGGI_GROUPS.flatMap((g) => groups[g]) : []
       return (day) => has(branches, day.branch)
     },
   },
@@ -139,7 +141,7 @@ function rowValue(row: Row, i: number): string | number | null {
     case Row.YearStem:
       return i < NO_STEM ? STEMS[i] : null
     case Row.Age:
-      return i >= 1 ? i : null
+      return i % AGE_ROWS >= 1 ? i : null
     case Row.None:
       return 0
   }
@@ -206,10 +208,11 @@ function table(kind: Row, r: number): Uint32Array {
 /**
  * The good list of one day: the names of the auspicious days it is, in the order of the 48 rule
  * slots ("옥제사일" may stand twice). Arguments are single stem or branch characters (甲…癸,
- * 子…亥) and the age in the Korean count (0: no person). The month stem is read by no rule.
- * Anything else never throws: a character that is not a stem or branch matches no rule that
- * reads it, and an age that is not a whole number 1..87 matches no age group. Each call
- * returns a new list.
+ * 子…亥), the age in the Korean count (0: no person) and the person's sex, which picks the
+ * men's or the women's tables of "생기복덕일" (the women's when it is absent). The month stem is
+ * read by no rule. Anything else never throws: a character that is not a stem or branch matches
+ * no rule that reads it, and an age that is not a whole number 1..87 matches no age group. Each
+ * call returns a new list.
  *
  * @example getGilil('丁', '巳', '戊', '寅', '乙', '巳', 0)
  * // ['생갑일', '천덕일', '옥제사일', '사상일', '상일', '옥제사일', '이사길일', '황도일']
@@ -222,12 +225,13 @@ export function getGilil(
   yearStem: string,
   yearBranch: string,
   nai: number,
+  sex?: Sex,
 ): string[] {
   const col = (STEM_INDEX.get(dayStem) ?? NO_STEM) * (NO_BRANCH + 1) + (BRANCH_INDEX.get(dayBranch) ?? NO_BRANCH)
   const mr = BRANCH_INDEX.get(monthBranch) ?? NO_BRANCH
   const ybr = BRANCH_INDEX.get(yearBranch) ?? NO_BRANCH
   const ysr = STEM_INDEX.get(yearStem) ?? NO_STEM
-  const ar = Number.isInteger(nai) && nai >= 1 && nai <= MAX_AGE ? nai : 0
+  const ar = Number.isInteger(nai) && nai >= 1 && nai <= SAENGGI_MAX_AGE ? nai + (sex === '남자' ? AGE_ROWS : 0) : 0
   const byMonthBranch = table(Row.MonthBranch, mr)
   const byYearBranch = table(Row.YearBranch, ybr)
   const byYearStem = table(Row.YearStem, ysr)

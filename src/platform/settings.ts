@@ -5,7 +5,8 @@ import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web'
 
 /**
  * Every key the app keeps in the settings store; the names are the stored files' contract.
- * Values are always text. "Isa" marks the moving profile, the others without it the bride's.
+ * Values are always text. "Isa" marks the moving profile, "Groom" the groom's, the others without
+ * either the bride's. The birth-date texts hold the Gregorian date, however it was entered.
  */
 export const SETTING_KEYS = [
   /** The calendar tab's purpose number, "0" to "8". */
@@ -20,6 +21,22 @@ export const SETTING_KEYS = [
   'tti',
   /** The bride's zodiac index, 0 = 子. */
   'tti_num',
+  /** How the bride's birth date was entered: "양력", "평달" (lunar) or "윤달" (lunar leap month); none reads as "양력". */
+  'birthCalendar',
+  /** The bride's lunar birth date as entered, "1960-03-05"; empty for a Gregorian entry. */
+  'birthLunar',
+  /** The groom's birth date as shown ("1990년 7월 1일"); empty or none: no groom. */
+  'birthinfoGroom',
+  /** The groom's age in the Korean count, in the year it was entered. */
+  'naiGroom',
+  /** The groom's zodiac branch. */
+  'ttiGroom',
+  /** The groom's zodiac index. */
+  'tti_numGroom',
+  /** How the groom's birth date was entered, as 'birthCalendar'. */
+  'birthCalendarGroom',
+  /** The groom's lunar birth date as entered, as 'birthLunar'. */
+  'birthLunarGroom',
   /** The household head's birth date and sex as shown ("1965년 11월 2일 (남자) "). */
   'birthinfoIsa',
   /** The household head's age in the Korean count, in the year it was entered. */
@@ -30,6 +47,10 @@ export const SETTING_KEYS = [
   'tti_numIsa',
   /** The household head's sex, "남자" or "여자". */
   'sex',
+  /** How the household head's birth date was entered, as 'birthCalendar'. */
+  'birthCalendarIsa',
+  /** The household head's lunar birth date as entered, as 'birthLunar'. */
+  'birthLunarIsa',
   /** The e-mail address of the last report request. */
   'userEmail',
   /** The calendar finder's range: "1", "3", "6" or "12" months from today, or whole months "2026-03~2026-05". */

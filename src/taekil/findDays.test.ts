@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Taekil } from '@/taekil'
-import { isoDate, type DayRecord } from '@/almanac'
-import { findMeGood, isSonlessDay } from '@/knowledge'
+import { isoDate, zhi, type DayRecord } from '@/almanac'
+import { findMeGood, isSonlessDay, marriageMonth, saenggiGroupOf } from '@/knowledge'
 import { findDays, NO_FILTERS, rangeOf, type FinderFilters, type FinderQuery, type RangeChoice } from './findDays'
 
 const build = (year: number, month: number, nai: number) => Taekil.Gilil(year, month, nai, 0)
@@ -129,5 +129,65 @@ describe('finder search', () => {
   it('a range that lies wholly in the past finds nothing', () => {
     const range = rangeOf({ from: { year: 2025, monthNo: 1 }, to: { year: 2025, monthNo: 3 } }, date('2025-12-15'))
     expect(findDays(query({ range }), build)).toEqual([])
+  })
+
+  it('a man\'s months are built on the men\'s tables of 생기복덕, and the finder ranks ties by his days', () => {
+    const range = { from: date('2026-03-01'), to: date('2026-05-31') }
+    const ageIn = () => 40
+    const man = findDays(query({ purpose: 200, ageIn, sex: '남자', range }), Taekil.Gilil)
+    const woman = findDays(query({ purpose: 200, ageIn, range }), Taekil.Gilil)
+    for (const f of man) expect(f.record).toEqual(Taekil.Gilil(2026, f.record.monthNo - 1, 40, 200, '남자')[f.record.daysNo - 1])
+    expect(man.map((f) => f.personGroup)).toEqual(man.map((f) => saenggiGroupOf(40, '남자', f.record.daysJis)))
+    expect(man.map((f) => iso(f.record))).not.toEqual(woman.map((f) => iso(f.record)))
+    // Within a count, his 생기복덕 days first, each part in date order.
+    for (let i = 1; i < man.length; i++) {
+      const [a, b] = [man[i - 1]!, man[i]!]
+      if (a.count !== b.count) continue
+      expect(Number(!!a.personGroup) >= Number(!!b.personGroup), iso(b.record)).toBe(true)
+      if (!!a.personGroup === !!b.personGroup) expect(iso(a.record) < iso(b.record)).toBe(true)
+    }
+  })
+})
+
+describe('finder search for a bride and a groom', () => {
+  const range = { from: date('2026-01-01'), to: date('2026-12-31') }
+  const bride = (brideZodiac: number, over: Partial<FinderQuery> = {}) =>
+    findDays(query({ purpose: 100, ageIn: (y) => y - 1995 + 1, brideZodiac, range, ...over }), Taekil.Gilil)
+
+  it('leaves out the days of her months without a heart unless asked, and ranks ties by hearts, then by her 생기복덕', () => {
+    const found = bride(11)
+    expect(found.every((f) => f.month && f.month.hearts > 0)).toBe(true)
+    expect(found.map((f) => f.month)).toEqual(found.map((f) => marriageMonth(11, zhi.indexOf(f.record.monthJis))))
+    const all = bride(11, { filters: { ...NO_FILTERS, heartless: true } })
+    expect(all.some((f) => f.month!.hearts === 0)).toBe(true)
+    expect(all.filter((f) => f.month!.hearts > 0).map((f) => iso(f.record)).sort()).toEqual(found.map((f) => iso(f.record)).sort())
+    const score = (f: (typeof found)[number]) => f.month!.hearts * 2 + (f.personGroup ? 1 : 0)
+    for (let i = 1; i < all.length; i++) {
+      const [a, b] = [all[i - 1]!, all[i]!]
+      expect(a.count > b.count || (a.count === b.count && score(a) >= score(b)), iso(b.record)).toBe(true)
+    }
+  })
+
+  it('gives two brides born in different years different lists', () => {
+    const of = (year: number, zodiac: number) => bride(zodiac, { ageIn: (y) => y - year + 1 }).map((f) => iso(f.record))
+    expect(of(1995, 11)).not.toEqual(of(1990, 6))
+  })
+
+  it('with a groom, ranks the days good for both first among equals, and can keep only those', () => {
+    // In 2026 the bride is 32 (a woman's 辰巳 / 丑寅 / 卯), the groom 34 (a man's 戌亥 / 午 / 未申): no day is good for both.
+    const partner = { ageIn: (y: number) => y - 1993 + 1, sex: '남자' as const }
+    expect(bride(11, { partner, filters: { ...NO_FILTERS, bothGood: true } })).toEqual([])
+    // A groom of 37 (未申 / 子 / 戌亥) meets a bride of 39 (未申 / 子 / 戌亥) on every one of her days.
+    const older = { ageIn: (y: number) => y - 1990 + 1, sex: '남자' as const }
+    const both = bride(4, { ageIn: (y) => y - 1988 + 1, partner: older, filters: { ...NO_FILTERS, bothGood: true } })
+    expect(both.length).toBeGreaterThan(0)
+    expect(both.every((f) => f.personGroup && f.partnerGroup)).toBe(true)
+    const ranked = bride(4, { ageIn: (y) => y - 1988 + 1, partner: { ageIn: (y) => y - 1989 + 1, sex: '남자' } })
+    const key = (f: (typeof ranked)[number]) => f.month!.hearts * 4 + (f.personGroup ? 2 : 0) + (f.partnerGroup ? 1 : 0)
+    for (let i = 1; i < ranked.length; i++) {
+      const [a, b] = [ranked[i - 1]!, ranked[i]!]
+      expect(a.count > b.count || (a.count === b.count && key(a) >= key(b)), iso(b.record)).toBe(true)
+    }
+    expect(ranked.some((f) => f.partnerGroup && !f.personGroup)).toBe(true)
   })
 })

@@ -9,11 +9,25 @@ import {
   type LocalDate,
   type MonthCalendar,
   type YearMonth,
+  zhi,
 } from '@/almanac'
-import { findMeGoodArr, isSonlessDay, MARRIAGE_MARK, type Purpose } from '@/knowledge'
+import {
+  findMeGoodArr,
+  isSonlessDay,
+  MARRIAGE_MARK,
+  marriageMonth,
+  saenggiGroupOf,
+  type MarriageMonth,
+  type Purpose,
+  type SaenggiGroup,
+  type Sex,
+} from '@/knowledge'
 
-/** Builds one month (0-based index) for a person of age `nai` (0: nobody); `Taekil.Gilil` fits. */
-export type BuildMonth = (year: number, monthIndex: number, nai: number) => MonthCalendar
+/**
+ * Builds one month (0-based index) for a person of age `nai` (0: nobody) and sex (the women's
+ * 생기복덕 tables when absent); `Taekil.Gilil` fits.
+ */
+export type BuildMonth = (year: number, monthIndex: number, nai: number, cat?: number, sex?: Sex) => MonthCalendar
 
 /** The fixed spans the finder offers, in months from today. */
 export const SPANS = [1, 3, 6, 12] as const
@@ -43,14 +57,30 @@ export interface FinderFilters {
   sonless: boolean
   /** Only days of "음양부장길일" (the marriage finder offers it). */
   yinyang: boolean
+  /** Also the days of the months without a heart for the bride (left out otherwise, where her months are known). */
+  heartless: boolean
+  /** Only the days that are 생기복덕 for both the person and the partner (where a partner is given). */
+  bothGood: boolean
 }
 
-export const NO_FILTERS: FinderFilters = Object.freeze({ days: 'all', noLeap: false, sonless: false, yinyang: false })
+export const NO_FILTERS: FinderFilters = Object.freeze({ days: 'all', noLeap: false, sonless: false, yinyang: false, heartless: false, bothGood: false })
+
+/** A person whose 생기복덕 days the finder reads: the age in the Korean count in a year, and the sex. */
+export interface FinderPerson {
+  ageIn: (year: number) => number
+  sex: Sex
+}
 
 export interface FinderQuery {
   purpose: Purpose
   /** The age in the Korean count that the rules read for a day of `year`; 0 for nobody. */
   ageIn: (year: number) => number
+  /** That person's sex, which picks the 생기복덕 tables; the women's when absent. */
+  sex?: Sex
+  /** The groom beside the bride: his 생기복덕 days rank and filter the days; the months are built for the bride. */
+  partner?: FinderPerson
+  /** The bride's zodiac index (0 = 子): her months (가취월) rate and filter the days. */
+  brideZodiac?: number
   range: DateRange
   filters: FinderFilters
 }
@@ -62,6 +92,11 @@ export interface FoundDay {
   count: number
   /** Those names, in the good list's order, repeats kept. */
   matching: string[]
+  /** The day's month as the bride's month, where her zodiac is given. */
+  month: MarriageMonth | null
+  /** Which of 생기, 천의 and 복덕 the day is for the person, and for the partner; null for none. */
+  personGroup: SaenggiGroup | null
+  partnerGroup: SaenggiGroup | null
 }
 
 const numberOf = (d: LocalDate) => dayNumber(d.year, d.month, d.day)
@@ -101,28 +136,43 @@ function passes(r: DayRecord, f: FinderFilters): boolean {
   return true
 }
 
+/** What breaks a tie of counts: the bride's hearts first, then 생기복덕, the person's before the partner's. */
+const tieScore = (d: FoundDay) => (d.month?.hearts ?? 0) * 4 + (d.personGroup ? 2 : 0) + (d.partnerGroup ? 1 : 0)
+
 /**
  * The days of the range that pass the filters and have at least one auspicious
- * day serving the purpose, the most such days first and, among equals, the
- * earlier day first. Each month of the range is built once, for the age of its year.
+ * day serving the purpose, the most such days first. Among equals, where the
+ * bride's zodiac is given, the days of more hearts come first; then the days of
+ * the person's 생기복덕 (and of both, where a partner is given); then the earlier
+ * day. With the bride's zodiac, the days of her months without a heart are left
+ * out unless the filters take them. Each month of the range is built once, for
+ * the age and sex of the person in its year.
  *
  * @example findDays({ purpose: 0, ageIn: () => 0, range, filters: NO_FILTERS }, Taekil.Gilil)[0].count // the best count
  */
 export function findDays(query: FinderQuery, build: BuildMonth): FoundDay[] {
   const { from, to } = query.range
+  const { filters, partner, brideZodiac } = query
   const first = numberOf(from)
   const last = numberOf(to)
   const found: FoundDay[] = []
   const months = monthsBetween(monthOf(from), monthOf(to))
   for (let i = 0; i <= months; i++) {
     const { year, monthNo } = addMonths(monthOf(from), i)
-    for (const r of build(year, monthNo - 1, query.ageIn(year))) {
+    const age = query.ageIn(year)
+    const partnerAge = partner?.ageIn(year) ?? 0
+    for (const r of build(year, monthNo - 1, age, query.purpose, query.sex)) {
       const n = dayNumber(r.yearNo, r.monthNo, r.daysNo)
-      if (n < first || n > last || !passes(r, query.filters)) continue
+      if (n < first || n > last || !passes(r, filters)) continue
+      const month = brideZodiac === undefined ? null : marriageMonth(brideZodiac, zhi.indexOf(r.monthJis))
+      if (month && month.hearts === 0 && !filters.heartless) continue
+      const personGroup = saenggiGroupOf(age, query.sex, r.daysJis)
+      const partnerGroup = partner ? saenggiGroupOf(partnerAge, partner.sex, r.daysJis) : null
+      if (partner && filters.bothGood && !(personGroup && partnerGroup)) continue
       const matching = findMeGoodArr(r.daysGoods, query.purpose)
-      if (matching.length > 0) found.push({ record: r, count: matching.length, matching })
+      if (matching.length > 0) found.push({ record: r, count: matching.length, matching, month, personGroup, partnerGroup })
     }
   }
-  // The sort is stable, so days of one count stay in date order.
-  return found.sort((a, b) => b.count - a.count)
+  // The sort is stable, so days of one count and score stay in date order.
+  return found.sort((a, b) => b.count - a.count || tieScore(b) - tieScore(a))
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { pillarText } from '@/almanac'
 import { Taekil } from '@/taekil'
 import { sonOf } from '@/knowledge'
+import { memoryBackend, openSettings } from '@/platform/settings'
 import { DayDetail, dayDetailOf } from './dayDetail'
 import type { DayTap } from '@/screens/grid/monthGrid'
 import { sonAdvice, sonLine } from './movingDay'
@@ -72,8 +73,41 @@ describe('day detail of a tapped day', () => {
       sonAdvice(sonOf(daily.lunarDay)),
     ],
   ] as const)('a day tapped on %s has that calendar\'s heading and paragraph', (_label, tap, icon, title, lines, advice) => {
-    const detail = dayDetailOf(tap as DayTap)
+    const detail = dayDetailOf(tap as DayTap, { get: () => null })
     expect(detail.heading).toEqual({ icon, title, lines })
     expect(detail.advice).toEqual(advice)
+  })
+})
+
+describe('the marriage day detail of the bride and the groom', () => {
+  const BRIDE = { birthinfo: '1988년 5월 3일', nai: '38', tti: '辰', tti_num: '4' }
+  const GROOM = { birthinfoGroom: '1989년 4월 1일' }
+  const january = Taekil.Gilil(2026, 0, 39, 100)
+  const lines = async (stored: Record<string, string>, daysNo: number) => {
+    const settings = await openSettings(memoryBackend(stored))
+    return dayDetailOf({ state: 'tab.dash-diary', params: { daily: january[daysNo - 1]! } }, settings).heading.lines.slice(1)
+  }
+
+  it('names the kind of the day\'s own month: 3 January is still the 子 month, 10 January the 丑 month', async () => {
+    expect([january[2]!.monthJis, january[9]!.monthJis]).toEqual(['子', '丑'])
+    expect(await lines(BRIDE, 3)).toEqual(['이날이 든 달은 신부에게 하트 3개인 방매씨월입니다.'])
+    expect(await lines(BRIDE, 10)).toEqual(['이날이 든 달은 신부에게 하트 2개인 방옹고월입니다.'])
+    expect(await lines({ ...BRIDE, tti_num: '1' }, 10)).toEqual(['이날이 든 달은 신부에게 하트가 없는 방녀신월입니다.'])
+  })
+
+  it('says for each partner whether the day is their 생기, 천의 or 복덕 day, once a groom is set', async () => {
+    // In 2026 the bride is 39 (a woman's 未申 / 子 / 戌亥), the groom 38 (a man's 午 / 戌亥 / 子).
+    const said = async (branch: string) => (await lines({ ...BRIDE, ...GROOM }, january.find((d) => d.daysJis === branch)!.daysNo))[1]
+    expect([await said('子'), await said('午'), await said('未'), await said('卯')]).toEqual([
+      '신부: 천의 · 신랑: 복덕',
+      '신부: 해당 없음 · 신랑: 생기',
+      '신부: 생기 · 신랑: 해당 없음',
+      '신부: 해당 없음 · 신랑: 해당 없음',
+    ])
+  })
+
+  it('shows nothing of either without a bride, and no groom line without a groom', async () => {
+    expect(await lines(GROOM, 3)).toEqual([])
+    expect(await lines({ ...BRIDE, birthinfoGroom: 'null' }, 3)).toHaveLength(1)
   })
 })

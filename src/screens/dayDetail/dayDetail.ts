@@ -24,9 +24,12 @@ import {
   type PurposeInput,
   type SonDirection,
 } from '@/knowledge'
+import { readPerson } from '@/people/storedPeople'
+import type { Settings } from '@/platform/settings'
 import { FoldGroup } from '@/shell/foldGroup'
 import { dayHeading, dayLabel, lunarDateText, nameTimes, tally } from '@/screens/grid/dayWords'
 import type { DayTap } from '@/screens/grid/monthGrid'
+import { marriageLines } from './marriageDay'
 import { sonAdvice, sonLine } from './movingDay'
 
 /** The four collapsible cards of a day detail. */
@@ -68,21 +71,26 @@ export interface DetailHeading {
   lines: readonly string[]
 }
 
-function headingOf(purpose: Purpose, count: number, son: SonDirection | null): DetailHeading {
+function headingOf(purpose: Purpose, count: number, more: readonly string[]): DetailHeading {
   const icon = gilImgPath(purposeIcon(purpose))
   const title = purposeWord(purpose)
-  const lines = [`이날의 ${title} 관련 길일은 ${count}개입니다.`]
-  if (purpose === MOVING_PURPOSE) lines.push(sonLine(son))
-  return { icon, title, lines }
+  return { icon, title, lines: [`이날의 ${title} 관련 길일은 ${count}개입니다.`, ...more] }
 }
 
 function linesOf(names: readonly string[]): DetailLine[] {
   return tally(names).map(({ name, times }) => ({ label: nameTimes(name, times), meaning: meaningOf(name) }))
 }
 
-/** The day detail a tapped day leads to: its record, for the purpose of the calendar it was tapped on. */
-export function dayDetailOf(tap: DayTap): DayDetail {
-  if (tap.state === 'tab.dash-diary') return new DayDetail(tap.params.daily, MARRIAGE_PURPOSE)
+/**
+ * The day detail a tapped day leads to: its record, for the purpose of the calendar it was tapped
+ * on; the marriage detail also reads the stored bride and groom.
+ */
+export function dayDetailOf(tap: DayTap, settings: Pick<Settings, 'get'>): DayDetail {
+  if (tap.state === 'tab.dash-diary') {
+    const bride = readPerson(settings, 'bride')
+    const lines = marriageLines(tap.params.daily, bride, bride && readPerson(settings, 'groom'))
+    return new DayDetail(tap.params.daily, MARRIAGE_PURPOSE, lines)
+  }
   if (tap.state === 'tab.isa-diary') return new DayDetail(tap.params.daily, MOVING_PURPOSE)
   return new DayDetail(tap.params.daily, tap.params.cats)
 }
@@ -114,7 +122,8 @@ export class DayDetail {
   /** Which of the four cards is open. */
   readonly folds = new FoldGroup<DetailGroup>()
 
-  constructor(readonly record: DayRecord, purpose: PurposeInput) {
+  /** `personLines` follow the count in the heading card: the marriage detail's lines of the bride and groom. */
+  constructor(readonly record: DayRecord, purpose: PurposeInput, personLines: readonly string[] = []) {
     this.purpose = toPurpose(purpose)
     const lunar = lunarDateText(record)
     this.dateNotes = [
@@ -137,7 +146,7 @@ export class DayDetail {
       alt: hourScoreAlt(score),
     }))
     this.son = sonOf(record.lunarDay)
-    this.heading = headingOf(this.purpose, this.count, this.son)
+    this.heading = headingOf(this.purpose, this.count, this.purpose === MOVING_PURPOSE ? [sonLine(this.son)] : personLines)
     this.advice = this.purpose === MOVING_PURPOSE ? sonAdvice(this.son) : []
   }
 

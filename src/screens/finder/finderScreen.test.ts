@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Taekil } from '@/taekil'
-import { FinderScreen, parseFilters, parseRange, PAGE_SIZE } from './finderScreen'
+import { EMPTY_ADVICE, EMPTY_BOTH_ADVICE, FinderScreen, parseFilters, parseRange, PAGE_SIZE } from './finderScreen'
 import { testDeps } from '@/shell/testDeps'
 
 // 15 December 2025, 10:00 in Seoul.
@@ -65,13 +65,21 @@ describe('finder screen', () => {
   })
 
   it('stored filters: names another finder offers are dropped', () => {
-    expect(parseFilters('rest,yinyang,sonless,noLeap,bogus', ['rest', 'work', 'noLeap'])).toEqual({ days: 'rest', noLeap: true, sonless: false, yinyang: false })
+    expect(parseFilters('rest,yinyang,sonless,noLeap,heartless,bogus', ['rest', 'work', 'noLeap'])).toEqual({
+      days: 'rest',
+      noLeap: true,
+      sonless: false,
+      yinyang: false,
+      heartless: false,
+      bothGood: false,
+    })
   })
 
   it('the marriage finder reads the bride\'s age for the year of each day and opens the marriage day detail', async () => {
-    const { deps, entered } = await testDeps(NOW, BRIDE)
+    // Her months without a heart taken too: December 2025 from the 7th is her 방녀신월.
+    const { deps, entered } = await testDeps(NOW, { ...BRIDE, findFiltersDash: 'heartless' })
     const f = new FinderScreen('dash', deps)
-    expect([f.purpose, f.profileLine, f.picture]).toEqual([100, '신부 1996년 3월 10일', 'img/gilImg/icons8-bride.png'])
+    expect([f.purpose, f.profileLines.map((l) => l.join(' ')), f.picture]).toEqual([100, ['신부 1996년 3월 10일'], 'img/gilImg/icons8-bride.png'])
     const years = new Set(f.results.map((d) => d.record.yearNo))
     expect([...years].sort()).toEqual([2025, 2026])
     for (const { record: r } of f.results) expect(r).toEqual(Taekil.Gilil(r.yearNo, r.monthNo - 1, r.yearNo - 1996 + 1, 100)[r.daysNo - 1])
@@ -108,5 +116,55 @@ describe('finder screen', () => {
     expect(f.summary).toMatch(/^2026년 8월 1일부터 2026년 8월 31일까지 \d+일을 찾았습니다\.$/)
     f.toggle('rest')
     expect([f.results, f.rows, f.summary, f.hasMore]).toEqual([[], [], '', false])
+  })
+
+  it('the marriage finder leaves out her months without a heart, names each row\'s month and her 생기복덕 day, and two brides get two lists', async () => {
+    const rowsOf = async (stored: Record<string, string>) => new FinderScreen('dash', (await testDeps(NOW, stored)).deps)
+    const f = await rowsOf(BRIDE)
+    expect(f.filterNames).toEqual(['rest', 'work', 'noLeap', 'yinyang', 'heartless'])
+    expect(f.results.every((d) => d.month!.hearts > 0)).toBe(true)
+    const row = f.rows.find((r) => r.found.personGroup)!
+    expect([row.monthKind, row.hearts]).toEqual([row.found.month!.kind, row.found.month!.hearts])
+    expect(row.persons).toBe(`신부 ${row.found.personGroup}일`)
+    expect(row.label).toContain(`, ${row.monthKind}, 하트 ${row.hearts}개, ${row.persons}, `)
+    f.toggle('heartless')
+    expect(f.results.some((d) => d.month!.hearts === 0)).toBe(true)
+    const other = await rowsOf({ birthinfo: '1990년 3월 10일', nai: '36', tti: '午', tti_num: '6' })
+    expect(other.rows.map((r) => r.key)).not.toEqual((await rowsOf(BRIDE)).rows.map((r) => r.key))
+  })
+
+  it('with a groom the marriage finder names both, offers the filter of both, and says why it may come up empty', async () => {
+    // The bride is 30 and 31 (a woman's 午 / 戌亥 / 子, then 未申 / 子 / 戌亥), the groom 32 and 33 (a man's 卯 / 酉 / 辰巳, then 丑寅 / 辰巳 / 酉): no day is good for both.
+    const { deps } = await testDeps(NOW, { ...BRIDE, birthinfoGroom: '1994년 8월 1일', birthCalendarGroom: '평달', birthLunarGroom: '1994-06-24' })
+    const f = new FinderScreen('dash', deps)
+    expect(f.profileLines).toEqual([['신부', '1996년 3월 10일'], ['신랑', '음력 1994년 6월 24일', '(양력 1994년 8월 1일)']])
+    expect(f.filterNames.at(-1)).toBe('both')
+    expect(f.rows.some((r) => r.persons.includes('신랑 '))).toBe(true)
+    expect(f.emptyAdvice).toBe(EMPTY_ADVICE)
+    f.toggle('both')
+    expect([f.results, f.emptyAdvice]).toEqual([[], EMPTY_BOTH_ADVICE])
+  })
+
+  it('the moving finder builds for the head\'s sex and names the head\'s 생기복덕 day on the row', async () => {
+    const woman = new FinderScreen('isa', (await testDeps(NOW, { ...HEAD, birthinfoIsa: '1965년 11월 2일 (여자) ', sex: '여자' })).deps)
+    const man = new FinderScreen('isa', (await testDeps(NOW, HEAD)).deps)
+    expect([woman.profileLines, woman.picture, man.profileLines]).toEqual([[['가장', '1965년 11월 2일,', '여자']], 'img/gilImg/person.png', [['가장', '1965년 11월 2일,', '남자']]])
+    expect(man.rows.find((r) => r.found.personGroup)!.persons).toMatch(/^가장 (생기|천의|복덕)일$/)
+    expect(man.results.map((d) => d.record.daysNo)).not.toEqual(woman.results.map((d) => d.record.daysNo))
+  })
+
+  it.each([
+    // a stored pair the forms never wrote: the finder shows no person and searches for nobody
+    ['dash', { birthinfo: 'null', nai: '38', tti_num: '4' }],
+    ['dash', { birthinfo: 'NaN', nai: '38' }],
+    ['dash', { birthinfo: '1988년 5월 3일 '.repeat(150_000), nai: '38', tti_num: '4' }],
+    ['isa', { birthinfoIsa: '0년 13월 45일', naiIsa: '38', sex: '남자' }],
+  ] as const)('the %s finder reads %j as no profile', async (tab, stored) => {
+    const { deps } = await testDeps(NOW, stored)
+    const f = new FinderScreen(tab, deps)
+    const nobody = new FinderScreen(tab, (await testDeps(NOW)).deps)
+    expect([f.person, f.profileLines, f.filterNames]).toEqual([null, [], nobody.filterNames])
+    expect(f.results).toEqual(nobody.results)
+    expect(f.results.some((d) => d.record.daysGoods.includes('생기복덕일'))).toBe(false)
   })
 })

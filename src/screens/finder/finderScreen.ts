@@ -11,8 +11,11 @@ import {
   purposeWord,
   toPurpose,
   type AwardNumber,
+  type MarriageMonth,
   type Purpose,
+  type SaenggiGroup,
 } from '@/knowledge'
+import { personParts, readPerson, sexOfTables, type StoredPerson } from '@/people/storedPeople'
 import type { SettingKey } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import {
@@ -31,7 +34,7 @@ import {
 import { POPOVER_PURPOSES } from '@/screens/calendar/calendarTab'
 import { dayLabel, lunarDateText, namesOnce } from '@/screens/grid/dayWords'
 import { followTap, tapOf } from '@/screens/grid/monthGrid'
-import { profileIcon, storedPerson, type StoredPerson } from '@/screens/person/personTab'
+import { profileIcon, roleOf } from '@/screens/person/personTab'
 
 /** The tab a finder belongs to: the calendar, marriage or moving tab. */
 export type FinderTab = 'intro' | 'dash' | 'isa'
@@ -46,7 +49,7 @@ export const CUSTOM_START_MONTHS = 36
 /** Names a row shows before "외 n개". */
 const ROW_NAMES = 3
 
-export type FilterName = 'rest' | 'work' | 'noLeap' | 'sonless' | 'yinyang'
+export type FilterName = 'rest' | 'work' | 'noLeap' | 'sonless' | 'yinyang' | 'heartless' | 'both'
 
 export const FILTER_LABELS: Record<FilterName, string> = {
   rest: '주말·공휴일만',
@@ -54,12 +57,20 @@ export const FILTER_LABELS: Record<FilterName, string> = {
   noLeap: '윤달 제외',
   sonless: '손없는 날만',
   yinyang: '음양부장길일만',
+  heartless: '하트 없는 달 포함',
+  both: '신랑·신부 모두 생기복덕일',
 }
 
+// The marriage finder's two last filters need a bride's months and a groom; see `offeredFilters`.
 const TAB_FILTERS: Record<FinderTab, readonly FilterName[]> = {
   intro: ['rest', 'work', 'noLeap'],
-  dash: ['rest', 'work', 'noLeap', 'yinyang'],
+  dash: ['rest', 'work', 'noLeap', 'yinyang', 'heartless', 'both'],
   isa: ['rest', 'work', 'noLeap', 'sonless'],
+}
+
+/** The filters a finder offers: "하트 없는 달 포함" once the bride's months are known, the filter of both partners once a groom is set. */
+function offeredFilters(tab: FinderTab, brideMonths: boolean, groom: boolean): readonly FilterName[] {
+  return TAB_FILTERS[tab].filter((n) => (n !== 'heartless' || brideMonths) && (n !== 'both' || groom))
 }
 
 /** The settings keys of each finder's range and filters. */
@@ -71,6 +82,8 @@ export const FINDER_KEYS: Record<FinderTab, { range: SettingKey; filters: Settin
 
 export const EMPTY_TEXT = '조건에 맞는 날이 없습니다.'
 export const EMPTY_ADVICE = '기간을 늘리거나 조건을 하나 빼 보세요.'
+/** The empty result's advice while the filter of both partners is on: for many couples no day can pass it. */
+export const EMPTY_BOTH_ADVICE = '두 사람의 생기복덕일이 한 날도 겹치지 않는 부부가 많습니다. 이 조건을 빼고 찾아보세요.'
 
 export interface FinderRow {
   key: string
@@ -81,12 +94,26 @@ export interface FinderRow {
   holidays: string
   award: AwardNumber
   awardSrc: string
+  /** The day's month for the bride, e.g. "대리월"; empty without her months. */
+  monthKind: string
+  /** Her hearts of that month, 0..4. */
+  hearts: number
+  /** Whose 생기복덕 day it is, e.g. "신부 생기일 · 신랑 복덕일"; empty for nobody's. */
+  persons: string
   /** The first names that serve the purpose, e.g. "황도일 · 월은일 · 천은상길일 외 2개". */
   names: string
-  /** Accessible name: date and weekday, holidays, lunar date, count. */
+  /** Accessible name: date and weekday, holidays, lunar date, count, month and persons, names. */
   label: string
   found: FoundDay
 }
+
+/** The words a row gives a month of the bride: its kind and hearts. */
+function monthWords(month: MarriageMonth): string[] {
+  return [month.kind, month.hearts > 0 ? `하트 ${month.hearts}개` : '하트 없음']
+}
+
+/** "신부 생기일", or nothing where the day is none of the person's 생기, 천의 and 복덕. */
+const groupWord = (who: string, group: SaenggiGroup | null) => (group ? [`${who} ${group}일`] : [])
 
 const dateText = (d: LocalDate) => `${d.year}년 ${d.month}월 ${d.day}일`
 
@@ -123,6 +150,8 @@ export function parseFilters(text: string | null, offered: readonly FilterName[]
     noLeap: names.has('noLeap'),
     sonless: names.has('sonless'),
     yinyang: names.has('yinyang'),
+    heartless: names.has('heartless'),
+    bothGood: names.has('both'),
   }
 }
 
@@ -132,15 +161,22 @@ export function filtersText(f: FinderFilters): string {
   if (f.noLeap) names.push('noLeap')
   if (f.sonless) names.push('sonless')
   if (f.yinyang) names.push('yinyang')
+  if (f.heartless) names.push('heartless')
+  if (f.bothGood) names.push('both')
   return names.join(',')
 }
+
+/** A filter's field in `FinderFilters`, for the ones that are on or off. */
+const FILTER_FIELDS = { noLeap: 'noLeap', sonless: 'sonless', yinyang: 'yinyang', heartless: 'heartless', both: 'bothGood' } as const
 
 /**
  * "좋은 날 찾기": the best days for a purpose in a range from today, ranked.
  * The calendar finder starts with the calendar tab's purpose and may change it;
- * the marriage and moving finders are fixed to their purpose and read the age
- * from the stored profile, moving it on with the year of each day. Range and
- * filters are kept in the settings store, one pair of keys per finder.
+ * the marriage and moving finders are fixed to their purpose and read the
+ * stored people: the age of the bride or the household head, moved on with
+ * the year of each day, and their sex; the bride's months, which leave out and
+ * rank days; and the groom, whose 생기복덕 days rank and may filter them.
+ * Range and filters are kept in the settings store, one pair of keys per finder.
  */
 export class FinderScreen {
   purpose: Purpose
@@ -151,9 +187,10 @@ export class FinderScreen {
   shown = PAGE_SIZE
   readonly today: LocalDate
   readonly filterNames: readonly FilterName[]
-  /** The stored profile of the marriage or moving finder, or null. */
+  /** The stored bride or household head of the marriage or moving finder, or null. */
   readonly person: StoredPerson | null
-  private readonly ageIn: (year: number) => number
+  /** The stored groom of the marriage finder, once the bride is set. */
+  readonly groom: StoredPerson | null
 
   constructor(
     readonly tab: FinderTab,
@@ -161,12 +198,11 @@ export class FinderScreen {
   ) {
     const s = deps.settings
     this.today = deps.clock.today()
-    this.filterNames = TAB_FILTERS[tab]
     this.purpose = tab === 'dash' ? MARRIAGE_PURPOSE : tab === 'isa' ? MOVING_PURPOSE : toPurpose(s.get('category'))
     // Without a profile no age rule applies, as on the month calendars.
-    const person = this.purpose === MARRIAGE_PURPOSE || this.purpose === MOVING_PURPOSE ? storedPerson(s, this.purpose) : null
-    this.person = person
-    this.ageIn = person ? (year) => person.ageIn(year) ?? 0 : () => 0
+    this.person = this.purpose === MARRIAGE_PURPOSE || this.purpose === MOVING_PURPOSE ? readPerson(s, roleOf(this.purpose)) : null
+    this.groom = this.purpose === MARRIAGE_PURPOSE && this.person ? readPerson(s, 'groom') : null
+    this.filterNames = offeredFilters(tab, this.brideZodiac !== undefined, this.groom !== null)
     const keys = FINDER_KEYS[tab]
     this.range = parseRange(s.get(keys.range), this.presentMonth) ?? { span: DEFAULT_SPAN }
     this.filters = parseFilters(s.get(keys.filters), this.filterNames)
@@ -185,13 +221,26 @@ export class FinderScreen {
   /** The purpose's icon on the calendar finder; the bride, or the household head's picture, on the others. */
   get picture(): string {
     const p = this.purpose
-    return gilImgPath(p === MARRIAGE_PURPOSE || p === MOVING_PURPOSE ? profileIcon(p, this.person?.sex ?? null) : purposeIcon(p))
+    return gilImgPath(p === MARRIAGE_PURPOSE || p === MOVING_PURPOSE ? profileIcon(roleOf(p), this.person?.sex ?? null) : purposeIcon(p))
   }
 
-  /** Whose age the days are found for, e.g. "신부 1996년 3월 10일"; empty without a profile. */
-  get profileLine(): string {
-    if (!this.person) return ''
-    return `${this.purpose === MARRIAGE_PURPOSE ? '신부' : '가장'} ${this.person.text.trim()}`
+  /**
+   * Whom the days are found for, a line each in the pieces it breaks between, e.g. "신부 1996년 3월 10일"
+   * and "신랑 1994년 8월 1일"; none without a profile.
+   */
+  get profileLines(): string[][] {
+    const who = this.purpose === MARRIAGE_PURPOSE ? '신부' : '가장'
+    return [...(this.person ? [[who, ...personParts(this.person)]] : []), ...(this.groom ? [['신랑', ...personParts(this.groom)]] : [])]
+  }
+
+  /** The bride's zodiac index on the marriage finder: her months rate the days. */
+  get brideZodiac(): number | undefined {
+    return this.purpose === MARRIAGE_PURPOSE ? (this.person?.zodiac ?? undefined) : undefined
+  }
+
+  /** The advice under an empty result. */
+  get emptyAdvice(): string {
+    return this.filters.bothGood && this.groom ? EMPTY_BOTH_ADVICE : EMPTY_ADVICE
   }
 
   get purposeTitle(): string {
@@ -232,7 +281,8 @@ export class FinderScreen {
   }
 
   get rows(): FinderRow[] {
-    return this.results.slice(0, this.shown).map(rowOf)
+    const who = this.purpose === MARRIAGE_PURPOSE ? '신부' : '가장'
+    return this.results.slice(0, this.shown).map((found) => rowOf(found, who))
   }
 
   get hasMore(): boolean {
@@ -247,7 +297,7 @@ export class FinderScreen {
 
   isOn(name: FilterName): boolean {
     const f = this.filters
-    return name === 'rest' || name === 'work' ? f.days === name : f[name]
+    return name === 'rest' || name === 'work' ? f.days === name : f[FILTER_FIELDS[name]]
   }
 
   setPurpose(purpose: Purpose): void {
@@ -295,7 +345,7 @@ export class FinderScreen {
   toggle(name: FilterName): void {
     const f = { ...this.filters }
     if (name === 'rest' || name === 'work') f.days = f.days === name ? 'all' : name
-    else f[name] = !f[name]
+    else f[FILTER_FIELDS[name]] = !f[FILTER_FIELDS[name]]
     this.filters = f
     this.changed()
   }
@@ -317,12 +367,24 @@ export class FinderScreen {
   }
 
   private search(): void {
-    this.results = findDays({ purpose: this.purpose, ageIn: this.ageIn, range: this.dates, filters: this.filters }, Taekil.Gilil)
+    const { person, groom } = this
+    this.results = findDays(
+      {
+        purpose: this.purpose,
+        ageIn: person ? (year) => person.ageIn(year) : () => 0,
+        sex: person ? sexOfTables(person) : undefined,
+        partner: groom ? { ageIn: (year) => groom.ageIn(year), sex: '남자' } : undefined,
+        brideZodiac: this.brideZodiac,
+        range: this.dates,
+        filters: this.filters,
+      },
+      Taekil.Gilil,
+    )
     this.shown = PAGE_SIZE
   }
 }
 
-function rowOf(found: FoundDay): FinderRow {
+function rowOf(found: FoundDay, who: string): FinderRow {
   const r = found.record
   const lunar = lunarDateText(r) ?? ''
   const names = namesOnce(found.matching)
@@ -330,6 +392,7 @@ function rowOf(found: FoundDay): FinderRow {
   const date = dayLabel(r)
   const holidays = r.holidays.join(', ')
   const shownNames = names.slice(0, ROW_NAMES).join(' · ') + (rest > 0 ? ` 외 ${rest}개` : '')
+  const persons = [...groupWord(who, found.personGroup), ...groupWord('신랑', found.partnerGroup)]
   return {
     key: `${r.yearNo}-${r.monthNo}-${r.daysNo}`,
     date,
@@ -337,9 +400,14 @@ function rowOf(found: FoundDay): FinderRow {
     holidays,
     award: awardNumber(found.count),
     awardSrc: awardPicture(awardNumber(found.count)),
+    monthKind: found.month?.kind ?? '',
+    hearts: found.month?.hearts ?? 0,
+    persons: persons.join(' · '),
     names: shownNames,
     // Every text the row shows stands in its name too, so a spoken command finds it.
-    label: [date, holidays, lunar, awardAlt(found.count), shownNames].filter(Boolean).join(', '),
+    label: [date, holidays, lunar, awardAlt(found.count), ...(found.month ? monthWords(found.month) : []), persons.join(' · '), shownNames]
+      .filter(Boolean)
+      .join(', '),
     found,
   }
 }

@@ -6,6 +6,9 @@ import { holidayCellText, lunarCellText, lunarDateText } from './dayWords'
 /** The note under every grid that tells what today's mark is. */
 export const TODAY_NOTE = '- 테두리로 표시된 날이 오늘입니다.'
 
+/** The words of the marriage calendar's mark of a day good for both partners, as its cells say it. */
+export const BOTH_GOOD_WORDS = '신랑·신부 모두 생기복덕일'
+
 /** Where a tapped day leads: the detail screen of the calendar's purpose, with its parameters. */
 export type DayTap =
   | { state: 'tab.intro-detail'; params: StateParams['tab.intro-detail'] }
@@ -34,6 +37,8 @@ export interface DayCell {
   award: AwardNumber
   /** The purpose's own mark (형광색): 음양부장길일 on the marriage calendar, 손없는 날 on the moving one. */
   highlighted: boolean
+  /** The marriage calendar's mark of a day that is 생기복덕 for both the bride and the groom. */
+  bothGood: boolean
   today: boolean
   /** Before today: drawn in a lighter tone. */
   past: boolean
@@ -77,10 +82,10 @@ const HEADER: MonthGrid['header'] = Object.freeze(week.map((label, i) => Object.
 
 /**
  * A day cell's accessible name: date and weekday, "오늘", the holidays, the solar term, the
- * lunar date, then the count of the purpose's auspicious days; for 25 December 2025 with
- * three, "12월 25일 목요일, 성탄절, 음력 11월 6일, 길일 3개".
+ * lunar date, then the count of the purpose's auspicious days and the mark of both partners;
+ * for 25 December 2025 with three, "12월 25일 목요일, 성탄절, 음력 11월 6일, 길일 3개".
  */
-function cellLabel(r: DayRecord, isToday: boolean, count: number): string {
+function cellLabel(r: DayRecord, isToday: boolean, count: number, bothGood: boolean): string {
   const parts = [`${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`]
   if (isToday) parts.push('오늘')
   parts.push(...r.holidays)
@@ -88,6 +93,7 @@ function cellLabel(r: DayRecord, isToday: boolean, count: number): string {
   const lunar = lunarDateText(r)
   if (lunar) parts.push(lunar)
   parts.push(awardAlt(count))
+  if (bothGood) parts.push(BOTH_GOOD_WORDS)
   return parts.join(', ')
 }
 
@@ -107,13 +113,20 @@ function noteOf(r: DayRecord, withMonth: boolean): Pick<DayCell, 'note' | 'noteK
  * 28-day February starting on Sunday). On the moving calendar the days
  * without the wandering spirit, on the marriage calendar the days of
  * "음양부장길일" are highlighted; today has its own mark, and the days
- * before it are drawn lighter. An empty calendar gives only the header.
+ * before it are drawn lighter. `bothGood`, given on the marriage calendar
+ * once a groom is set, tells the days that are 생기복덕 for both partners,
+ * which get a mark of their own. An empty calendar gives only the header.
  * The grid is frozen: a screen's reactive state then holds it as it is, with
  * nothing watched inside; a step draws a new grid in its place.
  *
  * @example makeTable(Taekil.Gilil(2025, 4, 0, 0), 0, { year: 2025, month: 5, day: 17 }).weeks.length // 6
  */
-export function makeTable(calendar: readonly DayRecord[], purpose: PurposeInput, today: LocalDate): MonthGrid {
+export function makeTable(
+  calendar: readonly DayRecord[],
+  purpose: PurposeInput,
+  today: LocalDate,
+  bothGood?: (r: DayRecord) => boolean,
+): MonthGrid {
   const header = HEADER
   const first = calendar[0]
   if (!first) return Object.freeze({ header, weeks: [] })
@@ -131,6 +144,7 @@ export function makeTable(calendar: readonly DayRecord[], purpose: PurposeInput,
     if (r.lunarDay === 1) lunarMonthDue = true
     const { note, noteKind } = noteOf(r, lunarMonthDue)
     if (noteKind === 'lunar' && note.length > 0) lunarMonthDue = false
+    const both = bothGood?.(r) ?? false
     row.push({
       kind: 'day',
       day: r.daysNo,
@@ -140,9 +154,10 @@ export function makeTable(calendar: readonly DayRecord[], purpose: PurposeInput,
       count,
       award: awardNumber(count),
       highlighted: isHighlighted(r, purpose),
+      bothGood: both,
       today: number === todayNumber,
       past: number < todayNumber,
-      label: cellLabel(r, number === todayNumber, count),
+      label: cellLabel(r, number === todayNumber, count, both),
       tap: tapOf(r, purpose),
     })
     column += 1

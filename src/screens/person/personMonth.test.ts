@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Taekil } from '@/taekil'
-import { PersonMonth } from './personMonth'
+import { saenggiGroupOf } from '@/knowledge'
+import { BOTH_GOOD_NOTE, MONTH_NOTES, PersonMonth } from './personMonth'
 import type { DayCell } from '@/screens/grid/monthGrid'
 import { testDeps } from '@/shell/testDeps'
 
@@ -56,6 +57,37 @@ describe('marriage and moving month calendars', () => {
     expect([m.months.month, m.nai, m.months.heading]).toEqual([{ year, monthNo: month + 1 }, nai, `${year}년 ${month + 1}월`])
     expect(m.months.records).toEqual(Taekil.Gilil(year, month, nai ?? 0, 100))
     expect(cells(m)).toHaveLength(m.months.records.length)
+  })
+
+  it('moving: builds the month on the household head\'s own tables of 생기복덕, a man\'s or a woman\'s', async () => {
+    const named = async (sex: string) => {
+      const { deps } = await testDeps(NOW, { birthinfoIsa: `1965년 11월 2일 (${sex}) `, sex })
+      const m = new PersonMonth({ year: 2025, month: 11, nai: 61 }, 200, deps)
+      expect(m.months.records).toEqual(Taekil.Gilil(2025, 11, 61, 200, sex as '남자' | '여자'))
+      return m.months.records.filter((d) => d.daysGoods.includes('생기복덕일')).map((d) => d.daysJis)
+    }
+    // At 61 a man's days are 未申, 子 and 戌亥; a woman's 子, 未申 and 午.
+    expect(new Set(await named('남자'))).toEqual(new Set(['未', '申', '子', '戌', '亥']))
+    expect(new Set(await named('여자'))).toEqual(new Set(['子', '未', '申', '午']))
+  })
+
+  it('marriage: with a groom set, marks the days good for both and says so in the day\'s name and the notes', async () => {
+    const groom = { birthinfoGroom: '1989년 4월 1일' }
+    const { deps } = await testDeps(NOW, { birthinfo: '1988년 5월 3일', tti_num: '4', ...groom })
+    const m = new PersonMonth({ year: 2025, month: 11, nai: 38 }, 100, deps)
+    const both = m.months.records.filter((d) => saenggiGroupOf(38, '여자', d.daysJis) && saenggiGroupOf(37, '남자', d.daysJis)).map((d) => d.daysNo)
+    expect(both.length).toBeGreaterThan(0)
+    expect(cells(m).filter((c) => c.bothGood).map((c) => c.day)).toEqual(both)
+    const marked = cells(m).find((c) => c.bothGood)!
+    expect(marked.label).toMatch(/, 길일 \d+개, 신랑·신부 모두 생기복덕일$/)
+    expect(m.notes.notes).toEqual([...MONTH_NOTES[100].notes, BOTH_GOOD_NOTE])
+    // Without a groom, or without an age for the bride, nothing is marked.
+    const alone = new PersonMonth({ year: 2025, month: 11, nai: 38 }, 100, (await testDeps(NOW, { birthinfo: '1988년 5월 3일' })).deps)
+    const noAge = new PersonMonth({ year: 2025, month: 11, nai: null }, 100, deps)
+    for (const other of [alone, noAge]) {
+      expect(cells(other).some((c) => c.bothGood)).toBe(false)
+      expect(other.notes).toBe(MONTH_NOTES[100])
+    }
   })
 
   it('a month beyond the almanac opens on its last month, whose notes say how far the calendar reaches', async () => {

@@ -1,9 +1,10 @@
 import { Taekil } from '@/taekil'
-import type { LocalDate, YearMonth } from '@/almanac'
-import { MARRIAGE_MARK, MARRIAGE_PURPOSE, MOVING_PURPOSE, type PersonPurpose } from '@/knowledge'
+import type { DayRecord, LocalDate, YearMonth } from '@/almanac'
+import { MARRIAGE_MARK, MARRIAGE_PURPOSE, MOVING_PURPOSE, saenggiGroupOf, type PersonPurpose, type Sex } from '@/knowledge'
+import { readPerson, sexOfTables, type StoredPerson } from '@/people/storedPeople'
 import { monthOfParams, type MonthParams } from '@/shell/paramShapes'
 import type { ScreenDeps } from '@/shell/screenDeps'
-import { followTap, makeTable, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
+import { BOTH_GOOD_WORDS, followTap, makeTable, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
 import { MonthStepper, RANGE_NOTE } from '@/screens/grid/monthStepper'
 
 const SONLESS = '"손없는 날"'
@@ -40,25 +41,35 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
   },
 }
 
+/** The marriage calendar's note on its own mark, shown once a groom is set. */
+export const BOTH_GOOD_NOTE = `- 위쪽에 초록색 띠가 있는 날은 ${BOTH_GOOD_WORDS}입니다.`
+
 /**
  * The marriage or moving month calendar: the month built for the person's
- * age (the age rule reads it) and drawn for the fixed purpose, so that a
- * tapped day opens that tab's day detail. "이전" and "다음" step a month;
- * across a New Year the age steps with the year, as on the tab.
+ * age and sex (the 생기복덕 rule reads them) and drawn for the fixed purpose,
+ * so that a tapped day opens that tab's day detail. "이전" and "다음" step a
+ * month; across a New Year the age steps with the year, as on the tab. With a
+ * groom set, the marriage calendar marks the days that are 생기복덕 for both.
  */
 export class PersonMonth {
   readonly months: MonthStepper
   /** The opening month's year and age: the age of another year follows from them. */
   private readonly opened: { year: number; nai: number | null }
+  /** Whose tables the 생기복덕 rule reads: the bride's a woman's, the household head's as stored. */
+  private readonly sex: Sex
+  private readonly groom: StoredPerson | null
 
   constructor(
     params: MonthParams,
     readonly purpose: PersonPurpose,
-    private readonly deps: Pick<ScreenDeps, 'clock' | 'nav'>,
+    private readonly deps: Pick<ScreenDeps, 'clock' | 'nav' | 'settings'>,
   ) {
     const at = monthOfParams(params)
     const nai = typeof params.nai === 'number' && Number.isInteger(params.nai) ? params.nai : null
     this.opened = { year: at.year, nai }
+    const head = purpose === MOVING_PURPOSE ? readPerson(deps.settings, 'head') : null
+    this.sex = head ? sexOfTables(head) : '여자'
+    this.groom = purpose === MARRIAGE_PURPOSE && nai !== null ? readPerson(deps.settings, 'groom') : null
     this.months = new MonthStepper(at, (month, today) => this.drawMonth(month, today), () => deps.clock.today())
   }
 
@@ -67,10 +78,14 @@ export class PersonMonth {
     return this.naiIn(this.months.month.year)
   }
 
-  /** The note card under the grid; at the first or last month also how far the calendar reaches. */
+  /**
+   * The note card under the grid: with a groom also what the band of both partners' days means, and at the
+   * first or last month how far the calendar reaches.
+   */
   get notes(): { title: string; notes: readonly string[] } {
     const card = MONTH_NOTES[this.purpose]
-    return this.months.atEnd ? { title: card.title, notes: [...card.notes, RANGE_NOTE] } : card
+    const more = [...(this.groom ? [BOTH_GOOD_NOTE] : []), ...(this.months.atEnd ? [RANGE_NOTE] : [])]
+    return more.length > 0 ? { title: card.title, notes: [...card.notes, ...more] } : card
   }
 
   tap(cell: DayCell): void {
@@ -81,8 +96,15 @@ export class PersonMonth {
     return this.opened.nai === null ? null : this.opened.nai + year - this.opened.year
   }
 
+  /** Whether a day is 생기복덕 for the bride and for the groom, where a groom is set. */
+  private bothGood(r: DayRecord): boolean {
+    const nai = this.naiIn(r.yearNo)
+    return nai !== null && saenggiGroupOf(nai, '여자', r.daysJis) !== null && saenggiGroupOf(this.groom!.ageIn(r.yearNo), '남자', r.daysJis) !== null
+  }
+
   private drawMonth(at: YearMonth, today: LocalDate) {
-    const records = Object.freeze(Taekil.Gilil(at.year, at.monthNo - 1, this.naiIn(at.year) ?? 0, this.purpose))
-    return { records, grid: makeTable(records, this.purpose, today) }
+    const records = Object.freeze(Taekil.Gilil(at.year, at.monthNo - 1, this.naiIn(at.year) ?? 0, this.purpose, this.sex))
+    const bothGood = this.groom ? (r: DayRecord) => this.bothGood(r) : undefined
+    return { records, grid: makeTable(records, this.purpose, today, bothGood) }
   }
 }

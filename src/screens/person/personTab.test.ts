@@ -1,20 +1,32 @@
 import { describe, expect, it } from 'vitest'
 import { getGoodMonth, MARRIAGE_PURPOSE, MOVING_PURPOSE } from '@/knowledge'
+import type { BirthForm } from './birthForm'
 import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MOVING_HINT_UNSET, movingLines, PersonTab } from './personTab'
 import { testDeps } from '@/shell/testDeps'
 
 // 15 December 2025 in Seoul.
 const NOW = new Date('2025-12-15T01:00:00Z')
 const BRIDE_1988 = { birthinfo: '1988년 5월 3일', nai: '38', tti: '辰', tti_num: '4' }
+const HEAD = (sex: string, nai = '61') => ({ birthinfoIsa: `1965년 11월 2일 (${sex}) `, naiIsa: nai, ttiIsa: '巳', tti_numIsa: '5', sex })
 
 const hearts = (tab: PersonTab) => tab.months.map((b) => b.hearts)
+
+/** Fills a form as the user would, its sex only where it asks for one. */
+function fill(form: BirthForm, calendar: string, year: number, month: number, day: number, sex?: string): void {
+  form.date.chooseCalendar(calendar)
+  form.date.chooseYear(year)
+  form.date.chooseMonth(month)
+  form.date.chooseDay(day)
+  if (sex) form.chooseSex(sex)
+}
 
 describe('marriage tab without a profile', () => {
   it('shows no hearts and the hint to set one; only the year moves', async () => {
     const { deps, entered } = await testDeps(NOW)
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
-    expect(tab.profileText).toBeNull()
+    expect([tab.profile.text, tab.groom!.text, tab.groom!.texts.unset]).toEqual([null, null, '선택 사항입니다. 설정하시면 두 사람의 생기복덕일을 함께 봅니다.'])
     expect(hearts(tab)).toEqual(Array(12).fill(0))
+    expect(tab.months.every((b) => b.kind === null)).toBe(true)
     expect(tab.hintBelow).toBe(MARRIAGE_HINT_UNSET)
     tab.nextYear()
     expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2026, null, null])
@@ -24,34 +36,41 @@ describe('marriage tab without a profile', () => {
 })
 
 describe('stored profile texts the forms never wrote', () => {
-  it.each(['null', 'NaN', '', '0년 13월 45일', '1988년 2월 30일', '1988년 5월', 'undefined (남자) '])('"%s" reads as no profile', async (text) => {
-    for (const [purpose, key, nai] of [[MARRIAGE_PURPOSE, 'birthinfo', 'nai'], [MOVING_PURPOSE, 'birthinfoIsa', 'naiIsa']] as const) {
-      const { deps } = await testDeps(NOW, { [key]: text, [nai]: '38', tti_num: '4', sex: '남자' })
-      const tab = new PersonTab(deps, purpose)
-      expect([tab.hasProfile, tab.age, tab.direction], `${purpose}`).toEqual([false, null, null])
-      expect(tab.hintBelow || tab.hintAbove).toBe(purpose === MARRIAGE_PURPOSE ? MARRIAGE_HINT_UNSET : MOVING_HINT_UNSET)
-    }
-  })
-
-  it('a text the forms write still reads as the profile', async () => {
-    const { deps } = await testDeps(NOW, { birthinfoIsa: '1965년 11월 2일 (남자) ', naiIsa: '61', sex: '남자' })
-    expect(new PersonTab(deps, MOVING_PURPOSE)).toMatchObject({ hasProfile: true, age: 61, profileText: '1965년 11월 2일 (남자) ' })
-  })
+  it.each(['null', 'NaN', '', '0년 13월 45일', '1988년 2월 30일', '1988년 5월', 'undefined (남자) ', '1988년 5월 3일'.repeat(1000)])(
+    '"%s" reads as no profile',
+    async (text) => {
+      for (const [purpose, key, nai] of [[MARRIAGE_PURPOSE, 'birthinfo', 'nai'], [MOVING_PURPOSE, 'birthinfoIsa', 'naiIsa']] as const) {
+        const { deps } = await testDeps(NOW, { [key]: text, [nai]: '38', tti_num: '4', sex: '남자' })
+        const tab = new PersonTab(deps, purpose)
+        expect([tab.hasProfile, tab.age, tab.direction, tab.profile.text], `${purpose}`).toEqual([false, null, null, null])
+        expect(tab.hintBelow || tab.hintAbove).toBe(purpose === MARRIAGE_PURPOSE ? MARRIAGE_HINT_UNSET : MOVING_HINT_UNSET)
+      }
+    },
+  )
 })
 
 describe('marriage tab with a profile', () => {
-  it('rates the months by the stored index and marks the present month only in the present year', async () => {
+  it('rates each box by the month that begins in it, names its kind, and marks the present month only in the present year', async () => {
     const { deps } = await testDeps(NOW, BRIDE_1988)
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
     expect(tab.hintBelow).toBe(MARRIAGE_HINT_SET)
-    // 辰 (index 4): 3 2 1 – – 4 3 2 1 – – 4
-    expect(hearts(tab)).toEqual([3, 2, 1, 0, 0, 4, 3, 2, 1, 0, 0, 4])
+    // 辰 (index 4): January is the 丑 month, February the 寅 month, … December the 子 month.
+    expect(hearts(tab)).toEqual([2, 1, 0, 0, 4, 3, 2, 1, 0, 0, 4, 3])
+    expect(tab.months.map((b) => b.kind)).toEqual(['방옹고월', '방부모월', '방부주월', '방녀신월', '대리월', '방매씨월', '방옹고월', '방부모월', '방부주월', '방녀신월', '대리월', '방매씨월'])
     expect(tab.months.filter((b) => b.highlighted).map((b) => b.monthNo)).toEqual([12])
-    expect(tab.months[0]!.name).toBe('1월, 결혼 길월, 하트 3개')
-    expect(tab.months[3]!.name).toBe('4월, 하트 없음')
-    expect(tab.months[11]!.name).toBe('12월, 결혼 길월, 하트 4개, 이번 달')
+    expect(tab.months[0]!.name).toBe('1월, 방옹고월, 하트 2개')
+    expect(tab.months[3]!.name).toBe('4월, 방녀신월, 하트 없음')
+    expect(tab.months[11]!.name).toBe('12월, 방매씨월, 하트 3개, 이번 달')
     tab.nextYear()
     expect(tab.months.some((b) => b.highlighted)).toBe(false)
+  })
+
+  it('a 子 bride sees her four hearts in January and July and three in February', async () => {
+    const { deps } = await testDeps(NOW, { ...BRIDE_1988, tti_num: '0' })
+    const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
+    expect(hearts(tab)).toEqual([4, 3, 2, 1, 0, 0, 4, 3, 2, 1, 0, 0])
+    expect(hearts(tab)).toEqual(Array.from({ length: 12 }, (_, m) => getGoodMonth(0, m).length))
+    expect([tab.months[0]!.kind, tab.months[1]!.kind, tab.months[6]!.kind]).toEqual(['대리월', '방매씨월', '대리월'])
   })
 
   it('steps the age with the year, keeps the bride\'s own index, and "현재" restores the age', async () => {
@@ -64,36 +83,11 @@ describe('marriage tab with a profile', () => {
     tab.priorYear()
     tab.priorYear()
     expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2024, 37, 11])
-    expect(hearts(tab)).toEqual(before)
     for (let i = 0; i < 3; i++) tab.nextYear()
     tab.showPresentYear()
     expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2025, 38, 11])
     tab.openMonth(6)
     expect(entered.at(-1)).toEqual({ state: 'tab.dash-detail', params: { year: 2025, month: 5, nai: 38, sex: null } })
-  })
-
-  it('a bride born 10 March 1996 (子) sees the 子 row of hearts this year, the next and the one before', async () => {
-    const { deps, backend } = await testDeps(NOW)
-    const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
-    tab.form.open()
-    tab.form.chooseYear(1996)
-    tab.form.chooseMonth(3)
-    tab.form.chooseDay(10)
-    await tab.submitForm()
-    expect([backend.data.get('tti'), backend.data.get('tti_num')]).toEqual(['子', '0'])
-    const rat = [0, 4, 3, 2, 1, 0, 0, 4, 3, 2, 1, 0]
-    expect(rat).toEqual(Array.from({ length: 12 }, (_, m) => getGoodMonth(0, m).length))
-    const seen: [number, number | null, number[]][] = [[tab.shownYear, tab.age, hearts(tab)]]
-    tab.nextYear()
-    seen.push([tab.shownYear, tab.age, hearts(tab)])
-    tab.priorYear()
-    tab.priorYear()
-    seen.push([tab.shownYear, tab.age, hearts(tab)])
-    expect(seen).toEqual([
-      [2025, 30, rat],
-      [2026, 31, rat],
-      [2024, 29, rat],
-    ])
   })
 
   it('a profile entered in an earlier year shows this year\'s age and the same index', async () => {
@@ -104,63 +98,78 @@ describe('marriage tab with a profile', () => {
   })
 })
 
-describe('storing the bride profile', () => {
-  it('stores the carried-over date with its age and index, and returns to the present year', async () => {
+describe('storing the bride and the groom', () => {
+  it('stores a lunar date with its Gregorian date, age and zodiac, and returns to the present year', async () => {
     const { deps, backend } = await testDeps(NOW, BRIDE_1988)
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
     tab.nextYear()
-    tab.nextYear()
-    tab.form.open()
-    tab.form.chooseYear(1984)
-    tab.form.chooseMonth(2)
-    tab.form.chooseDay(31)
-    expect(tab.form.carryNote).toBe('1984년 2월은 29일까지 있어 1984년 3월 2일로 설정됩니다.')
+    tab.editProfile()
+    fill(tab.profile.form, '평달', 1960, 12, 20)
     await tab.submitForm()
-    expect(Object.fromEntries(['birthinfo', 'nai', 'tti', 'tti_num'].map((k) => [k, backend.data.get(k)]))).toEqual({
-      birthinfo: '1984년 3월 2일',
-      nai: '42',
-      tti: '子',
-      tti_num: '0',
+    expect(Object.fromEntries(backend.data)).toEqual({
+      birthinfo: '1961년 2월 5일',
+      nai: '65',
+      tti: '丑',
+      tti_num: '1',
+      birthCalendar: '평달',
+      birthLunar: '1960-12-20',
     })
-    expect([tab.profileText, tab.shownYear, tab.age, tab.zodiac, tab.form.isOpen]).toEqual(['1984년 3월 2일', 2025, 42, 0, false])
+    expect([tab.profile.text, tab.shownYear, tab.age, tab.zodiac, tab.profile.form.isOpen]).toEqual([
+      '음력 1960년 12월 20일 (양력 1961년 2월 5일)',
+      2025,
+      65,
+      1,
+      false,
+    ])
   })
 
   it.each([
-    ['no month', null, 3],
-    ['no day', 5, null],
-  ])('with %s the set does nothing and the profile stays', async (_label, month, day) => {
-    // A profile stored while the tab lives, so the form is not started at it.
-    const { deps, backend } = await testDeps(NOW)
+    ['no calendar', [null, 1988, 5, 3], '양력·음력을 골라 주세요.', ''],
+    ['no day', ['양력', 1988, 5, null], '생일을 골라 주세요.', ''],
+    ['31 February', ['양력', 1988, 1, 31, 2], '', '1988년 2월은 29일까지 있습니다.'],
+    ['a leap month 1989 has not', ['윤달', 1989, 3, 1], '', '1989년에는 음력 윤3월이 없습니다. 그해에는 윤달이 없습니다.'],
+  ] as const)('with %s the set does nothing and says why', async (_label, [calendar, year, month, day, laterMonth], missing, refusal) => {
+    const { deps, backend } = await testDeps(NOW, BRIDE_1988)
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
-    await deps.settings.set(BRIDE_1988)
-    tab.showPresentYear()
-    tab.form.open()
-    if (month !== null) tab.form.chooseMonth(month)
-    if (day !== null) tab.form.chooseDay(day)
-    expect(tab.form.complete).toBe(false)
+    const form = tab.profile.form
+    form.date.calendar = null
+    form.date.month = null
+    form.date.day = null
+    fill(form, calendar as string, year, month, day as number)
+    if (laterMonth) form.date.chooseMonth(laterMonth)
+    expect([form.complete, form.missingLine, form.date.refusal]).toEqual([false, missing, refusal])
     expect(tab.submitForm()).toBeNull()
     expect(backend.data.get('birthinfo')).toBe('1988년 5월 3일')
-    expect(tab.form.isOpen).toBe(true)
   })
 
-  it('the form offers 2020 down to 1901, preset to 1988, and takes only offered values', async () => {
-    const { deps } = await testDeps(NOW)
-    const form = new PersonTab(deps, MARRIAGE_PURPOSE).form
-    expect([form.years.length, form.years[0], form.years.at(-1), form.year, form.month, form.day]).toEqual([120, 2020, 1901, 1988, null, null])
-    form.chooseYear(2021)
-    form.chooseMonth(13)
-    form.chooseDay('3')
-    expect([form.year, form.month, form.day]).toEqual([1988, null, null])
+  it('keeps the groom beside the bride: his own form, his sex fixed, and a way to take him away', async () => {
+    const { deps, backend } = await testDeps(NOW, BRIDE_1988)
+    const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
+    const groom = tab.groom!
+    expect([groom.form.asksSex, groom.removable, groom.picture]).toEqual([false, false, 'img/gilImg/icons8-groom.png'])
+    tab.editProfile(groom)
+    fill(groom.form, '윤달', 1990, 5, 1)
+    await tab.submitForm(groom)
+    expect([backend.data.get('birthinfoGroom'), backend.data.get('birthCalendarGroom'), backend.data.get('birthLunarGroom')]).toEqual(['1990년 6월 23일', '윤달', '1990-05-01'])
+    expect([groom.text, groom.removable, tab.profile.text, hearts(tab)[4]]).toEqual(['음력 1990년 윤5월 1일 (양력 1990년 6월 23일)', true, '1988년 5월 3일', 4])
+    await groom.remove()
+    expect([groom.text, groom.removable, backend.data.get('birthinfoGroom')]).toEqual([null, false, ''])
+  })
+
+  it('the form offers 1900 to the present year with nothing preset, and after a restart starts at the stored entry', async () => {
+    const fresh = new PersonTab((await testDeps(NOW)).deps, MARRIAGE_PURPOSE).profile.form.date
+    expect([fresh.years[0], fresh.years.at(-1), fresh.calendar, fresh.year, fresh.month, fresh.day]).toEqual([2025, 1900, null, null, null, null])
+    const stored = { birthinfo: '1960년 3월 31일', birthCalendar: '평달', birthLunar: '1960-03-05' }
+    const again = new PersonTab((await testDeps(NOW, stored)).deps, MARRIAGE_PURPOSE).profile.form.date
+    expect([again.calendar, again.year, again.month, again.day]).toEqual(['평달', 1960, 3, 5])
   })
 })
-
-const HEAD = (sex: string, nai = '61') => ({ birthinfoIsa: `1965년 11월 2일 (${sex}) `, naiIsa: nai, ttiIsa: '巳', tti_numIsa: '5', sex })
 
 describe('moving tab', () => {
   it('without a profile shows the groom, no direction, and opens months with no age', async () => {
     const { deps, entered } = await testDeps(NOW)
     const tab = new PersonTab(deps, MOVING_PURPOSE)
-    expect([tab.profileImg, tab.direction, tab.profileText]).toEqual(['icons8-groom.png', null, null])
+    expect([tab.profile.picture, tab.direction, tab.profile.text, tab.groom, tab.profiles.length]).toEqual(['img/gilImg/icons8-groom.png', null, null, null, 1])
     tab.nextYear()
     expect([tab.shownYear, tab.age]).toEqual([2026, null])
     tab.openMonth(1)
@@ -168,15 +177,15 @@ describe('moving tab', () => {
   })
 
   it.each([
-    // sex, age → picture, direction: a woman has the direction of a man a year younger
+    // sex, age → picture, direction: a woman has the direction of a man a year younger, and a person's picture
     ['남자', '61', 'icons8-groom.png', 7],
-    ['여자', '61', 'icons8-bride.png', 6],
+    ['여자', '61', 'person.png', 6],
     ['남자', '1', 'icons8-groom.png', 1],
-    ['여자', '1', 'icons8-bride.png', 9],
+    ['여자', '1', 'person.png', 9],
   ])('%s aged %s: %s, direction %i', async (sex, nai, picture, direction) => {
     const { deps } = await testDeps(NOW, { ...HEAD(sex, nai), birthinfoIsa: `${2025 - Number(nai) + 1}년 3월 1일 (${sex}) ` })
     const tab = new PersonTab(deps, MOVING_PURPOSE)
-    expect([tab.profileImg, tab.direction, tab.directionSrc]).toEqual([picture, direction, `img/isa/${direction}.png`])
+    expect([tab.profile.picture, tab.direction, tab.directionSrc]).toEqual([`img/gilImg/${picture}`, direction, `img/isa/${direction}.png`])
     expect(tab.directionAlt).toMatch(/^현재 사는 곳을 기준으로 좋은 방위는 /)
   })
 
@@ -206,26 +215,27 @@ describe('moving tab', () => {
     expect([tab.age, tab.direction, tab.directionSrc]).toEqual([91, null, ''])
   })
 
-  it('stores the profile with the sex, reads it back and returns to the present year', async () => {
+  it('stores the profile with the sex, which the form asks for, and reads it back', async () => {
     const { deps, backend } = await testDeps(NOW)
     const tab = new PersonTab(deps, MOVING_PURPOSE)
     tab.priorYear()
-    tab.form.chooseYear(1988)
-    tab.form.chooseMonth(2)
-    tab.form.chooseDay(4)
-    expect(tab.form.complete).toBe(false)
+    const form = tab.profile.form
+    fill(form, '양력', 1988, 2, 4)
+    expect([form.complete, form.missingLine]).toEqual([false, '성별을 골라 주세요.'])
     expect(tab.submitForm()).toBeNull()
     expect(backend.data.size).toBe(0)
-    tab.form.chooseSex('여자')
+    form.chooseSex('여자')
     await tab.submitForm()
-    expect(Object.fromEntries(backend.data)).toEqual({ birthinfoIsa: '1988년 2월 4일 (여자) ', naiIsa: '38', ttiIsa: '卯', tti_numIsa: '3', sex: '여자' })
-    expect([tab.shownYear, tab.age, tab.sex, tab.profileImg, tab.direction]).toEqual([2025, 38, '여자', 'icons8-bride.png', 1])
-  })
-
-  it('the form offers 2021 down to 1901 and asks for the sex', async () => {
-    const { deps } = await testDeps(NOW)
-    const form = new PersonTab(deps, MOVING_PURPOSE).form
-    expect([form.years.length, form.years[0], form.years.at(-1), form.year, form.sex, form.asksSex]).toEqual([121, 2021, 1901, 1988, null, true])
+    expect(Object.fromEntries(backend.data)).toEqual({
+      birthinfoIsa: '1988년 2월 4일 (여자) ',
+      naiIsa: '38',
+      ttiIsa: '辰',
+      tti_numIsa: '4',
+      birthCalendarIsa: '양력',
+      birthLunarIsa: '',
+      sex: '여자',
+    })
+    expect([tab.shownYear, tab.age, tab.profile.person!.sex, tab.profile.text, tab.direction]).toEqual([2025, 38, '여자', '1988년 2월 4일, 여자', 1])
   })
 })
 
@@ -251,36 +261,22 @@ describe('좋은 날 찾기 on the marriage and moving tabs', () => {
     const { deps, entered } = await testDeps(NOW)
     const tab = new PersonTab(deps, MOVING_PURPOSE)
     tab.findDays()
-    expect([tab.form.isOpen, entered]).toEqual([true, []])
-    tab.form.chooseMonth(11)
-    tab.form.chooseDay(2)
-    tab.form.chooseSex('남자')
+    expect([tab.profile.form.isOpen, entered]).toEqual([true, []])
+    fill(tab.profile.form, '양력', 1965, 11, 2, '남자')
     await tab.submitForm()
     expect(entered).toEqual([{ state: 'tab.isa-find', params: {} }])
   })
 
-  it('a form closed without a profile, then opened from the profile card, opens no finder', async () => {
+  it('a form closed without a profile, then opened from a profile card, opens no finder; the groom\'s form never does', async () => {
     const { deps, entered } = await testDeps(NOW)
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
     tab.findDays()
-    tab.form.close()
+    tab.profile.form.close()
     tab.editProfile()
-    tab.form.chooseMonth(5)
-    tab.form.chooseDay(3)
+    fill(tab.profile.form, '양력', 1988, 5, 3)
     await tab.submitForm()
-    expect([tab.hasProfile, entered]).toEqual([true, []])
-  })
-})
-
-describe('the birth-date form after a restart', () => {
-  it.each([
-    // tab, stored profile → the form's year, month, day and sex
-    ['marriage', MARRIAGE_PURPOSE, BRIDE_1988, [1988, 5, 3, null]],
-    ['moving', MOVING_PURPOSE, HEAD('여자'), [1965, 11, 2, '여자']],
-    ['moving, a year the form does not offer', MOVING_PURPOSE, { ...HEAD('남자'), birthinfoIsa: '1900년 1월 1일 (남자) ' }, [1988, null, null, null]],
-  ] as const)('%s: opens at the stored profile', async (_label, purpose, stored, choices) => {
-    const { deps } = await testDeps(NOW, stored)
-    const form = new PersonTab(deps, purpose).form
-    expect([form.year, form.month, form.day, form.sex]).toEqual(choices)
+    fill(tab.groom!.form, '양력', 1986, 5, 3)
+    await tab.submitForm(tab.groom!)
+    expect([tab.hasProfile, tab.groom!.isSet, entered]).toEqual([true, true, []])
   })
 })

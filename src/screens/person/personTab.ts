@@ -4,24 +4,28 @@ import {
   directionAlt,
   directionPicture,
   FEMALE_SEX,
-  getGoodMonth,
   getIsabang,
   gilImgPath,
   GROOM_ICON,
   MARRIAGE_PURPOSE,
+  marriageMonth,
+  monthBranchBeginningIn,
   MOVING_PURPOSE,
+  PERSON_ICON,
   type DirectionNumber,
+  type MarriageMonth,
+  type MonthKind,
   type PersonPurpose,
   type Sex,
 } from '@/knowledge'
-import type { SettingKey, Settings } from '@/platform/settings'
+import type { BirthDate } from '@/people/birthDate'
+import { personParts, personText, personValues, readPerson, removalValues, type PersonRole, type StoredPerson } from '@/people/storedPeople'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
-import { birthDateOf, birthText, movingText, profileOf, valuesInYear } from './birthProfile'
 import { monthParams } from '@/shell/paramShapes'
 import { MONTH_STATES } from './personMonth'
 
-export const MARRIAGE_HINT_SET = '하트가 많은 달일수록 신부의 생년월일로 보아 결혼하기 좋은 달입니다.'
+export const MARRIAGE_HINT_SET = '하트가 많을수록 신부의 띠로 보아 결혼하기 좋은 달입니다(절기로 나눈 달 기준).'
 export const MARRIAGE_HINT_UNSET = '신부의 생년월일을 설정하시면 결혼하기 좋은 달이 표시됩니다.'
 
 /** The lines beside the direction picture; the directions belong to the displayed year. */
@@ -36,57 +40,46 @@ export const MOVING_HINT_UNSET = '가장의 생년월일을 설정하시면 이�
 /** The tab root of the marriage tab and of the moving tab. */
 export type PersonTabState = 'tab.dash' | 'tab.isa'
 
-/** What tells the marriage tab (the bride) from the moving tab (the household head). */
-interface PersonKind {
-  state: PersonTabState
-  /** Where the profile is stored; the moving profile keeps the sex as well. */
-  keys: { birthinfo: SettingKey; nai: SettingKey; tti: SettingKey; ttiNum: SettingKey; sex: SettingKey | null }
-  /** The newest birth year the form offers. */
-  newestYear: number
-  /** The profile card's heading and button, and the form's first line. */
-  texts: { heading: string; button: string; formIntro: string }
+/** A profile card's heading and button, the form's first line, and the card's line while none is set. */
+export interface ProfileTexts {
+  heading: string
+  button: string
+  formIntro: string
+  unset: string
 }
 
-const KINDS: Record<PersonPurpose, PersonKind> = {
-  100: {
-    state: 'tab.dash',
-    keys: { birthinfo: 'birthinfo', nai: 'nai', tti: 'tti', ttiNum: 'tti_num', sex: null },
-    newestYear: 2020,
-    texts: { heading: '신부의 생년월일', button: '신부 생년월일 설정', formIntro: '신부의 생년월일(양력)을 입력해 주세요.' },
+const TEXTS: Record<PersonRole, ProfileTexts> = {
+  bride: { heading: '신부의 생년월일', button: '신부 생년월일 설정', formIntro: '신부의 생년월일을 입력해 주세요.', unset: '' },
+  groom: {
+    heading: '신랑의 생년월일',
+    button: '신랑 생년월일 설정',
+    formIntro: '신랑의 생년월일을 입력해 주세요.',
+    unset: '선택 사항입니다. 설정하시면 두 사람의 생기복덕일을 함께 봅니다.',
   },
-  200: {
-    state: 'tab.isa',
-    keys: { birthinfo: 'birthinfoIsa', nai: 'naiIsa', tti: 'ttiIsa', ttiNum: 'tti_numIsa', sex: 'sex' },
-    newestYear: 2021,
-    texts: { heading: '가장의 생년월일', button: '가장의 생년월일 설정', formIntro: '가장의 생년월일을 입력해 주세요.' },
-  },
+  head: { heading: '가장의 생년월일', button: '가장의 생년월일 설정', formIntro: '가장의 생년월일과 성별을 입력해 주세요.', unset: '' },
+}
+
+/** The button of the groom's form that takes him away again. */
+export const REMOVE_GROOM = '신랑 생년월일 지우기'
+
+/** What tells the marriage tab (the bride, and the groom beside her) from the moving tab (the household head). */
+const KINDS: Record<PersonPurpose, { state: PersonTabState; role: PersonRole; partner: PersonRole | null }> = {
+  [MARRIAGE_PURPOSE]: { state: 'tab.dash', role: 'bride', partner: 'groom' },
+  [MOVING_PURPOSE]: { state: 'tab.isa', role: 'head', partner: null },
 }
 
 /** The finder of the marriage tab and of the moving tab. */
 export const FINDER_STATES = { [MARRIAGE_PURPOSE]: 'tab.dash-find', [MOVING_PURPOSE]: 'tab.isa-find' } as const
 
-/** A stored profile: its text, the stored sex (moving only), and the age (Korean count) it gives in any year. */
-export interface StoredPerson {
-  text: string
-  sex: string | null
-  ageIn(year: number): number | null
+/** The bride, the groom, and for the head a neutral person where she is a woman (also the groom without a profile). */
+export function profileIcon(role: PersonRole, sex: string | null): string {
+  if (role === 'bride') return BRIDE_ICON
+  return role === 'head' && sex === FEMALE_SEX ? PERSON_ICON : GROOM_ICON
 }
 
-/** The bride, or for the moving tab the groom unless the sex is a woman's (also without a profile). */
-export function profileIcon(purpose: PersonPurpose, sex: string | null): string {
-  return purpose === MARRIAGE_PURPOSE || sex === FEMALE_SEX ? BRIDE_ICON : GROOM_ICON
-}
-
-/**
- * The bride's or the household head's stored profile, or null while none is
- * set. The age moves on with the year as the year buttons move it.
- */
-export function storedPerson(settings: Pick<Settings, 'get'>, purpose: PersonPurpose): StoredPerson | null {
-  const k = KINDS[purpose].keys
-  const text = settings.get(k.birthinfo)
-  if (!text) return null
-  const nai = settings.get(k.nai)
-  return { text, sex: k.sex && settings.get(k.sex), ageIn: (year) => valuesInYear(text, nai, null, year).nai }
+/** The person whose tab a purpose is: the bride, or the household head. */
+export function roleOf(purpose: PersonPurpose): PersonRole {
+  return KINDS[purpose].role
 }
 
 /** The purpose whose tab a state is. */
@@ -100,70 +93,134 @@ export interface MonthBox {
   label: string
   /** Number of hearts, 0..4; always 0 without a profile. */
   hearts: number
+  /** The kind of the month that begins in the box, for the bride; null where hearts are not shown. */
+  kind: MonthKind | null
   /** The present month of the present year. */
   highlighted: boolean
   /** Accessible name of the box. */
   name: string
 }
 
-/** Label and accessible name of a month box; `hearts` is null where hearts are not shown. */
-export function monthBoxTexts(monthNo: number, hearts: number | null, present: boolean): { label: string; name: string } {
+/** Label and accessible name of a month box; `month` is null where hearts are not shown. */
+export function monthBoxTexts(monthNo: number, month: MarriageMonth | null, present: boolean): { label: string; name: string } {
   const label = `${monthNo}월`
   const parts = [label]
-  if (hearts !== null) parts.push(hearts > 0 ? `결혼 길월, 하트 ${hearts}개` : '하트 없음')
+  if (month) parts.push(month.kind, month.hearts > 0 ? `하트 ${month.hearts}개` : '하트 없음')
   if (present) parts.push('이번 달')
   return { label, name: parts.join(', ') }
 }
 
+/** One profile card of a tab with its form: the bride, the groom or the household head. */
+export class Profile {
+  person: StoredPerson | null = null
+  readonly form: BirthForm
+  readonly texts: ProfileTexts
+
+  constructor(
+    private readonly deps: ScreenDeps,
+    readonly role: PersonRole,
+  ) {
+    this.texts = TEXTS[role]
+    this.form = new BirthForm(deps.clock.today(), role === 'head')
+    this.read()
+    this.form.startAt(this.person)
+  }
+
+  get isSet(): boolean {
+    return this.person !== null
+  }
+
+  /** What the card shows: the date as entered (with its Gregorian date for a lunar one) and the head's sex. */
+  get text(): string | null {
+    return this.person && personText(this.person)
+  }
+
+  /** The same in the pieces a narrow card breaks between; none while no profile is set. */
+  get parts(): readonly string[] {
+    return this.person ? personParts(this.person) : []
+  }
+
+  get picture(): string {
+    return gilImgPath(profileIcon(this.role, this.person?.sex ?? null))
+  }
+
+  /** Only the groom is optional, so only he can be taken away. */
+  get removable(): boolean {
+    return this.role === 'groom' && this.isSet
+  }
+
+  read(): void {
+    this.person = readPerson(this.deps.settings, this.role)
+  }
+
+  /** Stores the profile, its age and zodiac computed in the present year, then reads it back. */
+  store(birth: BirthDate, sex: Sex | null): Promise<void> {
+    const written = this.deps.settings.set(personValues(this.role, birth, sex, this.deps.clock.today().year))
+    this.read()
+    return written
+  }
+
+  remove(): Promise<void> {
+    const written = this.deps.settings.set(removalValues(this.role))
+    this.read()
+    this.form.close()
+    return written
+  }
+}
+
 /**
- * The marriage or the moving tab: a person's stored profile and, for a
- * displayed year, twelve months to open. The age moves one year with each
- * displayed year; the zodiac index is the person's own and stays. The
- * marriage tab rates the months with hearts by the bride's zodiac index; the
- * moving tab shows the good moving direction for the household head's age and sex.
+ * The marriage or the moving tab: the stored profiles and, for a displayed year, twelve months to
+ * open. The age moves one year with each displayed year; the zodiac index is the person's own and
+ * stays. The marriage tab rates the months with hearts by the bride's zodiac index, each box the
+ * month that begins in it at its first solar term, and keeps the groom beside her; the moving tab
+ * shows the good moving direction for the household head's age and sex.
  */
 export class PersonTab {
   shownYear: number
-  /** Age in the Korean count in the displayed year; null without a profile. */
-  age: number | null = null
-  /** The person's zodiac index (0 = 子), as computed from the birth date at entry; null without one. */
-  zodiac: number | null = null
-  /** The stored birth-date text, as the profile card shows it. */
-  profileText: string | null = null
-  /** The stored sex; only the moving profile has one. */
-  sex: string | null = null
+  /** The bride or the household head. */
+  readonly profile: Profile
+  /** The groom, on the marriage tab. */
+  readonly groom: Profile | null
   /** "좋은 날 찾기" was tapped without a profile: the finder opens once the form has set one. */
   findAfterForm = false
   /** The present year and month, for marking the present month. */
   readonly presentYear: number
   readonly presentMonthNo: number
-  readonly form: BirthForm
-  private readonly kind: PersonKind
 
   constructor(
     private readonly deps: ScreenDeps,
     readonly purpose: PersonPurpose,
   ) {
-    this.kind = KINDS[purpose]
-    this.form = new BirthForm(this.kind.newestYear, this.kind.keys.sex !== null)
+    const kind = KINDS[purpose]
+    this.profile = new Profile(deps, kind.role)
+    this.groom = kind.partner ? new Profile(deps, kind.partner) : null
     this.presentYear = Woljang.iljin(deps.clock.now(), deps.clock.timeZone()).ye
     this.presentMonthNo = deps.clock.today().month
     this.shownYear = this.presentYear
-    this.readStored()
-    this.form.startAt(birthDateOf(this.profileText), this.sex)
+  }
+
+  /** The cards top to bottom: the bride then the groom, or the household head. */
+  get profiles(): readonly Profile[] {
+    return this.groom ? [this.profile, this.groom] : [this.profile]
   }
 
   get hasProfile(): boolean {
-    return !!this.profileText
+    return this.profile.isSet
+  }
+
+  /** Age in the Korean count in the displayed year; null without a profile. */
+  get age(): number | null {
+    return this.profile.person?.ageIn(this.shownYear) ?? null
+  }
+
+  /** The person's zodiac index (0 = 子), as stored at entry; null without one. */
+  get zodiac(): number | null {
+    return this.profile.person?.zodiac ?? null
   }
 
   /** Hearts are shown on the marriage tab once a profile is set. */
   get showsHearts(): boolean {
     return this.purpose === MARRIAGE_PURPOSE && this.hasProfile
-  }
-
-  get texts(): PersonKind['texts'] {
-    return this.kind.texts
   }
 
   /** The line under the month boxes: the marriage tab's hint. */
@@ -182,17 +239,9 @@ export class PersonTab {
     return this.purpose !== MARRIAGE_PURPOSE && this.hasProfile ? movingLines(this.shownYear) : []
   }
 
-  get profileImg(): string {
-    return profileIcon(this.purpose, this.sex)
-  }
-
-  get profileSrc(): string {
-    return gilImgPath(this.profileImg)
-  }
-
   /** The moving direction for the displayed year, or null (marriage tab, no profile, an age outside the tables). */
   get direction(): DirectionNumber | null {
-    return this.purpose !== MARRIAGE_PURPOSE && this.hasProfile ? getIsabang(this.age, this.sex) : null
+    return this.purpose !== MARRIAGE_PURPOSE && this.hasProfile ? getIsabang(this.age, this.profile.person!.sex) : null
   }
 
   get directionSrc(): string {
@@ -205,52 +254,36 @@ export class PersonTab {
 
   get months(): MonthBox[] {
     const present = this.shownYear === this.presentYear
-    const rated = this.showsHearts
+    const zodiac = this.showsHearts ? this.zodiac : null
     return Array.from({ length: 12 }, (_, i) => {
       const monthNo = i + 1
-      const hearts = rated && this.zodiac !== null ? getGoodMonth(this.zodiac, monthNo - 1).length : 0
+      const month = zodiac === null ? null : marriageMonth(zodiac, monthBranchBeginningIn(monthNo))
       const highlighted = present && monthNo === this.presentMonthNo
-      return { monthNo, hearts, highlighted, ...monthBoxTexts(monthNo, rated ? hearts : null, highlighted) }
+      return { monthNo, hearts: month?.hearts ?? 0, kind: month?.kind ?? null, highlighted, ...monthBoxTexts(monthNo, month, highlighted) }
     })
   }
 
   /**
-   * Stores the profile from the form's values (a day beyond the month's end
-   * carried over first), then reads it back; the display returns to the
-   * present year, the one the new age belongs to.
+   * A form's "설정하기": stores only complete choices and closes the form; the display returns to
+   * the present year, the one the new age belongs to, and the finder opens if that was asked.
    */
-  store(year: number, month: number, day: number, sex: Sex | null): Promise<void> {
-    const p = profileOf(year, month, day, this.deps.clock.today().year)
-    const k = this.kind.keys
-    const values: Partial<Record<SettingKey, string>> = {
-      [k.birthinfo]: k.sex && sex ? movingText(p.date, sex) : birthText(p.date),
-      [k.nai]: String(p.nai),
-      [k.tti]: p.tti,
-      [k.ttiNum]: String(p.ttiNum),
-    }
-    if (k.sex && sex) values[k.sex] = sex
-    const written = this.deps.settings.set(values)
-    this.showPresentYear()
-    return written
-  }
-
-  /** The form's "설정하기": stores only complete choices, then closes the form (and opens the finder if that was asked). */
-  submitForm(): Promise<void> | null {
-    const c = this.form.choices
+  submitForm(profile: Profile = this.profile): Promise<void> | null {
+    const c = profile.form.choices
     if (!c) return null
-    const written = this.store(c.year, c.month, c.day, c.sex)
-    this.form.close()
-    if (this.findAfterForm) {
+    const written = profile.store(c.birth, c.sex)
+    profile.form.close()
+    this.showPresentYear()
+    if (profile === this.profile && this.findAfterForm) {
       this.findAfterForm = false
       this.deps.nav.enter(FINDER_STATES[this.purpose], {})
     }
     return written
   }
 
-  /** The profile card's button. */
-  editProfile(): void {
+  /** A profile card's button. */
+  editProfile(profile: Profile = this.profile): void {
     this.findAfterForm = false
-    this.form.open()
+    profile.form.open()
   }
 
   /** "좋은 날 찾기": the days are found for the person's age, so without a profile the form comes first. */
@@ -260,42 +293,25 @@ export class PersonTab {
       return
     }
     this.findAfterForm = true
-    this.form.open()
+    this.profile.form.open()
   }
 
   nextYear(): void {
-    this.step(1)
+    this.shownYear += 1
   }
 
   priorYear(): void {
-    this.step(-1)
+    this.shownYear -= 1
   }
 
-  /** Back to the present year with the stored age and index. */
+  /** Back to the present year, with the profiles as stored now. */
   showPresentYear(): void {
     this.shownYear = this.presentYear
-    this.readStored()
+    for (const p of this.profiles) p.read()
   }
 
   /** A tap on a month box: that month's calendar for the age in the displayed year. */
   openMonth(monthNo: number): void {
     this.deps.nav.enter(MONTH_STATES[this.purpose], monthParams(yearMonth(this.shownYear, monthNo), this.age))
-  }
-
-  private step(years: number): void {
-    this.shownYear += years
-    if (this.age !== null) this.age += years
-  }
-
-  private readStored(): void {
-    const s = this.deps.settings
-    const k = this.kind.keys
-    const text = s.get(k.birthinfo)
-    // A text the forms did not write counts as no profile: the tab offers the form again.
-    this.profileText = birthDateOf(text) ? text : null
-    if (k.sex) this.sex = s.get(k.sex)
-    const v = this.profileText ? valuesInYear(this.profileText, s.get(k.nai), s.get(k.ttiNum), this.presentYear) : null
-    this.age = v?.nai ?? null
-    this.zodiac = v?.ttiNum ?? null
   }
 }

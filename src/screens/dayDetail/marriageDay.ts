@@ -1,0 +1,25 @@
+import { zhi, type DayRecord } from '@/almanac'
+import { marriageMonth, saenggiGroupOf, type SaenggiGroup } from '@/knowledge'
+import type { StoredPerson } from '@/people/storedPeople'
+
+const groupText = (group: SaenggiGroup | null) => group ?? '해당 없음'
+
+/**
+ * The marriage day detail's lines after its count: the kind of the day's own month for the bride
+ * (the month of the day's month branch, so two days of one Gregorian month may differ) and, with a
+ * groom set, whether the day is each partner's 생기, 천의 or 복덕 day.
+ *
+ * @example marriageLines(record, bride, groom) // ['이날이 든 달은 신부에게 하트 4개인 대리월입니다.', '신부: 생기 · 신랑: 해당 없음']
+ */
+export function marriageLines(r: DayRecord, bride: StoredPerson | null, groom: StoredPerson | null): string[] {
+  if (!bride) return []
+  const lines: string[] = []
+  const month = bride.zodiac === null ? null : marriageMonth(bride.zodiac, zhi.indexOf(r.monthJis))
+  if (month) lines.push(`이날이 든 달은 신부에게 ${month.hearts > 0 ? `하트 ${month.hearts}개인` : '하트가 없는'} ${month.kind}입니다.`)
+  if (groom) {
+    const brideGroup = saenggiGroupOf(bride.ageIn(r.yearNo), '여자', r.daysJis)
+    const groomGroup = saenggiGroupOf(groom.ageIn(r.yearNo), '남자', r.daysJis)
+    lines.push(`신부: ${groupText(brideGroup)} · 신랑: ${groupText(groomGroup)}`)
+  }
+  return lines
+}
