@@ -35,6 +35,7 @@ describe('finder ranges', () => {
     ['6 months from 31 August', { span: 6 }, '2027-08-31', '2027-08-31', '2028-02-29'],
     ['12 months from 1 January', { span: 12 }, '2026-01-01', '2026-01-01', '2026-12-31'],
     ['custom whole months', { from: { year: 2026, monthNo: 3 }, to: { year: 2026, monthNo: 5 } }, '2025-12-15', '2026-03-01', '2026-05-31'],
+    ['12 months from mid-2100 end with the almanac, on 31 December 2100', { span: 12 }, '2100-06-15', '2100-06-15', '2100-12-31'],
     ['custom months that began before today start today', { from: { year: 2025, monthNo: 12 }, to: { year: 2026, monthNo: 2 } }, '2025-12-15', '2025-12-15', '2026-02-28'],
   ])('%s', (_, choice, today, from, to) => {
     expect(rangeOf(choice, date(today))).toEqual({ from: date(from), to: date(to) })

@@ -1,5 +1,6 @@
 import {
   addMonths,
+  ALMANAC_LAST_YEAR,
   dateOfDayNumber,
   dayNumber,
   daysInMonth,
@@ -115,12 +116,18 @@ export function rangeOf(choice: RangeChoice, today: LocalDate): DateRange {
     const end = addMonths(monthOf(today), choice.span)
     const last = daysInMonth(end.year, end.monthNo)
     const to = today.day > last ? { year: end.year, month: end.monthNo, day: last } : dateOfDayNumber(dayNumber(end.year, end.monthNo, today.day) - 1)
-    return { from: today, to }
+    return { from: today, to: notPastLastDay(to) }
   }
   const first = { year: choice.from.year, month: choice.from.monthNo, day: 1 }
   const to = { year: choice.to.year, month: choice.to.monthNo, day: daysInMonth(choice.to.year, choice.to.monthNo) }
-  return { from: numberOf(first) < numberOf(today) ? today : first, to }
+  return { from: numberOf(first) < numberOf(today) ? today : first, to: notPastLastDay(to) }
 }
+
+/** The last day the almanac gives terms, lunar dates and holidays for. */
+const LAST_DAY: LocalDate = { year: ALMANAC_LAST_YEAR, month: 12, day: 31 }
+
+/** A search never runs past the almanac's last day: the days beyond it have no lunar date. */
+const notPastLastDay = (d: LocalDate): LocalDate => (numberOf(d) > numberOf(LAST_DAY) ? LAST_DAY : d)
 
 /** Saturday, Sunday or a public holiday. */
 export function isRestDay(r: DayRecord): boolean {

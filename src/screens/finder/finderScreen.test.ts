@@ -52,6 +52,14 @@ describe('finder screen', () => {
     expect(f.results.every((d) => d.record.yearNo === 2028 && d.record.monthNo >= 2 && d.record.monthNo <= 4)).toBe(true)
   })
 
+  it('offers no month past December 2100 for a custom range', async () => {
+    const f = new FinderScreen('intro', (await testDeps(new Date('2099-06-15T01:00:00Z'))).deps)
+    expect([f.startMonths.length, f.startMonths.at(-1)]).toEqual([19, { year: 2100, monthNo: 12 }])
+    f.chooseCustom()
+    f.pickFrom('2100-06')
+    expect([f.endMonths.length, f.endMonths.at(-1)]).toEqual([7, { year: 2100, monthNo: 12 }])
+  })
+
   it.each<[string, string | null, unknown]>([
     ['a span', '12', { span: 12 }],
     ['a span the finder does not offer', '2', null],

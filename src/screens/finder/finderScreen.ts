@@ -1,4 +1,4 @@
-import { addMonths, isoMonth, monthOf, monthsBetween, yearMonth, type LocalDate, type YearMonth } from '@/almanac'
+import { addMonths, ALMANAC_LAST_YEAR, isoMonth, monthOf, monthsBetween, yearMonth, type LocalDate, type YearMonth } from '@/almanac'
 import {
   awardAlt,
   awardNumber,
@@ -114,6 +114,9 @@ function monthWords(month: MarriageMonth): string[] {
 
 /** "신부 생기일", or nothing where the day is none of the person's 생기, 천의 and 복덕. */
 const groupWord = (who: string, group: SaenggiGroup | null) => (group ? [`${who} ${group}일`] : [])
+
+/** The months of a list up to December 2100: the almanac's days end there. */
+const upToLastMonth = (months: YearMonth[]) => months.filter((m) => m.year <= ALMANAC_LAST_YEAR)
 
 const dateText = (d: LocalDate) => `${d.year}년 ${d.month}월 ${d.day}일`
 
@@ -257,12 +260,12 @@ export class FinderScreen {
 
   /** The months a custom range may start with: this month and the next ones. */
   get startMonths(): YearMonth[] {
-    return Array.from({ length: CUSTOM_START_MONTHS }, (_, i) => addMonths(this.presentMonth, i))
+    return upToLastMonth(Array.from({ length: CUSTOM_START_MONTHS }, (_, i) => addMonths(this.presentMonth, i)))
   }
 
   /** The months a custom range may end with, from its start on. */
   get endMonths(): YearMonth[] {
-    return Array.from({ length: MAX_CUSTOM_MONTHS }, (_, i) => addMonths(this.customFrom, i))
+    return upToLastMonth(Array.from({ length: MAX_CUSTOM_MONTHS }, (_, i) => addMonths(this.customFrom, i)))
   }
 
   /** The custom range's ends; for a span, the months it touches, as the custom choice starts from them. */

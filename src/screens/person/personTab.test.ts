@@ -35,6 +35,19 @@ describe('marriage tab without a profile', () => {
   })
 })
 
+describe('the years the tabs show', () => {
+  it.each([
+    ['2100', new Date('2100-06-01T01:00:00Z'), 'nextYear', 2100, [true, false]],
+    ['1900', new Date('1900-06-01T01:00:00Z'), 'priorYear', 1900, [false, true]],
+  ] as const)('stop at %s, as the calendars do', async (_label, now, step, year, [back, forward]) => {
+    for (const purpose of [MARRIAGE_PURPOSE, MOVING_PURPOSE]) {
+      const tab = new PersonTab((await testDeps(now)).deps, purpose)
+      tab[step]()
+      expect([tab.shownYear, tab.canStepBack, tab.canStepForward]).toEqual([year, back, forward])
+    }
+  })
+})
+
 describe('stored profile texts the forms never wrote', () => {
   it.each(['null', 'NaN', '', '0년 13월 45일', '1988년 2월 30일', '1988년 5월', 'undefined (남자) ', '1988년 5월 3일'.repeat(1000)])(
     '"%s" reads as no profile',

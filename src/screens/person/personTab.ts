@@ -1,4 +1,4 @@
-import { Woljang, yearMonth } from '@/almanac'
+import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, Woljang, yearMonth } from '@/almanac'
 import {
   BRIDE_ICON,
   directionAlt,
@@ -296,12 +296,21 @@ export class PersonTab {
     this.profile.form.open()
   }
 
+  /** The years shown are those the calendars show: a step past 1900 or 2100 stays. */
+  get canStepBack(): boolean {
+    return this.shownYear > ALMANAC_FIRST_YEAR
+  }
+
+  get canStepForward(): boolean {
+    return this.shownYear < ALMANAC_LAST_YEAR
+  }
+
   nextYear(): void {
-    this.shownYear += 1
+    if (this.canStepForward) this.shownYear += 1
   }
 
   priorYear(): void {
-    this.shownYear -= 1
+    if (this.canStepBack) this.shownYear -= 1
   }
 
   /** Back to the present year, with the profiles as stored now. */
