@@ -23,13 +23,13 @@ export {
 } from './catalogue'
 
 // Lucky elements and hour scores.
-export { elementPicture, getYuksinToday, luckyElements } from './elements'
-export type { HourScore } from './elements'
+export { elementPicture, getYuksinToday, hourPeriod, luckyElements } from './elements'
+export type { HourPeriod, HourScore } from './elements'
 
 // Marriage months and moving directions.
-export { FEMALE_SEX, MARRIAGE_MARK, SEXES, directionPicture, getGoodMonth, getIsabang, isSonlessDay, sonOf } from './marriageMoving'
+export { FEMALE_SEX, MARRIAGE_MARK, SEXES, getGoodMonth, getIsabang, isSonlessDay, sonOf } from './marriageMoving'
 export type { DirectionNumber, Sex, SonDirection } from './marriageMoving'
 
 // What the pictures show, in words.
-export { awardAlt, awardNumber, awardPicture, directionAlt, elementAlt, hourScoreAlt, iconPicture } from './pictureTexts'
-export type { AwardNumber, IconPicture } from './pictureTexts'
+export { awardAlt, awardNumber, awardPicture, darkAwardPicture, directionAlt, directionLayout, elementAlt, hourScoreAlt, iconPicture } from './pictureTexts'
+export type { AwardNumber, DirectionCell, IconPicture } from './pictureTexts'

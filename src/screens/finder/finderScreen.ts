@@ -4,6 +4,7 @@ import {
   awardNumber,
   awardPicture,
   categoryTitle,
+  darkAwardPicture,
   gilImgPath,
   MARRIAGE_PURPOSE,
   MOVING_PURPOSE,
@@ -81,6 +82,8 @@ export interface FinderRow {
   holidays: string
   award: AwardNumber
   awardSrc: string
+  /** The award picture drawn for a dark ground. */
+  awardDarkSrc: string
   /** The first names that serve the purpose, e.g. "황도일 · 월은일 · 천은상길일 외 2개". */
   names: string
   /** Accessible name: date and weekday, holidays, lunar date, count. */
@@ -337,6 +340,7 @@ function rowOf(found: FoundDay): FinderRow {
     holidays,
     award: awardNumber(found.count),
     awardSrc: awardPicture(awardNumber(found.count)),
+    awardDarkSrc: darkAwardPicture(awardNumber(found.count)),
     names: shownNames,
     // Every text the row shows stands in its name too, so a spoken command finds it.
     label: [date, holidays, lunar, awardAlt(found.count), shownNames].filter(Boolean).join(', '),

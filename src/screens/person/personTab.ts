@@ -2,7 +2,7 @@ import { Woljang, yearMonth } from '@/almanac'
 import {
   BRIDE_ICON,
   directionAlt,
-  directionPicture,
+  directionLayout,
   FEMALE_SEX,
   getGoodMonth,
   getIsabang,
@@ -10,6 +10,7 @@ import {
   GROOM_ICON,
   MARRIAGE_PURPOSE,
   MOVING_PURPOSE,
+  type DirectionCell,
   type DirectionNumber,
   type PersonPurpose,
   type Sex,
@@ -195,8 +196,9 @@ export class PersonTab {
     return this.purpose !== MARRIAGE_PURPOSE && this.hasProfile ? getIsabang(this.age, this.sex) : null
   }
 
-  get directionSrc(): string {
-    return this.direction === null ? '' : directionPicture(this.direction)
+  /** The eight directions of the displayed year's compass; none without a direction. */
+  get directionCells(): readonly DirectionCell[] {
+    return this.direction === null ? [] : directionLayout(this.direction)
   }
 
   get directionAlt(): string {
