@@ -40,6 +40,8 @@ export interface AppOptions {
   settings?: Record<string, string>
   width?: number
   height?: number
+  /** The system's colour scheme; light unless asked. */
+  colorScheme?: 'light' | 'dark'
 }
 
 /**
@@ -75,6 +77,7 @@ async function phoneContext(browser: Browser, options: AppOptions): Promise<Brow
     hasTouch: true,
     locale: 'ko-KR',
     timezoneId: options.timeZone ?? 'Asia/Seoul',
+    colorScheme: options.colorScheme ?? 'light',
     serviceWorkers: options.serviceWorkers ?? 'block',
   })
   // A frozen clock would stop Ionic's taps (it tells clicks apart by their times), so it runs on.
