@@ -114,4 +114,10 @@ describe('cards', () => {
     ])
     expect(cards.find((c) => c.name === '생기복덕일')!.icons).toEqual([])
   })
+
+  it('says how many names the commentary holds where the manual counts them', () => {
+    const count = `${Gilildata.getlist().length}가지`
+    expect(new ManualPageLogic('gilillist').intro!.paragraphs.join(' ')).toContain(count)
+    expect(new ManualPageLogic('manual').aboutCards.find((c) => c.key === 'calendar')!.paragraphs.join(' ')).toContain(`${count} 길일`)
+  })
 })
