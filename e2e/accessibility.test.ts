@@ -90,8 +90,8 @@ const SCREENS: readonly Screen[] = [
   { name: 'the report form', address: '/tab/report', open: openReportForm },
 ]
 
-async function show(screen: Screen, options: { width?: number } = {}): Promise<Page> {
-  const context = await phone({ now: NOW, settings: PROFILES, width: options.width })
+async function show(screen: Screen, options: { width?: number; colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
+  const context = await phone({ now: NOW, settings: PROFILES, width: options.width, colorScheme: options.colorScheme })
   await ownService(context)
   const page = await openApp(context, screen.address)
   await settled(page)
@@ -144,9 +144,13 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 }
 
 describe('accessibility', () => {
-  it.each(SCREENS.map((s) => [s.name, s] as const))('axe-core finds no WCAG 2 A/AA violation on %s', async (_name, screen) => {
-    const page = await show(screen)
-    expect(await axeFindings(page)).toEqual([])
+  // In both colour schemes the system can ask for: among the rules, every text's contrast on its ground.
+  describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
+    it.each(SCREENS.map((s) => [s.name, s] as const))('axe-core finds no WCAG 2 A/AA violation on %s', async (_name, screen) => {
+      const page = await show(screen, { colorScheme })
+      expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(colorScheme === 'dark')
+      expect(await axeFindings(page)).toEqual([])
+    })
   })
 
   it.each(SCREENS.map((s) => [s.name, s] as const))('%s reflows at double text size on a 360 px screen', async (_name, screen) => {

@@ -215,7 +215,7 @@ describe('calendar tab', () => {
     await screen(page).locator('.purpose-button').click()
     await presented
     const rows = page.locator('ion-popover ion-item')
-    await expect.poll(() => rows.allInnerTexts()).toEqual(['만사형통', '공식 행사', '연회와 회식', '서류 제출', '여행', '미팅과 협의', '계약과 구매', '수리 개선', '동물 입양'])
+    await expect.poll(() => rows.allInnerTexts()).toEqual(['만사형통', '공식 행사', '연회와 회식', '서류 제출', '여행', '만남과 협의', '계약과 구매', '수리·개조', '동물 입양'])
     expect(await page.locator('ion-popover ion-list-header').innerText()).toBe('택일 분야를 선택하세요')
     await page.touchscreen.tap(360, 760)
     await popoverClosed(page)
@@ -285,7 +285,7 @@ describe('day detail', () => {
     expect(await header('times').getAttribute('aria-expanded')).toBe('true')
     const rows = screen(page).locator('.hours tbody tr')
     expect(await rows.count()).toBe(24)
-    expect(await rows.nth(23).locator('td').first().innerText()).toBe('24:00 ~')
+    expect(await rows.nth(23).locator('td').first().innerText()).toBe('24:00 ~ · 자시')
     await header('times').click()
     await expect.poll(() => screen(page).locator('.fold-header[aria-expanded="true"]').count()).toBe(0)
     await header('infotoday').click()

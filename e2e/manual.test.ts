@@ -74,7 +74,7 @@ describe('about page', () => {
 })
 
 describe('classification page', () => {
-  it('shows a card per purpose word with its caption title and names, and opens to the caption and main days', async () => {
+  it('shows a card per purpose word headed by the calendar\'s name of it and its names, and opens to the caption, each name once', async () => {
     const page = await app('/tab/chats/page?chatId=imglist')
     const screen = visibleScreen(page)
     await expect.poll(() => screen.locator('h1').innerText()).toBe('실용적으로 길일 분류하기')
@@ -83,7 +83,8 @@ describe('classification page', () => {
     expect(await openCards(page)).toEqual([])
 
     const adoption = header(page, '입양')
-    expect(await adoption.locator('.purpose-title').innerText()).toBe('동물 입양에 좋은 날')
+    const titles = await screen.locator('.purpose-title').allInnerTexts()
+    expect(titles).toEqual(['공식 행사', '서류 제출', '연회와 회식', '만남과 협의', '수리·개조', '결혼', '계약과 구매', '여행', '만사형통', '이사', '동물 입양'])
     expect(await adoption.locator('.purpose-names').innerText()).toBe('<월덕일> <천덕일> <동물입양길일>')
     expect(await adoption.locator('img').getAttribute('src')).toBe('img/gilImg/icons8-corgi.png')
     // The picture must have loaded, not only be named.
@@ -91,23 +92,27 @@ describe('classification page', () => {
 
     await tap(page, '이사')
     await expect.poll(() => openCards(page)).toEqual(['이사'])
-    const body = card(page, '이사').locator('.fold-body')
-    const lines = (await body.innerText()).split('\n').filter(Boolean)
-    expect(lines.slice(1)).toEqual([
-      '주요 길일:',
+    const moving = card(page, '이사')
+    expect(await moving.locator('.purpose-names').innerText()).toBe(
       '<대명상길일> <사상일> <상일> <생갑일> <세덕합일> <역마일> <옥제사일> <왕일> <월은일> <지아일> <천롱일> <천은상길일> <황도일> <이사길일>',
-    ])
-    expect(lines[0]).toContain('이사')
+    )
+    const text = await moving.innerText()
+    expect(text.match(/<천롱일>/g)).toHaveLength(1)
+    expect(await moving.locator('.fold-body').innerText()).toContain('이사하기에 좋은 날입니다.')
+    // The names no rule produces are not listed.
+    expect(await header(page, '행사').locator('.purpose-names').innerText()).not.toContain('관일')
   })
 })
 
 describe('commentary page', () => {
-  it('lists every name from 금당일 to 황은대사일, all closed', async () => {
+  it('lists every name a day shows in 가나다 order, from 금당일 to 황은대사일, all closed', async () => {
     const page = await app('/tab/chats/page?chatId=gilillist')
     await expect.poll(() => visibleScreen(page).locator('h1').innerText()).toBe('길일별 해설')
     const names = await headers(page).allInnerTexts()
-    expect([names.length, names[0], names.at(-1)]).toEqual([45, '금당일', '황은대사일'])
-    expect(names).not.toContain('지아일')
+    expect([names.length, names[0], names.at(-1)]).toEqual([44, '금당일', '황은대사일'])
+    expect([...names].sort((a, b) => a.localeCompare(b, 'ko'))).toEqual(names)
+    expect(names).toContain('지아일')
+    for (const name of ['관일', '복덕일']) expect(names).not.toContain(name)
     expect(await openCards(page)).toEqual([])
   })
 
@@ -115,6 +120,7 @@ describe('commentary page', () => {
     ['생기복덕일', [], '신부'],
     ['천의일', ['연회와 회식', '수리'], '치료'],
     ['월덕합일', ['공식행사 기념식', '연회와 회식', '미팅과 협의', '계약', '수리'], '입학'],
+    ['지아일', ['이사'], '천롱일'],
   ])('%s opens to its meaning and the icons %j', async (name, icons, inMeaning) => {
     const page = await app('/tab/chats/page?chatId=gilillist')
     await header(page, name).scrollIntoViewIfNeeded()
@@ -154,16 +160,16 @@ describe('page life', () => {
   it('keeps the open card over a tab switch, and builds the page anew after the back control', async () => {
     const page = await app('/tab/chats')
     await goTo(page, visibleScreen(page).getByRole('button', { name: '길일별 해설' }), '/tab/chats/page?chatId=gilillist')
-    await tap(page, '관일')
-    await expect.poll(() => openCards(page)).toEqual(['관일'])
+    await tap(page, '금당일')
+    await expect.poll(() => openCards(page)).toEqual(['금당일'])
 
     await goTo(page, page.getByTestId('tab-intro'), '/tab/intro')
     await goTo(page, page.getByTestId('tab-chats'), '/tab/chats/page?chatId=gilillist')
-    expect(await openCards(page)).toEqual(['관일'])
+    expect(await openCards(page)).toEqual(['금당일'])
 
     await goTo(page, backButton(page), '/tab/chats')
     await goTo(page, visibleScreen(page).getByRole('button', { name: '길일별 해설' }), '/tab/chats/page?chatId=gilillist')
-    await expect.poll(() => headers(page).count()).toBe(45)
+    await expect.poll(() => headers(page).count()).toBe(44)
     expect(await openCards(page)).toEqual([])
   })
 

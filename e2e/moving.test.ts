@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
-import { directionAlt, findMeGoodArr, getIsabang } from '@/knowledge'
+import { directionAlt, directionLayout, findMeGoodArr, getIsabang, type DirectionNumber } from '@/knowledge'
 import { backButton, goTo, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { shownNames } from './dayDetail'
 import { button, choose, chooseDate, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownYear, stored } from './personTab'
@@ -13,7 +13,10 @@ const head = (sex: '남자' | '여자') => ({ birthinfoIsa: `1965년 11월 2일 
 const movingTab = (settings?: Record<string, string>) => openPersonTab(phone, '/tab/isa', settings)
 
 const screen = (page: Page) => visibleScreen(page)
-const picture = (page: Page) => screen(page).locator('img.direction-picture')
+// The compass of the moving directions, read aloud as one picture.
+const compass = (page: Page) => screen(page).locator('.direction-picture[role="img"]')
+const compassLabel = (page: Page) => compass(page).getAttribute('aria-label')
+const alts = (...directions: DirectionNumber[]) => directions.map(directionAlt)
 const profilePicture = (page: Page) => screen(page).locator('img.profile-picture').getAttribute('src')
 
 describe('moving tab', () => {
@@ -23,7 +26,7 @@ describe('moving tab', () => {
     expect(await screen(page).locator('.profile-card').count()).toBe(1)
     expect(await profilePicture(page)).toBe('img/gilImg/icons8-groom.png')
     expect(await screen(page).locator('.hint').innerText()).toBe('가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.')
-    expect(await picture(page).count()).toBe(0)
+    expect(await compass(page).count()).toBe(0)
     expect(await monthNames(page)).toEqual(Array.from({ length: 12 }, (_, m) => (m === 11 ? '12월, 이번 달' : `${m + 1}월`)))
   })
 
@@ -56,15 +59,21 @@ describe('moving tab', () => {
     expect(await shownYear(page).innerText()).toBe('2025년')
     expect(await profilePicture(page)).toBe('img/gilImg/person.png')
     const direction = getIsabang(61, '여자')!
-    expect(await picture(page).getAttribute('src')).toBe(`img/isa/${direction}.png`)
-    expect(await picture(page).getAttribute('alt')).toBe(directionAlt(direction))
+    expect(await compassLabel(page)).toBe(directionAlt(direction))
+    // The tiles show the good directions' names in green, the others greyed, each with its place.
+    const tiles = (kind: string) => compass(page).locator(`.tile.${kind}`).evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()))
+    const cells = directionLayout(direction)
+    const expected = (good: boolean) => cells.filter((c) => c.good === good).map((c) => `${c.place} ${c.label} ${good ? '좋음' : '피함'}`)
+    expect((await tiles('good')).sort()).toEqual(expected(true).sort())
+    expect((await tiles('avoid')).sort()).toEqual(expected(false).sort())
+    expect(await tiles('home')).toEqual(['현재 집'])
     expect(await screen(page).locator('.direction p').allInnerTexts()).toEqual([
       '2025년의 이사 방위는 현재 사는 곳을 기준으로 초록색으로 표시된 방향이 좋습니다.',
       '좋은 방위를 확인하셨다면 아래에서 달을 골라 좋은 날을 찾아보세요.',
     ])
     await page.reload()
     await settled(page)
-    await expect.poll(() => picture(page).getAttribute('src')).toBe(`img/isa/${direction}.png`)
+    await expect.poll(() => compassLabel(page)).toBe(directionAlt(direction))
   })
 
   it('takes a date of a lunar leap month, refuses one the year has not, and shows the Gregorian date', async () => {
@@ -86,14 +95,13 @@ describe('moving tab', () => {
       birthLunarIsa: '1990-05-01',
       sex: '남자',
     })
-    expect(await picture(page).getAttribute('src')).toBe(`img/isa/${getIsabang(36, '남자')}.png`)
+    expect(await compassLabel(page)).toBe(directionAlt(getIsabang(36, '남자')!))
   })
 
-  it('a man and a woman of the same age see different pictures', async () => {
+  it('a man and a woman of the same age see different directions', async () => {
     const man = await movingTab(head('남자'))
     const woman = await movingTab(head('여자'))
-    const [m, w] = await Promise.all([picture(man).getAttribute('src'), picture(woman).getAttribute('src')])
-    expect([m, w]).toEqual(['img/isa/7.png', 'img/isa/6.png'])
+    expect(await Promise.all([compassLabel(man), compassLabel(woman)])).toEqual(alts(7, 6))
   })
 
   it('"다음" moves to the next age\'s direction, nine steps bring the picture back, and "현재" restores', async () => {
@@ -102,13 +110,13 @@ describe('moving tab', () => {
     for (let i = 0; i <= 9; i++) {
       if (i > 0) await button(page, '다음').click()
       await expect.poll(() => shownYear(page).innerText()).toBe(`${2025 + i}년`)
-      seen.push((await picture(page).getAttribute('src'))!)
+      seen.push((await compassLabel(page))!)
     }
-    expect(seen).toEqual([7, 8, 9, 1, 2, 3, 4, 5, 6, 7].map((d) => `img/isa/${d}.png`))
+    expect(seen).toEqual(alts(7, 8, 9, 1, 2, 3, 4, 5, 6, 7))
     expect(await screen(page).locator('button.month.highlighted').count()).toBe(0)
     await button(page, '현재').click()
     await expect.poll(() => shownYear(page).innerText()).toBe('2025년')
-    expect(await picture(page).getAttribute('src')).toBe('img/isa/7.png')
+    expect(await compassLabel(page)).toBe(directionAlt(7))
     expect(await screen(page).locator('button.month.highlighted').innerText()).toBe('12월')
   })
 })

@@ -18,6 +18,8 @@ export interface PhoneOptions {
   settings?: Record<string, string>
   width?: number
   height?: number
+  /** The colour scheme the phone asks pages for; light unless set. */
+  colorScheme?: 'light' | 'dark'
 }
 export function phoneContext(browser: Browser, options?: PhoneOptions): Promise<BrowserContext>
 

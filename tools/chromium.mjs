@@ -27,7 +27,7 @@ export function launchChromium({ blockPopups = false } = {}) {
 }
 
 /** A fresh phone: 390×844 unless told, touch, Korean, Seoul time, without the offline copy's worker. */
-export async function phoneContext(browser, { serviceWorkers = 'block', now, timeZone = 'Asia/Seoul', settings, width = 390, height = 844 } = {}) {
+export async function phoneContext(browser, { serviceWorkers = 'block', now, timeZone = 'Asia/Seoul', settings, width = 390, height = 844, colorScheme = 'light' } = {}) {
   const context = await browser.newContext({
     viewport: { width, height },
     deviceScaleFactor: 2,
@@ -35,6 +35,7 @@ export async function phoneContext(browser, { serviceWorkers = 'block', now, tim
     hasTouch: true,
     locale: 'ko-KR',
     timezoneId: timeZone,
+    colorScheme,
     serviceWorkers,
   })
   // A frozen clock would stop Ionic's taps (it tells clicks apart by their times), so it runs on.

@@ -65,31 +65,31 @@ describe('meanings', () => {
 })
 
 describe('the manual list', () => {
-  it('holds 45 names from 금당일 to 황은대사일, 관일 and 복덕일 included, the rest left out', () => {
+  it('holds each name a day can show once, in 가나다 order, but the four plain modern ones', () => {
     const list = Gilildata.getlist()
-    expect(list).toHaveLength(45)
-    expect(new Set(list).size).toBe(45)
-    expect([list[0], list[44]]).toEqual(['금당일', '황은대사일'])
-    expect(list).toEqual(expect.arrayContaining(['관일', '복덕일', '생기복덕일']))
-    for (const name of ['지아일', '제출길일', '계약길일', '여행길일', '동물입양길일']) expect(list).not.toContain(name)
+    expect(list).toHaveLength(44)
+    expect([...list].sort((a, b) => a.localeCompare(b, 'ko'))).toEqual(list)
+    const modern = ['제출길일', '계약길일', '여행길일', '동물입양길일']
+    expect([...list].sort()).toEqual(ENGINE_NAMES.filter((n) => !modern.includes(n)).sort())
+    expect(list).toEqual(expect.arrayContaining(['지아일', '생기복덕일']))
     for (const name of list) expect(meaningOf(name), name).not.toBe('')
   })
 })
 
 describe('purpose words and icons', () => {
-  it('has eleven words in the order of the manual cards, each with icon, tooltip and caption', () => {
+  it('has eleven words in the order of the manual cards, each with icon, tooltip and caption, named as the calendar names its purpose', () => {
     expect(Object.entries(Gilildata.imgfiles()).map(([word, file]) => [word, file, tooltipOf(file!), Gilildata.gilcaption()[word]![0]])).toEqual([
-      ['행사', 'icons8-groups.png', '공식행사 기념식', '공식행사, 공적인 모임'],
-      ['제출', 'icons8-resume.png', '서류제출 구직', '구직, 문서제출'],
-      ['회의', 'icons8-champagne.png', '연회와 회식', '연회, 축하행사'],
-      ['구인', 'icons8-meeting.png', '미팅과 협의', '구인, 미팅, 협의'],
-      ['수리', 'icons8-maintenance.png', '수리', '개조, 수리, 변경'],
-      ['결혼', 'icons8-bride.png', '결혼과 약혼', '결혼, 약혼'],
-      ['계약', 'icons8-agreement.png', '계약', '매입 계약에 좋은 날'],
-      ['여행', 'icons8-airplane_mode_on.png', '여행 출행', '여행, 출행, 개시'],
+      ['행사', 'icons8-groups.png', '공식행사 기념식', '공식 행사'],
+      ['제출', 'icons8-resume.png', '서류제출 구직', '서류 제출'],
+      ['회의', 'icons8-champagne.png', '연회와 회식', '연회와 회식'],
+      ['구인', 'icons8-meeting.png', '미팅과 협의', '만남과 협의'],
+      ['수리', 'icons8-maintenance.png', '수리', '수리·개조'],
+      ['결혼', 'icons8-bride.png', '결혼과 약혼', '결혼'],
+      ['계약', 'icons8-agreement.png', '계약', '계약과 구매'],
+      ['여행', 'icons8-airplane_mode_on.png', '여행 출행', '여행'],
       ['매사', 'icons8-thumbs_up.png', '만사형통', '만사형통'],
-      ['이사', 'icons8-truck.png', '이사', '이사하기 좋은 날'],
-      ['입양', 'icons8-corgi.png', '반려동물 입양', '동물 입양에 좋은 날'],
+      ['이사', 'icons8-truck.png', '이사', '이사'],
+      ['입양', 'icons8-corgi.png', '반려동물 입양', '동물 입양'],
     ])
     for (const [, caption] of Object.entries(Gilildata.gilcaption())) expect(caption![1]).toMatch(/^[^.]+니다\.( [^.]+니다\.){0,2}$/)
   })
@@ -122,7 +122,13 @@ describe('purpose words and icons', () => {
   })
 
   it('lists under 이사 days the manual has no card for', () => {
-    expect(namesForWord('이사')).toEqual(expect.arrayContaining(['지아일', '이사길일']))
+    expect(namesForWord('이사')).toEqual(expect.arrayContaining(['이사길일']))
+  })
+
+  it('leaves out the names no rule produces', () => {
+    expect(namesForWord('행사')).not.toContain('관일')
+    expect([...namesForWord('제출'), ...namesForWord('여행')]).not.toContain('복덕일')
+    for (const word of Object.keys(Gilildata.imgfiles())) for (const name of namesForWord(word)) expect(ENGINE_NAMES, name).toContain(name)
   })
 
   it('has 49 rows, none for 생기복덕일, every word a known one', () => {
@@ -134,10 +140,10 @@ describe('purpose words and icons', () => {
 
   it.each([
     [0, 'icons8-thumbs_up.png', '만사형통'],
-    ['7', 'icons8-airplane_mode_on.png', '여행, 출행, 개시'],
+    ['7', 'icons8-airplane_mode_on.png', '여행'],
     [undefined, 'icons8-thumbs_up.png', '만사형통'],
-    [100, 'icons8-bride.png', '결혼, 약혼'],
-    [200, 'icons8-truck.png', '이사하기 좋은 날'],
+    [100, 'icons8-bride.png', '결혼'],
+    [200, 'icons8-truck.png', '이사'],
   ])('purpose %s has icon %s and caption %s', (purpose, icon, title) => {
     expect(purposeIcon(purpose)).toBe(icon)
     expect(purposeCaption(purpose)[0]).toBe(title)

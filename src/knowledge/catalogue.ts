@@ -1,4 +1,4 @@
-import { MARRIAGE_PURPOSE, MOVING_PURPOSE, categorydata, toPurpose, type PurposeInput } from './purposes'
+import { MARRIAGE_PURPOSE, MOVING_PURPOSE, categorydata, categoryTitles, toPurpose, type PurposeInput } from './purposes'
 import { textTable, type TextTable } from './lookup'
 
 /** A purpose word that has an icon, a tooltip and a caption. */
@@ -289,20 +289,28 @@ const ENTRIES: readonly Entry[] = [
   { name: '계약길일', words: ['계약'], meaning: '매입이나 큰 거래의 계약을 맺기에 좋은 날입니다.' },
 ]
 
-// The manual's order; "지아일" and the four plain modern names are left out on purpose.
+/**
+ * Names of the old lists that no rule of this app produces: no day ever shows them, so the manual
+ * leaves them out (the purpose sets may still hold them; they never match).
+ */
+const NEVER_SHOWN: ReadonlySet<string> = new Set(['관일', '복덕일'])
+
+// The manual's list, in 가나다 order: every name a day can show but the four plain modern ones
+// (제출길일, 계약길일, 여행길일, 동물입양길일), which say what they are.
 const GETLIST = Object.freeze([
-  '금당일', '관일', '대공망일', '대명상길일', '만통사길일', '모창상길일', '민일', '보호일', '복덕일', '복생일',
-  '사상일', '삼합일', '상일', '생기복덕일', '생갑일', '성심일', '세덕일', '수일', '세덕합일', '시덕일',
-  '십전대길일', '역마일', '오부일', '오합일', '옥제사일', '왕일', '월공일', '월덕일', '월덕합일', '월은일',
-  '음양부장길일', '육합일', '이사길일', '천귀일', '천덕일', '천덕합일', '천롱일', '천사상길일', '천사신일', '천은상길일',
-  '천의일', '청룡일', '해신일', '황도일', '황은대사일',
+  '금당일', '대공망일', '대명상길일', '만통사길일', '모창상길일', '민일', '보호일', '복생일', '사상일', '삼합일',
+  '상일', '생갑일', '생기복덕일', '성심일', '세덕일', '세덕합일', '수일', '시덕일', '십전대길일', '역마일',
+  '오부일', '오합일', '옥제사일', '왕일', '월공일', '월덕일', '월덕합일', '월은일', '육합일', '음양부장길일',
+  '이사길일', '지아일', '천귀일', '천덕일', '천덕합일', '천롱일', '천사상길일', '천사신일', '천은상길일', '천의일',
+  '청룡일', '해신일', '황도일', '황은대사일',
 ])
 
 interface PurposeWordRow {
   word: PurposeWord
   icon: string
   tooltip: string
-  caption: readonly [title: string, text: string]
+  /** What its days are good for; the manual heads it with the purpose's name. */
+  caption: string
 }
 
 // Also the order of the manual's purpose cards.
@@ -311,84 +319,78 @@ const PURPOSE_WORDS: readonly PurposeWordRow[] = [
     word: '행사',
     icon: 'icons8-groups.png',
     tooltip: '공식행사 기념식',
-    caption: [
-      '공식행사, 공적인 모임',
-      '취임식, 시상식, 기념식처럼 공적인 행사를 치르기에 좋은 날입니다. 새로운 일을 시작하는 날로도 알맞습니다.',
-    ],
+    caption: '취임식, 시상식, 기념식처럼 공적인 행사를 치르기에 좋은 날입니다. 새로운 일을 시작하는 날로도 알맞습니다.',
   },
   {
     word: '제출',
     icon: 'icons8-resume.png',
     tooltip: '서류제출 구직',
-    caption: [
-      '구직, 문서제출',
-      '입사 지원서나 제안서, 이력서를 내기에 좋은 날입니다. 인허가 신청이나 입찰 서류를 낼 때에도 좋습니다.',
-    ],
+    caption: '입사 지원서나 제안서, 이력서를 내기에 좋은 날입니다. 인허가 신청이나 입찰 서류를 낼 때에도 좋습니다.',
   },
   {
     word: '회의',
     icon: 'icons8-champagne.png',
     tooltip: '연회와 회식',
-    caption: ['연회, 축하행사', '연회와 축하 행사, 회식, 야유회처럼 여럿이 모이는 자리에 좋은 날입니다.'],
+    caption: '연회와 축하 행사, 회식, 야유회처럼 여럿이 모이는 자리에 좋은 날입니다.',
   },
   {
     word: '구인',
     icon: 'icons8-meeting.png',
     tooltip: '미팅과 협의',
-    caption: [
-      '구인, 미팅, 협의',
-      '서로 마음과 뜻을 모으는 일에 좋은 날입니다. 합의와 협의, 알맞은 사람을 구하는 일, 소개팅에 좋습니다.',
-    ],
+    caption: '서로 마음과 뜻을 모으는 일에 좋은 날입니다. 합의와 협의, 알맞은 사람을 구하는 일, 소개팅에 좋습니다.',
   },
   {
     word: '수리',
     icon: 'icons8-maintenance.png',
     tooltip: '수리',
-    caption: [
-      '개조, 수리, 변경',
-      '고치고 바꾸는 일에 좋은 날입니다. 물건이나 집을 수리하거나 고쳐 꾸미는 일은 물론, 틀어진 관계를 바로잡는 데에도 좋습니다.',
-    ],
+    caption: '고치고 바꾸는 일에 좋은 날입니다. 물건이나 집을 수리하거나 고쳐 꾸미는 일은 물론, 틀어진 관계를 바로잡는 데에도 좋습니다.',
   },
   {
     word: '결혼',
     icon: 'icons8-bride.png',
     tooltip: '결혼과 약혼',
-    caption: [
-      '결혼, 약혼',
-      '굳은 약속을 맺는 일에 좋은 날입니다. 결혼과 약혼은 물론, 동업이나 제휴를 맺을 때에도 좋습니다.',
-    ],
+    caption: '굳은 약속을 맺는 일에 좋은 날입니다. 결혼과 약혼은 물론, 동업이나 제휴를 맺을 때에도 좋습니다.',
   },
   {
     word: '계약',
     icon: 'icons8-agreement.png',
     tooltip: '계약',
-    caption: ['매입 계약에 좋은 날', '땅이나 집, 권리를 사들이거나 규모가 큰 계약을 맺기에 좋은 날입니다.'],
+    caption: '땅이나 집, 권리를 사들이거나 규모가 큰 계약을 맺기에 좋은 날입니다.',
   },
   {
     word: '여행',
     icon: 'icons8-airplane_mode_on.png',
     tooltip: '여행 출행',
-    caption: ['여행, 출행, 개시', '먼 곳으로 길을 떠나기에 좋은 날입니다. 가게를 열거나 사업을 시작하는 날로도 좋습니다.'],
+    caption: '먼 곳으로 길을 떠나기에 좋은 날입니다. 가게를 열거나 사업을 시작하는 날로도 좋습니다.',
   },
   {
     word: '매사',
     icon: 'icons8-thumbs_up.png',
     tooltip: '만사형통',
-    caption: ['만사형통', '어떤 일을 하든 두루 좋은 날입니다. 으뜸으로 꼽히는 네 가지 큰 길일도 여기에 듭니다.'],
+    caption: '어떤 일을 하든 두루 좋은 날입니다. 으뜸으로 꼽히는 네 가지 큰 길일도 여기에 듭니다.',
   },
   {
     word: '이사',
     icon: 'icons8-truck.png',
     tooltip: '이사',
-    caption: ['이사하기 좋은 날', '이사하기에 좋은 날입니다. 길일이 많이 겹칠수록 더 좋습니다.'],
+    caption: '이사하기에 좋은 날입니다. 길일이 많이 겹칠수록 더 좋습니다.',
   },
   {
     word: '입양',
     icon: 'icons8-corgi.png',
     tooltip: '반려동물 입양',
-    caption: ['동물 입양에 좋은 날', '강아지나 고양이 같은 반려동물을 새 식구로 맞이하기에 좋은 날입니다.'],
+    caption: '강아지나 고양이 같은 반려동물을 새 식구로 맞이하기에 좋은 날입니다.',
   },
 ]
+
+/**
+ * The name of a purpose word: the calendar's name of its purpose ("공식 행사" for 행사), or the
+ * word itself for 결혼 and 이사, which have tabs of their own and no purpose on the calendar.
+ */
+function purposeName(word: PurposeWord): string {
+  const purpose = (categorydata as readonly string[]).indexOf(word)
+  return purpose === -1 ? word : categoryTitles[purpose]!
+}
 
 const DEFINITION = textTable(ENTRIES.map((e) => [e.name, e.meaning] as const))
 const CATEGORY = textTable(
@@ -396,14 +398,14 @@ const CATEGORY = textTable(
 )
 const IMGFILES = textTable(PURPOSE_WORDS.map((w) => [w.word, w.icon] as const))
 const FILETOCATEGORY = textTable(PURPOSE_WORDS.map((w) => [w.icon, w.tooltip] as const))
-const GILCAPTION = textTable(PURPOSE_WORDS.map((w) => [w.word, Object.freeze([...w.caption] as const)] as const))
+const GILCAPTION = textTable(PURPOSE_WORDS.map((w) => [w.word, Object.freeze([purposeName(w.word), w.caption] as const)] as const))
 
 /**
  * The auspicious-day catalogue. Every operation hands out one whole table,
  * frozen; a name or word a table does not hold reads as undefined.
  */
 export const Gilildata = {
-  /** The manual's 45 names, in the manual's order. */
+  /** The manual's 44 names, in 가나다 order. */
   getlist: (): readonly string[] => GETLIST,
   /** Name → meaning, for all 50 names. */
   definition: (): TextTable<string> => DEFINITION,
@@ -413,7 +415,7 @@ export const Gilildata = {
   imgfiles: (): TextTable<string> => IMGFILES,
   /** Icon file → tooltip text. */
   filetocategory: (): TextTable<string> => FILETOCATEGORY,
-  /** Purpose word → [caption title, caption]. */
+  /** Purpose word → [the purpose's name, caption]. */
   gilcaption: (): TextTable<readonly [string, string]> => GILCAPTION,
 }
 
@@ -443,12 +445,13 @@ export function tooltipOf(file: string): string {
 }
 
 /**
- * The names whose purpose words hold a word, in the catalogue's row order.
+ * The names whose purpose words hold a word, in the catalogue's row order; the names no rule
+ * produces left out.
  *
  * @example namesForWord('입양') // ['월덕일', '천덕일', '동물입양길일']
  */
 export function namesForWord(word: string): string[] {
-  return Object.keys(CATEGORY).filter((name) => (CATEGORY[name] as readonly string[]).includes(word))
+  return Object.keys(CATEGORY).filter((name) => !NEVER_SHOWN.has(name) && (CATEGORY[name] as readonly string[]).includes(word))
 }
 
 // Marriage and moving have no calendar-tab word; their screens stand for 결혼 and 이사.

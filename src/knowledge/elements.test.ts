@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Branch, Stem } from '@/almanac'
-import { DAYTIME_POSITION, EVENING_POSITION, Yongsintable, getYuksinToday, luckyElements, stemElement } from './elements'
+import { DAYTIME_POSITION, EVENING_POSITION, HOUR_ELEMENTS, Yongsintable, getYuksinToday, hourPeriod, luckyElements, stemElement } from './elements'
 
 const STEMS: Stem[] = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸']
 const BRANCHES: Branch[] = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥']
@@ -32,6 +32,23 @@ describe('getYuksinToday', () => {
   it.each([-1, 10, 1.5, NaN])('gives no scores for the stem number %s', (n) => {
     expect(getYuksinToday(n)).toEqual([])
     expect(stemElement(n)).toBeUndefined()
+  })
+})
+
+describe('hourPeriod', () => {
+  it('names the two-hour period of each clock hour, 23 and 24 being 자시', () => {
+    const names = Array.from({ length: 24 }, (_, i) => hourPeriod(i + 1))
+    expect(names.join(' ')).toBe(
+      '축시 축시 인시 인시 묘시 묘시 진시 진시 사시 사시 오시 오시 미시 미시 신시 신시 유시 유시 술시 술시 해시 해시 자시 자시',
+    )
+  })
+
+  it('pairs the hours as the hour elements do, each period with its branch\'s element', () => {
+    // 子亥 water, 寅卯 wood, 巳午 fire, 申酉 metal, 辰戌丑未 earth.
+    const branchElement: Record<string, number> = {
+      자시: 5, 축시: 3, 인시: 1, 묘시: 1, 진시: 3, 사시: 2, 오시: 2, 미시: 3, 신시: 4, 유시: 4, 술시: 3, 해시: 5,
+    }
+    HOUR_ELEMENTS.forEach((element, i) => expect(branchElement[hourPeriod(i + 1)], `hour ${i + 1}`).toBe(element))
   })
 })
 

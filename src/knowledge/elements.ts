@@ -32,6 +32,21 @@ export const HOUR_ELEMENTS: readonly Element[] = Object.freeze(
   ([3, 1, 1, 3, 2, 2, 3, 4, 4, 3, 5, 5] as const).flatMap((e) => [e, e]),
 )
 
+/** The two-hour periods (시진) in the order of the branches, 子 first. */
+const HOUR_PERIODS = Object.freeze(['자시', '축시', '인시', '묘시', '진시', '사시', '오시', '미시', '신시', '유시', '술시', '해시'] as const)
+
+export type HourPeriod = (typeof HOUR_PERIODS)[number]
+
+/**
+ * The two-hour period a clock hour 1..24 belongs to, by the pairs of `HOUR_ELEMENTS`: hours 23
+ * and 24 are 자시, 1 and 2 축시, 3 and 4 인시, … 21 and 22 해시.
+ *
+ * @example hourPeriod(24) // '자시'
+ */
+export function hourPeriod(hour: number): HourPeriod {
+  return HOUR_PERIODS[Math.floor(((hour % 24) + 1) / 2) % 12]!
+}
+
 // Score by steps from the day's element to the hour's in generating order, (H − D) mod 5.
 const SCORE_BY_STEPS: readonly HourScore[] = [2, 0, 1, 0, 3]
 

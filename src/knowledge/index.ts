@@ -24,8 +24,8 @@ export {
 } from './catalogue'
 
 // Lucky elements and hour scores.
-export { elementPicture, getYuksinToday, luckyElements } from './elements'
-export type { HourScore } from './elements'
+export { elementPicture, getYuksinToday, hourPeriod, luckyElements } from './elements'
+export type { HourPeriod, HourScore } from './elements'
 
 // Marriage months and moving directions.
 export {
@@ -33,7 +33,6 @@ export {
   MARRIAGE_MARK,
   MONTH_KINDS,
   SEXES,
-  directionPicture,
   getGoodMonth,
   getIsabang,
   isSonlessDay,
@@ -48,5 +47,5 @@ export { SAENGGI_GROUPS, saenggiGroupOf } from './saenggi'
 export type { SaenggiGroup } from './saenggi'
 
 // What the pictures show, in words.
-export { awardAlt, awardNumber, awardPicture, directionAlt, elementAlt, hourScoreAlt, iconPicture } from './pictureTexts'
-export type { AwardNumber, IconPicture } from './pictureTexts'
+export { awardAlt, awardNumber, awardPicture, darkAwardPicture, directionAlt, directionLayout, elementAlt, hourScoreAlt, iconPicture } from './pictureTexts'
+export type { AwardNumber, DirectionCell, IconPicture } from './pictureTexts'

@@ -1,7 +1,7 @@
 /** A marriage-month rating: 1..4 hearts, 0 for a month that harms the groom or the bride. */
 export type Rating = 0 | 1 | 2 | 3 | 4
 
-/** A direction number 1..9; each has its direction picture. */
+/** A direction number 1..9: one of the nine turns of the moving directions. */
 export type DirectionNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
 
 /** A number as it arrives: a number or its decimal text from the settings store, or nothing. */
@@ -129,11 +129,6 @@ export const Isabang = {
 }
 
 export const getIsabang = Isabang.getIsabang
-
-/** Path of the direction picture of a direction number. */
-export function directionPicture(direction: DirectionNumber): string {
-  return `img/isa/${direction}.png`
-}
 
 /** Where the wandering spirit stands. */
 export type SonDirection = '동' | '동남' | '남' | '남서' | '서' | '서북' | '북' | '북동'

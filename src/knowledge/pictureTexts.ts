@@ -19,6 +19,11 @@ export function awardPicture(n: AwardNumber | HourScore): string {
   return `img/award/${n}.png`
 }
 
+/** Path of the same award picture drawn for a dark ground. */
+export function darkAwardPicture(n: AwardNumber | HourScore): string {
+  return `img/award/dark/${n}.png`
+}
+
 /**
  * Text alternative of a day cell's award picture, from the uncapped count
  * (picture 6 stands for six or more).
@@ -86,7 +91,7 @@ const PLACES = ['동', '동남', '남', '남서', '서', '서북', '북', '북�
 
 export type Place = (typeof PLACES)[number]
 
-/** One direction of a direction picture. */
+/** One direction of the moving tab's compass. */
 export interface DirectionCell {
   place: Exclude<Place, '중앙'>
   label: string
@@ -94,12 +99,12 @@ export interface DirectionCell {
   good: boolean
 }
 
-// Reading order of the picture and its text: north first, then clockwise.
+// Reading order of the compass's text alternative: north first, then clockwise.
 const COMPASS_ORDER: readonly Exclude<Place, '중앙'>[] = ['북', '북동', '동', '동남', '남', '남서', '서', '서북']
 
 /**
- * The eight directions of direction picture n, north first and clockwise:
- * picture n puts label k on place (k + n − 1) mod 9, and the label that
+ * The eight directions of direction number n, north first and clockwise:
+ * number n puts label k on place (k + n − 1) mod 9, and the label that
  * falls on the centre is not a direction.
  */
 export function directionLayout(n: DirectionNumber): DirectionCell[] {
@@ -112,7 +117,7 @@ export function directionLayout(n: DirectionNumber): DirectionCell[] {
 }
 
 /**
- * Text alternative of direction picture n.
+ * Text alternative of the compass of direction number n.
  *
  * @example directionAlt(1) // '현재 사는 곳을 기준으로 좋은 방위는 북동(관인), 동(천록), 남(식신), 서북(합식)이고, 피할 방위는 북(진귀), 동남(안손), 남서(증파), 서(오귀)입니다.'
  */

@@ -4,9 +4,9 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { BRIDE_ICON, GROOM_ICON, Gilildata, PERSON_ICON, SLEEP_ICON, TRUCK_ICON, gilImgPath, iconsOf } from './catalogue'
 import { elementPicture, type Element } from './elements'
-import { directionPicture, type DirectionNumber } from './marriageMoving'
+import type { DirectionNumber } from './marriageMoving'
 import {
-  ELEMENT_CUES, awardAlt, awardNumber, awardPicture, directionAlt, directionLayout, elementAlt,
+  ELEMENT_CUES, awardAlt, awardNumber, awardPicture, darkAwardPicture, directionAlt, directionLayout, elementAlt,
   hourScoreAlt, iconAlt, type AwardNumber,
 } from './pictureTexts'
 
@@ -44,8 +44,8 @@ const DIRECTIONS: DirectionNumber[] = [1, 2, 3, 4, 5, 6, 7, 8, 9]
 
 const knowledgePictures = [
   ...AWARDS.map(awardPicture),
+  ...AWARDS.map(darkAwardPicture),
   ...ELEMENT_NUMBERS.map(elementPicture),
-  ...DIRECTIONS.map(directionPicture),
   ...Object.values(Gilildata.imgfiles()).map((f) => gilImgPath(f!)),
   ...Object.keys(Gilildata.category()).flatMap(iconsOf).map(gilImgPath),
   ...[SLEEP_ICON, BRIDE_ICON, GROOM_ICON, PERSON_ICON, TRUCK_ICON].map(gilImgPath),
@@ -77,17 +77,7 @@ describe('pictures', () => {
     }
     expect(pictureSize(join(publicDir, 'img/app/icon-192.png'))).toEqual({ width: 192, height: 192 })
     expect(pictureSize(join(publicDir, 'img/app/icon-512.png'))).toEqual({ width: 512, height: 512 })
-    for (const n of AWARDS) expect(pictureSize(join(publicDir, awardPicture(n))).width).toBeGreaterThanOrEqual(84)
-  })
-
-  it.each(DIRECTIONS)('direction picture %i shows the labels of its number', (n) => {
-    const svg = readFileSync(join(svgDir, `isa/${n}.svg`), 'utf8')
-    const drawn = [...svg.matchAll(/data-place="([^"]+)" data-label="([^"]+)" data-good="(true|false)"/g)].map(
-      ([, place, label, good]) => ({ place, label, good: good === 'true' }),
-    )
-    const expected = directionLayout(n).map(({ place, label, good }) => ({ place, label, good }))
-    expect(drawn.sort((a, b) => a.place!.localeCompare(b.place!))).toEqual(expected.sort((a, b) => a.place.localeCompare(b.place)))
-    expect(svg).toContain('data-place="중앙"')
+    for (const n of AWARDS) for (const p of [awardPicture(n), darkAwardPicture(n)]) expect(pictureSize(join(publicDir, p)).width).toBeGreaterThanOrEqual(84)
   })
 
   it.each(ELEMENT_NUMBERS)('element picture %i shows its colour, name and cues', (n) => {

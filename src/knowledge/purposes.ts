@@ -16,9 +16,9 @@ export const categoryTitles = Object.freeze([
   '공식 행사',
   '서류 제출',
   '연회와 회식',
-  '미팅과 협의',
+  '만남과 협의',
   '계약과 구매',
-  '수리 개선',
+  '수리·개조',
   '여행',
   '동물 입양',
 ] as const)

@@ -13,12 +13,12 @@ describe('getbyCategory', () => {
     expect(ctrl.getbyCategory(word)).toEqual(names)
   })
 
-  it('lists under 이사 every name filed there in catalogue order, also 지아일, which has no commentary card', () => {
+  it('lists under 이사 every name filed there in catalogue order, 지아일 with its commentary card', () => {
     expect(ctrl.getbyCategory('이사')).toEqual([
       '대명상길일', '사상일', '상일', '생갑일', '세덕합일', '역마일', '옥제사일', '왕일', '월은일',
       '지아일', '천롱일', '천은상길일', '황도일', '이사길일',
     ])
-    expect(Gilildata.getlist()).not.toContain('지아일')
+    expect(Gilildata.getlist()).toContain('지아일')
   })
 
   it.each([
@@ -83,7 +83,7 @@ describe('cards', () => {
   it.each([
     ['manual', '앱에 관하여', [6, 0, 0]],
     ['imglist', '실용적으로 길일 분류하기', [0, 11, 0]],
-    ['gilillist', '길일별 해설', [0, 0, 45]],
+    ['gilillist', '길일별 해설', [0, 0, 44]],
     ['nowhere', undefined, [0, 0, 0]],
   ])('page %s opens with its intro and builds only its own cards', (chatId, header, counts) => {
     const page = new ManualPageLogic(chatId)
@@ -96,7 +96,7 @@ describe('cards', () => {
     expect(cards.map((c) => c.word)).toEqual(['행사', '제출', '회의', '구인', '수리', '결혼', '계약', '여행', '매사', '이사', '입양'])
     const adoption = cards.at(-1)!
     expect(adoption.icon).toEqual({ file: 'icons8-corgi.png', src: 'img/gilImg/icons8-corgi.png', alt: '반려동물 입양', tooltip: '반려동물 입양' })
-    expect(adoption.title).toBe('동물 입양에 좋은 날')
+    expect(adoption.title).toBe('동물 입양')
     expect(adoption.caption).toBe(Gilildata.gilcaption()['입양']![1])
     expect(adoption.names).toEqual(['월덕일', '천덕일', '동물입양길일'])
   })
@@ -104,7 +104,9 @@ describe('cards', () => {
   it('commentary cards follow the manual list, from 금당일 to 황은대사일, with meanings and icons', () => {
     const cards = new ManualPageLogic('gilillist').dayCards
     expect(cards.map((c) => c.name)).toEqual(Gilildata.getlist())
-    expect([cards[0]!.name, cards.at(-1)!.name, cards.length]).toEqual(['금당일', '황은대사일', 45])
+    expect([cards[0]!.name, cards.at(-1)!.name, cards.length]).toEqual(['금당일', '황은대사일', 44])
+    // 지아일, which moving days show and 천롱일's meaning names, has its card.
+    expect(cards.find((c) => c.name === '지아일')!.meaning).toContain('지아(地啞)')
     for (const card of cards) expect(card.meaning, card.name).not.toBe('')
     const healer = cards.find((c) => c.name === '천의일')!
     expect(healer.icons.map((i) => [i.src, i.alt])).toEqual([
@@ -112,5 +114,11 @@ describe('cards', () => {
       ['img/gilImg/icons8-maintenance.png', '수리'],
     ])
     expect(cards.find((c) => c.name === '생기복덕일')!.icons).toEqual([])
+  })
+
+  it('says how many names the commentary holds where the manual counts them', () => {
+    const count = `${Gilildata.getlist().length}가지`
+    expect(new ManualPageLogic('gilillist').intro!.paragraphs.join(' ')).toContain(count)
+    expect(new ManualPageLogic('manual').aboutCards.find((c) => c.key === 'calendar')!.paragraphs.join(' ')).toContain(`${count} 길일`)
   })
 })

@@ -1,23 +1,34 @@
 // Writes the SVG sources of the picture families that vary by number: award
-// medals, element pictures, moving-direction pictures and the app icons.
+// medals (for a light and a dark ground), element pictures and the app icons.
 // The knowledge tests check these sources against the app's own tables.
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import {
-  CORNER, FONT, GOLD, GOLD_TINT, GREEN, GREEN_DARK, GREEN_TINT, GREY, GREY_DARK, GREY_LINE, GREY_TINT,
+  DARK_GREY, DARK_GREY_LINE, DARK_LINE, DARK_PAPER, DARK_TINT, FONT, GOLD, GOLD_TINT, GREY, GREY_DARK, GREY_LINE,
   INK, LINE, PAPER, TINT, esc, svgDoc,
 } from './style.mjs'
 
 const NOTE = 'Written by tools/img/families.mjs; change that script, not this file.'
 
-// ---- award medals 0..6: plain circle, then fill, ribbon, gold, rosette, star.
+// ---- award medals 0..6: plain circle, then fill, ribbon, gold, rosette, star. Each in two
+// variants: for a light ground and, under award/dark/, for a dark one, where the lines and the
+// darkest fills turn light and the white turns dark, so that the order of the medals still reads.
 
-function ribbon(fill) {
-  return `<path d="M16 28 L11 46 L16.5 43.5 L19.5 47.5 L24 33 Z" fill="${fill}" stroke="${INK}" stroke-width="2" stroke-linejoin="round"/>
-<path d="M32 28 L37 46 L31.5 43.5 L28.5 47.5 L24 33 Z" fill="${fill}" stroke="${INK}" stroke-width="2" stroke-linejoin="round"/>`
+const LIGHT_MEDAL = {
+  line: INK, paper: PAPER, tint: TINT, solid: INK, onSolid: PAPER, gold: GOLD, goldTint: GOLD_TINT,
+  ink: INK, onGold: INK, plainLine: GREY_LINE, plainInk: GREY,
+}
+const DARK_MEDAL = {
+  line: DARK_LINE, paper: DARK_PAPER, tint: DARK_TINT, solid: DARK_LINE, onSolid: INK, gold: GOLD, goldTint: GOLD_TINT,
+  ink: DARK_LINE, onGold: INK, plainLine: DARK_GREY_LINE, plainInk: DARK_GREY,
 }
 
-function rosette(cx, cy, r, fill) {
+function ribbon(fill, line) {
+  return `<path d="M16 28 L11 46 L16.5 43.5 L19.5 47.5 L24 33 Z" fill="${fill}" stroke="${line}" stroke-width="2" stroke-linejoin="round"/>
+<path d="M32 28 L37 46 L31.5 43.5 L28.5 47.5 L24 33 Z" fill="${fill}" stroke="${line}" stroke-width="2" stroke-linejoin="round"/>`
+}
+
+function rosette(cx, cy, r, fill, line) {
   const n = 18
   const pts = []
   for (let i = 0; i < n * 2; i++) {
@@ -25,17 +36,17 @@ function rosette(cx, cy, r, fill) {
     const rr = i % 2 === 0 ? r : r - 2.2
     pts.push(`${(cx + rr * Math.cos(a)).toFixed(2)},${(cy + rr * Math.sin(a)).toFixed(2)}`)
   }
-  return `<polygon points="${pts.join(' ')}" fill="${fill}" stroke="${INK}" stroke-width="2" stroke-linejoin="round"/>`
+  return `<polygon points="${pts.join(' ')}" fill="${fill}" stroke="${line}" stroke-width="2" stroke-linejoin="round"/>`
 }
 
-function star(cx, cy, r, fill) {
+function star(cx, cy, r, fill, line) {
   const pts = []
   for (let i = 0; i < 10; i++) {
     const a = (Math.PI * i) / 5 - Math.PI / 2
     const rr = i % 2 === 0 ? r : r * 0.45
     pts.push(`${(cx + rr * Math.cos(a)).toFixed(2)},${(cy + rr * Math.sin(a)).toFixed(2)}`)
   }
-  return `<polygon points="${pts.join(' ')}" fill="${fill}" stroke="${INK}" stroke-width="1.5" stroke-linejoin="round"/>`
+  return `<polygon points="${pts.join(' ')}" fill="${fill}" stroke="${line}" stroke-width="1.5" stroke-linejoin="round"/>`
 }
 
 // The number is what must read at about 28 px, so the disc fills most of the picture.
@@ -50,29 +61,35 @@ function disc(r, fill, stroke, width = LINE) {
   return `<circle cx="${CX}" cy="${CY}" r="${r}" fill="${fill}" stroke="${stroke}" stroke-width="${width}"/>`
 }
 
-function award(n) {
+function award(n, c) {
   const parts = []
   switch (n) {
     case 0:
-      parts.push(disc(16, PAPER, GREY_LINE, 2.5), numberText('0', GREY, 500, 23))
+      parts.push(disc(16, c.paper, c.plainLine, 2.5), numberText('0', c.plainInk, 500, 23))
       break
     case 1:
-      parts.push(disc(17, PAPER, INK), numberText('1', INK, 700))
+      parts.push(disc(17, c.paper, c.line), numberText('1', c.ink, 700))
       break
     case 2:
-      parts.push(ribbon(TINT), disc(17, TINT, INK), numberText('2', INK, 700))
+      parts.push(ribbon(c.tint, c.line), disc(17, c.tint, c.line), numberText('2', c.ink, 700))
       break
     case 3:
-      parts.push(ribbon(GOLD_TINT), disc(17, INK, INK), numberText('3', PAPER, 700))
+      parts.push(ribbon(GOLD_TINT, c.line), disc(17, c.solid, c.line), numberText('3', c.onSolid, 700))
       break
     case 4:
-      parts.push(ribbon(INK), disc(17, GOLD, INK), numberText('4', INK, 700))
+      parts.push(ribbon(c.solid, c.line), disc(17, c.gold, c.line), numberText('4', c.onGold, 700))
       break
     case 5:
-      parts.push(ribbon(INK), rosette(CX, CY, 19.5, GOLD), disc(14.5, GOLD_TINT, INK, 2), numberText('5', INK, 700, 23))
+      parts.push(ribbon(c.solid, c.line), rosette(CX, CY, 19.5, c.gold, c.line), disc(14.5, c.goldTint, c.line, 2), numberText('5', c.onGold, 700, 23))
       break
     case 6:
-      parts.push(ribbon(INK), rosette(CX, CY, 19.5, GOLD), disc(14.5, INK, INK, 2), numberText('6+', PAPER, 700, 19), star(41, 6.5, 6.5, GOLD))
+      parts.push(
+        ribbon(c.solid, c.line),
+        rosette(CX, CY, 19.5, c.gold, c.line),
+        disc(14.5, c.solid, c.line, 2),
+        numberText('6+', c.onSolid, 700, 19),
+        star(41, 6.5, 6.5, c.gold, c.line),
+      )
       break
   }
   return svgDoc(96, 96, parts.join('\n'), { vw: 48, vh: 48, note: NOTE })
@@ -110,56 +127,6 @@ function element(e) {
   return svgDoc(640, 400, body.join('\n'), { note: NOTE })
 }
 
-// ---- moving-direction pictures 1..9.
-
-const LABELS = [
-  ['천록', true], ['안손', false], ['식신', true], ['증파', false], ['오귀', false],
-  ['합식', true], ['진귀', false], ['관인', true], ['퇴식', false],
-]
-const PLACES = ['동', '동남', '남', '남서', '서', '서북', '북', '북동', '중앙']
-// Grid position (column, row) of each place, north at the top.
-const GRID_POS = { 서북: [0, 0], 북: [1, 0], 북동: [2, 0], 서: [0, 1], 중앙: [1, 1], 동: [2, 1], 남서: [0, 2], 남: [1, 2], 동남: [2, 2] }
-
-function house(cx, cy) {
-  return `<g fill="none" stroke="${INK}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">
-<path d="M${cx - 44} ${cy - 2} L${cx} ${cy - 40} L${cx + 44} ${cy - 2}" />
-<path d="M${cx - 32} ${cy - 12} V${cy + 30} H${cx + 32} V${cy - 12}" fill="${PAPER}"/>
-<path d="M${cx - 9} ${cy + 30} V${cy + 8} H${cx + 9} V${cy + 30}"/>
-</g>`
-}
-
-function direction(n) {
-  const cell = 184
-  const gap = 12
-  const margin = 8
-  const byPlace = {}
-  LABELS.forEach(([label, good], k) => (byPlace[PLACES[(k + n - 1) % 9]] = { label, good }))
-  const tiles = Object.entries(GRID_POS).map(([place, [c, r]]) => {
-    const x = margin + c * (cell + gap)
-    const y = margin + r * (cell + gap)
-    const mx = x + cell / 2
-    if (place === '중앙') {
-      return `<g data-place="중앙">
-<rect x="${x}" y="${y}" width="${cell}" height="${cell}" rx="${CORNER * 6}" fill="${TINT}" stroke="${INK}" stroke-width="5"/>
-${house(mx, y + 82)}
-<text x="${mx}" y="${y + 160}" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="${INK}">현재 집</text>
-</g>`
-    }
-    const { label, good } = byPlace[place]
-    const mark = good
-      ? `<circle cx="${x + cell - 34}" cy="${y + 34}" r="17" fill="none" stroke="${GREEN}" stroke-width="6"/>`
-      : `<path d="M${x + cell - 46} ${y + 22} l24 24 M${x + cell - 22} ${y + 22} l-24 24" stroke="${GREY}" stroke-width="5" stroke-linecap="round"/>`
-    return `<g data-place="${place}" data-label="${label}" data-good="${good}">
-<rect x="${x}" y="${y}" width="${cell}" height="${cell}" rx="${CORNER * 6}" fill="${good ? GREEN_TINT : GREY_TINT}" stroke="${good ? GREEN : GREY_LINE}" stroke-width="${good ? 6 : 3}"/>
-${mark}
-<text x="${x + 22}" y="${y + 48}" font-family="${FONT}" font-size="32" font-weight="${good ? 700 : 400}" fill="${good ? GREEN_DARK : GREY_DARK}">${place}</text>
-<text x="${mx}" y="${y + 130}" text-anchor="middle" font-family="${FONT}" font-size="52" font-weight="${good ? 700 : 400}" fill="${good ? GREEN_DARK : GREY_DARK}">${label}</text>
-<text x="${mx}" y="${y + 166}" text-anchor="middle" font-family="${FONT}" font-size="24" font-weight="400" fill="${good ? GREEN_DARK : GREY}">${good ? '좋음' : '피함'}</text>
-</g>`
-  })
-  return svgDoc(600, 600, [`<rect width="600" height="600" rx="24" fill="${PAPER}"/>`, ...tiles].join('\n'), { note: NOTE })
-}
-
 // ---- app icons: a calendar page marked 吉 on the accent colour, kept inside the maskable safe zone.
 
 function appIcon(size) {
@@ -175,9 +142,9 @@ function appIcon(size) {
 /** Every generated source, as [path under svg/, SVG text]. */
 export function families() {
   return [
-    ...[0, 1, 2, 3, 4, 5, 6].map((n) => [`award/${n}.svg`, award(n)]),
+    ...[0, 1, 2, 3, 4, 5, 6].map((n) => [`award/${n}.svg`, award(n, LIGHT_MEDAL)]),
+    ...[0, 1, 2, 3, 4, 5, 6].map((n) => [`award/dark/${n}.svg`, award(n, DARK_MEDAL)]),
     ...ELEMENTS.map((e) => [`colortest/${e.n}.svg`, element(e)]),
-    ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => [`isa/${n}.svg`, direction(n)]),
     ['app/icon-192.svg', appIcon(192)],
     ['app/icon-512.svg', appIcon(512)],
   ]

@@ -3,14 +3,17 @@ export const INK = '#1f3b5c'
 export const TINT = '#dbe6f1'
 export const GOLD = '#e0a526'
 export const GOLD_TINT = '#f6e3b0'
-export const GREEN = '#2f7d4a'
-export const GREEN_DARK = '#1e5a34'
-export const GREEN_TINT = '#dcefe1'
 export const GREY = '#8a949e'
 export const GREY_DARK = '#5f6973'
 export const GREY_LINE = '#c3cad1'
-export const GREY_TINT = '#f1f3f5'
 export const PAPER = '#ffffff'
+
+// The same palette for a dark ground (the dark scheme's cells are #1d2024): light lines, dark paper.
+export const DARK_LINE = '#b7cde8'
+export const DARK_PAPER = '#262b31'
+export const DARK_TINT = '#34506e'
+export const DARK_GREY = '#a7b0b9'
+export const DARK_GREY_LINE = '#5b6672'
 
 /** Icons are drawn on a 48-unit grid with a 3-unit round line and 3-unit corners, shown at 2×. */
 export const GRID = 48

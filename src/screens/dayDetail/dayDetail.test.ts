@@ -52,10 +52,13 @@ describe('day detail', () => {
     expect(adoption.emptyBox.icons[0]!.tooltip).toBe('맞는 길일 없음')
   })
 
-  it('scores 24 hours, the last one midnight', () => {
+  it('scores 24 hours, the last one midnight, each named by its two-hour period', () => {
     const detail = new DayDetail({ ...Taekil.Gilil(2025, 0, 0, 0)[0]!, dayganNums: 0 }, 0)
     expect(detail.hours.map((h) => h.score)).toEqual([1, 1, 2, 2, 2, 2, 1, 1, 0, 0, 0, 0, 1, 1, 0, 0, 0, 0, 1, 1, 3, 3, 3, 3])
-    expect(detail.hours[23]!.label).toBe('24:00 ~')
+    expect([0, 1, 2, 20, 21, 22, 23].map((i) => detail.hours[i]!.label)).toEqual([
+      '1:00 ~ · 축시', '2:00 ~ · 축시', '3:00 ~ · 인시', '21:00 ~ · 해시', '22:00 ~ · 해시', '23:00 ~ · 자시', '24:00 ~ · 자시',
+    ])
+    expect([detail.hours[20]!.src, detail.hours[20]!.darkSrc]).toEqual(['img/award/3.png', 'img/award/dark/3.png'])
   })
 })
 

@@ -1,11 +1,13 @@
 import { pillarText, type DayRecord } from '@/almanac'
 import {
   awardPicture,
+  darkAwardPicture,
   elementAlt,
   elementPicture,
   findMeGoodArr,
   getYuksinToday,
   gilImgPath,
+  hourPeriod,
   hourScoreAlt,
   iconPicture,
   iconsOf,
@@ -47,11 +49,17 @@ export interface DetailLine {
 }
 
 export interface HourRow {
+  /** The clock hour and its two-hour period, "23:00 ~ · 자시". */
   label: string
   score: HourScore
   src: string
+  /** The score picture drawn for a dark ground. */
+  darkSrc: string
   alt: string
 }
+
+/** The line under the hour card. */
+export const HOURS_NOTE = '표의 시각은 한국 표준시(KST) 기준의 시계 시각입니다.'
 
 /** One part of the line under a day detail's date. */
 export interface DateNote {
@@ -140,9 +148,10 @@ export class DayDetail {
     this.daytime = { src: elementPicture(lucky.daytime), alt: elementAlt(lucky.daytime) }
     this.evening = { src: elementPicture(lucky.evening), alt: elementAlt(lucky.evening) }
     this.hours = getYuksinToday(record.dayganNums).map((score, i) => ({
-      label: `${i + 1}:00 ~`,
+      label: `${i + 1}:00 ~ · ${hourPeriod(i + 1)}`,
       score,
       src: awardPicture(score),
+      darkSrc: darkAwardPicture(score),
       alt: hourScoreAlt(score),
     }))
     this.son = sonOf(record.lunarDay)

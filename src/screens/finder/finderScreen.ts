@@ -4,6 +4,7 @@ import {
   awardNumber,
   awardPicture,
   categoryTitle,
+  darkAwardPicture,
   gilImgPath,
   MARRIAGE_PURPOSE,
   MOVING_PURPOSE,
@@ -94,6 +95,8 @@ export interface FinderRow {
   holidays: string
   award: AwardNumber
   awardSrc: string
+  /** The award picture drawn for a dark ground. */
+  awardDarkSrc: string
   /** The day's month for the bride, e.g. "대리월"; empty without her months. */
   monthKind: string
   /** Her hearts of that month, 0..4. */
@@ -403,6 +406,7 @@ function rowOf(found: FoundDay, who: string): FinderRow {
     holidays,
     award: awardNumber(found.count),
     awardSrc: awardPicture(awardNumber(found.count)),
+    awardDarkSrc: darkAwardPicture(awardNumber(found.count)),
     monthKind: found.month?.kind ?? '',
     hearts: found.month?.hearts ?? 0,
     persons: persons.join(' · '),

@@ -10,22 +10,23 @@ const shape = (weeks: ReturnType<typeof makeTable>['weeks']) => weeks.map((w) =>
 
 describe('makeTable rows and blanks', () => {
   it.each([
-    // year, month index, rows, leading blanks, trailing blanks in the last day row, extra blank row
-    ['May 2025 (Thursday, 31 days, ends Saturday)', 2025, 4, 6, 4, 0, true],
-    ['February 2026 (Sunday, 28 days)', 2026, 1, 5, 0, 0, true],
-    ['March 2025 (Saturday, 31 days)', 2025, 2, 6, 6, 5, false],
-    ['September 2025 (Monday, 30 days)', 2025, 8, 6, 1, 4, true],
-    ['February 2024 (Thursday, 29 days)', 2024, 1, 6, 4, 2, true],
-  ])('%s', (_label, year, month, rows, leading, trailing, extraRow) => {
+    // year, month index, rows, leading blanks, trailing blanks in the last row
+    ['May 2025 (Thursday, 31 days, ends Saturday): five rows', 2025, 4, 5, 4, 0],
+    ['February 2026 (Sunday, 28 days): four rows', 2026, 1, 4, 0, 0],
+    ['March 2025 (Saturday, 31 days): six rows', 2025, 2, 6, 6, 5],
+    ['September 2025 (Monday, 30 days): five rows', 2025, 8, 5, 1, 4],
+    ['February 2024 (Thursday, 29 days): five rows', 2024, 1, 5, 4, 2],
+    ['August 2026 (Saturday, 31 days): six rows', 2026, 7, 6, 6, 5],
+  ])('%s', (_label, year, month, rows, leading, trailing) => {
     const grid = makeTable(Taekil.Gilil(year, month, 0, 0), 0, NOT_TODAY)
     expect(grid.header.map((h) => `${h.label}${h.tone === 'plain' ? '' : `:${h.tone}`}`).join(' ')).toBe('일:red 월 화 수 목 금 토:blue')
     expect(grid.weeks).toHaveLength(rows)
     for (const week of grid.weeks) expect(week).toHaveLength(7)
-    const first = grid.weeks[0]!
-    expect(first.findIndex((c) => c.kind === 'day')).toBe(leading)
-    const lastDayRow = extraRow ? grid.weeks[rows - 2]! : grid.weeks[rows - 1]!
-    expect(lastDayRow.filter((c) => c.kind === 'blank')).toHaveLength(trailing)
-    if (extraRow) expect(grid.weeks[rows - 1]!.every((c) => c.kind === 'blank')).toBe(true)
+    expect(grid.weeks[0]!.findIndex((c) => c.kind === 'day')).toBe(leading)
+    const last = grid.weeks[rows - 1]!
+    expect(last.filter((c) => c.kind === 'blank')).toHaveLength(trailing)
+    // No row is blank throughout.
+    for (const week of grid.weeks) expect(week.some((c) => c.kind === 'day')).toBe(true)
     expect(days(grid.weeks).map((c) => c.day)).toEqual(Array.from({ length: days(grid.weeks).length }, (_, i) => i + 1))
   })
 
@@ -36,7 +37,6 @@ describe('makeTable rows and blanks', () => {
       '11 12 13 14 15 16 17',
       '18 19 20 21 22 23 24',
       '25 26 27 28 29 30 31',
-      '. . . . . . .',
     ])
   })
 
@@ -124,6 +124,7 @@ describe('day cell colours and the line under the number', () => {
     ['July 2025, the leap sixth month begins on the 25th', 2025, 6, { 1: '6.7', 2: '8', 7: '소서', 24: '30', 25: '윤6.1', 26: '2' }],
     ['August 2025: 윤 on the first day; 처서 takes lunar 7.1, so the 24th names the month', 2025, 7, { 1: '윤6.8', 2: '9', 15: '광복절', 22: '29', 23: '처서', 24: '7.2', 25: '3' }],
     ['January 2026: 신정 takes the first day, the 2nd names the month', 2026, 0, { 1: '신정', 2: '11.14', 3: '15', 5: '소한', 19: '12.1' }],
+    ['October 2024: 국군의 날 takes the first day, 개천절 lunar 9.1, so the 2nd and the 4th name their months', 2024, 9, { 2: '8.30', 3: '개천절', 4: '9.2', 5: '3' }],
     ['October 2025: 추석 with its substitute day, 개천절 and 한글날', 2025, 9, { 3: '개천절', 5: '추석', 7: '추석', 8: '대체공휴일', 9: '한글날', 21: '9.1', 23: '상강' }],
     ['May 2025: two holidays on the 5th show the first', 2025, 4, { 5: '어린이날', 6: '대체공휴일', 27: '5.1' }],
     ['May 2026: 부처님오신날 wraps in two', 2026, 4, { 24: '부처님오신날', 25: '대체공휴일' }],

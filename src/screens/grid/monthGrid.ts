@@ -108,9 +108,8 @@ function noteOf(r: DayRecord, withMonth: boolean): Pick<DayCell, 'note' | 'noteK
 
 /**
  * Draws a month for a purpose: leading blanks up to the 1st's weekday, one
- * cell per day, trailing blanks to Saturday, and a blank row more when the
- * month fills fewer than six rows (so grids keep their height, except a
- * 28-day February starting on Sunday). On the moving calendar the days
+ * cell per day and trailing blanks to Saturday, in as many week rows as the
+ * month takes (four to six). On the moving calendar the days
  * without the wandering spirit, on the marriage calendar the days of
  * "음양부장길일" are highlighted; today has its own mark, and the days
  * before it are drawn lighter. `bothGood`, given on the marriage calendar
@@ -119,7 +118,7 @@ function noteOf(r: DayRecord, withMonth: boolean): Pick<DayCell, 'note' | 'noteK
  * The grid is frozen: a screen's reactive state then holds it as it is, with
  * nothing watched inside; a step draws a new grid in its place.
  *
- * @example makeTable(Taekil.Gilil(2025, 4, 0, 0), 0, { year: 2025, month: 5, day: 17 }).weeks.length // 6
+ * @example makeTable(Taekil.Gilil(2025, 4, 0, 0), 0, { year: 2025, month: 5, day: 17 }).weeks.length // 5
  */
 export function makeTable(
   calendar: readonly DayRecord[],
@@ -130,7 +129,7 @@ export function makeTable(
   const header = HEADER
   const first = calendar[0]
   if (!first) return Object.freeze({ header, weeks: [] })
-  const { firstDay, lastDay, ttlDates } = first
+  const { firstDay, lastDay } = first
   const weeks: GridCell[][] = []
   let row: GridCell[] = Array.from({ length: firstDay }, () => ({ kind: 'blank' }))
   let column = firstDay
@@ -171,7 +170,6 @@ export function makeTable(
     for (let i = 0; i < 6 - lastDay; i++) row.push({ kind: 'blank' })
     weeks.push(row)
   }
-  if (firstDay + ttlDates < 36) weeks.push(Array.from({ length: 7 }, () => ({ kind: 'blank' })))
   return Object.freeze({ header, weeks })
 }
 

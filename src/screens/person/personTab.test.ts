@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getGoodMonth, MARRIAGE_PURPOSE, MOVING_PURPOSE } from '@/knowledge'
+import { directionLayout, getGoodMonth, MARRIAGE_PURPOSE, MOVING_PURPOSE, type DirectionNumber } from '@/knowledge'
 import type { BirthForm } from './birthForm'
 import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MOVING_HINT_UNSET, movingLines, PersonTab } from './personTab'
 import { testDeps } from '@/shell/testDeps'
@@ -198,7 +198,7 @@ describe('moving tab', () => {
   ])('%s aged %s: %s, direction %i', async (sex, nai, picture, direction) => {
     const { deps } = await testDeps(NOW, { ...HEAD(sex, nai), birthinfoIsa: `${2025 - Number(nai) + 1}년 3월 1일 (${sex}) ` })
     const tab = new PersonTab(deps, MOVING_PURPOSE)
-    expect([tab.profile.picture, tab.direction, tab.directionSrc]).toEqual([`img/gilImg/${picture}`, direction, `img/isa/${direction}.png`])
+    expect([tab.profile.picture, tab.direction, tab.directionCells]).toEqual([`img/gilImg/${picture}`, direction, directionLayout(direction as DirectionNumber)])
     expect(tab.directionAlt).toMatch(/^현재 사는 곳을 기준으로 좋은 방위는 /)
   })
 
@@ -225,7 +225,7 @@ describe('moving tab', () => {
     const tab = new PersonTab(deps, MOVING_PURPOSE)
     expect(tab.direction).toBe(9)
     tab.nextYear()
-    expect([tab.age, tab.direction, tab.directionSrc]).toEqual([91, null, ''])
+    expect([tab.age, tab.direction, tab.directionCells, tab.directionAlt]).toEqual([91, null, [], ''])
   })
 
   it('stores the profile with the sex, which the form asks for, and reads it back', async () => {

@@ -2,7 +2,7 @@ import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, Woljang, yearMonth } from '@/alm
 import {
   BRIDE_ICON,
   directionAlt,
-  directionPicture,
+  directionLayout,
   FEMALE_SEX,
   getIsabang,
   gilImgPath,
@@ -12,6 +12,7 @@ import {
   monthBranchBeginningIn,
   MOVING_PURPOSE,
   PERSON_ICON,
+  type DirectionCell,
   type DirectionNumber,
   type MarriageMonth,
   type MonthKind,
@@ -244,8 +245,9 @@ export class PersonTab {
     return this.purpose !== MARRIAGE_PURPOSE && this.hasProfile ? getIsabang(this.age, this.profile.person!.sex) : null
   }
 
-  get directionSrc(): string {
-    return this.direction === null ? '' : directionPicture(this.direction)
+  /** The eight directions of the displayed year's compass; none without a direction. */
+  get directionCells(): readonly DirectionCell[] {
+    return this.direction === null ? [] : directionLayout(this.direction)
   }
 
   get directionAlt(): string {
