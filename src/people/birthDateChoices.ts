@@ -62,7 +62,7 @@ export class BirthDateChoices {
     return this.check()?.refusal ?? ''
   }
 
-  /** The chosen birth date, once it is complete and possible. */
+  /** The chosen birth date, once it is complete and possible, in a year of the list. */
   get date(): BirthDate | null {
     return this.check()?.date ?? null
   }
