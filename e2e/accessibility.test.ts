@@ -53,6 +53,22 @@ async function openReportForm(page: Page): Promise<void> {
   await shown
 }
 
+/** The report form with a lunar date that does not exist: 1989 has no leap month, and the form says so. */
+async function refuseLunarDate(page: Page): Promise<void> {
+  await openReportForm(page)
+  const form = page.locator('ion-modal.request-form.show-modal')
+  await form.getByRole('radio', { name: '음력 윤달', exact: true }).check()
+  for (const [label, entry] of [['생년', '1989년'], ['생월', '윤3월'], ['생일', '1일']]) {
+    const shown = overlayShown(page, 'ionActionSheetDidPresent')
+    await form.locator('ion-select').filter({ has: page.locator('[slot="label"]', { hasText: label }) }).click()
+    await shown
+    const gone = overlayShown(page, 'ionActionSheetDidDismiss')
+    await page.locator('ion-action-sheet button', { hasText: new RegExp(`^${entry}$`) }).click()
+    await gone
+  }
+  await form.getByRole('alert').filter({ hasText: '1989년에는 음력 윤3월이 없습니다.' }).waitFor()
+}
+
 async function openOverlay(page: Page, button: string, event: string): Promise<void> {
   const shown = overlayShown(page, event)
   await visibleScreen(page).getByRole('button', { name: button }).click()
@@ -88,6 +104,7 @@ const SCREENS: readonly Screen[] = [
   { name: 'the manual page of purposes', address: '/tab/chats/page?chatId=imglist' },
   { name: 'the report tab', address: '/tab/report' },
   { name: 'the report form', address: '/tab/report', open: openReportForm },
+  { name: 'the report form with a lunar date refused', address: '/tab/report', open: refuseLunarDate },
 ]
 
 async function show(screen: Screen, options: { width?: number; colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {

@@ -54,29 +54,45 @@ async function openForm(page: Page) {
   await sheet(page).locator('ion-content').waitFor()
 }
 
-/** The form's fields by their labels. */
+/** The form's fields by their labels; the birth date's pickers (생년, 생월, 생일) are found by theirs. */
 const FIELDS = {
   '리포트 종류': 'itemId',
   이름: 'username',
-  생년: 'b_year',
-  생월: 'b_month',
-  생일: 'b_day',
   '태어난 시간': 'b_hour',
   '태어난 분': 'b_minute',
   이메일: 'email',
 } as const
-const field = (page: Page, label: keyof typeof FIELDS) => sheet(page).locator(`[data-field="${FIELDS[label]}"]`)
+type DatePicker = '생년' | '생월' | '생일'
+const field = (page: Page, label: keyof typeof FIELDS | DatePicker) =>
+  label in FIELDS
+    ? sheet(page).locator(`[data-field="${FIELDS[label as keyof typeof FIELDS]}"]`)
+    : sheet(page).locator('ion-select').filter({ has: page.locator('[slot="label"]', { hasText: label }) })
 
-async function choose(page: Page, label: keyof typeof FIELDS, option: string) {
+const overlayEvent = (page: Page, name: string) =>
+  page.evaluate((n) => new Promise<void>((r) => document.addEventListener(n, () => r(), { once: true })), name)
+/** The entries of the picker that is open, "취소" left out. */
+const pickerEntries = (page: Page) => page.locator('ion-action-sheet button.action-sheet-button:not(.action-sheet-cancel)')
+
+/** Opens a picker of the form, and returns once its sheet is shown. */
+async function openPicker(page: Page, label: keyof typeof FIELDS | DatePicker) {
+  const presented = overlayEvent(page, 'ionActionSheetDidPresent')
   await field(page, label).click()
-  const popover = page.locator('ion-popover.select-popover')
-  await popover.locator('ion-radio', { hasText: new RegExp(`^${option}$`) }).click()
-  await popover.waitFor({ state: 'detached' })
+  await presented
+}
+
+async function choose(page: Page, label: keyof typeof FIELDS | DatePicker, option: string) {
+  await openPicker(page, label)
+  const dismissed = overlayEvent(page, 'ionActionSheetDidDismiss')
+  await pickerEntries(page).filter({ hasText: new RegExp(`^${option}$`) }).click()
+  await dismissed
 }
 
 async function fill(page: Page, label: keyof typeof FIELDS, value: string) {
   await field(page, label).locator('input').fill(value)
 }
+
+/** A radio of the form by its whole word: "양력", "음력", "음력 윤달", "남자", "여자". */
+const radio = (page: Page, word: string) => sheet(page).getByRole('radio', { name: word, exact: true })
 
 interface Entries {
   name: string
@@ -84,18 +100,18 @@ interface Entries {
   day: string
   email?: string
   year?: string
-  calendar?: '양력' | '평달' | '윤달'
+  calendar?: '양력' | '음력' | '음력 윤달'
   sex?: '남자' | '여자'
 }
 
 /** Fills every required field as a user would; the year, the calendar and the sex are 1988, 양력 and 여자 unless given. */
 async function fillForm(page: Page, { name, month, day, email, year = '1988년', calendar = '양력', sex = '여자' }: Entries) {
   await fill(page, '이름', name)
-  await sheet(page).getByRole('radio', { name: calendar }).click()
+  await radio(page, calendar).check()
   await choose(page, '생년', year)
   await choose(page, '생월', month)
   await choose(page, '생일', day)
-  await sheet(page).getByRole('radio', { name: sex }).click()
+  await radio(page, sex).check()
   if (email !== undefined) await fill(page, '이메일', email)
 }
 
@@ -275,25 +291,23 @@ describe('request form and request flow', () => {
     await expect.poll(() => field(page, '리포트 종류').locator('.select-text').innerText()).toMatch(/^주역 리포트 - /)
     expect(await field(page, '이메일').locator('input').inputValue()).toBe('last@example.com')
     // Nothing else is chosen for the user: no year, no calendar, no sex. Every required field is marked.
-    expect(await field(page, '생년').locator('.select-placeholder').innerText()).toBe('선택')
-    expect(await form.locator('ion-radio[aria-checked="true"]').count()).toBe(0)
+    expect(await field(page, '생년').locator('.select-placeholder').innerText()).toBe('선택하세요')
+    expect(await form.getByRole('radio', { checked: true }).count()).toBe(0)
     expect(await form.locator('.required').count()).toBe(8)
     expect(await missing.innerText()).toBe('필수 항목을 입력해 주세요: 이름, 양력·음력, 생년, 생월, 생일, 성별')
-    expect(await isDisabled(field(page, '생일'))).toBe(true)
 
     // 2월 of 1990 offers its 28 days and no more.
     await fill(page, '이름', '홍길동')
-    await form.getByRole('radio', { name: '양력' }).click()
+    await radio(page, '양력').check()
     await choose(page, '생년', '1990년')
     await choose(page, '생월', '2월')
-    await field(page, '생일').click()
-    const days = page.locator('ion-popover.select-popover ion-radio')
-    await expect.poll(() => days.allInnerTexts()).toEqual(Array.from({ length: 28 }, (_, i) => `${i + 1}일`))
-    await page.locator('ion-popover.select-popover ion-radio', { hasText: /^28일$/ }).click()
-    await page.locator('ion-popover.select-popover').waitFor({ state: 'detached' })
-    // 31 put into the control by other means is refused with a word.
+    await openPicker(page, '생일')
+    await expect.poll(() => pickerEntries(page).allInnerTexts()).toEqual(Array.from({ length: 28 }, (_, i) => `${i + 1}일`))
+    const dismissed = overlayEvent(page, 'ionActionSheetDidDismiss')
+    await pickerEntries(page).filter({ hasText: /^28일$/ }).click()
+    await dismissed
+    // 31 put into the control by other means is not taken.
     await field(page, '생일').evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 31 } })))
-    await expect.poll(() => form.getByRole('alert').innerText()).toBe('생일은 목록에 있는 것 가운데에서 골라 주세요.')
     await expect.poll(() => field(page, '생일').locator('.select-text').innerText()).toBe('28일')
 
     // The e-mail address by the browser's rule, named when refused; the sex still missing.
@@ -303,7 +317,7 @@ describe('request form and request flow', () => {
     expect(await isDisabled(submitButton(page))).toBe(true)
     // A tap that reaches the button past its disabled state sends nothing either.
     await submitButton(page).evaluate((b) => (b as HTMLElement).click())
-    await form.getByRole('radio', { name: '남자' }).click()
+    await radio(page, '남자').check()
     await expect.poll(() => missing.count()).toBe(0)
     expect(await isDisabled(submitButton(page))).toBe(true)
     await fill(page, '이메일', 'hong@example.com')
@@ -317,10 +331,66 @@ describe('request form and request flow', () => {
     expect([sent, windows]).toEqual([[], 0])
   })
 
+  it('offers the days of the lunar month of that year, refuses a date that does not exist with the reason, and sends nothing', async () => {
+    const { context, page } = await reportApp('/tab/report/item1')
+    const sent: string[] = []
+    page.on('request', (r) => void (r.url().startsWith(SERVICE_BASE) && !r.url().endsWith('.html') && sent.push(r.url())))
+    let windows = 0
+    context.on('page', () => windows++)
+    await openForm(page)
+    const form = sheet(page)
+    const refusal = form.getByRole('alert')
+    const enabled = () => isDisabled(submitButton(page)).then((d) => !d)
+    /** Taps the button past its disabled state, as the faults above are tried. */
+    const forceSubmit = () => submitButton(page).evaluate((b) => (b as HTMLElement).click())
+    async function refused(reason: string) {
+      await expect.poll(() => refusal.innerText()).toBe(reason)
+      expect([await enabled(), await form.getByTestId('missing').count()]).toEqual([false, 0])
+      await forceSubmit()
+    }
+    await fillForm(page, { name: '윤달이', calendar: '음력 윤달', year: '1990년', month: '윤5월', day: '29일', email: 'leap@example.com' })
+    // 1990 has its leap month after the 5th: 29 days, which the day list offers and no more.
+    await openPicker(page, '생일')
+    expect((await pickerEntries(page).allInnerTexts()).at(-1)).toBe('29일')
+    await page.locator('ion-action-sheet button.action-sheet-cancel').click()
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' })
+    await expect.poll(enabled).toBe(true)
+
+    // 1989 has no leap month at all.
+    await choose(page, '생년', '1989년')
+    await refused('1989년에는 음력 윤5월이 없습니다. 그해에는 윤달이 없습니다.')
+    // The 30th of the 4th month, then the 3rd month of 1989, which has 29 days.
+    await radio(page, '음력').check()
+    await choose(page, '생월', '4월')
+    await choose(page, '생일', '30일')
+    await expect.poll(enabled).toBe(true)
+    expect(await refusal.count()).toBe(0)
+    await choose(page, '생월', '3월')
+    await refused('1989년 음력 3월은 29일까지 있습니다.')
+    expect(await field(page, '생일').locator('.select-placeholder').innerText()).toBe('선택하세요')
+    await openPicker(page, '생일')
+    expect((await pickerEntries(page).allInnerTexts()).at(-1)).toBe('29일')
+    await page.locator('ion-action-sheet button.action-sheet-cancel').click()
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' })
+    // 31 January of 1990, then February: nothing carries over into March.
+    await radio(page, '양력').check()
+    await choose(page, '생년', '1990년')
+    await choose(page, '생월', '1월')
+    await choose(page, '생일', '31일')
+    await expect.poll(enabled).toBe(true)
+    await choose(page, '생월', '2월')
+    await refused('1990년 2월은 28일까지 있습니다.')
+
+    await form.getByRole('button', { name: '닫기' }).click()
+    await formClosed(page)
+    expect(await registrations()).toEqual([])
+    expect([sent, windows]).toEqual([[], 0])
+  })
+
   it('sends the request, opens the report page with every value unchanged, and lists it after a reload', async () => {
     const { context, page } = await reportApp('/tab/report/item4')
     await openForm(page)
-    await fillForm(page, { name: ' 홍길동 ', calendar: '윤달', month: '5월', day: '30일', email: 'a+b&c@example.com' })
+    await fillForm(page, { name: ' 홍길동 ', calendar: '음력 윤달', year: '1990년', month: '윤5월', day: '29일', email: 'a+b&c@example.com' })
     await choose(page, '태어난 시간', '자정 12시')
     await choose(page, '태어난 분', '50~59분')
 
@@ -331,9 +401,9 @@ describe('request form and request flow', () => {
     expect(report.pathname).toBe('/yeok/yeok_report_app.php')
     expect(await received(report, context)).toEqual({
       key: sent.keystring,
-      b_year: '1988',
+      b_year: '1990',
       b_month: '5',
-      b_day: '30',
+      b_day: '29',
       b_eum: 'yun',
       b_hour: '0',
       b_minute: '59',
@@ -350,7 +420,7 @@ describe('request form and request flow', () => {
     const row = savedRows(page).first()
     await expect.poll(() => row.locator('h2').innerText()).toBe('1. 주역 리포트')
     expect(await row.locator('img').getAttribute('src')).toBe('img/item4.png')
-    expect(await row.locator('p').allInnerTexts()).toEqual(['홍길동 · 1988년 5월 30일(음력 윤달) · 여자', `신청일: ${today()}`])
+    expect(await row.locator('p').allInnerTexts()).toEqual(['홍길동 · 1990년 5월 29일(음력 윤달) · 여자', `신청일: ${today()}`])
 
     const again = await reopen(page, row)
     expect(again.pathname).toBe('/app/redirect.php')

@@ -105,14 +105,14 @@ describe('typed addresses', () => {
     await presented
     const form = page.locator('ion-modal.request-form.show-modal')
     await form.getByRole('textbox', { name: '이름' }).fill('홍길동')
-    await form.getByRole('radio', { name: '양력' }).click()
-    await form.getByRole('radio', { name: '남자' }).click()
-    for (const [field, option] of [['b_year', '1988년'], ['b_month', '5월'], ['b_day', '3일']] as const) {
+    await form.getByRole('radio', { name: '양력', exact: true }).check()
+    await form.getByRole('radio', { name: '남자', exact: true }).check()
+    for (const [label, option] of [['생년', '1988년'], ['생월', '5월'], ['생일', '3일']] as const) {
       // Ionic's select draws its text over its own button; the select itself takes the tap.
-      await form.locator(`[data-field="${field}"]`).click()
-      const popover = page.locator('ion-popover.select-popover')
-      await popover.getByRole('radio', { name: option, exact: true }).click()
-      await popover.waitFor({ state: 'detached' })
+      await form.locator('ion-select').filter({ has: page.locator('[slot="label"]', { hasText: label }) }).click()
+      const sheet = page.locator('ion-action-sheet')
+      await sheet.locator('button', { hasText: new RegExp(`^${option}$`) }).click()
+      await sheet.waitFor({ state: 'detached' })
     }
     await form.getByRole('textbox', { name: '이메일' }).fill('a@example.com')
     // The report window stays open, as it does for the user.

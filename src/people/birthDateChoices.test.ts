@@ -42,6 +42,10 @@ describe('the choices of a birth date', () => {
     const c = choices('음력', 2026, 13, 32)
     expect([c.calendar, c.year, c.month, c.day]).toEqual([null, null, null, null])
     expect(choices('평달', 1989, 3, 30).day).toBeNull()
+    // A year put in past the controls is no choice either: 1899 lies before the list.
+    const past = choices('양력', 1990, 3, 3)
+    Object.assign(past, { year: 1899 })
+    expect(past.date).toBeNull()
   })
 
   it('labels the months of a leap calendar "윤" and refuses a leap month the year has not', () => {

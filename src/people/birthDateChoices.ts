@@ -62,7 +62,7 @@ export class BirthDateChoices {
     return this.check()?.refusal ?? ''
   }
 
-  /** The chosen birth date, once it is complete and possible. */
+  /** The chosen birth date, once it is complete and possible, in a year of the list. */
   get date(): BirthDate | null {
     return this.check()?.date ?? null
   }
@@ -93,6 +93,8 @@ export class BirthDateChoices {
   private check() {
     const { calendar, year, month, day } = this
     if (calendar === null || year === null || month === null || day === null) return null
+    // Only a year of the list: one put in past the controls is no choice.
+    if (!this.years.includes(year)) return null
     return checkBirthDate({ calendar, year, month, day }, this.today)
   }
 }

@@ -2,31 +2,35 @@
 import { describe, expect, it } from 'vitest'
 import { reportPageAddress } from '@/platform/reportService'
 import { browserTakesEmail } from './emailRule'
-import {
-  compositeText,
-  GREGORIAN_BIRTH_CALENDAR,
-  HOUR_CHOICES,
-  MINUTE_CHOICES,
-  MONTH_CHOICES,
-  ReportForm,
-  reportQuery,
-  shownProfile,
-  storedValues,
-  YEAR_CHOICES,
-  type BirthCalendar,
-  type ReportRequest,
-} from './form'
+import { compositeText, HOUR_CHOICES, MINUTE_CHOICES, ReportForm, reportQuery, shownProfile, storedValues, type ReportRequest } from './form'
 
-const RULES = { acceptsEmail: browserTakesEmail, birthCalendar: GREGORIAN_BIRTH_CALENDAR }
-const newForm = (rules = RULES) => new ReportForm('item1', null, rules)
+const TODAY = { year: 2025, month: 12, day: 15 }
+const RULES = { acceptsEmail: browserTakesEmail }
+const newForm = (itemId: 'item1' | null = 'item1') => new ReportForm(itemId, null, TODAY, RULES)
 
-/** A form with every required field chosen through `choose`, as the controls hand them over. */
-function filled(): ReportForm {
+/** The birth date as the controls hand it over, in the order of the form. */
+interface DateChoices {
+  calendar?: unknown
+  year?: unknown
+  month?: unknown
+  day?: unknown
+}
+
+function chooseDate(form: ReportForm, { calendar, year, month, day }: DateChoices): ReportForm {
+  if (calendar !== undefined) form.date.chooseCalendar(calendar)
+  if (year !== undefined) form.date.chooseYear(year)
+  if (month !== undefined) form.date.chooseMonth(month)
+  if (day !== undefined) form.date.chooseDay(day)
+  return form
+}
+
+/** A form with every required field chosen through the controls' methods: 양력 1988-02-14, 여자. */
+function filled(date: DateChoices = {}): ReportForm {
   const form = newForm()
   form.username = '김하늘'
   form.email = 'sky@example.com'
-  for (const [field, value] of [['b_year', 1988], ['b_month', 2], ['b_day', 14], ['calendar', '평달'], ['sex', '여자']] as const) form.choose(field, value)
-  return form
+  form.choose('sex', '여자')
+  return chooseDate(chooseDate(form, { calendar: '양력', year: 1988, month: 2, day: 14 }), date)
 }
 
 const REQUEST: ReportRequest = {
@@ -43,20 +47,25 @@ const REQUEST: ReportRequest = {
 }
 
 describe("the report page's query", () => {
-  // Each kind of field as it reaches the service: the rest of the query stays that of REQUEST.
+  // Each kind of field as the user chooses it and as it reaches the service: the rest stays that of `filled()`.
   it.each([
-    ['solar', { calendar: '양력' }, { b_eum: 'no' }],
-    ['lunar', { calendar: '평달' }, { b_eum: 'yes' }],
-    ['lunar leap month', { calendar: '윤달' }, { b_eum: 'yun' }],
+    ['a Gregorian date', {}, {}],
+    ['a lunar date', { date: { calendar: '평달' } }, { b_eum: 'yes' }],
+    ['a day of a leap month, as entered', { date: { calendar: '윤달', year: 1990, month: 5, day: 29 } }, { b_year: '1990', b_month: '5', b_day: '29', b_eum: 'yun' }],
+    ['the 30th of a long lunar month', { date: { calendar: '평달', year: 1989, month: 4, day: 30 } }, { b_year: '1989', b_month: '4', b_day: '30', b_eum: 'yes' }],
+    ['29 February of a leap year', { date: { day: 29 } }, { b_day: '29' }],
+    ['the last day of a month', { date: { year: 2000, month: 12, day: 31 } }, { b_year: '2000', b_month: '12', b_day: '31' }],
     ['male', { sex: '남자' }, { b_sex: '1' }],
     ['female', { sex: '여자' }, { b_sex: '0' }],
-    ['hour and minute skipped', { b_hour: null, b_minute: null }, { b_hour: '', b_minute: '' }],
     ['midnight, minutes 50 to 59', { b_hour: 0, b_minute: 59 }, { b_hour: '0', b_minute: '59' }],
     ['an evening hour, minutes 0 to 9', { b_hour: 19, b_minute: 9 }, { b_hour: '19', b_minute: '9' }],
-    ['the last day of a month', { b_year: 2000, b_month: 12, b_day: 31 }, { b_year: '2000', b_month: '12', b_day: '31' }],
     ['an address with "+", "&" and "="', { email: 'a+b&c=d@example.com' }, { email: 'a+b&c=d@example.com' }],
   ] as const)('%s', (_, change, expected) => {
-    const address = reportPageAddress('https://svc.example', '/report/report_app.php', reportQuery({ ...REQUEST, ...change }, 'k1', 1700000000000))
+    const form = filled('date' in change ? change.date : {})
+    for (const field of ['sex', 'b_hour', 'b_minute'] as const) if (field in change) expect(form.choose(field, change[field as keyof typeof change])).toBe(true)
+    if ('email' in change) form.email = change.email
+    const request = form.request()!
+    const address = reportPageAddress('https://svc.example', '/report/report_app.php', reportQuery(request, 'k1', 1700000000000))
     const query = Object.fromEntries(new URL(address).searchParams)
     const plain = { key: 'k1', b_year: '1988', b_month: '2', b_day: '14', b_eum: 'no', b_hour: '', b_minute: '', b_sex: '0', email: 'sky@example.com', transaction: '1700000000000' }
     expect(query).toEqual({ ...plain, ...expected })
@@ -64,79 +73,45 @@ describe("the report page's query", () => {
   })
 })
 
-describe('the day picker', () => {
-  const days = (calendar: '양력' | '평달' | '윤달' | null, year: number | null, month: number | null) => {
-    const form = newForm()
-    Object.assign(form, { calendar, b_year: year, b_month: month })
-    return form.dayChoices.length
-  }
-
+describe('a birth date the form cannot send', () => {
+  // Each is what a later choice left, or what a picker never offered; none makes a request.
   it.each([
-    ['no month yet', 0, null, null, null],
-    ['February of a leap year', 29, '양력', 1988, 2],
-    ['February of a common year', 28, '양력', 1990, 2],
-    ['February of 1900, no leap year', 28, '양력', 1900, 2],
-    ['February, year not yet chosen', 29, '양력', null, 2],
-    ['April', 30, '양력', 1990, 4],
-    ['January, calendar not yet chosen', 31, null, 1990, 1],
-    ['February, calendar not yet chosen', 30, null, 1990, 2],
-    ['a lunar February', 30, '평달', 1990, 2],
-    ['a lunar leap month', 30, '윤달', 1990, 2],
-  ] as const)('offers for %s %i days', (_, count, calendar, year, month) => {
-    expect(days(calendar, year, month)).toBe(count)
+    ['a leap month the year has not', { calendar: '윤달', year: 1989, month: 3, day: 1 }, [], '1989년에는 음력 윤3월이 없습니다. 그해에는 윤달이 없습니다.'],
+    ['a leap month of another year', { calendar: '윤달', year: 1990, month: 5, day: 1 }, [{ year: 1991 }], '1991년에는 음력 윤5월이 없습니다. 그해에는 윤달이 없습니다.'],
+    ['the 30th of a lunar month of 29 days', { calendar: '평달', year: 1989, month: 4, day: 30 }, [{ month: 3 }], '1989년 음력 3월은 29일까지 있습니다.'],
+    ['the 30th as another year has it', { calendar: '평달', year: 1989, month: 4, day: 30 }, [{ year: 1990 }], '1990년 음력 4월은 29일까지 있습니다.'],
+    ['31 January turned into February', { calendar: '양력', year: 1990, month: 1, day: 31 }, [{ month: 2 }], '1990년 2월은 28일까지 있습니다.'],
+    ['the 31st of a Gregorian month turned lunar', { calendar: '양력', year: 1990, month: 1, day: 31 }, [{ calendar: '평달' }], '1990년 음력 1월은 29일까지 있습니다.'],
+    ['a day still to come', { calendar: '양력', year: 2025, month: 12, day: 16 }, [], '오늘보다 뒤의 날짜는 생년월일로 설정할 수 없습니다.'],
+  ] as const)('%s is refused with the reason and never sent', (_, date, later, refusal) => {
+    const form = filled(date)
+    for (const change of later) chooseDate(form, change)
+    expect([form.missing, form.date.refusal, form.complete, form.request()]).toEqual([[], refusal, false, null])
   })
 
-  it('labels the days without a space', () => {
+  it('a day the chosen month has not is not offered, and stays unchosen', () => {
+    const form = filled({ calendar: '평달', year: 1989, month: 3 })
+    expect(form.date.days.at(-1)).toBe(29)
+    form.date.day = null
+    chooseDate(form, { day: 30 })
+    expect([form.date.day, form.missing, form.request()]).toEqual([null, ['생일'], null])
+  })
+
+  it('a date put into the form past its controls is not sent either', () => {
     const form = filled()
-    expect(form.dayChoices.slice(0, 2)).toEqual([
-      { value: 1, label: '1일' },
-      { value: 2, label: '2일' },
-    ])
-  })
-})
-
-describe('an impossible date', () => {
-  it('cannot be chosen: a day the month lacks is refused, the day chosen stays', () => {
-    const form = filled()
-    form.choose('calendar', '양력')
-    expect([form.choose('b_day', 30), form.b_day, form.note]).toEqual([false, 14, '생일은 목록에 있는 것 가운데에서 골라 주세요.'])
-    expect([form.choose('b_day', 29), form.b_day]).toEqual([true, 29])
-  })
-
-  it.each([
-    ['another year', [['calendar', '양력'], ['b_day', 29]], ['b_year', 1990], 29],
-    ['another month', [['calendar', '양력'], ['b_month', 1], ['b_day', 31]], ['b_month', 4], 31],
-    ['the solar calendar', [['b_day', 30]], ['calendar', '양력'], 30],
-  ] as const)('is cleared when %s leaves the day chosen without its date, and the form says so', (_, before, [field, value], day) => {
-    const form = filled()
-    for (const [f, v] of before) expect(form.choose(f, v)).toBe(true)
-    form.choose(field, value)
-    expect([form.b_day, form.note, form.missing, form.request()]).toEqual([null, `고르신 달에는 ${day}일이 없어 생일을 비웠습니다. 다시 골라 주세요.`, ['생일'], null])
-  })
-
-  it('is refused also when put into the form past its controls', () => {
-    const form = filled()
-    Object.assign(form, { calendar: '양력', b_day: 30 })
-    expect([form.missing, form.request()]).toEqual([['생일'], null])
-  })
-
-  it('follows the birth calendar it is handed: a model of the lunar months by year', () => {
-    const lunar: BirthCalendar = { daysIn: (calendar, _year, month) => (calendar === '윤달' ? (month === 6 ? 29 : 0) : 30) }
-    const form = newForm({ ...RULES, birthCalendar: lunar })
-    Object.assign(form, { b_year: 1987, b_month: 6, calendar: '윤달' })
-    expect(form.dayChoices.length).toBe(29)
-    form.choose('b_month', 7)
-    expect([form.dayChoices, form.note]).toEqual([[], '고르신 해에는 이 달의 윤달이 없습니다. 평달을 고르시거나 다른 달을 골라 주세요.'])
-    form.choose('calendar', '평달')
-    expect([form.dayChoices.length, form.note]).toEqual([30, ''])
+    Object.assign(form.date, { day: 30 })
+    expect([form.date.refusal, form.request()]).toEqual(['1988년 2월은 29일까지 있습니다.', null])
+    Object.assign(form.date, { day: 14, year: 1800 })
+    expect(form.request()).toBeNull()
   })
 })
 
 describe('the required fields', () => {
   it('start unchosen but for the item and the last e-mail, and are named in order while missing', () => {
-    const form = new ReportForm(null, null, RULES)
+    const form = newForm(null)
+    expect([form.date.calendar, form.date.year, form.date.month, form.date.day, form.sex]).toEqual([null, null, null, null, null])
     expect(form.missing).toEqual(['리포트 종류', '이름', '양력·음력', '생년', '생월', '생일', '성별', '이메일'])
-    const done = filled()
+    const done = filled({ calendar: '평달' })
     expect([done.missing, done.complete]).toEqual([[], true])
     expect(done.request()).toEqual({ ...REQUEST, calendar: '평달' })
     done.username = '  '
@@ -160,20 +135,21 @@ describe('the required fields', () => {
 
   it('take only the values their lists offer, saying so with the right particle', () => {
     const form = filled()
-    expect([form.choose('b_year', 1800), form.b_year, form.note]).toEqual([false, 1988, '생년은 목록에 있는 것 가운데에서 골라 주세요.'])
-    expect([form.choose('itemId', 'item3'), form.note]).toEqual([false, '리포트 종류는 목록에 있는 것 가운데에서 골라 주세요.'])
-    expect([form.choose('b_year', '1990'), form.choose('b_hour', 24), form.choose('sex', '남'), form.choose('calendar', '음력')]).toEqual([false, false, false, false])
+    expect([form.choose('itemId', 'item3'), form.itemId, form.note]).toEqual([false, 'item1', '리포트 종류는 목록에 있는 것 가운데에서 골라 주세요.'])
+    expect([form.choose('b_hour', 24), form.note]).toEqual([false, '태어난 시간은 목록에 있는 것 가운데에서 골라 주세요.'])
+    expect([form.choose('sex', '남'), form.choose('b_minute', 30), form.note]).toEqual([false, false, '태어난 분은 목록에 있는 것 가운데에서 골라 주세요.'])
+    chooseDate(form, { calendar: '음력', year: '1990', month: 13, day: 32 })
+    expect(form.request()).toEqual(REQUEST)
     // A value put straight into the form, past the controls, never reaches the service.
-    Object.assign(form, { b_year: 2021 })
-    expect([form.request(), form.missing]).toEqual([null, ['생년']])
-    Object.assign(form, { b_year: 1990, b_minute: 30 })
+    Object.assign(form, { b_minute: 30 })
     expect(form.request()).toBeNull()
+    Object.assign(form, { b_minute: null, sex: '남' })
+    expect([form.request(), form.missing]).toEqual([null, ['성별']])
   })
 })
 
 describe('labels', () => {
-  it('write years, months and minute bands without stray spaces, the hours by the time of day', () => {
-    expect([YEAR_CHOICES[0]!.label, YEAR_CHOICES.at(-1)!.label, MONTH_CHOICES[1]!.label]).toEqual(['2020년', '1901년', '2월'])
+  it('write the minute bands without stray spaces, the hours by the time of day', () => {
     expect(MINUTE_CHOICES.map((c) => `${c.value}: ${c.label}`)).toEqual(['9: 0~9분', '19: 10~19분', '29: 20~29분', '39: 30~39분', '49: 40~49분', '59: 50~59분'])
     expect(HOUR_CHOICES.map((c) => c.value)).toEqual([...Array.from({ length: 23 }, (_, i) => i + 1), 0])
     const label = (h: number) => HOUR_CHOICES.find((c) => c.value === h)!.label
@@ -200,6 +176,17 @@ describe('stored requests', () => {
     expect(text).toBe('item1|김하늘 - 1988/2/14(평달)여자')
     expect(storedValues(text)).toEqual({ itemId: 'item1', username: '김하늘', b_year: 1988, b_month: 2, b_day: 14, calendar: '평달', sex: '여자' })
     expect(storedValues('item9|김하늘 - 1988/2/14(평달)여자')).toBeNull()
+  })
+
+  it.each([
+    ['a lunar date', 'item1|김하늘 - 1990/5/29(윤달)여자', { calendar: '윤달', year: 1990, month: 5, day: 29 }, []],
+    ['a day its lunar month has not', 'item1|김하늘 - 1989/3/30(평달)여자', { calendar: '평달', year: 1989, month: 3, day: null }, ['생일']],
+    ['a year the form does not offer', 'item1|김하늘 - 1899/3/3(양력)여자', { calendar: '양력', year: null, month: 3, day: 3 }, ['생년']],
+  ])('refill the form with %s through its choices, leaving unchosen what it cannot offer', (_, text, date, missing) => {
+    const form = newForm(null)
+    form.refill(storedValues(text)!, 'sky@example.com')
+    const { calendar, year, month, day } = form.date
+    expect([{ calendar, year, month, day }, form.missing, form.itemId, form.sex, form.email]).toEqual([date, missing, 'item1', '여자', 'sky@example.com'])
   })
 
   it.each([

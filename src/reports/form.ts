@@ -1,9 +1,10 @@
-import { daysInMonth } from '@/almanac'
+import type { LocalDate } from '@/almanac'
 import { SEXES, type Sex } from '@/knowledge'
 import type { ReportPageQuery } from '@/platform/reportService'
+import { BIRTH_CALENDARS, CALENDAR_WORDS, type BirthCalendar } from '@/people/birthDate'
+import { BirthDateChoices } from '@/people/birthDateChoices'
 import { FORM_ITEM_ORDER, isItemId, itemLabel, type ItemId } from './items'
 
-export type Calendar = '양력' | '평달' | '윤달'
 export type MinuteBand = 9 | 19 | 29 | 39 | 49 | 59
 
 /** What the request form hands to the request flow. The birth hour and minute may be skipped (null). */
@@ -11,10 +12,11 @@ export interface ReportRequest {
   itemId: ItemId
   /** Trimmed. */
   username: string
+  /** The birth date as the person gave it, in its own calendar: the service reads it with `b_eum`. */
   b_year: number
   b_month: number
   b_day: number
-  calendar: Calendar
+  calendar: BirthCalendar
   sex: Sex
   b_hour: number | null
   b_minute: MinuteBand | null
@@ -27,37 +29,7 @@ export interface Choice<T> {
   label: string
 }
 
-/**
- * How many days a birth month has: all the form asks of a calendar. `calendar`
- * and `year` may be still unchosen (null): then the most that month has under
- * any of them. 0 when there is no such month (a leap month that year lacks).
- */
-export interface BirthCalendar {
-  daysIn(calendar: Calendar | null, year: number | null, month: number): number
-}
-
-/** The most days a month has in some year of the Gregorian calendar. */
-const longestGregorian = (month: number) => daysInMonth(2000, month)
-
-/**
- * The Gregorian months exactly; a lunar month of any year may have 30 days.
- * A model of the lunar months by year takes its place in `ReportDeps`.
- */
-export const GREGORIAN_BIRTH_CALENDAR: BirthCalendar = {
-  daysIn(calendar, year, month) {
-    if (calendar === '양력') return year === null ? longestGregorian(month) : daysInMonth(year, month)
-    const lunar = 30
-    return calendar === null ? Math.max(lunar, longestGregorian(month)) : lunar
-  },
-}
-
 export const PRODUCT_CHOICES: readonly Choice<ItemId>[] = FORM_ITEM_ORDER.map((id) => ({ value: id, label: itemLabel(id) }))
-
-export const YEAR_CHOICES: readonly Choice<number>[] = Array.from({ length: 120 }, (_, i) => 2020 - i).map((y) => ({
-  value: y,
-  label: `${y}년`,
-}))
-export const MONTH_CHOICES: readonly Choice<number>[] = Array.from({ length: 12 }, (_, i) => ({ value: i + 1, label: `${i + 1}월` }))
 
 function hourLabel(h: number): string {
   if (h === 0) return '자정 12시'
@@ -80,28 +52,18 @@ export const MINUTE_CHOICES: readonly Choice<MinuteBand>[] = ([9, 19, 29, 39, 49
   label: `${m - 9}~${m}분`,
 }))
 
-const CALENDARS: readonly Calendar[] = ['양력', '평달', '윤달']
-
-/** The form's fields that take one of a list of values. */
-export type ChoiceField = 'itemId' | 'b_year' | 'b_month' | 'b_day' | 'calendar' | 'sex' | 'b_hour' | 'b_minute'
+/** The form's fields besides the birth date that take one of a list of values; the date's are `BirthDateChoices`'. */
+export type ChoiceField = 'itemId' | 'sex' | 'b_hour' | 'b_minute'
 
 const LABELS: Record<ChoiceField, string> = {
   itemId: '리포트 종류',
-  b_year: '생년',
-  b_month: '생월',
-  b_day: '생일',
-  calendar: '양력·음력',
   sex: '성별',
   b_hour: '태어난 시간',
   b_minute: '태어난 분',
 }
 
-/** The values each choice field takes whatever else is chosen; the days depend on the month (`dayChoices`). */
-const FIXED_VALUES: Record<Exclude<ChoiceField, 'b_day'>, readonly unknown[]> = {
+const VALUES: Record<ChoiceField, readonly unknown[]> = {
   itemId: PRODUCT_CHOICES.map((c) => c.value),
-  b_year: YEAR_CHOICES.map((c) => c.value),
-  b_month: MONTH_CHOICES.map((c) => c.value),
-  calendar: CALENDARS,
   sex: SEXES,
   b_hour: HOUR_CHOICES.map((c) => c.value),
   b_minute: MINUTE_CHOICES.map((c) => c.value),
@@ -121,7 +83,7 @@ export interface StoredValues {
   b_month: number
   b_day: number
   /** Null in rows of versions that let it be skipped. */
-  calendar: Calendar | null
+  calendar: BirthCalendar | null
   sex: Sex | null
 }
 
@@ -129,57 +91,45 @@ export interface StoredValues {
 export interface FormRules {
   /** Whether an e-mail address is one by the browser's own rule. */
   acceptsEmail(address: string): boolean
-  birthCalendar: BirthCalendar
 }
 
 /**
  * The form's entries; one per screen, kept (also after a request) as long as
  * the screen lives. Nothing is chosen for the user but the item of the screen
- * and the last e-mail address.
+ * and the last e-mail address. The birth date is the person model's choices,
+ * as on every form that takes one: its days are the chosen month's, lunar ones
+ * included, and a date that does not exist is refused with the reason.
  */
 export class ReportForm {
   itemId: ItemId | null
   username = ''
-  b_year: number | null = null
-  b_month: number | null = null
-  b_day: number | null = null
-  calendar: Calendar | null = null
+  readonly date: BirthDateChoices
   sex: Sex | null = null
   b_hour: number | null = null
   b_minute: MinuteBand | null = null
   email: string
-  /** What the form last said of a choice: why a value was refused, or that a day no longer fitting was cleared; empty when nothing. */
+  /** Why a value a control handed over was refused; empty when nothing was. */
   note = ''
 
   constructor(
     itemId: ItemId | null,
     email: string | null,
+    today: LocalDate,
     private readonly rules: FormRules,
   ) {
     this.itemId = itemId
     this.email = email ?? ''
-  }
-
-  /** How many days the chosen month has; 0 while no month is chosen. */
-  private get dayCount(): number {
-    return this.b_month === null ? 0 : this.rules.birthCalendar.daysIn(this.calendar, this.b_year, this.b_month)
-  }
-
-  /** The days the day picker offers: those of the chosen month, none before a month is chosen. */
-  get dayChoices(): Choice<number>[] {
-    return Array.from({ length: this.dayCount }, (_, i) => ({ value: i + 1, label: `${i + 1}일` }))
+    this.date = new BirthDateChoices(today)
   }
 
   private offers(field: ChoiceField, value: unknown): boolean {
-    if (field === 'b_day') return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= this.dayCount
-    return FIXED_VALUES[field].includes(value)
+    return VALUES[field].includes(value)
   }
 
   /**
    * Takes a value from a choice control, which hands over whatever it holds:
    * a value the form does not offer (one put into the page by other means) is
-   * refused, the field keeps its value and `note` says why. A year, month or
-   * calendar in which the chosen day does not exist clears the day.
+   * refused, the field keeps its value and `note` says why.
    */
   choose(field: ChoiceField, value: unknown): boolean {
     if (!this.offers(field, value)) {
@@ -188,20 +138,21 @@ export class ReportForm {
     }
     Object.assign(this, { [field]: value })
     this.note = ''
-    if (this.b_day !== null && !this.offers('b_day', this.b_day)) {
-      this.note = `고르신 달에는 ${this.b_day}일이 없어 생일을 비웠습니다. 다시 골라 주세요.`
-      this.b_day = null
-    }
-    if (this.b_month !== null && this.dayCount === 0) this.note = '고르신 해에는 이 달의 윤달이 없습니다. 평달을 고르시거나 다른 달을 골라 주세요.'
     return true
   }
 
-  /** Fills the form with what a stored request holds; the hour and minute are left to choose again. */
+  /**
+   * Fills the form with what a stored request holds, through the same choices
+   * as the controls: a stored date the form cannot offer stays unchosen. The
+   * hour and minute are left to choose again.
+   */
   refill(values: StoredValues, email: string | null): void {
+    for (const field of ['itemId', 'sex'] as const) if (values[field] !== null) this.choose(field, values[field])
     // The calendar first: the days offered depend on it.
-    for (const field of ['itemId', 'calendar', 'sex', 'b_year', 'b_month', 'b_day'] as const) {
-      if (values[field] !== null) this.choose(field, values[field])
-    }
+    this.date.chooseCalendar(values.calendar)
+    this.date.chooseYear(values.b_year)
+    this.date.chooseMonth(values.b_month)
+    this.date.chooseDay(values.b_day)
     this.username = values.username
     this.b_hour = null
     this.b_minute = null
@@ -210,15 +161,11 @@ export class ReportForm {
 
   /** Labels of the required fields without a chosen value, in the form's order (white space alone is no name or address). */
   get missing(): string[] {
-    const chosen = (field: ChoiceField) => this.offers(field, this[field])
     return [
-      chosen('itemId') ? null : LABELS.itemId,
+      this.offers('itemId', this.itemId) ? null : LABELS.itemId,
       this.username.trim() === '' ? '이름' : null,
-      chosen('calendar') ? null : LABELS.calendar,
-      chosen('b_year') ? null : LABELS.b_year,
-      chosen('b_month') ? null : LABELS.b_month,
-      chosen('b_day') ? null : LABELS.b_day,
-      chosen('sex') ? null : LABELS.sex,
+      ...this.date.missing,
+      this.offers('sex', this.sex) ? null : LABELS.sex,
       this.email.trim() === '' ? '이메일' : null,
     ].filter((label): label is string => label !== null)
   }
@@ -229,21 +176,23 @@ export class ReportForm {
     return email !== '' && !this.rules.acceptsEmail(email) ? email : null
   }
 
-  /** Every required field chosen, the e-mail address an address, and the hour and minute skipped or offered ones. */
+  /** Every required field chosen, the birth date one that exists, the e-mail address an address, and the hour and minute skipped or offered ones. */
   get complete(): boolean {
     const optional = (['b_hour', 'b_minute'] as const).every((f) => this[f] === null || this.offers(f, this[f]))
-    return this.missing.length === 0 && this.refusedEmail === null && optional
+    return this.missing.length === 0 && this.date.date !== null && this.refusedEmail === null && optional
   }
 
   request(): ReportRequest | null {
-    if (!this.complete) return null
+    const birth = this.date.date
+    if (!this.complete || !birth) return null
+    const { calendar, year, month, day } = birth.entered
     return {
       itemId: this.itemId!,
       username: this.username.trim(),
-      b_year: this.b_year!,
-      b_month: this.b_month!,
-      b_day: this.b_day!,
-      calendar: this.calendar!,
+      b_year: year,
+      b_month: month,
+      b_day: day,
+      calendar,
       sex: this.sex!,
       b_hour: this.b_hour,
       b_minute: this.b_minute,
@@ -264,7 +213,7 @@ export function splitComposite(text: string): { itemId: string; profile: string 
 }
 
 // Read from the end, so that a name holding " - ", "(" or "|" stays whole.
-const STORED_PROFILE = /^(.*) - (\d{1,4})\/(\d{1,2})\/(\d{1,2})\((양력|평달|윤달)?\)(남자|여자)?$/s
+const STORED_PROFILE = new RegExp(`^(.*) - (\\d{1,4})/(\\d{1,2})/(\\d{1,2})\\((${BIRTH_CALENDARS.join('|')})?\\)(${SEXES.join('|')})?$`, 's')
 
 /** The values of a stored profile text, without the item. */
 function profileValues(profile: string): Omit<StoredValues, 'itemId'> | null {
@@ -275,7 +224,7 @@ function profileValues(profile: string): Omit<StoredValues, 'itemId'> | null {
     b_year: Number(m[2]),
     b_month: Number(m[3]),
     b_day: Number(m[4]),
-    calendar: (m[5] as Calendar | undefined) ?? null,
+    calendar: (m[5] as BirthCalendar | undefined) ?? null,
     sex: (m[6] as Sex | undefined) ?? null,
   }
 }
@@ -288,8 +237,6 @@ export function storedValues(text: string): StoredValues | null {
   return values && isItemId(itemId) ? { itemId, ...values } : null
 }
 
-const CALENDAR_WORDS: Record<Calendar, string> = { 양력: '(양력)', 평달: '(음력)', 윤달: '(음력 윤달)' }
-
 /**
  * The profile text as the saved list shows it; a text the request flow did not
  * write is shown as it stands. Rows of versions that let the calendar or the
@@ -300,9 +247,12 @@ const CALENDAR_WORDS: Record<Calendar, string> = { 양력: '(양력)', 평달: '
 export function shownProfile(profile: string): string {
   const v = profileValues(profile)
   if (!v) return profile.trim()
-  const date = `${v.b_year}년 ${v.b_month}월 ${v.b_day}일${v.calendar ? CALENDAR_WORDS[v.calendar] : ''}`
+  const date = `${v.b_year}년 ${v.b_month}월 ${v.b_day}일${v.calendar ? `(${CALENDAR_WORDS[v.calendar]})` : ''}`
   return [v.username, date, v.sex].filter(Boolean).join(' · ')
 }
+
+/** How the service is told the calendar of the date. */
+const B_EUM: Readonly<Record<BirthCalendar, ReportPageQuery['b_eum']>> = { 양력: 'no', 평달: 'yes', 윤달: 'yun' }
 
 /** The personal report page's query for a request, its key and its transaction number. */
 export function reportQuery(request: ReportRequest, key: string, transaction: number): ReportPageQuery {
@@ -311,7 +261,7 @@ export function reportQuery(request: ReportRequest, key: string, transaction: nu
     b_year: request.b_year,
     b_month: request.b_month,
     b_day: request.b_day,
-    b_eum: request.calendar === '평달' ? 'yes' : request.calendar === '윤달' ? 'yun' : 'no',
+    b_eum: B_EUM[request.calendar],
     b_hour: request.b_hour ?? '',
     b_minute: request.b_minute ?? '',
     b_sex: request.sex === '남자' ? 1 : 0,

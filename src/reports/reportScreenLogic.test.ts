@@ -5,7 +5,7 @@ import { useStandIn } from '../../tools/report-service/standIn'
 import { createReportService, REGISTER_TIMEOUT_MS, SERVICE_LIMITS, type ReportService } from '@/platform/reportService'
 import { createDatabase, STATEMENTS } from '@/platform/database'
 import { browserTakesEmail } from './emailRule'
-import { GREGORIAN_BIRTH_CALENDAR, PRODUCT_CHOICES, type ReportForm, type ReportRequest } from './form'
+import { PRODUCT_CHOICES, type ReportForm, type ReportRequest } from './form'
 import { itemNames } from './items'
 import type { Notice } from '@/shell/notices'
 import { MESSAGES, ReportScreenLogic, savedRow, UNDO_MS, type ReportDeps, type ReportScreen } from './reportScreenLogic'
@@ -65,7 +65,7 @@ async function harness(initialEmail?: string) {
     },
     notify: (notice: Notice) => void notices.push(notice),
     prepare: preparedPage,
-    formRules: { acceptsEmail: browserTakesEmail, birthCalendar: GREGORIAN_BIRTH_CALENDAR },
+    formRules: { acceptsEmail: browserTakesEmail },
     pending: new Set(),
     log,
     appBase: 'http://localhost:5173/',
@@ -80,8 +80,16 @@ const impatient = (ms: number): ReportService =>
   createReportService(standIn.url(), undefined, { ...SERVICE_LIMITS, registerTimeoutMs: ms })
 
 /** Fills every required field of a form, as the user would with the controls. */
-const fillIn = (form: ReportForm) =>
-  Object.assign(form, { username: '홍길동', b_year: 1988, b_month: 5, b_day: 3, calendar: '양력', sex: '남자', email: 'a@b.kr' })
+function fillIn(form: ReportForm, values: Partial<ReportRequest> = {}): ReportForm {
+  const v = { username: '홍길동', b_year: 1988, b_month: 5, b_day: 3, calendar: '양력', sex: '남자', email: 'a@b.kr', b_hour: null, b_minute: null, ...values }
+  Object.assign(form, { username: v.username, email: v.email, b_hour: v.b_hour, b_minute: v.b_minute })
+  form.choose('sex', v.sex)
+  form.date.chooseCalendar(v.calendar)
+  form.date.chooseYear(v.b_year)
+  form.date.chooseMonth(v.b_month)
+  form.date.chooseDay(v.b_day)
+  return form
+}
 
 const profile: ReportRequest = {
   itemId: 'item1',
@@ -313,9 +321,9 @@ describe('sending a failed request again', () => {
   it('from the form after a failure reuses the row with the same values, and makes a new one for changed values', async () => {
     const h = await harness()
     const { item } = await failed(h)
-    Object.assign(item.state.form, { ...profile })
+    fillIn(item.state.form, profile)
     await item.submit()
-    Object.assign(item.state.form, { username: '다른 이름' })
+    item.state.form.username = '다른 이름'
     await item.submit()
     const [failedKey, retried, other] = await sentKeys()
     expect(retried).toBe(failedKey)
@@ -328,7 +336,7 @@ describe('sending a failed request again', () => {
     const { item, saved, row } = await failed(h)
     saved.removeMember(row.id)
     h.timers.pass(UNDO_MS)
-    Object.assign(item.state.form, { ...profile })
+    fillIn(item.state.form, profile)
     await item.submit()
     expect(await h.db.Report.all()).toEqual([expect.objectContaining({ md5key: expect.any(String) })])
   })
@@ -453,7 +461,7 @@ describe('request form', () => {
     const h = await harness('last@example.com')
     const ctrl = h.screen({ kind: 'item', itemId: 'item4' })
     const { form } = ctrl.state
-    expect([form.itemId, form.email, form.b_year, form.b_month, form.b_day, form.calendar, form.sex]).toEqual(['item4', 'last@example.com', null, null, null, null, null])
+    expect([form.itemId, form.email, form.date.year, form.date.month, form.date.day, form.date.calendar, form.sex]).toEqual(['item4', 'last@example.com', null, null, null, null, null])
     expect(PRODUCT_CHOICES.find((c) => c.value === form.itemId)?.label).toMatch(new RegExp(`^${itemNames.item4} - .+`))
     expect([ctrl.canSubmit, form.missing]).toEqual([false, ['이름', '양력·음력', '생년', '생월', '생일', '성별']])
     fillIn(form)

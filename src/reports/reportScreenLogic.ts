@@ -36,7 +36,7 @@ export interface ReportDeps {
   notify(notice: Notice): void
   /** The sanitized page of a fetched page, or null for one beyond the limits; once per fetch. */
   prepare(fetched: { html: string }): PreparedPage | null
-  /** The e-mail rule and the birth calendar of the request form. */
+  /** The e-mail rule of the request form. */
   formRules: FormRules
   /** Transactions whose registration waits for its reply, shared by the report screens. */
   pending: Set<number>
@@ -190,7 +190,7 @@ export class ReportScreenLogic {
   ) {
     this.itemId = screen.kind === 'item' && isItemId(screen.itemId) ? screen.itemId : null
     this.state = reactive({
-      form: new ReportForm(this.itemId, deps.settings.get('userEmail'), deps.formRules),
+      form: new ReportForm(this.itemId, deps.settings.get('userEmail'), localDateOf(deps.clock.now(), deps.clock.timeZone()), deps.formRules),
       formOpen: false,
       area: { kind: 'none' },
       sending: false,

@@ -11,7 +11,6 @@ import { useTabRoot } from '@/shell/tabRoot'
 import { useNavigator, useRebuildOnEnter } from '@/shell/useNavigation'
 import { ReportScreenLogic, type ReportDeps, type ReportScreen } from './reportScreenLogic'
 import { browserTakesEmail } from './emailRule'
-import { GREGORIAN_BIRTH_CALENDAR } from './form'
 import { preparedPage } from './shownPage'
 
 // One client for the run, so shown pages are fetched once and shared by every report screen.
@@ -49,7 +48,7 @@ export function useReportScreen(screen: ReportScreen): { logic: ShallowRef<Repor
     alert: showAlert,
     notify: showNotice,
     prepare: preparedPage,
-    formRules: { acceptsEmail: browserTakesEmail, birthCalendar: GREGORIAN_BIRTH_CALENDAR },
+    formRules: { acceptsEmail: browserTakesEmail },
     pending,
     log: console,
     appBase: document.baseURI,
