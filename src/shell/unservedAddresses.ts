@@ -26,10 +26,12 @@ const firstTarget = (to: RouteLocationNormalized) => (to.redirectedFrom ?? to).f
  * - the manual page's own address, "/tab/chats?chatId=...", opens that page;
  * - an address that names nothing the app has (`rules`) leads to its tab's root, with a notice;
  * - a screen that shows the record its history entry carries (a day, a month), entered where
- *   the entry is known to carry none or one of another shape (typed into the address bar, a
- *   reload of a bare address, a step back to such an entry), leads to its tab's root. Entries
- *   the app writes itself carry their record; the tabs' own, written when a tab is tapped again,
- *   reach the screen kept there, which goes on with its record (`useStateParams`).
+ *   the entry is known to carry none or one of another shape (typed into the address bar, the
+ *   first load of a bare address, a step back to such an entry), leads to its tab's root.
+ *   Entries the app writes itself carry their record; the tabs' own, written when a tab is
+ *   tapped again, reach the screen kept there, which goes on with its record (`useStateParams`).
+ * Guards on the router rather than on the routes: a route's own guard does not run when only
+ * the query changes, as when the manual list is showing.
  *
  * From a screen of the same tab the root is already below in the tab's history, and a second
  * entry of it there would leave the tab blank after two steps back: the navigation replaces the
