@@ -20,10 +20,10 @@ async function app(addr: string): Promise<Page> {
   return page
 }
 
-/** Types an address and waits until its screen alone is shown. */
+/** Types an address and waits until the app has entered it (its entry carries the app's state) and its screen alone is shown. */
 async function typeAndSettle(page: Page, typed: string, shown = typed): Promise<void> {
   await typeAddress(page, typed)
-  await expect.poll(() => address(page)).toBe(shown)
+  await page.waitForFunction((a) => location.hash === `#${a}` && history.state !== null, shown)
   await settled(page)
 }
 
