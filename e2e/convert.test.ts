@@ -41,7 +41,7 @@ async function openConverter(settings?: Record<string, string>): Promise<Page> {
 }
 
 const rowDates = (page: Page) => card(page, 'anniversary').locator('.occurrence-date').allInnerTexts()
-const toast = (page: Page) => page.locator('ion-toast.convert-toast').evaluate((t) => (t as HTMLIonToastElement).message)
+const toast = (page: Page) => page.locator('ion-toast.app-notice .toast-message').innerText()
 
 describe('양력·음력 변환', () => {
   it('opens from the calendar tab on today, answers as a picker changes, and leads to the day on the calendar', async () => {

@@ -101,7 +101,7 @@ describe('finder', () => {
     const label = (await rows(page).first().getAttribute('aria-label'))!
     await goTo(page, rows(page).first(), '/tab/intro/detail')
     await button(page, '공유').click()
-    await expect.poll(() => page.locator('ion-toast.keep-toast').evaluate((t) => (t as HTMLIonToastElement).message)).toBe('복사했습니다')
+    await expect.poll(() => page.locator('ion-toast.app-notice .toast-message').innerText()).toBe('이날의 택일 내용을 복사했습니다.')
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     expect(copied.split('\n')[0]).toBe(`${label.split(',')[0]} · 만사형통 길일`)
   })

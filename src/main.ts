@@ -12,8 +12,8 @@ import './shell/theme.css'
 
 import App from './App.vue'
 import TabsPage from './shell/TabsPage.vue'
-import { buildRoutes, installAddressRules } from './shell/navigation'
-import { LATER, SCREENS } from './pages'
+import { buildRoutes } from './shell/navigation'
+import { LATER, SCREENS, UNSERVED_ADDRESSES } from './pages'
 import { openSettings, preferencesBackend } from './platform/settings'
 import { provideSettings } from './shell/screenDeps'
 import { keyboardStep, runStartup, statusBarStep, type StartupStep } from './platform/startup'
@@ -22,10 +22,8 @@ import { registerOfflineCopy } from './platform/offline'
 import { holdNavigationDuringTransitions } from './shell/transitionGuard'
 import { enterTypedAddresses } from './shell/typedAddresses'
 import { screenShown } from './shell/firstScreen'
-import { leadUnservedAddresses } from './shell/unservedAddresses'
+import { installAddressRules } from './shell/unservedAddresses'
 import { showNotice } from './shell/notices'
-import { MANUAL_PAGE_ADDRESSES } from './manual/manualEntries'
-import { REPORT_ITEM_ADDRESSES } from './reports/items'
 
 // The database is for the report screens only; its code loads after the first screen is painted.
 const databaseStep: StartupStep = {
@@ -38,11 +36,10 @@ async function main() {
   const painted = screenShown().then(afterPaint)
   provideSettings(await openSettings(preferencesBackend))
 
-  enterTypedAddresses((address) => void router.push(address))
+  enterTypedAddresses((address) => addresses.enterFromOutside(address))
   const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(TabsPage, SCREENS) })
-  installAddressRules(router)
   // Said once the screen landed on is drawn, so the notice stands above its controls.
-  leadUnservedAddresses(router, [MANUAL_PAGE_ADDRESSES, REPORT_ITEM_ADDRESSES], (message) => void afterPaint().then(() => showNotice({ message })))
+  const addresses = installAddressRules(router, UNSERVED_ADDRESSES, (message) => void afterPaint().then(() => showNotice({ message })))
   holdNavigationDuringTransitions(router)
   const app = createApp(App).use(IonicVue, { mode: 'ios', animated: true, backButtonText: '뒤로' }).use(router)
   await router.isReady()

@@ -2,6 +2,9 @@ import type { RouteRecordRaw } from 'vue-router'
 import { rootOf, type StateName } from './shell/navigation'
 import CalendarPage from '@/screens/calendar/CalendarPage.vue'
 import { loadBackControl } from '@/shell/backControl'
+import type { UnservedRule } from '@/shell/unservedAddresses'
+import { MANUAL_PAGE_ADDRESSES } from '@/manual/manualEntries'
+import { REPORT_ITEM_ADDRESSES } from '@/reports/items'
 
 type Loader = () => Promise<unknown>
 type Page = NonNullable<RouteRecordRaw['component']>
@@ -38,6 +41,9 @@ const PAGES: Record<StateName, Page> = {
   'tab.report1': reportItem,
   'tab.report2': savedReports,
 }
+
+/** The addresses of a page that name nothing the app has: they lead to the tab's root with a notice. */
+export const UNSERVED_ADDRESSES: readonly UnservedRule[] = [MANUAL_PAGE_ADDRESSES, REPORT_ITEM_ADDRESSES]
 
 /** A page below a tab's first screen: its code and the back control's, together, so the control never comes late. */
 const withBack = (page: Page): Page =>

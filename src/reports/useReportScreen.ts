@@ -7,7 +7,6 @@ import { createReportService } from '@/platform/reportService'
 import { reportServiceBase } from '@/platform/serviceBase'
 import { useSettings } from '@/shell/screenDeps'
 import { showNotice } from '@/shell/notices'
-import { useTabRoot } from '@/shell/tabRoot'
 import { useNavigator, useRebuildOnEnter } from '@/shell/useNavigation'
 import { ReportScreenLogic, type ReportDeps, type ReportScreen } from './reportScreenLogic'
 import { browserTakesEmail } from './emailRule'
@@ -35,14 +34,13 @@ function showAlert(message: string, retry?: () => void): void {
  */
 export function useReportScreen(screen: ReportScreen): { logic: ShallowRef<ReportScreenLogic> } {
   const navigator = useNavigator()
-  const toTabRoot = useTabRoot()
   const deps: ReportDeps = {
     settings: useSettings(),
     rows: requests,
     reports: Report,
     service,
     browsers: windows,
-    nav: { enter: navigator.enter, currentAddress: navigator.currentAddress, toRoot: () => toTabRoot('report') },
+    nav: { enter: navigator.enter, currentAddress: navigator.currentAddress, toRoot: () => navigator.toTabRoot('report') },
     clock,
     timers,
     alert: showAlert,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { buildRoutes, installAddressRules, locationOf, carriedParams, NAV_STATES, tabOfAddress, type StateName } from './navigation'
+import { buildRoutes, locationOf, carriedParams, NAV_STATES, tabOfAddress, type StateName } from './navigation'
+import { installAddressRules } from './unservedAddresses'
 import { monthCalendar } from '@/almanac'
 
 const blank = { template: '<div />' }
@@ -8,7 +9,7 @@ const screens = Object.fromEntries(Object.keys(NAV_STATES).map((k) => [k, blank]
 
 function router() {
   const r = createRouter({ history: createMemoryHistory(), routes: buildRoutes(blank, screens) })
-  installAddressRules(r)
+  installAddressRules(r, [], () => {})
   return r
 }
 

@@ -156,18 +156,28 @@ export function locationOf<S extends StateName>(state: S, params: StateParams[S]
 /** What screens use to move between states. */
 export interface Navigator {
   enter<S extends StateName>(state: S, params: StateParams[S]): void
-  goToAddress(address: string): void
+  /**
+   * Shows a tab's first screen the way a tap on the selected tab does: back through the tab's own
+   * history to it. A second copy of the root pushed on top would leave the tab blank once two
+   * steps back had passed over both.
+   */
+  toTabRoot(tab: TabId): void
   /** The address shown now, as after "#". */
   currentAddress(): string
 }
 
-export function createNavigator(router: Router): Navigator {
+/** What the tabs' own navigation offers for going back to a tab's first screen. */
+export interface TabNavigation {
+  resetTab(tab: string, href: string): void
+}
+
+export function createNavigator(router: Router, tabs: TabNavigation): Navigator {
   return {
     enter(state, params) {
       void router.push(locationOf(state, params))
     },
-    goToAddress(address) {
-      void router.push(address)
+    toTabRoot(tab) {
+      tabs.resetTab(tab, NAV_STATES[TABS.find((t) => t.id === tab)!.root].path)
     },
     currentAddress() {
       return router.currentRoute.value.fullPath
@@ -188,17 +198,6 @@ export function carriedParams<S extends StateName>(state: S, historyState: unkno
 }
 
 type Loader = NonNullable<RouteRecordRaw['component']>
-
-/**
- * The manual page's own address, "/tab/chats?chatId=...", opens that page. A
- * guard on the router rather than on the route: a route's own guard does not
- * run when only the query changes, as when the manual list is showing.
- */
-export function installAddressRules(router: Router): void {
-  router.beforeEach((to) =>
-    to.name === 'tab.chats' && typeof to.query.chatId === 'string' ? { name: 'tab.chat-detail', query: { chatId: to.query.chatId } } : true,
-  )
-}
 
 /**
  * The route table over the state table; `screens` gives each state's page

@@ -45,8 +45,8 @@ async function present({ message, action, duration }: Notice): Promise<IonToast>
 // Each notice waits for the one before it to be put away: they never lie on top of each other.
 let shown: Promise<IonToast | null> = Promise.resolve(null)
 
-/** Shows a notice in place of the one shown now, if any. */
-export function showNotice(notice: Notice): void {
+/** Shows a notice in place of the one shown now, if any; resolves once it is on screen (or could not be shown). */
+export function showNotice(notice: Notice): Promise<void> {
   shown = shown.then(async (previous) => {
     if (previous?.isConnected) {
       previous.animated = false
@@ -54,4 +54,5 @@ export function showNotice(notice: Notice): void {
     }
     return present(notice).catch(() => null)
   })
+  return shown.then(() => undefined)
 }

@@ -19,7 +19,7 @@ export async function testDeps(now: Date, stored: Record<string, string> = {}) {
       enter<S extends StateName>(state: S, params: StateParams[S]) {
         entered.push({ state, params })
       },
-      goToAddress() {},
+      toTabRoot() {},
       currentAddress: () => '/tab/intro',
     },
   }

@@ -1,23 +1,58 @@
-import { onMounted, ref } from 'vue'
+import { inject, onMounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { onIonViewWillEnter } from '@ionic/vue'
-import { createNavigator, carriedParams, NAV_STATES, rootOf, type Navigator, type StateName, type StateParams } from './navigation'
+import { createNavigator, carriedParams, NAV_STATES, type Navigator, type StateName, type StateParams, type TabNavigation } from './navigation'
 
 export function useNavigator(): Navigator {
-  return createNavigator(useRouter())
+  return createNavigator(useRouter(), inject<TabNavigation>('navManager')!)
+}
+
+/** The parameters of the history entry a screen shows, and the way to write them anew. */
+export interface EntryParams<S extends StateName> {
+  /** What the entry shown says; null when the screen has nothing to show and leaves for its tab's root. */
+  readonly params: Readonly<Ref<StateParams[S] | null>>
+  /** Writes what the screen has moved on to (a month stepped to) into its entry, for a return or a reload. */
+  keep(params: StateParams[S]): void
+}
+
+const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+function writeIntoEntry(params: unknown): void {
+  window.history.replaceState({ ...(window.history.state as object | null), params: copyOf(params) }, '')
 }
 
 /**
- * The parameters this screen was entered with. A screen opened from a bare
- * address has no record to show: it is replaced by its tab's root and gets null.
+ * The parameters this screen shows, read from its history entry each time it is entered: Ionic
+ * keeps a screen once built and shows it again for every later entry of its address, which may
+ * carry another record (a day tapped after the tab's root was typed into the address bar).
+ * An entry without them, as the tabs write when a tab is tapped again, goes on with what the
+ * kept screen shows, written into it so that a reload shows the same. A screen that has none
+ * to show leaves for its tab's root; the address rules (`unservedAddresses.ts`) let no such
+ * address through from outside the app.
  */
-export function useStateParams<S extends StateName>(state: S): StateParams[S] | null {
-  const router = useRouter()
-  const params = carriedParams(state, window.history.state)
-  if (params === null) {
-    onMounted(() => void router.replace(NAV_STATES[rootOf(state)].path))
+export function useStateParams<S extends StateName>(state: S): EntryParams<S> {
+  const nav = useNavigator()
+  const params = shallowRef<StateParams[S] | null>(carriedParams(state, window.history.state)) as ShallowRef<StateParams[S] | null>
+  let shown = JSON.stringify(params.value)
+  if (params.value === null) onMounted(() => nav.toTabRoot(NAV_STATES[state].tab))
+  onIonViewWillEnter(() => {
+    const entered = carriedParams(state, window.history.state)
+    if (entered === null) {
+      if (params.value !== null) writeIntoEntry(JSON.parse(shown))
+      return
+    }
+    const text = JSON.stringify(entered)
+    if (text === shown) return
+    shown = text
+    params.value = entered
+  })
+  return {
+    params,
+    keep(next) {
+      shown = JSON.stringify(next)
+      writeIntoEntry(next)
+    },
   }
-  return params
 }
 
 /**

@@ -1,4 +1,4 @@
-import ical from 'ical-generator'
+import { calendarFileText } from '@/screens/keep/calendarFile'
 import { anniversaryChoiceText, anniversaryDateText, occurrenceNote, type LunarAnniversary, type Occurrence } from './anniversary'
 import { dateHeading } from './converter'
 
@@ -24,30 +24,17 @@ export function anniversaryFileName(title: string): string {
 }
 
 /** What an event says of its year: the lunar date every year, and the rule that moved it that year. */
-function eventDescription(a: LunarAnniversary, o: Occurrence): string {
+function eventDescription(a: LunarAnniversary, o: Occurrence): string[] {
   const lines = [`${anniversaryDateText(a)} (매년 음력)`]
   if (o.noLeapMonth) lines.push(`${o.lunarYear}년에는 윤${a.month}월이 없어 평달 ${a.month}월에 지냅니다.`)
   if (o.shortMonth) lines.push(`${o.lunarYear}년 음력 ${o.kept.leap ? '윤' : ''}${a.month}월은 29일까지라 29일에 지냅니다.`)
-  return lines.join('\n')
+  return lines
 }
 
-/** An iCalendar file (RFC 5545) with one all-day event per year, each under the user's title. */
+/** An iCalendar file with one all-day event per year, each under the user's title. */
 export function anniversaryCalendar(a: LunarAnniversary, occurrences: readonly Occurrence[], stamp: Date): string {
-  const calendar = ical({ prodId: { company: 'taekil', product: 'taekil-lunar-anniversary', language: 'KO' } })
-  for (const o of occurrences) {
-    const { year, month, day } = o.date
-    calendar.createEvent({
-      id: anniversaryUid(a, o),
-      allDay: true,
-      // A whole day is written from the date's UTC reading; the event itself floats with no zone.
-      start: new Date(Date.UTC(year, month - 1, day)),
-      end: new Date(Date.UTC(year, month - 1, day + 1)),
-      stamp,
-      summary: a.title,
-      description: eventDescription(a, o),
-    })
-  }
-  return calendar.toString()
+  const events = occurrences.map((o) => ({ id: anniversaryUid(a, o), date: o.date, summary: a.title, description: eventDescription(a, o) }))
+  return calendarFileText('taekil-lunar-anniversary', events, stamp)
 }
 
 /** One year's line: the date and weekday, with the lunar date where a rule moved it or it falls in a leap month. */

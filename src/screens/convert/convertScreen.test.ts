@@ -26,7 +26,9 @@ function edge(outcome: ShareOutcome | Error = 'shared') {
 async function screen(stored: Record<string, string> = {}, outcome?: ShareOutcome | Error) {
   const { deps, backend, entered } = await testDeps(NOW, stored)
   const out = edge(outcome)
-  return { ctrl: new ConvertScreen({ ...deps, sharing: out.sharing }), backend, entered, ...out }
+  const notices: string[] = []
+  const notify = async (message: string) => void notices.push(message)
+  return { ctrl: new ConvertScreen({ ...deps, sharing: out.sharing, notify }), backend, entered, notices, ...out }
 }
 
 describe('the converter screen', () => {
@@ -84,14 +86,14 @@ describe('the converter screen', () => {
   })
 
   it('"복사" copies each answer as one line and says so', async () => {
-    const { ctrl, copied } = await screen()
+    const { ctrl, copied, notices } = await screen()
     await ctrl.copySolar()
     await ctrl.copyLunar()
     expect(copied).toEqual([
       '양력 2026년 12월 26일 토요일 → 음력 2026년 11월 18일 · 병오(丙午)년 경자(庚子)월 갑술(甲戌)일 · 말띠',
       '음력 2026년 11월 18일 → 양력 2026년 12월 26일 토요일',
     ])
-    expect(ctrl.toast).toBe('복사했습니다')
+    expect(notices).toEqual(['복사했습니다', '복사했습니다'])
   })
 
   it('gives out and keeps nothing without a title', async () => {
@@ -103,36 +105,37 @@ describe('the converter screen', () => {
     expect([ctrl.hasTitle, given, shared, backend.data.has('lunarAnniversaries')]).toEqual([false, [], [], false])
   })
 
-  it('"캘린더에 추가" gives one file with an event for each year listed; "공유" the list as text', async () => {
-    const { ctrl, given, shared } = await screen({}, 'copied')
+  it('"캘린더에 추가" gives one file with an event for each year listed, one for a double tap; "공유" the list as text', async () => {
+    const { ctrl, given, shared, notices } = await screen({}, 'copied')
     ctrl.setTitle(' 어머니 생신 ')
     ctrl.pickAnniversary('month', 3)
     ctrl.pickAnniversary('day', 5)
     ctrl.setSpan(20)
-    await ctrl.addToCalendar()
+    await Promise.all([ctrl.addToCalendar(), ctrl.addToCalendar()])
     expect(given.map((g) => [g.name, g.type])).toEqual([['음력기념일-어머니 생신.ics', 'text/calendar']])
+    expect([ctrl.busy, notices]).toEqual([false, ['캘린더 파일을 저장했습니다.']])
     const events = new ICAL.Component(ICAL.parse(given[0]!.text)).getAllSubcomponents('vevent').map((c) => new ICAL.Event(c))
     expect(events.map((e) => e.startDate.toString()).slice(0, 2)).toEqual(['2026-04-21', '2027-04-11'])
     expect([events.length, events[0]!.summary]).toEqual([20, '어머니 생신'])
     await ctrl.share()
     expect(shared[0]!.split('\n').slice(0, 3)).toEqual(['어머니 생신 · 음력 3월 5일', '2026년 4월 21일 (화)', '2027년 4월 11일 (일)'])
-    expect([shared[0]!.split('\n').length, ctrl.toast]).toEqual([21, '복사했습니다'])
+    expect([shared[0]!.split('\n').length, notices.at(-1)]).toEqual([21, '복사했습니다'])
   })
 
   it('a failed file or share says so briefly', async () => {
-    const { ctrl } = await screen({}, new Error('denied'))
+    const { ctrl, notices } = await screen({}, new Error('denied'))
     ctrl.setTitle('어머니 생신')
     await ctrl.share()
-    expect(ctrl.toast).toBe('공유하지 못했습니다.')
+    expect(notices).toEqual(['공유하지 못했습니다.'])
     const failing = await screen()
     failing.ctrl.setTitle('어머니 생신')
     failing.sharing.giveFile = () => Promise.reject(new Error('disk full'))
     await failing.ctrl.addToCalendar()
-    expect(failing.ctrl.toast).toBe('캘린더 파일을 만들지 못했습니다.')
+    expect([failing.notices, failing.ctrl.busy]).toEqual([['캘린더 파일을 만들지 못했습니다.'], false])
   })
 
   it('keeps anniversaries in the store, once each, next one first; they survive a new start and can be removed', async () => {
-    const { ctrl, backend } = await screen()
+    const { ctrl, backend, notices } = await screen()
     ctrl.setTitle('아버지 기일')
     ctrl.pickAnniversary('month', 3)
     ctrl.pickAnniversary('day', 5)
@@ -144,7 +147,7 @@ describe('the converter screen', () => {
     ctrl.pickAnniversary('month', 12)
     ctrl.pickAnniversary('day', 1)
     await ctrl.keep()
-    expect(ctrl.toast).toBe('저장했습니다')
+    expect(notices.at(-1)).toBe('저장했습니다')
     const stored = backend.data.get('lunarAnniversaries')!
     expect(JSON.parse(stored)).toEqual([
       { title: '아버지 기일', month: 3, day: 5, leap: false, ordinaryMonth: false, eve: true },
@@ -160,12 +163,12 @@ describe('the converter screen', () => {
     again.ctrl.load(again.ctrl.kept[0]!)
     expect([again.ctrl.draft.title, again.ctrl.draft.eve, again.ctrl.occurrenceRows[0]!.date]).toEqual(['아버지 기일', true, '2026년 4월 20일 (월)'])
     await again.ctrl.remove(again.ctrl.kept[0]!)
-    expect([again.ctrl.toast, JSON.parse(again.backend.data.get('lunarAnniversaries')!)]).toEqual(['삭제했습니다', [JSON.parse(stored)[1]]])
+    expect([again.notices.at(-1), JSON.parse(again.backend.data.get('lunarAnniversaries')!)]).toEqual(['삭제했습니다', [JSON.parse(stored)[1]]])
   })
 
   it('says so where the almanac ends before the years asked for', async () => {
     const { deps } = await testDeps(new Date('2095-06-01T01:00:00Z'))
-    const ctrl = new ConvertScreen({ ...deps, sharing: edge().sharing })
+    const ctrl = new ConvertScreen({ ...deps, sharing: edge().sharing, notify: async () => {} })
     expect([ctrl.occurrenceRows.length, ctrl.spanNote]).toEqual([6, '음력 날짜는 2100년까지만 있어 6년 치만 보여 드립니다.'])
   })
 

@@ -3,7 +3,8 @@ import { toPurpose } from '@/knowledge'
 import type { Sharing } from '@/platform/sharing'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, tapOf } from '@/screens/grid/monthGrid'
-import { CALENDAR_FILE_TYPE } from '@/screens/keep/keepDay'
+import { CALENDAR_FILE_TYPE } from '@/screens/keep/calendarFile'
+import { FILE_SAVED } from '@/screens/keep/keepDay'
 import { anniversaryChoiceText, nextOccurrence, occurrenceNote, occurrencesFrom, type LunarAnniversary, type Occurrence } from './anniversary'
 import { anniversaryCalendar, anniversaryFileName, anniversaryShareText } from './anniversaryFile'
 import { convertLunar, convertSolar, dateHeading, hasLeapMonth, leapNote, lunarDaysOf, type LunarAnswer, type LunarDate, type Refusal, type SolarAnswer } from './converter'
@@ -38,8 +39,12 @@ export interface KeptRow {
   next: string
 }
 
-/** What the converter needs from the edges. */
-export type ConvertDeps = ScreenDeps & { sharing: Sharing }
+/** What the converter needs from the edges: beside the screen's own, sharing and the notices. */
+export type ConvertDeps = ScreenDeps & {
+  sharing: Sharing
+  /** Shows a notice in place of the one shown; resolves once it is on screen. */
+  notify(message: string): Promise<void>
+}
 
 type Part = 'year' | 'month' | 'day'
 
@@ -66,8 +71,8 @@ export class ConvertScreen {
   /** The anniversary's days, this year's first. */
   occurrences: Occurrence[] = []
   kept: LunarAnniversary[]
-  /** The short message to show after a copy, a keep or a failure; empty when there is none. */
-  toast = ''
+  /** A calendar file is being given: the button waits until it is and the notice says so, so that a double tap gives one file. */
+  busy = false
   private readonly today: LocalDate
 
   constructor(private readonly deps: ConvertDeps) {
@@ -203,13 +208,17 @@ export class ConvertScreen {
 
   /** "캘린더에 추가": one calendar file with an event for each year listed. */
   async addToCalendar(): Promise<void> {
-    if (!this.hasTitle) return
+    if (!this.hasTitle || this.busy) return
+    this.busy = true
     const a = this.anniversary
     try {
       const text = anniversaryCalendar(a, this.occurrences, new Date(this.deps.clock.now()))
       await this.deps.sharing.giveFile(anniversaryFileName(a.title), text, CALENDAR_FILE_TYPE)
+      await this.deps.notify(FILE_SAVED)
     } catch {
-      this.toast = '캘린더 파일을 만들지 못했습니다.'
+      await this.deps.notify('캘린더 파일을 만들지 못했습니다.')
+    } finally {
+      this.busy = false
     }
   }
 
@@ -217,9 +226,9 @@ export class ConvertScreen {
   async share(): Promise<void> {
     if (!this.hasTitle) return
     try {
-      if ((await this.deps.sharing.shareText(anniversaryShareText(this.anniversary, this.occurrences))) === 'copied') this.toast = '복사했습니다'
+      if ((await this.deps.sharing.shareText(anniversaryShareText(this.anniversary, this.occurrences))) === 'copied') await this.deps.notify('복사했습니다')
     } catch {
-      this.toast = '공유하지 못했습니다.'
+      await this.deps.notify('공유하지 못했습니다.')
     }
   }
 
@@ -259,10 +268,6 @@ export class ConvertScreen {
     return rows.sort((x, y) => (x.order < y.order ? -1 : x.order > y.order ? 1 : 0)).map(({ order: _, ...row }) => row)
   }
 
-  toastShown(): void {
-    this.toast = ''
-  }
-
   private setDraft(a: LunarAnniversary): void {
     this.draft = a
     this.occurrences = this.listed()
@@ -277,18 +282,18 @@ export class ConvertScreen {
     this.kept = list
     try {
       await this.deps.settings.set({ lunarAnniversaries: keptText(list) })
-      this.toast = done
+      await this.deps.notify(done)
     } catch {
-      this.toast = '저장하지 못했습니다.'
+      await this.deps.notify('저장하지 못했습니다.')
     }
   }
 
   private async copy(text: string): Promise<void> {
     try {
       await this.deps.sharing.copyText(text)
-      this.toast = '복사했습니다'
+      await this.deps.notify('복사했습니다')
     } catch {
-      this.toast = '복사하지 못했습니다.'
+      await this.deps.notify('복사하지 못했습니다.')
     }
   }
 }

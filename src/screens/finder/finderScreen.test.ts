@@ -67,6 +67,10 @@ describe('finder screen', () => {
     ['more than 24 months', '2026-01~2028-01', null],
     ['an end before the start', '2026-05~2026-04', null],
     ['months that have passed', '2025-01~2025-11', null],
+    ['the last start month offered', '2028-11~2029-01', { from: { year: 2028, monthNo: 11 }, to: { year: 2029, monthNo: 1 } }],
+    ['a start month later than those offered', '2028-12~2029-01', null],
+    ['a start in the almanac\'s last years', '2100-01~2101-12', null],
+    ['a start far past the almanac', '9999-01~9999-12', null],
     ['nothing stored', null, null],
   ])('stored range: %s', (_, text, expected) => {
     expect(parseRange(text, { year: 2025, monthNo: 12 })).toEqual(expected)

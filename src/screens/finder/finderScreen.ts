@@ -124,8 +124,8 @@ const upToLastMonth = (months: YearMonth[]) => months.filter((m) => m.year <= AL
 const dateText = (d: LocalDate) => `${d.year}년 ${d.month}월 ${d.day}일`
 
 /**
- * A stored range, or null where the text is none the finder writes. A custom
- * range that has wholly passed is no longer a choice.
+ * A stored range, or null where the text is none the finder offers. A custom
+ * range that has wholly passed, or starts later than the start months offered, is no longer a choice.
  *
  * @example parseRange('6', { year: 2026, month: 1 }) // { span: 6 }
  * @example parseRange('2026-03~2026-05', { year: 2026, month: 1 }) // { from: 2026-03, to: 2026-05 }
@@ -139,7 +139,7 @@ export function parseRange(text: string | null, present: YearMonth): RangeChoice
   const to = yearMonth(Number(m[3]), Number(m[4]))
   const valid = from.monthNo >= 1 && from.monthNo <= 12 && to.monthNo >= 1 && to.monthNo <= 12
   const span = monthsBetween(from, to) + 1
-  if (!valid || span < 1 || span > MAX_CUSTOM_MONTHS || monthsBetween(present, to) < 0) return null
+  if (!valid || span < 1 || span > MAX_CUSTOM_MONTHS || monthsBetween(present, to) < 0 || monthsBetween(present, from) >= CUSTOM_START_MONTHS) return null
   return { from, to }
 }
 

@@ -3,6 +3,7 @@ import ICAL from 'ical.js'
 import { Taekil } from '@/taekil'
 import { findMeGoodArr, type Purpose } from '@/knowledge'
 import type { ShareOutcome, Sharing } from '@/platform/sharing'
+import { localDateOf } from '@/almanac'
 import { calendarFile, DayKeeper, keptFileName, shareText, type KeptDay } from './keepDay'
 
 const kept = (year: number, month: number, day: number, purpose: Purpose): KeptDay => {
@@ -33,15 +34,25 @@ describe('keeping a day', () => {
     expect(event.description).toBe('음력 1월 1일 · 설날\n이사 관련 길일 7개: 옥제사일 ×2, 사상일, 상일, 이사길일, 세덕합일, 황도일')
     expect(event.uid).toBe('taekil-20270207-200')
     expect(events[0]!.getFirstPropertyValue('dtstamp')!.toString()).toBe('2026-11-20T03:04:05Z')
-    // Lines are folded at 75 octets without cutting a Korean letter.
+    // Lines are folded at 75 octets without cutting a Korean letter; every one ends with CRLF, the last included.
     expect(text.split('\r\n').every((line) => new TextEncoder().encode(line).length <= 75)).toBe(true)
+    expect(text.endsWith('END:VCALENDAR\r\n')).toBe(true)
+    expect(text.replaceAll('\r\n', '')).not.toMatch(/[\r\n]/)
+  })
+
+  it('control characters in the record\'s texts are dropped from the file', () => {
+    const record = { ...NEW_YEAR.record, holidays: ['설\u0007날\r\nX-EVIL:1', '\u0000대체\u009f공휴일'] }
+    const text = calendarFile({ ...NEW_YEAR, record }, STAMP)
+    // eslint-disable-next-line no-control-regex
+    expect(text.replaceAll('\r\n', '')).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/)
+    expect(parse(text).event.description.split('\n')[0]).toBe('음력 1월 1일 · 설날X-EVIL:1 · 대체공휴일')
+    expect(text).not.toMatch(/^X-EVIL/m)
   })
 
   it.each<[string, KeptDay, string, string]>([
     ['marriage', kept(2027, 1, 9, 100), '결혼 길일', '2027년 1월 9일 토요일 · 결혼 길일\n음력 12월 2일\n결혼 관련 길일 1개: 음양부장길일'],
     ['a calendar purpose', kept(2027, 1, 9, 5), '계약과 구매 길일', '2027년 1월 9일 토요일 · 계약과 구매 길일\n음력 12월 2일\n계약과 구매 관련 길일 2개: 육합일, 음양부장길일'],
     ['a day with nothing for the purpose', kept(2027, 1, 9, 0), '만사형통 택일', '2027년 1월 9일 토요일 · 만사형통 택일\n음력 12월 2일\n만사형통 관련 길일은 없습니다.'],
-    ['a day outside the lunar tables', kept(2101, 1, 5, 200), '이사 길일', '2101년 1월 5일 수요일 · 이사 길일\n이사 관련 길일 3개: 천은상길일, 천롱일, 황도일'],
   ])('summary and share text: %s', (_, day, summary, share) => {
     expect(parse(calendarFile(day, STAMP)).event.summary).toBe(summary)
     expect(shareText(day)).toBe(share)
@@ -52,11 +63,11 @@ describe('keeping a day', () => {
     expect(keptFileName(kept(2026, 12, 25, 0).record)).toBe('택일-2026-12-25.ics')
   })
 
-  it('the buttons hand the file and the text to the edge; a copy or a failure says so briefly', async () => {
-    const given: [string, string, string][] = []
+  describe('the buttons', () => {
+    const given: string[] = []
     const shared: string[] = []
-    const edge = (outcome: ShareOutcome | Error): Sharing => ({
-      giveFile: async (...args) => void given.push(args),
+    const edge = (outcome: ShareOutcome | Error = 'shared'): Sharing => ({
+      giveFile: async (name, text, type) => void given.push(`${name} ${type} ${text === calendarFile(NEW_YEAR, STAMP)}`),
       shareText: async (text) => {
         shared.push(text)
         if (outcome instanceof Error) throw outcome
@@ -64,20 +75,55 @@ describe('keeping a day', () => {
       },
       copyText: async () => {},
     })
-    const clock = { now: () => STAMP.getTime() }
-    const keeper = new DayKeeper(NEW_YEAR, { sharing: edge('copied'), clock })
-    await keeper.addToCalendar()
-    expect(given).toEqual([['택일-2027-02-07.ics', calendarFile(NEW_YEAR, STAMP), 'text/calendar']])
-    await keeper.share()
-    expect([shared, keeper.toast]).toEqual([[shareText(NEW_YEAR)], '복사했습니다'])
-    keeper.toastShown()
-    for (const [outcome, toast] of [['shared', ''], ['cancelled', ''], [new Error('denied'), '공유하지 못했습니다.']] as const) {
-      const k = new DayKeeper(NEW_YEAR, { sharing: edge(outcome), clock })
-      await k.share()
-      expect(k.toast).toBe(toast)
+    const clock = { now: () => STAMP.getTime(), today: () => localDateOf(STAMP.getTime(), 'Asia/Seoul') }
+    const keeper = (day: KeptDay, sharing = edge()) => {
+      const notices: string[] = []
+      return { notices, keeper: new DayKeeper(day, { sharing, clock, notify: async (m) => void notices.push(m) }) }
     }
-    const failing = new DayKeeper(NEW_YEAR, { sharing: { ...edge('shared'), giveFile: () => Promise.reject(new Error('disk full')) }, clock })
-    await failing.addToCalendar()
-    expect(failing.toast).toBe('캘린더 파일을 만들지 못했습니다.')
+
+    it('hand one file to the edge for a double tap, and the text; each says what it did', async () => {
+      given.length = 0
+      const { keeper: k, notices } = keeper(NEW_YEAR, edge('copied'))
+      await Promise.all([k.addToCalendar(), k.addToCalendar()])
+      expect([given, k.busy]).toEqual([['택일-2027-02-07.ics text/calendar true'], false])
+      await k.share()
+      expect(shared.at(-1)).toBe(shareText(NEW_YEAR))
+      expect(notices).toEqual(['캘린더 파일을 저장했습니다.', '이날의 택일 내용을 복사했습니다.'])
+    })
+
+    it.each<[string, ShareOutcome | Error, string[]]>([
+      ['a share handed to the system', 'shared', []],
+      ['a share given up', 'cancelled', []],
+      ['a refused share', new Error('denied'), ['공유하지 못했습니다.']],
+    ])('%s says %j', async (_, outcome, said) => {
+      const { keeper: k, notices } = keeper(NEW_YEAR, edge(outcome))
+      await k.share()
+      expect(notices).toEqual(said)
+    })
+
+    it('a file that cannot be given says so, and the button is free again', async () => {
+      const { keeper: k, notices } = keeper(NEW_YEAR, { ...edge(), giveFile: () => Promise.reject(new Error('disk full')) })
+      await k.addToCalendar()
+      expect([notices, k.busy]).toEqual([['캘린더 파일을 만들지 못했습니다.'], false])
+    })
+
+    it.each<[string, KeptDay, boolean]>([
+      ['today', kept(2026, 11, 20, 0), true],
+      ['a day to come', NEW_YEAR, true],
+      ['a past day', kept(2026, 11, 19, 0), false],
+      ['a day after the almanac ends', kept(2101, 1, 5, 200), false],
+    ])('are offered for %s: %s', async (_, day, offered) => {
+      given.length = 0
+      const { keeper: k } = keeper(day)
+      expect(k.offered).toBe(offered)
+      await k.addToCalendar()
+      expect(given.length).toBe(offered ? 1 : 0)
+    })
+  })
+
+  it('no file is made for a day outside the almanac\'s years', () => {
+    expect(() => calendarFile(kept(2101, 1, 5, 200), STAMP)).toThrow(RangeError)
+    const year5 = { ...NEW_YEAR, record: { ...NEW_YEAR.record, yearNo: 5 } }
+    expect(() => calendarFile(year5, STAMP)).toThrow(RangeError)
   })
 })

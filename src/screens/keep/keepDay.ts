@@ -1,8 +1,9 @@
-import ical from 'ical-generator'
-import { isoDate, type DayRecord } from '@/almanac'
+import { dayNumber, isoDate, type DayRecord } from '@/almanac'
 import { purposeWord, type Purpose } from '@/knowledge'
+import type { Clock } from '@/platform/clock'
 import type { Sharing } from '@/platform/sharing'
 import { dayLabel, lunarDateText, namesOnce } from '@/screens/grid/dayWords'
+import { CALENDAR_FILE_TYPE, calendarFileText, keepsYear } from './calendarFile'
 
 /** A day the user keeps: its record, the purpose it was looked at for, and what counts for it. */
 export interface KeptDay {
@@ -30,82 +31,83 @@ export function keptSummary(day: KeptDay): string {
 }
 
 /** The lunar date with the day's holidays, then the auspicious days that serve the purpose. */
-export function keptDescription(day: KeptDay): string {
+function descriptionLines(day: KeptDay): string[] {
   const first = [lunarDateText(day.record), ...day.record.holidays].filter((x) => x !== null).join(' · ')
   const word = purposeWord(day.purpose)
   const second =
     day.matching.length > 0
       ? `${word} 관련 길일 ${day.matching.length}개: ${namesOnce(day.matching).join(', ')}`
       : `${word} 관련 길일은 없습니다.`
-  return first ? `${first}\n${second}` : second
+  return first ? [first, second] : [second]
 }
 
 /** A short text for sharing: the date with its weekday and the title, then the description. */
 export function shareText(day: KeptDay): string {
-  return `${dayLabel(day.record)} · ${keptSummary(day)}\n${keptDescription(day)}`
+  return [`${dayLabel(day.record)} · ${keptSummary(day)}`, ...descriptionLines(day)].join('\n')
 }
 
 /**
- * An iCalendar file (RFC 5545) with the day as one all-day event. The event's UID
- * depends only on the day and the purpose, so keeping the same day twice updates
- * one event instead of adding another.
+ * An iCalendar file with the day as one all-day event. The event's UID depends only on the day
+ * and the purpose, so keeping the same day twice updates one event instead of adding another.
  */
 export function calendarFile(day: KeptDay, stamp: Date): string {
   const r = day.record
-  const date = isoDate(r.yearNo, r.monthNo, r.daysNo).replaceAll('-', '')
-  const calendar = ical({ prodId: { company: 'taekil', product: 'taekil-calendar', language: 'KO' } })
-  calendar.createEvent({
-    id: `taekil-${date}-${day.purpose}`,
-    allDay: true,
-    // A whole day is written from the date's UTC reading; the event itself floats with no zone.
-    start: new Date(Date.UTC(r.yearNo, r.monthNo - 1, r.daysNo)),
-    end: new Date(Date.UTC(r.yearNo, r.monthNo - 1, r.daysNo + 1)),
-    stamp,
-    summary: keptSummary(day),
-    description: keptDescription(day),
-  })
-  return calendar.toString()
+  const date = { year: r.yearNo, month: r.monthNo, day: r.daysNo }
+  const id = `taekil-${isoDate(r.yearNo, r.monthNo, r.daysNo).replaceAll('-', '')}-${day.purpose}`
+  return calendarFileText('taekil-calendar', [{ id, date, summary: keptSummary(day), description: descriptionLines(day) }], stamp)
 }
-
-export const CALENDAR_FILE_TYPE = 'text/calendar'
 
 /** What the keeping buttons need from the edges. */
 export interface KeepDeps {
   sharing: Sharing
-  clock: { now(): number }
+  clock: Pick<Clock, 'now' | 'today'>
+  /** Shows a notice in place of the one shown; resolves once it is on screen. */
+  notify(message: string): Promise<void>
 }
 
+export const COPIED = '이날의 택일 내용을 복사했습니다.'
+export const FILE_SAVED = '캘린더 파일을 저장했습니다.'
+
 /**
- * The two buttons of a day detail that keep the day: "캘린더에 추가" gives
- * a calendar file, "공유" shares a short text. `toast` holds the short
- * message to show after a copy or a failure, empty when there is none.
+ * The two buttons of a day detail that keep the day: "캘린더에 추가" gives a calendar file,
+ * "공유" shares a short text; each says what it did. They are offered for today and the days
+ * to come within the almanac's years.
  */
 export class DayKeeper {
-  toast = ''
+  /** A file is being given: the button waits until it is and the notice says so, so that a double tap gives one file. */
+  busy = false
 
   constructor(
     private readonly day: KeptDay,
     private readonly deps: KeepDeps,
   ) {}
 
+  get offered(): boolean {
+    const r = this.day.record
+    const today = this.deps.clock.today()
+    return keepsYear(r.yearNo) && dayNumber(r.yearNo, r.monthNo, r.daysNo) >= dayNumber(today.year, today.month, today.day)
+  }
+
   async addToCalendar(): Promise<void> {
+    if (this.busy || !this.offered) return
+    this.busy = true
     try {
       const text = calendarFile(this.day, new Date(this.deps.clock.now()))
       await this.deps.sharing.giveFile(keptFileName(this.day.record), text, CALENDAR_FILE_TYPE)
+      await this.deps.notify(FILE_SAVED)
     } catch {
-      this.toast = '캘린더 파일을 만들지 못했습니다.'
+      await this.deps.notify('캘린더 파일을 만들지 못했습니다.')
+    } finally {
+      this.busy = false
     }
   }
 
   async share(): Promise<void> {
+    if (!this.offered) return
     try {
-      if ((await this.deps.sharing.shareText(shareText(this.day))) === 'copied') this.toast = '복사했습니다'
+      if ((await this.deps.sharing.shareText(shareText(this.day))) === 'copied') await this.deps.notify(COPIED)
     } catch {
-      this.toast = '공유하지 못했습니다.'
+      await this.deps.notify('공유하지 못했습니다.')
     }
-  }
-
-  toastShown(): void {
-    this.toast = ''
   }
 }

@@ -1,0 +1,49 @@
+import ical from 'ical-generator'
+import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, type LocalDate } from '@/almanac'
+
+export const CALENDAR_FILE_TYPE = 'text/calendar'
+
+/** One all-day event of a calendar file. */
+export interface AllDayEvent {
+  /** The event's UID: importing the file again updates the event instead of adding another. */
+  id: string
+  date: LocalDate
+  summary: string
+  /** The description's lines. */
+  description: readonly string[]
+}
+
+/** Whether a day of this year may go into a calendar file: the almanac's years, whose days it vouches for. */
+export const keepsYear = (year: number): boolean => year >= ALMANAC_FIRST_YEAR && year <= ALMANAC_LAST_YEAR
+
+// eslint-disable-next-line no-control-regex
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/g
+
+/** A control character in a text would break the file's lines or mean nothing to its reader. */
+const plain = (text: string) => text.replace(CONTROLS, '')
+
+/**
+ * An iCalendar file (RFC 5545) of all-day events, each on a day of the almanac's years. Every
+ * line ends with CRLF, the last one included.
+ *
+ * @throws RangeError for a day outside those years.
+ */
+export function calendarFileText(product: string, events: readonly AllDayEvent[], stamp: Date): string {
+  const calendar = ical({ prodId: { company: 'taekil', product, language: 'KO' } })
+  for (const e of events) {
+    const { year, month, day } = e.date
+    if (!keepsYear(year)) throw new RangeError(`no calendar file for a day of ${year}`)
+    calendar.createEvent({
+      id: e.id,
+      allDay: true,
+      // A whole day is written from the date's UTC reading; the event itself floats with no zone.
+      start: new Date(Date.UTC(year, month - 1, day)),
+      end: new Date(Date.UTC(year, month - 1, day + 1)),
+      stamp,
+      summary: plain(e.summary),
+      description: e.description.map(plain).join('\n'),
+    })
+  }
+  const text = calendar.toString()
+  return text.endsWith('\r\n') ? text : `${text}\r\n`
+}
