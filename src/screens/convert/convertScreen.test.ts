@@ -93,7 +93,7 @@ describe('the converter screen', () => {
       '양력 2026년 12월 26일 토요일 → 음력 2026년 11월 18일 · 병오(丙午)년 경자(庚子)월 갑술(甲戌)일 · 말띠',
       '음력 2026년 11월 18일 → 양력 2026년 12월 26일 토요일',
     ])
-    expect(notices).toEqual(['복사했습니다', '복사했습니다'])
+    expect(notices).toEqual(['음력 날짜를 복사했습니다.', '양력 날짜를 복사했습니다.'])
   })
 
   it('gives out and keeps nothing without a title', async () => {
@@ -119,7 +119,7 @@ describe('the converter screen', () => {
     expect([events.length, events[0]!.summary]).toEqual([20, '어머니 생신'])
     await ctrl.share()
     expect(shared[0]!.split('\n').slice(0, 3)).toEqual(['어머니 생신 · 음력 3월 5일', '2026년 4월 21일 (화)', '2027년 4월 11일 (일)'])
-    expect([shared[0]!.split('\n').length, notices.at(-1)]).toEqual([21, '복사했습니다'])
+    expect([shared[0]!.split('\n').length, notices.at(-1)]).toEqual([21, '기념일 날짜 목록을 복사했습니다.'])
   })
 
   it('a failed file or share says so briefly', async () => {
@@ -147,7 +147,7 @@ describe('the converter screen', () => {
     ctrl.pickAnniversary('month', 12)
     ctrl.pickAnniversary('day', 1)
     await ctrl.keep()
-    expect(notices.at(-1)).toBe('저장했습니다')
+    expect(notices.at(-1)).toBe('기념일을 저장했습니다.')
     const stored = backend.data.get('lunarAnniversaries')!
     expect(JSON.parse(stored)).toEqual([
       { title: '아버지 기일', month: 3, day: 5, leap: false, ordinaryMonth: false, eve: true },
@@ -163,7 +163,7 @@ describe('the converter screen', () => {
     again.ctrl.load(again.ctrl.kept[0]!)
     expect([again.ctrl.draft.title, again.ctrl.draft.eve, again.ctrl.occurrenceRows[0]!.date]).toEqual(['아버지 기일', true, '2026년 4월 20일 (월)'])
     await again.ctrl.remove(again.ctrl.kept[0]!)
-    expect([again.notices.at(-1), JSON.parse(again.backend.data.get('lunarAnniversaries')!)]).toEqual(['삭제했습니다', [JSON.parse(stored)[1]]])
+    expect([again.notices.at(-1), JSON.parse(again.backend.data.get('lunarAnniversaries')!)]).toEqual(['기념일을 목록에서 지웠습니다.', [JSON.parse(stored)[1]]])
   })
 
   it('says so where the almanac ends before the years asked for', async () => {

@@ -112,7 +112,7 @@ export class ConvertScreen {
   }
 
   copySolar(): Promise<void> {
-    return this.solarAnswer.kind === 'answer' ? this.copy(this.solarAnswer.line) : Promise.resolve()
+    return this.solarAnswer.kind === 'answer' ? this.copy(this.solarAnswer.line, '음력 날짜를 복사했습니다.') : Promise.resolve()
   }
 
   // 음력 → 양력
@@ -145,7 +145,7 @@ export class ConvertScreen {
   }
 
   copyLunar(): Promise<void> {
-    return this.lunarAnswer.kind === 'answer' ? this.copy(this.lunarAnswer.line) : Promise.resolve()
+    return this.lunarAnswer.kind === 'answer' ? this.copy(this.lunarAnswer.line, '양력 날짜를 복사했습니다.') : Promise.resolve()
   }
 
   private setLunar(l: LunarDate): void {
@@ -226,7 +226,7 @@ export class ConvertScreen {
   async share(): Promise<void> {
     if (!this.hasTitle) return
     try {
-      if ((await this.deps.sharing.shareText(anniversaryShareText(this.anniversary, this.occurrences))) === 'copied') await this.deps.notify('복사했습니다')
+      if ((await this.deps.sharing.shareText(anniversaryShareText(this.anniversary, this.occurrences))) === 'copied') await this.deps.notify('기념일 날짜 목록을 복사했습니다.')
     } catch {
       await this.deps.notify('공유하지 못했습니다.')
     }
@@ -238,13 +238,13 @@ export class ConvertScreen {
     const a = this.anniversary
     const at = this.kept.findIndex((k) => sameAnniversary(k, a))
     const list = at < 0 ? [...this.kept, a] : this.kept.map((k, i) => (i === at ? a : k))
-    await this.store(list, '저장했습니다')
+    await this.store(list, '기념일을 저장했습니다.')
   }
 
   async remove(a: LunarAnniversary): Promise<void> {
     await this.store(
       this.kept.filter((k) => !sameAnniversary(k, a)),
-      '삭제했습니다',
+      '기념일을 목록에서 지웠습니다.',
     )
   }
 
@@ -288,10 +288,10 @@ export class ConvertScreen {
     }
   }
 
-  private async copy(text: string): Promise<void> {
+  private async copy(text: string, done: string): Promise<void> {
     try {
       await this.deps.sharing.copyText(text)
-      await this.deps.notify('복사했습니다')
+      await this.deps.notify(done)
     } catch {
       await this.deps.notify('복사하지 못했습니다.')
     }
