@@ -218,7 +218,8 @@ describe('marriage month calendar and day detail', () => {
     const marked = () => screen(page).locator(`${SHOWN_DAY}.highlighted .number`).allInnerTexts()
     await button(page, '다음').click()
     await expect.poll(() => heading.innerText()).toBe('2026년 1월')
-    expect(await title.innerText()).toBe('결혼 택일 · 2026년 1월')
+    // The title bar follows once the month is painted.
+    await expect.poll(() => title.innerText()).toBe('결혼 택일 · 2026년 1월')
     // No today in January; the highlight is the month's 음양부장길일, from a month built for the next year's age.
     const january = Taekil.Gilil(2026, 0, 39, 100)
     expect(await marked()).toEqual(january.filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo)))
@@ -243,7 +244,7 @@ describe('marriage month calendar and day detail', () => {
     await dialog.getByRole('button', { name: '2030년', exact: true }).click()
     await dialog.getByRole('button', { name: '2030년 2월' }).click()
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2030년 2월')
-    expect(await screen(page).locator('ion-title').innerText()).toBe('결혼 택일 · 2030년 2월')
+    await expect.poll(() => screen(page).locator('ion-title').innerText()).toBe('결혼 택일 · 2030년 2월')
     // The bride is 38 in 2025, so 43 in 2030.
     const february = Taekil.Gilil(2030, 1, 43, 100)
     const marked = february.filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo))
