@@ -75,6 +75,12 @@ async function openOverlay(page: Page, button: string, event: string): Promise<v
   await shown
 }
 
+async function openPickerYears(page: Page): Promise<void> {
+  await openOverlay(page, '2025년 12월', 'ionPopoverDidPresent')
+  await page.getByRole('dialog').getByRole('button', { name: '2025년, 다른 해 선택' }).click()
+  await page.getByRole('dialog').getByRole('group', { name: '연도' }).waitFor()
+}
+
 /** Makes an anniversary of a leap month and keeps it, so that every part of the converter shows. */
 async function keepAnniversary(page: Page): Promise<void> {
   const form = visibleScreen(page).locator('.convert-card.anniversary')
@@ -88,6 +94,8 @@ async function keepAnniversary(page: Page): Promise<void> {
 const SCREENS: readonly Screen[] = [
   { name: 'the calendar tab', address: '/tab/intro' },
   { name: 'the purpose popover', address: '/tab/intro', open: (p) => openOverlay(p, '만사형통', 'ionPopoverDidPresent') },
+  { name: 'the month picker', address: '/tab/intro', open: (p) => openOverlay(p, '2025년 12월', 'ionPopoverDidPresent') },
+  { name: 'the month picker\'s years', address: '/tab/intro', open: openPickerYears },
   { name: 'a day detail with its hours open', address: '/tab/intro', open: openDayDetail },
   { name: 'the marriage tab', address: '/tab/dash' },
   { name: 'the marriage month calendar', address: '/tab/dash', open: (p) => tapAndWait(p, /^3월/) },
@@ -95,6 +103,7 @@ const SCREENS: readonly Screen[] = [
   { name: 'the bride\'s birth-date form', address: '/tab/dash', open: (p) => openOverlay(p, '신부 생년월일 설정', 'ionModalDidPresent') },
   { name: 'the groom\'s birth-date form', address: '/tab/dash', open: (p) => openOverlay(p, '신랑 생년월일 설정', 'ionModalDidPresent') },
   { name: 'the marriage finder', address: '/tab/dash/find' },
+  { name: 'the finder\'s custom range', address: '/tab/dash/find', open: (p) => visibleScreen(p).getByRole('button', { name: '직접 선택', exact: true }).click() },
   { name: 'the calendar finder', address: '/tab/intro/find' },
   { name: 'the converter with a kept anniversary', address: '/tab/intro/convert', open: keepAnniversary },
   { name: 'the moving tab', address: '/tab/isa' },

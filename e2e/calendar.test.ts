@@ -4,7 +4,7 @@ import { Taekil } from '@/taekil'
 import { findMeGood, findMeGoodArr } from '@/knowledge'
 import { pillarText } from '@/almanac'
 import { backButton, goTo, openApp, settled, SHOWN, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
-import { shownNames } from './dayDetail'
+import { explainedNames, shownNames } from './dayDetail'
 
 const phone = useBrowser()
 
@@ -223,6 +223,67 @@ describe('calendar tab', () => {
   })
 })
 
+describe('month picker', () => {
+  const picker = (page: Page) => page.getByRole('dialog', { name: '보고 싶은 달을 선택하세요' })
+
+  async function openPicker(page: Page): Promise<Locator> {
+    const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionPopoverDidPresent', () => r(null), { once: true })))
+    await heading(page).getByRole('button').click()
+    await presented
+    return picker(page)
+  }
+
+  /** The award number each shown day carries, read from its picture. */
+  const awards = (page: Page) =>
+    screen(page).locator(SHOWN_DAY).evaluateAll((days) => days.map((d) => getComputedStyle(d).backgroundImage.match(/award\/(\d)\.png/)![1]))
+
+  it('the heading opens a year-and-month picker that reaches a month years away in a few taps; 다음 and 현재 go on from there', async () => {
+    const page = await calendar()
+    expect(await heading(page).getByRole('button', { name: '2025년 12월' }).count()).toBe(1)
+    const opener = heading(page).locator('button')
+    expect([await opener.getAttribute('aria-haspopup'), await opener.getAttribute('aria-expanded')]).toEqual(['dialog', 'false'])
+    const dialog = await openPicker(page)
+    // While the picker is open, the screen behind it is hidden from assistive technology.
+    expect([await opener.getAttribute('aria-expanded'), await screen(page).getByRole('button', { name: '현재' }).count()]).toEqual(['true', 0])
+    expect(await dialog.getByRole('button', { name: '2025년 12월' }).getAttribute('aria-current')).toBe('true')
+    await dialog.getByRole('button', { name: '2025년, 다른 해 선택' }).click()
+    await dialog.getByRole('button', { name: '2041년', exact: true }).click()
+    await dialog.getByRole('button', { name: '2041년 5월' }).click()
+    await popoverClosed(page)
+    await expect.poll(() => heading(page).innerText()).toBe('2041년 5월')
+    const may = Taekil.Gilil(2041, 4, 0, 0)
+    expect(await screen(page).getByRole('button', { name: /^5월 1일 / }).count()).toBe(1)
+    expect(await awards(page)).toEqual(may.map((d) => `${Math.min(findMeGood(d.daysGoods, 0), 6)}`))
+    await button(page, '다음').click()
+    await expect.poll(() => heading(page).innerText()).toBe('2041년 6월')
+    await button(page, '현재').click()
+    await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
+  })
+
+  it('offers the years 1900 to 2100, its year steps stop there, and closed without a choice it changes nothing', async () => {
+    const page = await calendar()
+    let dialog = await openPicker(page)
+    await dialog.getByRole('button', { name: '다음 해', exact: true }).click()
+    await dialog.getByRole('button', { name: '2026년, 다른 해 선택' }).click()
+    const years = await dialog.getByRole('group', { name: '연도' }).getByRole('button').allInnerTexts()
+    expect([years.length, years[0], years.at(-1)]).toEqual([201, '1900년', '2100년'])
+    await dialog.getByRole('button', { name: '2100년', exact: true }).click()
+    expect([await dialog.getByRole('button', { name: '다음 해', exact: true }).isDisabled(), await dialog.getByRole('button', { name: '이전 해', exact: true }).isDisabled()]).toEqual([true, false])
+    await page.keyboard.press('Escape')
+    await popoverClosed(page)
+    expect(await heading(page).innerText()).toBe('2025년 12월')
+    // Opened again, it starts on the shown month's year.
+    dialog = await openPicker(page)
+    await dialog.getByRole('button', { name: '2025년, 다른 해 선택' }).click()
+    await dialog.getByRole('button', { name: '1900년', exact: true }).click()
+    expect(await dialog.getByRole('button', { name: '이전 해', exact: true }).isDisabled()).toBe(true)
+    await dialog.getByRole('button', { name: '1900년 1월' }).click()
+    await popoverClosed(page)
+    await expect.poll(() => heading(page).innerText()).toBe('1900년 1월')
+    expect(await button(page, '이전').isDisabled()).toBe(true)
+  })
+})
+
 describe('day detail', () => {
   async function openDay(page: Page, day: number) {
     await goTo(page, screen(page).locator(SHOWN_DAY, { hasText: new RegExp(`^${day}`) }).first(), '/tab/intro/detail')
@@ -244,11 +305,11 @@ describe('day detail', () => {
       '행운을 부르는 오행: 낮 시간',
       '행운을 부르는 오행: 저녁 시간',
       '좋은 시간대',
-      `이날의 모든 길일(${r.daysGoods.length})`,
+      `이날의 모든 길일 (${r.daysGoods.length}개)`,
     ])
   })
 
-  it('a name listed twice is shown once with "×2" and counts twice', async () => {
+  it('a name listed twice is shown once with "×2", says why beside its meaning, and counts twice', async () => {
     const page = await calendar()
     // Search forward for a month with a day carrying 옥제사일 twice.
     let year = 2025
@@ -269,7 +330,8 @@ describe('day detail', () => {
     const names = await screen(page).locator('.box .box-name').allInnerTexts()
     expect(names).toContain('옥제사일 ×2')
     expect(names).toEqual(shownNames(matching))
-    expect(await screen(page).locator('.meanings b').allInnerTexts()).toEqual(names)
+    expect(await screen(page).locator('.meanings b').allInnerTexts()).toEqual(explainedNames(matching))
+    expect(await screen(page).locator('.meanings b', { hasText: '옥제사일' }).innerText()).toBe('옥제사일 ×2 (두 가지 기준에 해당)')
     expect(await screen(page).locator('.heading-body p').innerText()).toBe(`이날의 만사형통 관련 길일은 ${matching.length}개입니다.`)
   })
 

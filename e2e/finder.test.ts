@@ -59,6 +59,32 @@ describe('finder', () => {
     expect(await button(page, '주말·공휴일만').getAttribute('aria-pressed')).toBe('true')
   })
 
+  it('직접 선택 takes its months from the month picker, which offers only the months the range may hold', async () => {
+    const page = await calendarFinder()
+    await button(page, '직접 선택').click()
+    const pick = async (end: '시작' | '끝', header: string) => {
+      const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionPopoverDidPresent', () => r(null), { once: true })))
+      await screen(page).getByRole('button', { name: new RegExp(`^${end} `) }).click()
+      await presented
+      return page.getByRole('dialog', { name: header })
+    }
+    expect(await screen(page).getByRole('button', { name: /^끝 / }).innerText()).toMatch(/^끝\s+2026년 3월$/)
+    const start = await pick('시작', '시작하는 달을 선택하세요')
+    // Not a month that has passed.
+    expect([await start.getByRole('button', { name: '2025년 11월' }).isDisabled(), await start.getByRole('button', { name: '이전 해' }).isDisabled()]).toEqual([true, true])
+    await page.keyboard.press('Escape')
+    await page.waitForFunction(() => document.querySelector('ion-popover:not(.overlay-hidden)') === null)
+    const end = await pick('끝', '끝나는 달을 선택하세요')
+    // At most 24 months from December 2025.
+    await end.getByRole('button', { name: '다음 해' }).click()
+    expect([await end.getByRole('button', { name: '2027년 11월' }).isDisabled(), await end.getByRole('button', { name: '2027년 12월' }).isDisabled()]).toEqual([false, true])
+    await end.getByRole('button', { name: '이전 해' }).click()
+    await end.getByRole('button', { name: '2026년 6월' }).click()
+    await expect.poll(() => stored(page, ['findRange'])).toEqual({ findRange: '2025-12~2026-06' })
+    await expect.poll(() => screen(page).locator('.summary').innerText()).toMatch(/^2025년 12월 15일부터 2026년 6월 30일까지 좋은 날 \d+일을 찾았습니다\.$/)
+    expect(await screen(page).getByRole('button', { name: /^끝 / }).innerText()).toMatch(/^끝\s+2026년 6월$/)
+  })
+
   it('a row opens its day detail in the calendar tab, and back returns to the list where it was', async () => {
     const page = await calendarFinder({ category: '5', categoryTitle: '계약과 구매' })
     await button(page, '더 보기').click()

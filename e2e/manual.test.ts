@@ -118,8 +118,8 @@ describe('commentary page', () => {
 
   it.each([
     ['생기복덕일', [], '신부'],
-    ['천의일', ['연회와 회식', '수리'], '치료'],
-    ['월덕합일', ['공식행사 기념식', '연회와 회식', '미팅과 협의', '계약', '수리'], '입학'],
+    ['천의일', ['연회와 회식', '수리·개조'], '치료'],
+    ['월덕합일', ['공식 행사·기념식', '연회와 회식', '만남과 협의', '계약', '수리·개조'], '입학'],
     ['지아일', ['이사'], '천롱일'],
   ])('%s opens to its meaning and the icons %j', async (name, icons, inMeaning) => {
     const page = await app('/tab/chats/page?chatId=gilillist')

@@ -4,7 +4,7 @@ import { Taekil } from '@/taekil'
 import { zhi } from '@/almanac'
 import { findMeGoodArr, marriageMonth, monthBranchBeginningIn, saenggiGroupOf } from '@/knowledge'
 import { backButton, goTo, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
-import { shownNames } from './dayDetail'
+import { explainedNames, shownNames } from './dayDetail'
 import {
   button,
   choose,
@@ -182,10 +182,10 @@ describe('marriage month calendar and day detail', () => {
     expect(await screen(page).locator(`${SHOWN_DAY}.today .number`).allInnerTexts()).toEqual(['15'])
     expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('결혼에 좋은 날')
     expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
-      '- 형광색으로 표시된 날은 결혼식에 가장 길한 날로 알려진 "음양부장길일"입니다.',
+      '- 노란 바탕의 날은 결혼식에 가장 길한 날로 알려진 "음양부장길일"입니다.',
       '- 테두리로 표시된 날이 오늘입니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
-      '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
+      '- 메달 속 숫자는 그날 든 길일의 수입니다.',
     ])
 
     // A day whose list names the age rule: the month was built for age 38.
@@ -201,21 +201,25 @@ describe('marriage month calendar and day detail', () => {
     ])
     expect(await screen(page).locator('.box .box-name').allInnerTexts()).toEqual(matching.length > 0 ? shownNames(matching) : ['길일 정보가 없습니다.'])
     const all = screen(page).locator('.fold-header[data-group="infotoday"]')
-    expect(await all.innerText()).toBe(`이날의 모든 길일(${day.daysGoods.length})`)
+    expect(await all.innerText()).toBe(`이날의 모든 길일 (${day.daysGoods.length}개)`)
     await all.click()
-    await expect.poll(() => screen(page).locator('.all-goods b').allInnerTexts()).toEqual(shownNames(day.daysGoods))
+    await expect.poll(() => screen(page).locator('.all-goods b').allInnerTexts()).toEqual(explainedNames(day.daysGoods))
     expect(day.daysGoods).toContain('생기복덕일')
     await goTo(page, backButton(page), '/tab/dash/month')
     await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2025년 12월')
   })
 
-  it('"이전" and "다음" step the month across a year end, and a day opened from a stepped month returns to it', async () => {
+  it('"이전" and "다음" step the month across a year end, the title bar with it, and a day opened from a stepped month returns to it', async () => {
     const page = await marriageTab(BRIDE_1988)
     await goTo(page, screen(page).getByRole('button', { name: /^12월,/ }), '/tab/dash/month')
     const heading = screen(page).locator('.month-heading')
+    const title = screen(page).locator('ion-title')
+    await expect.poll(() => title.innerText()).toBe('결혼 택일 · 2025년 12월')
     const marked = () => screen(page).locator(`${SHOWN_DAY}.highlighted .number`).allInnerTexts()
     await button(page, '다음').click()
     await expect.poll(() => heading.innerText()).toBe('2026년 1월')
+    // The title bar follows once the month is painted.
+    await expect.poll(() => title.innerText()).toBe('결혼 택일 · 2026년 1월')
     // No today in January; the highlight is the month's 음양부장길일, from a month built for the next year's age.
     const january = Taekil.Gilil(2026, 0, 39, 100)
     expect(await marked()).toEqual(january.filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo)))
@@ -224,8 +228,27 @@ describe('marriage month calendar and day detail', () => {
     await expect.poll(() => heading.innerText()).toBe('2025년 11월')
     await goTo(page, screen(page).getByRole('button', { name: /^11월 3일 / }), '/tab/dash/day')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toMatch(/^2025년 11월 3일 /)
+    expect(await screen(page).locator('ion-title').innerText()).toBe('2025년 11월 3일')
     await goTo(page, backButton(page), '/tab/dash/month')
     await expect.poll(() => heading.innerText()).toBe('2025년 11월')
+  })
+
+  it('the month heading\'s picker jumps to a month years away, built for the bride\'s age that year, and the title bar follows', async () => {
+    const page = await marriageTab(BRIDE_1988)
+    await goTo(page, screen(page).getByRole('button', { name: /^12월,/ }), '/tab/dash/month')
+    const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionPopoverDidPresent', () => r(null), { once: true })))
+    await screen(page).locator('.month-heading').getByRole('button', { name: '2025년 12월' }).click()
+    await presented
+    const dialog = page.getByRole('dialog', { name: '보고 싶은 달을 선택하세요' })
+    await dialog.getByRole('button', { name: '2025년, 다른 해 선택' }).click()
+    await dialog.getByRole('button', { name: '2030년', exact: true }).click()
+    await dialog.getByRole('button', { name: '2030년 2월' }).click()
+    await expect.poll(() => screen(page).locator('.month-heading').innerText()).toBe('2030년 2월')
+    await expect.poll(() => screen(page).locator('ion-title').innerText()).toBe('결혼 택일 · 2030년 2월')
+    // The bride is 38 in 2025, so 43 in 2030.
+    const february = Taekil.Gilil(2030, 1, 43, 100)
+    const marked = february.filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo))
+    expect(await screen(page).locator(`${SHOWN_DAY}.highlighted .number`).allInnerTexts()).toEqual(marked)
   })
 
   it('without a profile a month opens built for no age', async () => {

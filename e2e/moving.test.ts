@@ -68,7 +68,7 @@ describe('moving tab', () => {
     expect((await tiles('avoid')).sort()).toEqual(expected(false).sort())
     expect(await tiles('home')).toEqual(['현재 집'])
     expect(await screen(page).locator('.direction p').allInnerTexts()).toEqual([
-      '2025년의 이사 방위는 현재 사는 곳을 기준으로 초록색으로 표시된 방향이 좋습니다.',
+      '2025년에는 지금 사는 곳에서 볼 때 초록색으로 표시된 방향으로 옮기는 것이 좋습니다.',
       '좋은 방위를 확인하셨다면 아래에서 달을 골라 좋은 날을 찾아보세요.',
     ])
     await page.reload()
@@ -144,16 +144,16 @@ describe('moving month calendar and day detail', () => {
     expect(await dayButton(page, lunar11.daysNo).evaluate((b) => b.classList.contains('highlighted'))).toBe(false)
     expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('이사하기 좋은 날')
     expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
-      '- 형광색으로 표시된 날은 손없는 날입니다.',
+      '- 노란 바탕의 날은 손없는 날입니다.',
       '- 테두리로 표시된 날이 오늘입니다.',
-      '- 이삿날 손이 있는 방향으로 이사를 하지 않는다면 "손없는 날"만 택할 필요는 없습니다.',
+      '- 이삿날 손이 있는 방향으로 옮기지 않는다면 꼭 손 없는 날만 고를 필요는 없습니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
-      '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
+      '- 메달 속 숫자는 그날 든 길일의 수입니다.',
     ])
   })
 
   it.each([
-    ['19, a day without the spirit', lunar19, ['이날은 손없는 날입니다.'], ['어느 방향으로 이사해도 좋습니다.']],
+    ['19, a day without the spirit', lunar19, ['이날은 손없는 날입니다.'], ['이날은 손이 없어 날짜로 인한 방향의 제약은 없습니다. 나이에 따른 방위는 이사 탭에서 확인하세요.']],
     ['11, the spirit in the east', lunar11, ['이날 손이 있는 방향은 동쪽입니다.'], ['손이 있는 방향만 피하면 이삿날로 좋습니다.']],
   ])('the detail of lunar day %s', async (_label, day, headLine, advice) => {
     const page = await openDecember()

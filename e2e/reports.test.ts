@@ -187,7 +187,7 @@ describe('report tab', () => {
     const item = await openApp(context, '/tab/report/item1')
     await settled(item)
     await expect.poll(() => areaMessage(item, AREA_UNREACHABLE).count()).toBe(1)
-    expect(await visibleScreen(item).locator('ion-title').innerText()).toBe('리포트')
+    expect(await visibleScreen(item).locator('ion-title').innerText()).toBe('평생 사주 리포트')
 
     await control('/__control', { pages: 'normal' })
     await areaMessage(item, AREA_UNREACHABLE).getByRole('button', { name: '다시 시도' }).click()

@@ -40,7 +40,7 @@ describe('addresses', () => {
   it('the report address with an item id opens the item screen', async () => {
     const page = await app('/tab/report/item1')
     expect(address(page)).toBe('/tab/report/item/item1')
-    await expect.poll(() => title(page).innerText()).toBe('리포트')
+    await expect.poll(() => title(page).innerText()).toBe('평생 사주 리포트')
     await expect.poll(() => backButton(page).count()).toBe(1)
   })
 
@@ -56,23 +56,24 @@ describe('addresses', () => {
   )
 })
 
-/** Waits until one screen is shown at the address, in its tab, under its title (none for untitled screens). */
-async function expectScreen(page: Page, addr: string, tab: string, screenTitle: string | null): Promise<void> {
+/** Waits until one screen is shown at the address, in its tab, under its title. */
+async function expectScreen(page: Page, addr: string, tab: string, screenTitle: string | RegExp): Promise<void> {
   await expect.poll(() => address(page)).toBe(addr)
   await settled(page)
   await expect.poll(() => selectedTab(page).innerText()).toContain(tab)
-  if (screenTitle === null) expect(await title(page).count()).toBe(0)
-  else await expect.poll(() => title(page).innerText()).toBe(screenTitle)
+  if (typeof screenTitle === 'string') await expect.poll(() => title(page).innerText()).toBe(screenTitle)
+  else await expect.poll(() => title(page).innerText()).toMatch(screenTitle)
 }
 
 describe('typed addresses', () => {
   it('from a screen below a tab root, each typed address lands on its own screen and tab', async () => {
     const page = await app('/tab/dash')
     await visibleScreen(page).getByRole('button', { name: /^3월/ }).click()
-    await expectScreen(page, '/tab/dash/month', '결혼', null)
+    // The marriage tab shows the present year's months.
+    await expectScreen(page, '/tab/dash/month', '결혼', /^결혼 택일 · \d{4}년 3월$/)
     for (const [typed, shown, tab, screenTitle] of [
       ['/tab/intro', '/tab/intro', '택일 달력', '택일 달력'],
-      ['/tab/chats?chatId=manual', '/tab/chats/page?chatId=manual', '설명서', null],
+      ['/tab/chats?chatId=manual', '/tab/chats/page?chatId=manual', '설명서', '앱에 관하여'],
       ['/tab/report/saved', '/tab/report/saved', '리포트', '저장한 리포트'],
       ['/tab/isa', '/tab/isa', '이사', '이사 택일'],
       ['/tab/dash', '/tab/dash', '결혼', '결혼 택일'],
@@ -99,7 +100,7 @@ describe('typed addresses', () => {
     const page = await openApp(context, '/tab/report')
     await settled(page)
     await visibleScreen(page).getByRole('button', { name: '자세히 보기' }).first().click()
-    await expectScreen(page, '/tab/report/item/item1', '리포트', '리포트')
+    await expectScreen(page, '/tab/report/item/item1', '리포트', '평생 사주 리포트')
     const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionModalDidPresent', r, { once: true })))
     await visibleScreen(page).getByRole('button', { name: '리포트 신청하기' }).click()
     await presented
@@ -136,14 +137,14 @@ describe('tab histories', () => {
     await goTo(page, page.getByTestId('tab-intro'), '/tab/intro')
     await goTo(page, page.getByTestId('tab-chats'), '/tab/chats/page?chatId=gilillist')
     await goTo(page, backButton(page), '/tab/chats')
-    await expect.poll(() => title(page).innerText()).toBe('앱 사용법')
+    await expect.poll(() => title(page).innerText()).toBe('설명서')
   })
 
   it('the selected tab, tapped below its root, shows the root again; a tab is chosen from the keyboard too', async () => {
     const page = await app('/tab/chats')
     await goTo(page, visibleScreen(page).getByRole('button', { name: '길일별 해설' }), '/tab/chats/page?chatId=gilillist')
     await goTo(page, page.getByTestId('tab-chats'), '/tab/chats')
-    await expect.poll(() => title(page).innerText()).toBe('앱 사용법')
+    await expect.poll(() => title(page).innerText()).toBe('설명서')
     await page.getByTestId('tab-dash').focus()
     await page.keyboard.press('Space')
     await expect.poll(() => address(page)).toBe('/tab/dash')
@@ -162,9 +163,9 @@ describe('tab histories', () => {
       await page.getByTestId('tab-chats').click()
       await settled(page)
       // Once every held navigation has ended, the tab, the address and the screen agree:
-      // the manual list has its title, the manual page none.
+      // the manual list has its title, the manual page its topic.
       const shown = async () => `${(await selectedTab(page).innerText()).trim()} ${address(page)} [${await title(page).allInnerTexts()}]`
-      await expect.poll(shown).toMatch(/^설명서 (\/tab\/chats \[앱 사용법\]|\/tab\/chats\/page\?chatId=manual \[\])$/)
+      await expect.poll(shown).toMatch(/^설명서 (\/tab\/chats \[설명서\]|\/tab\/chats\/page\?chatId=manual \[앱에 관하여\])$/)
       await page.context().close()
     }
   })

@@ -38,7 +38,7 @@ describe('meanings', () => {
 
   // How each purpose word is put in the first sentence of a meaning.
   const PHRASES: Record<string, string> = {
-    매사: '모든 일', 행사: '행사', 제출: '제출', 회의: '연회', 구인: '미팅', 수리: '수리',
+    매사: '모든 일', 행사: '행사', 제출: '제출', 회의: '연회', 구인: '만남과 협의', 수리: '수리',
     결혼: '결혼', 계약: '계약', 여행: '여행', 이사: '이사', 입양: '입양', 입학: '입학', 치료: '치료',
   }
 
@@ -47,7 +47,7 @@ describe('meanings', () => {
       const first = definition[name]!.split(/(?<=\.)\s/)[0]!
       for (const word of words!) expect(first, `${name} / ${word}`).toContain(PHRASES[word])
       for (const [word, phrase] of Object.entries(PHRASES)) {
-        if (!words!.includes(word as never) && word !== '구인') expect(first, `${name} without ${word}`).not.toContain(phrase)
+        if (!words!.includes(word as never)) expect(first, `${name} without ${word}`).not.toContain(phrase)
       }
     }
   })
@@ -79,14 +79,14 @@ describe('the manual list', () => {
 describe('purpose words and icons', () => {
   it('has eleven words in the order of the manual cards, each with icon, tooltip and caption, named as the calendar names its purpose', () => {
     expect(Object.entries(Gilildata.imgfiles()).map(([word, file]) => [word, file, tooltipOf(file!), Gilildata.gilcaption()[word]![0]])).toEqual([
-      ['행사', 'icons8-groups.png', '공식행사 기념식', '공식 행사'],
-      ['제출', 'icons8-resume.png', '서류제출 구직', '서류 제출'],
+      ['행사', 'icons8-groups.png', '공식 행사·기념식', '공식 행사'],
+      ['제출', 'icons8-resume.png', '서류 제출·구직', '서류 제출'],
       ['회의', 'icons8-champagne.png', '연회와 회식', '연회와 회식'],
-      ['구인', 'icons8-meeting.png', '미팅과 협의', '만남과 협의'],
-      ['수리', 'icons8-maintenance.png', '수리', '수리·개조'],
+      ['구인', 'icons8-meeting.png', '만남과 협의', '만남과 협의'],
+      ['수리', 'icons8-maintenance.png', '수리·개조', '수리·개조'],
       ['결혼', 'icons8-bride.png', '결혼과 약혼', '결혼'],
       ['계약', 'icons8-agreement.png', '계약', '계약과 구매'],
-      ['여행', 'icons8-airplane_mode_on.png', '여행 출행', '여행'],
+      ['여행', 'icons8-airplane_mode_on.png', '여행·출행', '여행'],
       ['매사', 'icons8-thumbs_up.png', '만사형통', '만사형통'],
       ['이사', 'icons8-truck.png', '이사', '이사'],
       ['입양', 'icons8-corgi.png', '반려동물 입양', '동물 입양'],

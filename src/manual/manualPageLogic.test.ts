@@ -85,9 +85,10 @@ describe('cards', () => {
     ['imglist', '실용적으로 길일 분류하기', [0, 11, 0]],
     ['gilillist', '길일별 해설', [0, 0, 44]],
     ['nowhere', undefined, [0, 0, 0]],
-  ])('page %s opens with its intro and builds only its own cards', (chatId, header, counts) => {
+  ])('page %s opens with its intro, is titled by its topic and builds only its own cards', (chatId, header, counts) => {
     const page = new ManualPageLogic(chatId)
     expect(page.intro?.header).toBe(header)
+    expect(page.title).toBe(header ?? '')
     expect([page.aboutCards.length, page.purposeCards.length, page.dayCards.length]).toEqual(counts)
   })
 
@@ -111,7 +112,7 @@ describe('cards', () => {
     const healer = cards.find((c) => c.name === '천의일')!
     expect(healer.icons.map((i) => [i.src, i.alt])).toEqual([
       ['img/gilImg/icons8-champagne.png', '연회와 회식'],
-      ['img/gilImg/icons8-maintenance.png', '수리'],
+      ['img/gilImg/icons8-maintenance.png', '수리·개조'],
     ])
     expect(cards.find((c) => c.name === '생기복덕일')!.icons).toEqual([])
   })

@@ -1,6 +1,6 @@
 import { Gilildata, iconPicture, iconsOf, namesForWord, type IconPicture } from '@/knowledge'
 import { FoldGroup } from '@/shell/foldGroup'
-import { manualPageOf, type ManualPageName } from './manualEntries'
+import { MANUAL_ENTRIES, manualPageOf, type ManualPageName } from './manualEntries'
 import { ABOUT_CARD, ABOUT_FOLDS, CLASSIFICATION_INTRO, COMMENTARY_INTRO, type FoldTextCard, type TextCard } from './manualTexts'
 
 /** A card of the classification page, keyed by its purpose word. */
@@ -49,6 +49,11 @@ export class ManualPageLogic {
     this.aboutCards = this.page === 'manual' ? ABOUT_FOLDS : []
     this.purposeCards = this.page === 'imglist' ? this.buildPurposeCards() : []
     this.dayCards = this.page === 'gilillist' ? this.buildDayCards() : []
+  }
+
+  /** The title bar's name: the page's topic, as the manual list names it; empty for a page the manual does not have. */
+  get title(): string {
+    return MANUAL_ENTRIES.find((e) => e.chatId === this.page)?.title ?? ''
   }
 
   /**

@@ -74,7 +74,7 @@ interface StateEntry {
   /** Full address of the state, as shown after "#". */
   path: string
   tab: TabId
-  /** Title bar text; empty for screens without a title. */
+  /** Title bar text; empty for the screens that name themselves by what they show (`AppPage`'s `title`). */
   title: string
   /** What the state is entered with (`StateParams` says it as a type). */
   params: ParamShape
@@ -101,7 +101,7 @@ export const NAV_STATES: Record<StateName, StateEntry> = {
   'tab.isa-detail': { path: '/tab/isa/month', tab: 'isa', title: '', params: 'month' },
   'tab.isa-diary': { path: '/tab/isa/day', tab: 'isa', title: '', params: 'day' },
   'tab.isa-find': { path: '/tab/isa/find', tab: 'isa', title: '좋은 날 찾기', params: 'none' },
-  'tab.chats': { path: '/tab/chats', tab: 'chats', title: '앱 사용법', params: 'none' },
+  'tab.chats': { path: '/tab/chats', tab: 'chats', title: '설명서', params: 'none' },
   'tab.chat-detail': { path: '/tab/chats/page', tab: 'chats', title: '', params: 'manualPage' },
   'tab.report': { path: '/tab/report', tab: 'report', title: '리포트', params: 'none' },
   'tab.report1': { path: '/tab/report/item/:itemId', tab: 'report', title: '리포트', params: 'reportItem' },

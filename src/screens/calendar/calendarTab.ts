@@ -2,7 +2,7 @@ import { monthOf, Woljang, type DayRecord, type LocalDate, type YearMonth } from
 import { Taekil } from '@/taekil'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
 import type { ScreenDeps } from '@/shell/screenDeps'
-import { followTap, makeTable, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
+import { followTap, makeTable, MEDAL_NOTE, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
 import { MonthStepper, RANGE_NOTE } from '@/screens/grid/monthStepper'
 
 /** The purposes of the popover, in its order. */
@@ -16,7 +16,7 @@ export interface PurposeRow {
 
 export const CALENDAR_NOTES = [
   TODAY_NOTE,
-  '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
+  MEDAL_NOTE,
   '- 길일이 많이 겹칠수록 좋은 날입니다.',
 ] as const
 

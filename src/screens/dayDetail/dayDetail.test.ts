@@ -37,16 +37,17 @@ describe('day detail', () => {
   it('says so when a day has no auspicious day at all', () => {
     const detail = new DayDetail({ ...Taekil.Gilil(2025, 3, 0, 0)[16]!, daysGoods: [] }, 0)
     expect(detail.daySentence).toBe('이날은 을사(乙巳)년 경진(庚辰)월 병진(丙辰)일, 음력 2025년 3월 20일입니다. 이날에 드는 길일은 없습니다.')
-    expect(detail.allHeader).toBe('이날의 모든 길일(0)')
+    expect(detail.allHeader).toBe('이날의 모든 길일 (0개)')
   })
 
-  it('shows a name listed twice once with "×2", counts it twice, and shows the empty box only without a match', () => {
+  it('shows a name listed twice once with "×2", says why beside its meaning, counts it twice, and shows the empty box only without a match', () => {
     const record = { ...Taekil.Gilil(2025, 0, 0, 0)[0]!, daysGoods: ['옥제사일', '생기복덕일', '옥제사일'] }
     const zero = new DayDetail(record, 0)
     expect(zero.boxes.map((b) => b.label)).toEqual(['옥제사일 ×2'])
-    expect(zero.meanings.map((l) => l.label)).toEqual(['옥제사일 ×2'])
-    expect(zero.allMeanings.map((l) => l.label)).toEqual(['옥제사일 ×2', '생기복덕일'])
-    expect([zero.count, zero.allHeader, zero.heading.lines]).toEqual([2, '이날의 모든 길일(3)', ['이날의 만사형통 관련 길일은 2개입니다.']])
+    expect(zero.meanings.map((l) => l.label)).toEqual(['옥제사일 ×2 (두 가지 기준에 해당)'])
+    expect(zero.allMeanings.map((l) => l.label)).toEqual(['옥제사일 ×2 (두 가지 기준에 해당)', '생기복덕일'])
+    expect([zero.count, zero.allHeader, zero.heading.lines]).toEqual([2, '이날의 모든 길일 (3개)', ['이날의 만사형통 관련 길일은 2개입니다.']])
+    expect(zero.title).toBe('2025년 1월 1일')
     const adoption = new DayDetail(record, 8)
     expect([adoption.count, adoption.boxes, adoption.meanings]).toEqual([0, [], []])
     expect(adoption.emptyBox.icons[0]!.tooltip).toBe('맞는 길일 없음')

@@ -29,7 +29,7 @@ import {
 import { readPerson } from '@/people/storedPeople'
 import type { Settings } from '@/platform/settings'
 import { FoldGroup } from '@/shell/foldGroup'
-import { dayHeading, dayLabel, lunarDateText, nameTimes, tally } from '@/screens/grid/dayWords'
+import { dateText, dayHeading, dayLabel, lunarDateText, nameTimes, nameTimesExplained, tally } from '@/screens/grid/dayWords'
 import type { DayTap } from '@/screens/grid/monthGrid'
 import { marriageLines } from './marriageDay'
 import { sonAdvice, sonLine } from './movingDay'
@@ -86,7 +86,7 @@ function headingOf(purpose: Purpose, count: number, more: readonly string[]): De
 }
 
 function linesOf(names: readonly string[]): DetailLine[] {
-  return tally(names).map(({ name, times }) => ({ label: nameTimes(name, times), meaning: meaningOf(name) }))
+  return tally(names).map(({ name, times }) => ({ label: nameTimesExplained(name, times), meaning: meaningOf(name) }))
 }
 
 /**
@@ -159,6 +159,11 @@ export class DayDetail {
     this.advice = this.purpose === MOVING_PURPOSE ? sonAdvice(this.son) : []
   }
 
+  /** The title bar's name of the day, e.g. "2025년 4월 17일". */
+  get title(): string {
+    return dateText(this.record)
+  }
+
   /** e.g. "2025년 4월 17일 (목)". */
   get dateHeading(): string {
     return dayHeading(this.record)
@@ -189,7 +194,7 @@ export class DayDetail {
   }
 
   get allHeader(): string {
-    return `이날의 모든 길일(${this.record.daysGoods.length})`
+    return `이날의 모든 길일 (${this.record.daysGoods.length}개)`
   }
 
   /** The boxes of the matching days, or the one empty box. */

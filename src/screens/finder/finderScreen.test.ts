@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { yearMonth } from '@/almanac'
 import { Taekil } from '@/taekil'
 import { EMPTY_ADVICE, EMPTY_BOTH_ADVICE, FinderScreen, parseFilters, parseRange, PAGE_SIZE } from './finderScreen'
 import { testDeps } from '@/shell/testDeps'
@@ -42,22 +43,24 @@ describe('finder screen', () => {
     const f = new FinderScreen('intro', deps)
     f.chooseCustom()
     expect([f.customFrom, f.customTo]).toEqual([{ year: 2025, monthNo: 12 }, { year: 2026, monthNo: 3 }])
-    f.pickTo('2027-11')
-    expect(f.endMonths.at(-1)).toEqual({ year: 2027, monthNo: 11 })
-    f.pickFrom('2028-02')
-    f.pickFrom('2031-01')
+    f.pickTo(yearMonth(2027, 11))
+    expect(f.endSpan).toEqual({ first: yearMonth(2025, 12), last: yearMonth(2027, 11) })
+    f.pickTo(yearMonth(2027, 12))
+    expect(f.customTo).toEqual(yearMonth(2027, 11))
+    f.pickFrom(yearMonth(2028, 2))
+    f.pickFrom(yearMonth(2028, 12))
     expect(backend.data.get('findRange')).toBe('2028-02~2028-02')
-    f.pickTo('2028-04')
+    f.pickTo(yearMonth(2028, 4))
     expect(f.dates).toEqual({ from: { year: 2028, month: 2, day: 1 }, to: { year: 2028, month: 4, day: 30 } })
     expect(f.results.every((d) => d.record.yearNo === 2028 && d.record.monthNo >= 2 && d.record.monthNo <= 4)).toBe(true)
   })
 
   it('offers no month past December 2100 for a custom range', async () => {
     const f = new FinderScreen('intro', (await testDeps(new Date('2099-06-15T01:00:00Z'))).deps)
-    expect([f.startMonths.length, f.startMonths.at(-1)]).toEqual([19, { year: 2100, monthNo: 12 }])
+    expect(f.startSpan).toEqual({ first: yearMonth(2099, 6), last: yearMonth(2100, 12) })
     f.chooseCustom()
-    f.pickFrom('2100-06')
-    expect([f.endMonths.length, f.endMonths.at(-1)]).toEqual([7, { year: 2100, monthNo: 12 }])
+    f.pickFrom(yearMonth(2100, 6))
+    expect(f.endSpan).toEqual({ first: yearMonth(2100, 6), last: yearMonth(2100, 12) })
   })
 
   it.each<[string, string | null, unknown]>([
@@ -125,7 +128,7 @@ describe('finder screen', () => {
     const f = new FinderScreen('dash', deps)
     f.setSpan(1)
     f.toggle('yinyang')
-    expect(f.summary).toMatch(/^2026년 8월 1일부터 2026년 8월 31일까지 \d+일을 찾았습니다\.$/)
+    expect(f.summary).toMatch(/^2026년 8월 1일부터 2026년 8월 31일까지 좋은 날 \d+일을 찾았습니다\.$/)
     f.toggle('rest')
     expect([f.results, f.rows, f.summary, f.hasMore]).toEqual([[], [], '', false])
   })

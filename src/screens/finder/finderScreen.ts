@@ -1,4 +1,4 @@
-import { addMonths, ALMANAC_LAST_YEAR, isoMonth, monthOf, monthsBetween, yearMonth, type LocalDate, type YearMonth } from '@/almanac'
+import { addMonths, isoMonth, monthOf, monthsBetween, yearMonth, type LocalDate, type YearMonth } from '@/almanac'
 import {
   awardAlt,
   awardNumber,
@@ -33,8 +33,10 @@ import {
   type Span,
 } from '@/taekil'
 import { POPOVER_PURPOSES } from '@/screens/calendar/calendarTab'
-import { dayLabel, lunarDateText, namesOnce } from '@/screens/grid/dayWords'
+import { dayLabel, lunarDateText, nameTimes, tally } from '@/screens/grid/dayWords'
 import { followTap, tapOf } from '@/screens/grid/monthGrid'
+import { spanOffers, type MonthSpan } from '@/screens/grid/monthPicker'
+import { LAST_MONTH } from '@/screens/grid/monthStepper'
 import { profileIcon, roleOf } from '@/screens/person/personTab'
 
 /** The tab a finder belongs to: the calendar, marriage or moving tab. */
@@ -82,6 +84,8 @@ export const FINDER_KEYS: Record<FinderTab, { range: SettingKey; filters: Settin
 }
 
 export const EMPTY_TEXT = '조건에 맞는 날이 없습니다.'
+/** The line under a list whose rows name a day twice ("옥제사일 ×2"), where a row has no room to say why. */
+export const TIMES_NOTE = '길일 이름 뒤의 ×2는 그 길일이 두 가지 기준에 해당해 두 번 셌다는 뜻입니다.'
 export const EMPTY_ADVICE = '기간을 늘리거나 조건을 하나 빼 보세요.'
 /** The empty result's advice while the filter of both partners is on: for many couples no day can pass it. */
 export const EMPTY_BOTH_ADVICE = '두 사람의 생기복덕일이 한 날도 겹치지 않는 부부가 많습니다. 이 조건을 빼고 찾아보세요.'
@@ -105,6 +109,8 @@ export interface FinderRow {
   persons: string
   /** The first names that serve the purpose, e.g. "황도일 · 월은일 · 천은상길일 외 2개". */
   names: string
+  /** Whether one of those names stands twice ("옥제사일 ×2"). */
+  repeats: boolean
   /** Accessible name: date and weekday, holidays, lunar date, count, month and persons, names. */
   label: string
   found: FoundDay
@@ -118,8 +124,8 @@ function monthWords(month: MarriageMonth): string[] {
 /** "신부 생기일", or nothing where the day is none of the person's 생기, 천의 and 복덕. */
 const groupWord = (who: string, group: SaenggiGroup | null) => (group ? [`${who} ${group}일`] : [])
 
-/** The months of a list up to December 2100: the almanac's days end there. */
-const upToLastMonth = (months: YearMonth[]) => months.filter((m) => m.year <= ALMANAC_LAST_YEAR)
+/** The month, or December 2100 for one after it: the almanac's days end there. */
+const upToLastMonth = (m: YearMonth) => (monthsBetween(m, LAST_MONTH) < 0 ? LAST_MONTH : m)
 
 const dateText = (d: LocalDate) => `${d.year}년 ${d.month}월 ${d.day}일`
 
@@ -262,13 +268,13 @@ export class FinderScreen {
   }
 
   /** The months a custom range may start with: this month and the next ones. */
-  get startMonths(): YearMonth[] {
-    return upToLastMonth(Array.from({ length: CUSTOM_START_MONTHS }, (_, i) => addMonths(this.presentMonth, i)))
+  get startSpan(): MonthSpan {
+    return { first: this.presentMonth, last: upToLastMonth(addMonths(this.presentMonth, CUSTOM_START_MONTHS - 1)) }
   }
 
   /** The months a custom range may end with, from its start on. */
-  get endMonths(): YearMonth[] {
-    return upToLastMonth(Array.from({ length: MAX_CUSTOM_MONTHS }, (_, i) => addMonths(this.customFrom, i)))
+  get endSpan(): MonthSpan {
+    return { first: this.customFrom, last: upToLastMonth(addMonths(this.customFrom, MAX_CUSTOM_MONTHS - 1)) }
   }
 
   /** The custom range's ends; for a span, the months it touches, as the custom choice starts from them. */
@@ -291,6 +297,11 @@ export class FinderScreen {
     return this.results.slice(0, this.shown).map((found) => rowOf(found, who))
   }
 
+  /** The line under the list where a row shown names a day twice; empty otherwise. */
+  get timesNote(): string {
+    return this.rows.some((row) => row.repeats) ? TIMES_NOTE : ''
+  }
+
   get hasMore(): boolean {
     return this.results.length > this.shown
   }
@@ -298,7 +309,7 @@ export class FinderScreen {
   /** What the search found, in words; empty when it found nothing. */
   get summary(): string {
     const { from, to } = this.dates
-    return this.results.length > 0 ? `${dateText(from)}부터 ${dateText(to)}까지 ${this.results.length}일을 찾았습니다.` : ''
+    return this.results.length > 0 ? `${dateText(from)}부터 ${dateText(to)}까지 좋은 날 ${this.results.length}일을 찾았습니다.` : ''
   }
 
   isOn(name: FilterName): boolean {
@@ -335,16 +346,14 @@ export class FinderScreen {
     this.changed()
   }
 
-  /** A start month picked from its list by the month's ISO text ("2027-03"); a text the list does not hold is ignored. */
-  pickFrom(value: unknown): void {
-    const from = this.startMonths.find((m) => isoMonth(m) === value)
-    if (from) this.setFrom(from)
+  /** A start month picked; one outside `startSpan` is ignored. */
+  pickFrom(from: YearMonth): void {
+    if (spanOffers(this.startSpan, from)) this.setFrom(from)
   }
 
-  /** An end month picked from its list, as `pickFrom`. */
-  pickTo(value: unknown): void {
-    const to = this.endMonths.find((m) => isoMonth(m) === value)
-    if (to) this.setTo(to)
+  /** An end month picked; one outside `endSpan` is ignored. */
+  pickTo(to: YearMonth): void {
+    if (spanOffers(this.endSpan, to)) this.setTo(to)
   }
 
   /** Turns a filter on or off; "주말·공휴일만" and "평일만" exclude each other. */
@@ -393,7 +402,8 @@ export class FinderScreen {
 function rowOf(found: FoundDay, who: string): FinderRow {
   const r = found.record
   const lunar = lunarDateText(r) ?? ''
-  const names = namesOnce(found.matching)
+  const counted = tally(found.matching)
+  const names = counted.map(({ name, times }) => nameTimes(name, times))
   const rest = names.length - ROW_NAMES
   const date = dayLabel(r)
   const holidays = r.holidays.join(', ')
@@ -411,6 +421,7 @@ function rowOf(found: FoundDay, who: string): FinderRow {
     hearts: found.month?.hearts ?? 0,
     persons: persons.join(' · '),
     names: shownNames,
+    repeats: counted.slice(0, ROW_NAMES).some(({ times }) => times > 1),
     // Every text the row shows stands in its name too, so a spoken command finds it.
     label: [date, holidays, lunar, awardAlt(found.count), ...(found.month ? monthWords(found.month) : []), persons.join(' · '), shownNames]
       .filter(Boolean)

@@ -1,4 +1,20 @@
-import { weekdayWords, type DayRecord } from '@/almanac'
+import { weekdayWords, type DayRecord, type YearMonth } from '@/almanac'
+
+/**
+ * A month as headings, titles and pickers write it.
+ *
+ * @example monthText({ year: 2027, monthNo: 5 }) // '2027년 5월'
+ */
+export const monthText = (m: YearMonth): string => `${m.year}년 ${m.monthNo}월`
+
+/**
+ * A day's date without its weekday, as a title bar names the day.
+ *
+ * @example dateText(record of 7 February 2027) // '2027년 2월 7일'
+ */
+export function dateText(r: Pick<DayRecord, 'yearNo' | 'monthNo' | 'daysNo'>): string {
+  return `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일`
+}
 
 /**
  * A day's date with its weekday, as headings and rows show it.
@@ -6,7 +22,7 @@ import { weekdayWords, type DayRecord } from '@/almanac'
  * @example dayHeading(record of 17 April 2025) // '2025년 4월 17일 (목)'
  */
 export function dayHeading(r: Pick<DayRecord, 'yearNo' | 'monthNo' | 'daysNo' | 'daysDates'>): string {
-  return `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 (${r.daysDates})`
+  return `${dateText(r)} (${r.daysDates})`
 }
 
 /**
@@ -15,7 +31,7 @@ export function dayHeading(r: Pick<DayRecord, 'yearNo' | 'monthNo' | 'daysNo' | 
  * @example dayLabel(record of 9 January 2027) // '2027년 1월 9일 토요일'
  */
 export function dayLabel(r: Pick<DayRecord, 'yearNo' | 'monthNo' | 'daysNo' | 'daysDates'>): string {
-  return `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`
+  return `${dateText(r)} ${weekdayWords[r.daysDates]}`
 }
 
 /**
@@ -46,6 +62,15 @@ export function tally(names: readonly string[]): { name: string; times: number }
 
 /** A name as lists show it, "×2" after one that stands twice. */
 export const nameTimes = (name: string, times: number): string => (times > 1 ? `${name} ×${times}` : name)
+
+/**
+ * A name as a line beside its meaning shows it: one that stands more than once says why.
+ *
+ * @example nameTimesExplained('옥제사일', 2) // '옥제사일 ×2 (두 가지 기준에 해당)'
+ */
+export function nameTimesExplained(name: string, times: number): string {
+  return times > 1 ? `${nameTimes(name, times)} (${times === 2 ? '두 ' : times}가지 기준에 해당)` : name
+}
 
 /**
  * The lunar date small under a grid's day number: the day alone, or month and day ("11.1",

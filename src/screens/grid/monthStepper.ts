@@ -1,9 +1,14 @@
 import { addMonths, ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, monthsBetween, sameMonth, yearMonth, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
+import { monthText } from './dayWords'
 import type { MonthGrid } from './monthGrid'
+import type { MonthSpan } from './monthPicker'
 
 /** The months the calendars show: those the almanac gives terms, lunar dates and holidays for. */
 export const FIRST_MONTH = yearMonth(ALMANAC_FIRST_YEAR, 1)
 export const LAST_MONTH = yearMonth(ALMANAC_LAST_YEAR, 12)
+
+/** The months a calendar's month picker offers: all it can show. */
+export const CALENDAR_SPAN: MonthSpan = { first: FIRST_MONTH, last: LAST_MONTH }
 
 /** The note under a grid that shows the first or the last month. */
 export const RANGE_NOTE = `- 이 달력은 ${FIRST_MONTH.year}년 ${FIRST_MONTH.monthNo}월부터 ${LAST_MONTH.year}년 ${LAST_MONTH.monthNo}월까지 볼 수 있습니다.`
@@ -64,7 +69,7 @@ export class MonthStepper {
 
   /** e.g. "2027년 5월". */
   get heading(): string {
-    return `${this.month.year}년 ${this.month.monthNo}월`
+    return monthText(this.month)
   }
 
   get canStepBack(): boolean {

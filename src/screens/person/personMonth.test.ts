@@ -39,6 +39,7 @@ describe('marriage and moving month calendars', () => {
     expect(cells(m).filter((c) => c.today).map((c) => c.day)).toEqual([15])
     m.tap(cells(m)[0]!)
     expect(entered[0]!.state).toBe('tab.isa-diary')
+    expect(m.title).toBe('이사 택일 · 2025년 12월')
   })
 
   it.each([
@@ -55,6 +56,8 @@ describe('marriage and moving month calendars', () => {
       else m.months.prior()
     }
     expect([m.months.month, m.nai, m.months.heading]).toEqual([{ year, monthNo: month + 1 }, nai, `${year}년 ${month + 1}월`])
+    // The title bar follows the month shown.
+    expect(m.title).toBe(`결혼 택일 · ${year}년 ${month + 1}월`)
     expect(m.months.records).toEqual(Taekil.Gilil(year, month, nai ?? 0, 100))
     expect(cells(m)).toHaveLength(m.months.records.length)
   })

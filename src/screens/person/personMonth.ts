@@ -4,10 +4,9 @@ import { MARRIAGE_MARK, MARRIAGE_PURPOSE, MOVING_PURPOSE, saenggiGroupOf, type P
 import { readPerson, sexOfTables, type StoredPerson } from '@/people/storedPeople'
 import { monthOfParams, type MonthParams } from '@/shell/paramShapes'
 import type { ScreenDeps } from '@/shell/screenDeps'
-import { BOTH_GOOD_WORDS, followTap, makeTable, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
+import { NAV_STATES, rootOf } from '@/shell/navigation'
+import { BOTH_GOOD_WORDS, followTap, makeTable, MEDAL_NOTE, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
 import { MonthStepper, RANGE_NOTE } from '@/screens/grid/monthStepper'
-
-const SONLESS = '"손없는 날"'
 
 /** The month calendar screen of the marriage tab and of the moving tab. */
 export const MONTH_STATES = { [MARRIAGE_PURPOSE]: 'tab.dash-detail', [MOVING_PURPOSE]: 'tab.isa-detail' } as const
@@ -23,20 +22,20 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
   [MARRIAGE_PURPOSE]: {
     title: '결혼에 좋은 날',
     notes: [
-      `- 형광색으로 표시된 날은 결혼식에 가장 길한 날로 알려진 "${MARRIAGE_MARK}"입니다.`,
+      `- 노란 바탕의 날은 결혼식에 가장 길한 날로 알려진 "${MARRIAGE_MARK}"입니다.`,
       TODAY_NOTE,
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
-      '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
+      MEDAL_NOTE,
     ],
   },
   [MOVING_PURPOSE]: {
     title: '이사하기 좋은 날',
     notes: [
-      '- 형광색으로 표시된 날은 손없는 날입니다.',
+      '- 노란 바탕의 날은 손없는 날입니다.',
       TODAY_NOTE,
-      `- 이삿날 손이 있는 방향으로 이사를 하지 않는다면 ${SONLESS}만 택할 필요는 없습니다.`,
+      '- 이삿날 손이 있는 방향으로 옮기지 않는다면 꼭 손 없는 날만 고를 필요는 없습니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
-      '- 달력에는 그날에 해당하는 길일의 수가 상장 마크로 표시되어 있습니다.',
+      MEDAL_NOTE,
     ],
   },
 }
@@ -71,6 +70,11 @@ export class PersonMonth {
     this.sex = head ? sexOfTables(head) : '여자'
     this.groom = purpose === MARRIAGE_PURPOSE && nai !== null ? readPerson(deps.settings, 'groom') : null
     this.months = new MonthStepper(at, (month, today) => this.drawMonth(month, today), () => deps.clock.today())
+  }
+
+  /** The title bar's name: the tab's and the month shown, "결혼 택일 · 2027년 5월". */
+  get title(): string {
+    return `${NAV_STATES[rootOf(MONTH_STATES[this.purpose])].title} · ${this.months.heading}`
   }
 
   /** The age in the Korean count in the shown year; null without a person (no age rule applies). */

@@ -213,7 +213,7 @@ describe('moving tab', () => {
     expect(seen).toEqual([7, 8, 9, 1, 2, 3, 4, 5, 6, 7])
     expect([tab.shownYear, tab.age]).toEqual([2034, 70])
     // The lines beside the picture name the year whose directions it shows.
-    expect(tab.directionLines[0]).toBe('2034년의 이사 방위는 현재 사는 곳을 기준으로 초록색으로 표시된 방향이 좋습니다.')
+    expect(tab.directionLines[0]).toBe('2034년에는 지금 사는 곳에서 볼 때 초록색으로 표시된 방향으로 옮기는 것이 좋습니다.')
     tab.openMonth(5)
     expect(entered.at(-1)!.params).toEqual({ year: 2034, month: 4, nai: 70, sex: null })
     tab.showPresentYear()

@@ -32,7 +32,7 @@ export const MARRIAGE_HINT_UNSET = '신부의 생년월일을 설정하시면 �
 /** The lines beside the direction picture; the directions belong to the displayed year. */
 export function movingLines(year: number): readonly string[] {
   return [
-    `${year}년의 이사 방위는 현재 사는 곳을 기준으로 초록색으로 표시된 방향이 좋습니다.`,
+    `${year}년에는 지금 사는 곳에서 볼 때 초록색으로 표시된 방향으로 옮기는 것이 좋습니다.`,
     '좋은 방위를 확인하셨다면 아래에서 달을 골라 좋은 날을 찾아보세요.',
   ]
 }
