@@ -103,7 +103,7 @@ const SCREENS: readonly Screen[] = [
   { name: 'the bride\'s birth-date form', address: '/tab/dash', open: (p) => openOverlay(p, '신부 생년월일 설정', 'ionModalDidPresent') },
   { name: 'the groom\'s birth-date form', address: '/tab/dash', open: (p) => openOverlay(p, '신랑 생년월일 설정', 'ionModalDidPresent') },
   { name: 'the marriage finder', address: '/tab/dash/find' },
-  { name: 'the finder\'s custom range', address: '/tab/dash/find', open: (p) => visibleScreen(p).getByRole('button', { name: '직접 선택', exact: true }).click() },
+  { name: 'the finder\'s custom range', address: '/tab/dash/find', open: (p) => visibleScreen(p).getByLabel('직접 선택', { exact: true }).click() },
   { name: 'the calendar finder', address: '/tab/intro/find' },
   { name: 'the converter with a kept anniversary', address: '/tab/intro/convert', open: keepAnniversary },
   { name: 'the moving tab', address: '/tab/isa' },

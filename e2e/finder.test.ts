@@ -14,6 +14,8 @@ const TODAY = { year: 2025, month: 12, day: 15 }
 
 const screen = (page: Page) => visibleScreen(page)
 const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true })
+// The range and the filters are radio buttons and check boxes drawn as chips.
+const choice = (page: Page, name: string) => screen(page).getByLabel(name, { exact: true })
 const rows = (page: Page) => screen(page).locator('button.found-row')
 // A row's name ends with the names it shows; the part before them is what the almanac decides.
 const rowNames = (page: Page) =>
@@ -43,8 +45,8 @@ function expectedNames(purpose: 0, filters = NO_FILTERS, span: 1 | 3 | 6 | 12 = 
 describe('finder', () => {
   it('from the calendar tab, 3개월 and 주말·공휴일만 list the best weekend days and holidays first, 20 at a time', async () => {
     const page = await calendarFinder()
-    expect(await button(page, '3개월').getAttribute('aria-pressed')).toBe('true')
-    await button(page, '주말·공휴일만').click()
+    expect(await choice(page, '3개월').isChecked()).toBe(true)
+    await choice(page, '주말·공휴일만').click()
     const expected = expectedNames(0, { ...NO_FILTERS, days: 'rest' })
     expect(expected.length).toBeGreaterThan(20)
     await expect.poll(() => rowNames(page)).toEqual(expected.slice(0, 20))
@@ -56,12 +58,12 @@ describe('finder', () => {
     await page.locator('ion-tab-bar').waitFor()
     await settled(page)
     await expect.poll(() => rowNames(page)).toEqual(expected.slice(0, 20))
-    expect(await button(page, '주말·공휴일만').getAttribute('aria-pressed')).toBe('true')
+    expect(await choice(page, '주말·공휴일만').isChecked()).toBe(true)
   })
 
   it('직접 선택 takes its months from the month picker, which offers only the months the range may hold', async () => {
     const page = await calendarFinder()
-    await button(page, '직접 선택').click()
+    await choice(page, '직접 선택').click()
     const pick = async (end: '시작' | '끝', header: string) => {
       const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionPopoverDidPresent', () => r(null), { once: true })))
       await screen(page).getByRole('button', { name: new RegExp(`^${end} `) }).click()
@@ -139,7 +141,7 @@ describe('finder', () => {
     await settled(page)
     await expect.poll(() => screen(page).locator('.empty p').allInnerTexts()).toEqual(['조건에 맞는 날이 없습니다.', '기간을 늘리거나 조건을 하나 빼 보세요.'])
     expect(await rows(page).count()).toBe(0)
-    await button(page, '주말·공휴일만').click()
+    await choice(page, '주말·공휴일만').click()
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
     expect(await screen(page).locator('.empty').count()).toBe(0)
   })
@@ -155,12 +157,12 @@ describe('finder', () => {
     await settled(page)
     await expect.poll(() => screen(page).locator('.profile').innerText()).toBe('신부 1996년 3월 10일')
     // 음양부장길일만 is the marriage finder's own filter; a row opens the marriage day detail.
-    await button(page, '음양부장길일만').click()
+    await choice(page, '음양부장길일만').click()
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
     await goTo(page, rows(page).first(), '/tab/dash/day')
     await expect.poll(() => screen(page).locator('.heading-body h2').innerText()).toBe('결혼')
     await goTo(page, backButton(page), '/tab/dash/find')
-    expect(await button(page, '음양부장길일만').getAttribute('aria-pressed')).toBe('true')
+    expect(await choice(page, '음양부장길일만').isChecked()).toBe(true)
   })
 
   it('closing the form without a profile opens no finder', async () => {
@@ -177,7 +179,7 @@ describe('finder', () => {
     const head = { birthinfoIsa: '1965년 11월 2일 (남자) ', naiIsa: '61', ttiIsa: '巳', tti_numIsa: '5', sex: '남자' }
     const page = await openPersonTab(phone, '/tab/isa', head)
     await goTo(page, button(page, '좋은 날 찾기'), '/tab/isa/find')
-    await button(page, '손없는 날만').click()
+    await choice(page, '손없는 날만').click()
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
     await goTo(page, rows(page).first(), '/tab/isa/day')
     await expect.poll(() => screen(page).locator('.heading-body h2').innerText()).toBe('이사')
@@ -202,7 +204,7 @@ describe('finder', () => {
     expect(a.some((l) => /, 신부 (생기|천의|복덕)일, /.test(l))).toBe(true)
     const row = rows(of1995).filter({ hasText: /신부 (생기|천의|복덕)일/ }).first()
     expect(await row.locator('.row-person').innerText()).toMatch(/^(대리월|방매씨월|방옹고월|방부모월)\s+신부 (생기|천의|복덕)일$/)
-    await button(of1995, '하트 없는 달 포함').click()
+    await choice(of1995, '하트 없는 달 포함').click()
     await expect.poll(async () => (await labels(of1995)).some((l) => l.includes(', 하트 없음, '))).toBe(true)
     expect(await stored(of1995, ['findFiltersDash'])).toEqual({ findFiltersDash: 'heartless' })
   })
@@ -214,7 +216,7 @@ describe('finder', () => {
     await settled(page)
     expect(await screen(page).locator('.profile').allInnerTexts()).toEqual(['신부 1996년 3월 10일', '신랑 1994년 8월 1일'])
     await rows(page).first().waitFor()
-    await button(page, '신랑·신부 모두 생기복덕일').click()
+    await choice(page, '신랑·신부 모두 생기복덕일').click()
     await expect.poll(() => screen(page).locator('.empty p').allInnerTexts()).toEqual([
       '조건에 맞는 날이 없습니다.',
       '두 사람의 생기복덕일이 한 날도 겹치지 않는 부부가 많습니다. 이 조건을 빼고 찾아보세요.',

@@ -44,7 +44,7 @@ async function coldStart(url, selector) {
 }
 
 /**
- * Taps the shown screen's button named `label` `taps` times. Each tap is issued as a frame
+ * Taps the shown screen's button (or chip) named `label` `taps` times. Each tap is issued as a frame
  * begins, as the display's beat would deliver it, and timed until the first frame that shows
  * the change has been painted: the task that follows that frame's rendering. `watch` selects
  * what the tap must change (its text and accessible names are compared).
@@ -53,7 +53,7 @@ async function tapTimes(page, label, watch, taps) {
   return page.evaluate(
     async ({ shown, label, watch, taps }) => {
       const scr = document.querySelector(shown)
-      const button = [...scr.querySelectorAll('ion-button, button')].find((b) => b.textContent.trim() === label)
+      const button = [...scr.querySelectorAll('ion-button, button, label')].find((b) => b.textContent.trim() === label)
       if (!button) throw new Error(`no button ${label}`)
       const read = () => [...scr.querySelectorAll(watch)].map((e) => `${e.getAttribute('aria-label') ?? ''}:${e.textContent}`).join('|')
       // Resolves in the task after the current frame's rendering, i.e. once it is painted.

@@ -3,8 +3,7 @@ import { toPurpose } from '@/knowledge'
 import type { Sharing } from '@/platform/sharing'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, tapOf } from '@/screens/grid/monthGrid'
-import { CALENDAR_FILE_TYPE } from '@/screens/keep/calendarFile'
-import { FILE_SAVED } from '@/screens/keep/keepDay'
+import { giveCalendarFile, shareWithNotice } from '@/screens/keep/keepDay'
 import { anniversaryChoiceText, nextOccurrence, occurrenceNote, occurrencesFrom, type LunarAnniversary, type Occurrence } from './anniversary'
 import { anniversaryCalendar, anniversaryFileName, anniversaryShareText } from './anniversaryFile'
 import { convertLunar, convertSolar, dateHeading, hasLeapMonth, leapNote, lunarDaysOf, type LunarAnswer, type LunarDate, type Refusal, type SolarAnswer } from './converter'
@@ -212,11 +211,7 @@ export class ConvertScreen {
     this.busy = true
     const a = this.anniversary
     try {
-      const text = anniversaryCalendar(a, this.occurrences, new Date(this.deps.clock.now()))
-      await this.deps.sharing.giveFile(anniversaryFileName(a.title), text, CALENDAR_FILE_TYPE)
-      await this.deps.notify(FILE_SAVED)
-    } catch {
-      await this.deps.notify('캘린더 파일을 만들지 못했습니다.')
+      await giveCalendarFile(this.deps, anniversaryFileName(a.title), () => anniversaryCalendar(a, this.occurrences, new Date(this.deps.clock.now())))
     } finally {
       this.busy = false
     }
@@ -224,12 +219,7 @@ export class ConvertScreen {
 
   /** "공유": the list as a text, copied where the system cannot share. */
   async share(): Promise<void> {
-    if (!this.hasTitle) return
-    try {
-      if ((await this.deps.sharing.shareText(anniversaryShareText(this.anniversary, this.occurrences))) === 'copied') await this.deps.notify('기념일 날짜 목록을 복사했습니다.')
-    } catch {
-      await this.deps.notify('공유하지 못했습니다.')
-    }
+    if (this.hasTitle) await shareWithNotice(this.deps, anniversaryShareText(this.anniversary, this.occurrences), '기념일 날짜 목록을 복사했습니다.')
   }
 
   /** "저장": kept in the store; the same title on the same lunar date again replaces the one kept. */

@@ -65,8 +65,27 @@ export interface KeepDeps {
   notify(message: string): Promise<void>
 }
 
-export const COPIED = '이날의 택일 내용을 복사했습니다.'
-export const FILE_SAVED = '캘린더 파일을 저장했습니다.'
+const COPIED = '이날의 택일 내용을 복사했습니다.'
+const FILE_SAVED = '캘린더 파일을 저장했습니다.'
+
+/** Gives a calendar file and says that it did, or that it could not. */
+export async function giveCalendarFile(deps: Omit<KeepDeps, 'clock'>, name: string, text: () => string): Promise<void> {
+  try {
+    await deps.sharing.giveFile(name, text(), CALENDAR_FILE_TYPE)
+    await deps.notify(FILE_SAVED)
+  } catch {
+    await deps.notify('캘린더 파일을 만들지 못했습니다.')
+  }
+}
+
+/** Shares a text; where the system could only copy it, the notice says what was copied. */
+export async function shareWithNotice(deps: Omit<KeepDeps, 'clock'>, text: string, copied: string): Promise<void> {
+  try {
+    if ((await deps.sharing.shareText(text)) === 'copied') await deps.notify(copied)
+  } catch {
+    await deps.notify('공유하지 못했습니다.')
+  }
+}
 
 /**
  * The two buttons of a day detail that keep the day: "캘린더에 추가" gives a calendar file,
@@ -92,22 +111,13 @@ export class DayKeeper {
     if (this.busy || !this.offered) return
     this.busy = true
     try {
-      const text = calendarFile(this.day, new Date(this.deps.clock.now()))
-      await this.deps.sharing.giveFile(keptFileName(this.day.record), text, CALENDAR_FILE_TYPE)
-      await this.deps.notify(FILE_SAVED)
-    } catch {
-      await this.deps.notify('캘린더 파일을 만들지 못했습니다.')
+      await giveCalendarFile(this.deps, keptFileName(this.day.record), () => calendarFile(this.day, new Date(this.deps.clock.now())))
     } finally {
       this.busy = false
     }
   }
 
   async share(): Promise<void> {
-    if (!this.offered) return
-    try {
-      if ((await this.deps.sharing.shareText(shareText(this.day))) === 'copied') await this.deps.notify(COPIED)
-    } catch {
-      await this.deps.notify('공유하지 못했습니다.')
-    }
+    if (this.offered) await shareWithNotice(this.deps, shareText(this.day), COPIED)
   }
 }
