@@ -278,13 +278,19 @@ describe('addresses of the report tab', () => {
   })
 })
 
+/** The requests the app makes of the service (its pages' files aside) and the windows it opens. */
+function watchOutgoing(context: BrowserContext, page: Page) {
+  const sent: string[] = []
+  page.on('request', (r) => void (r.url().startsWith(SERVICE_BASE) && !r.url().endsWith('.html') && sent.push(r.url())))
+  let windows = 0
+  context.on('page', () => windows++)
+  return { sent, windows: () => windows }
+}
+
 describe('request form and request flow', () => {
   it('chooses nothing for the user, offers only the days of the month, refuses "abc@", and sends nothing until all is chosen', async () => {
     const { context, page } = await reportApp('/tab/report/item4', { settings: { userEmail: 'last@example.com' } })
-    const sent: string[] = []
-    page.on('request', (r) => void (r.url().startsWith(SERVICE_BASE) && !r.url().endsWith('.html') && sent.push(r.url())))
-    let windows = 0
-    context.on('page', () => windows++)
+    const outgoing = watchOutgoing(context, page)
     await openForm(page)
     const form = sheet(page)
     const missing = form.getByTestId('missing')
@@ -328,15 +334,12 @@ describe('request form and request flow', () => {
     await form.getByRole('button', { name: '닫기' }).click()
     await formClosed(page)
     expect(await registrations()).toEqual([])
-    expect([sent, windows]).toEqual([[], 0])
+    expect([outgoing.sent, outgoing.windows()]).toEqual([[], 0])
   })
 
   it('offers the days of the lunar month of that year, refuses a date that does not exist with the reason, and sends nothing', async () => {
     const { context, page } = await reportApp('/tab/report/item1')
-    const sent: string[] = []
-    page.on('request', (r) => void (r.url().startsWith(SERVICE_BASE) && !r.url().endsWith('.html') && sent.push(r.url())))
-    let windows = 0
-    context.on('page', () => windows++)
+    const outgoing = watchOutgoing(context, page)
     await openForm(page)
     const form = sheet(page)
     const refusal = form.getByRole('alert')
@@ -384,7 +387,7 @@ describe('request form and request flow', () => {
     await form.getByRole('button', { name: '닫기' }).click()
     await formClosed(page)
     expect(await registrations()).toEqual([])
-    expect([sent, windows]).toEqual([[], 0])
+    expect([outgoing.sent, outgoing.windows()]).toEqual([[], 0])
   })
 
   it('sends the request, opens the report page with every value unchanged, and lists it after a reload', async () => {

@@ -90,8 +90,8 @@ export function daysInMonth(y: number, m: number): number {
 
 /**
  * Days from 1 January of year 1 (day 0) to the given date (month 1..12), proleptic Gregorian:
- * the difference of two day numbers is the days between the dates, day number + 1 mod 7 the
- * weekday (0 = Sunday). Arguments are taken as they come: pass a real date.
+ * the difference of two day numbers is the days between the dates (`weekdayOfDayNumber` gives the
+ * weekday). Arguments are taken as they come: pass a real date.
  *
  * @example dayNumber(1, 1, 1) // 0; dayNumber(2025, 1, 1) // 739251
  * dayNumber(2025, 3, 1) - dayNumber(2025, 2, 1) // 28
@@ -101,6 +101,12 @@ export function dayNumber(y: number, m: number, d: number): number {
   const before = 365 * p + Math.floor(p / 4) - Math.floor(p / 100) + Math.floor(p / 400)
   return before + (isLeapYear(y) ? DAYS_BEFORE_LEAP : DAYS_BEFORE_COMMON)[m - 1] + d - 1
 }
+
+/** `dayNumber` of a date. */
+export const dayNumberOf = (d: { readonly year: number; readonly month: number; readonly day: number }): number => dayNumber(d.year, d.month, d.day)
+
+/** The weekday (0 = Sunday) of a day number: 1 January of year 1 was a Monday. */
+export const weekdayOfDayNumber = (n: number): number => (n + 1) % 7
 
 /**
  * The Gregorian date of a day number (inverse of `dayNumber`; month 1..12): a date moved by some

@@ -1,4 +1,4 @@
-import { dateOfDayNumber, dayNumber } from './cycle'
+import { dateOfDayNumber, dayNumber, weekdayOfDayNumber as weekdayOf } from './cycle'
 import { lunarToSolar } from './lunar'
 import { ALMANAC_LAST_YEAR } from './range'
 import type { Holiday, HolidayKind } from './types'
@@ -74,8 +74,6 @@ const SUBSTITUTE_RULES: readonly { from: number; names: readonly string[]; satur
 
 const SUNDAY = 0
 const SATURDAY = 6
-/** 1 January of year 1 was a Monday. */
-const weekdayOf = (n: number) => (n + 1) % 7
 const isWeekend = (n: number) => weekdayOf(n) === SUNDAY || weekdayOf(n) === SATURDAY
 
 interface Dated {

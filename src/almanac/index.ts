@@ -10,7 +10,7 @@ export type { DayRecord, MonthCalendar } from './types'
 export { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR } from './range'
 
 // Gregorian day arithmetic: month lengths and day numbers, so that no screen reckons with `Date`.
-export { dateOfDayNumber, dayNumber, daysInMonth } from './cycle'
+export { dateOfDayNumber, dayNumber, dayNumberOf, daysInMonth, weekdayOfDayNumber } from './cycle'
 
 // Months as year and 1-based month, their arithmetic and their ISO texts.
 export { addMonths, monthOf, monthsBetween, sameMonth, yearMonth } from './yearMonth'

@@ -1,6 +1,6 @@
 // A birth date as Koreans give it: in the Gregorian calendar or in the lunar one, in an ordinary month
 // or a leap month; its Gregorian date, age and zodiac, and the words the forms and cards show.
-import { daysInMonth, dayNumber, leapMonthOf, lunarMonthDays, lunarToSolar, springStartDay, zhi, type Branch, type LocalDate } from '@/almanac'
+import { daysInMonth, dayNumberOf, leapMonthOf, lunarMonthDays, lunarToSolar, springStartDay, zhi, type Branch, type LocalDate } from '@/almanac'
 
 /** How a birth date is given: a Gregorian date, or a lunar date of an ordinary month or of a leap month. */
 export type BirthCalendar = '양력' | '평달' | '윤달'
@@ -87,7 +87,7 @@ export function checkBirthDate(entered: EnteredDate, today: LocalDate): BirthChe
   if (day > days) return refuse(`${year}년 ${isLunar(calendar) ? '음력 ' : ''}${monthWord(calendar, month)}은 ${days}일까지 있습니다.`)
   const solar = solarDateOf(entered)
   if (!solar) return refuse(`음력 ${year}년 ${monthWord(calendar, month)} ${day}일은 양력으로 바꿀 수 없습니다.`)
-  if (dayNumber(solar.year, solar.month, solar.day) > dayNumber(today.year, today.month, today.day)) {
+  if (dayNumberOf(solar) > dayNumberOf(today)) {
     return refuse('오늘보다 뒤의 날짜는 생년월일로 설정할 수 없습니다.')
   }
   return { date: { entered: { calendar, year, month, day }, solar }, refusal: null }

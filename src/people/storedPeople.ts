@@ -1,6 +1,7 @@
 // The one reader and writer of the stored people: the bride, the groom and the head of the household.
 // Every screen that reads a profile reads it here, so that a text the forms never wrote counts as no
 // profile everywhere alike.
+import { isoDate } from '@/almanac'
 import { SEXES, type Sex } from '@/knowledge'
 import type { SettingKey, Settings } from '@/platform/settings'
 import { birthDateParts, koreanAge, solarDateOf, solarText, zodiacBranch, zodiacIndex, type BirthCalendar, type BirthDate } from './birthDate'
@@ -137,7 +138,6 @@ export function personValues(role: PersonRole, birth: BirthDate, sex: Sex | null
   const k = KEYS[role]
   const index = zodiacIndex(birth.solar)
   const { calendar, year, month, day } = birth.entered
-  const pad = (n: number) => String(n).padStart(2, '0')
   const headSex = k.sex ? sex : null
   const values: Partial<Record<SettingKey, string>> = {
     [k.text]: headSex ? `${solarText(birth.solar)} (${headSex}) ` : solarText(birth.solar),
@@ -145,7 +145,7 @@ export function personValues(role: PersonRole, birth: BirthDate, sex: Sex | null
     [k.tti]: zodiacBranch(index),
     [k.ttiNum]: String(index),
     [k.calendar]: calendar,
-    [k.lunar]: calendar === '양력' ? '' : `${year}-${pad(month)}-${pad(day)}`,
+    [k.lunar]: calendar === '양력' ? '' : isoDate(year, month, day),
   }
   if (k.sex && headSex) values[k.sex] = headSex
   return values

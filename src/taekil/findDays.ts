@@ -3,6 +3,7 @@ import {
   ALMANAC_LAST_YEAR,
   dateOfDayNumber,
   dayNumber,
+  dayNumberOf,
   daysInMonth,
   monthOf,
   monthsBetween,
@@ -100,7 +101,6 @@ export interface FoundDay {
   partnerGroup: SaenggiGroup | null
 }
 
-const numberOf = (d: LocalDate) => dayNumber(d.year, d.month, d.day)
 
 /**
  * The days a range choice covers. A span runs from today to the day before the
@@ -120,14 +120,14 @@ export function rangeOf(choice: RangeChoice, today: LocalDate): DateRange {
   }
   const first = { year: choice.from.year, month: choice.from.monthNo, day: 1 }
   const to = { year: choice.to.year, month: choice.to.monthNo, day: daysInMonth(choice.to.year, choice.to.monthNo) }
-  return { from: numberOf(first) < numberOf(today) ? today : first, to: notPastLastDay(to) }
+  return { from: dayNumberOf(first) < dayNumberOf(today) ? today : first, to: notPastLastDay(to) }
 }
 
 /** The last day the almanac gives terms, lunar dates and holidays for. */
 const LAST_DAY: LocalDate = { year: ALMANAC_LAST_YEAR, month: 12, day: 31 }
 
 /** A search never runs past the almanac's last day: the days beyond it have no lunar date. */
-const notPastLastDay = (d: LocalDate): LocalDate => (numberOf(d) > numberOf(LAST_DAY) ? LAST_DAY : d)
+const notPastLastDay = (d: LocalDate): LocalDate => (dayNumberOf(d) > dayNumberOf(LAST_DAY) ? LAST_DAY : d)
 
 /** Saturday, Sunday or a public holiday. */
 export function isRestDay(r: DayRecord): boolean {
@@ -160,8 +160,8 @@ const tieScore = (d: FoundDay) => (d.month?.hearts ?? 0) * 4 + (d.personGroup ? 
 export function findDays(query: FinderQuery, build: BuildMonth): FoundDay[] {
   const { from, to } = query.range
   const { filters, partner, brideZodiac } = query
-  const first = numberOf(from)
-  const last = numberOf(to)
+  const first = dayNumberOf(from)
+  const last = dayNumberOf(to)
   const found: FoundDay[] = []
   const months = monthsBetween(monthOf(from), monthOf(to))
   for (let i = 0; i <= months; i++) {

@@ -1,4 +1,4 @@
-import { ALMANAC_LAST_YEAR, dateOfDayNumber, dayNumber, lunarMonthDays, lunarToSolar, type LocalDate } from '@/almanac'
+import { ALMANAC_LAST_YEAR, dateOfDayNumber, dayNumberOf, lunarMonthDays, lunarToSolar, type LocalDate } from '@/almanac'
 import { hasLeapMonth, lunarText, type LunarDate } from './converter'
 
 /** A day a family keeps every year by the lunar calendar: a birthday (음력 생일) or a rite (기일). */
@@ -42,7 +42,7 @@ export function occurrenceIn(a: LunarAnniversary, lunarYear: number): Occurrence
   const day = Math.min(a.day, length)
   const solar = lunarToSolar(lunarYear, a.month, day, inLeap ? 1 : 0)
   if (solar === null) return null
-  const date = a.eve ? dateOfDayNumber(dayNumber(solar.year, solar.month, solar.day) - 1) : { year: solar.year, month: solar.month, day: solar.day }
+  const date = a.eve ? dateOfDayNumber(dayNumberOf(solar) - 1) : { year: solar.year, month: solar.month, day: solar.day }
   return {
     lunarYear,
     kept: { year: lunarYear, month: a.month, day, leap: inLeap },
@@ -52,7 +52,6 @@ export function occurrenceIn(a: LunarAnniversary, lunarYear: number): Occurrence
   }
 }
 
-const numberOf = (d: LocalDate) => dayNumber(d.year, d.month, d.day)
 
 /**
  * The anniversary's first `count` days on or after `from`, one per lunar year, in order; fewer
@@ -61,10 +60,10 @@ const numberOf = (d: LocalDate) => dayNumber(d.year, d.month, d.day)
  */
 export function occurrencesFrom(a: LunarAnniversary, from: LocalDate, count: number): Occurrence[] {
   const out: Occurrence[] = []
-  const first = numberOf(from)
+  const first = dayNumberOf(from)
   for (let year = from.year - 1; year <= ALMANAC_LAST_YEAR && out.length < count; year++) {
     const o = occurrenceIn(a, year)
-    if (o && numberOf(o.date) >= first) out.push(o)
+    if (o && dayNumberOf(o.date) >= first) out.push(o)
   }
   return out
 }

@@ -1,13 +1,14 @@
 import {
   ALMANAC_FIRST_YEAR,
   ALMANAC_LAST_YEAR,
-  dayNumber,
+  dayNumberOf,
   daysInMonth,
   leapMonthOf,
   lunarMonthDays,
   lunarToSolar,
   pillarText,
   week,
+  weekdayOfDayNumber,
   zhi,
   type DayRecord,
   type LocalDate,
@@ -24,8 +25,7 @@ export interface LunarDate {
   leap: boolean
 }
 
-/** Day 0 of the almanac's day numbers, 1 January of year 1, was a Monday. */
-export const weekdayOf = (d: LocalDate): WeekdayName => week[(dayNumber(d.year, d.month, d.day) + 1) % 7]!
+const weekdayOf = (d: LocalDate): WeekdayName => week[weekdayOfDayNumber(dayNumberOf(d))]!
 
 const asDay = (d: LocalDate) => ({ yearNo: d.year, monthNo: d.month, daysNo: d.day, daysDates: weekdayOf(d) })
 

@@ -1,4 +1,4 @@
-import { dayNumber, week, weekdayWords, type DayRecord, type LocalDate, type WeekdayName } from '@/almanac'
+import { dayNumber, dayNumberOf, week, weekdayWords, type DayRecord, type LocalDate, type WeekdayName } from '@/almanac'
 import { awardAlt, awardNumber, findMeGood, isSonlessDay, MARRIAGE_MARK, MARRIAGE_PURPOSE, MOVING_PURPOSE, toPurpose, type AwardNumber, type PurposeInput } from '@/knowledge'
 import type { StateName, StateParams } from '@/shell/navigation'
 import { holidayCellText, lunarCellText, lunarDateText } from './dayWords'
@@ -135,7 +135,7 @@ export function makeTable(
   const weeks: GridCell[][] = []
   let row: GridCell[] = Array.from({ length: firstDay }, () => ({ kind: 'blank' }))
   let column = firstDay
-  const todayNumber = dayNumber(today.year, today.month, today.day)
+  const todayNumber = dayNumberOf(today)
   // The first lunar date a grid shows, and the first shown after a lunar month begins, carry
   // their month: where a holiday or term takes the 1st's place, the next day says it.
   let lunarMonthDue = true

@@ -1,4 +1,4 @@
-import { dayNumber, isoDate, type DayRecord } from '@/almanac'
+import { dayNumber, dayNumberOf, isoDate, type DayRecord } from '@/almanac'
 import { purposeWord, type Purpose } from '@/knowledge'
 import type { Clock } from '@/platform/clock'
 import type { Sharing } from '@/platform/sharing'
@@ -104,7 +104,7 @@ export class DayKeeper {
   get offered(): boolean {
     const r = this.day.record
     const today = this.deps.clock.today()
-    return keepsYear(r.yearNo) && dayNumber(r.yearNo, r.monthNo, r.daysNo) >= dayNumber(today.year, today.month, today.day)
+    return keepsYear(r.yearNo) && dayNumber(r.yearNo, r.monthNo, r.daysNo) >= dayNumberOf(today)
   }
 
   async addToCalendar(): Promise<void> {
