@@ -179,8 +179,9 @@ describe('calendar tab', () => {
           const grid = scr.querySelector('.sheet:not([aria-hidden]) .month-grid')!.getBoundingClientRect()
           return Math.round(scr.querySelector('.explain')!.getBoundingClientRect().top - grid.bottom)
         })
+      // The larger text lays the grid out again first: wait until the card sits below it.
+      await expect.poll(gap).toBeGreaterThanOrEqual(0)
       const first = await gap()
-      expect(first).toBeGreaterThanOrEqual(0)
       // February 2026 takes four weeks, May 2026 six; the neighbours drawn ahead may be taller or shorter.
       for (const month of ['2026년 1월', '2026년 2월', '2026년 3월', '2026년 4월', '2026년 5월', '2026년 6월']) {
         await button(page, '다음').click()
