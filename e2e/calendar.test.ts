@@ -101,6 +101,30 @@ describe('calendar tab', () => {
     expect(spills).toEqual({ sideways: 0, notes: [] })
   })
 
+  it('draws 노동절, its substitute and an election day red and named; the election day detail says it may move', async () => {
+    const page = await calendar(undefined, new Date('2027-04-20T01:00:00Z'))
+    const RED = 'rgb(179, 17, 42)'
+    const cell = (name: RegExp) =>
+      screen(page)
+        .getByRole('button', { name })
+        .evaluate((el) => ({ number: getComputedStyle(el.querySelector('.number')!).color, note: el.querySelector('.note')!.textContent }))
+    await button(page, '다음').click()
+    await expect.poll(() => heading(page).innerText()).toBe('2027년 5월')
+    expect(await cell(/^5월 1일 토요일, 노동절, /)).toEqual({ number: RED, note: '노동절' })
+    expect(await cell(/^5월 3일 월요일, 노동절 대체공휴일, /)).toEqual({ number: RED, note: '대체공휴일' })
+    await goTo(page, screen(page).getByRole('button', { name: /^5월 3일 / }), '/tab/intro/detail')
+    await expect.poll(() => screen(page).locator('.date-notes').innerText()).toBe('음력 3월 27일 · 노동절 대체공휴일')
+    expect(await screen(page).locator('.election-note').count()).toBe(0)
+    await goTo(page, backButton(page), '/tab/intro')
+
+    for (let i = 0; i < 11; i++) await button(page, '다음').click()
+    await expect.poll(() => heading(page).innerText()).toBe('2028년 4월')
+    expect(await cell(/^4월 12일 수요일, 국회의원선거일, /)).toEqual({ number: RED, note: '선거일' })
+    await goTo(page, screen(page).getByRole('button', { name: /^4월 12일 / }), '/tab/intro/detail')
+    await expect.poll(() => screen(page).locator('.date-notes').innerText()).toBe('음력 3월 18일 · 국회의원선거일')
+    expect(await screen(page).locator('.election-note').innerText()).toBe('선거법에 따라 정해지는 날이며, 조기 선거가 있으면 바뀔 수 있습니다.')
+  })
+
   it("shows a leap month's days with 윤 on the grid and under the day detail's date", async () => {
     const page = await calendar(undefined, new Date('2025-07-10T01:00:00Z'))
     await expect.poll(() => heading(page).innerText()).toBe('2025년 7월')

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { readFile } from 'node:fs/promises'
+import type { Locator, Page } from 'playwright-core'
+import { stored } from './personTab'
 import { address, backButton, goTo, openApp, selectedTab, settled, typeAddress, useBrowser, visibleScreen } from './browser'
 
 const phone = useBrowser()
@@ -188,6 +190,29 @@ describe('keeping a day', () => {
     await button(page, '공유').click()
     await expect.poll(() => notice(page)).toBe('이날의 택일 내용을 복사했습니다.')
     await expect.poll(() => page.locator('ion-toast.app-notice').count()).toBe(1)
+  })
+
+  it('gives the file with its reminder until the reminder is left off, a choice kept after a reload and shown on the converter', async () => {
+    const page = await app('/tab/intro')
+    await goTo(page, button(page, /^12월 25일 /), '/tab/intro/detail')
+    const fileText = async () => {
+      const [download] = await Promise.all([page.waitForEvent('download'), button(page, '캘린더에 추가').click()])
+      return readFile((await download.path())!, 'utf8')
+    }
+    const reminder = (where: Locator) => where.getByRole('group', { name: '캘린더 알림' }).getByLabel('하루 전 오전 9시에 알림', { exact: true })
+    expect(await reminder(screen(page)).isChecked()).toBe(true)
+    expect(await fileText()).toContain('BEGIN:VALARM\r\nACTION:DISPLAY\r\nTRIGGER:-PT15H\r\n')
+    await reminder(screen(page)).uncheck()
+    await expect.poll(() => stored(page, ['calendarReminder'])).toEqual({ calendarReminder: 'off' })
+    expect(await fileText()).not.toContain('VALARM')
+
+    await page.reload()
+    await page.locator('ion-tab-bar').waitFor()
+    await settled(page)
+    await expect.poll(() => dateHeading(page)).toBe('2026년 12월 25일 (금)')
+    expect(await reminder(screen(page)).isChecked()).toBe(false)
+    await typeAndSettle(page, '/tab/intro/convert')
+    expect(await reminder(screen(page)).isChecked()).toBe(false)
   })
 
   it('is not offered for a past day', async () => {

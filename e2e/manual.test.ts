@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { HOLIDAYS_KNOWN_THROUGH } from '@/almanac'
+import { TEMPORARY_HOLIDAYS_KNOWN_THROUGH } from '@/almanac'
 import { address, backButton, goTo, openApp, settled, typeAddress, useBrowser, visibleScreen } from './browser'
 
 const phone = useBrowser()
@@ -68,8 +68,8 @@ describe('about page', () => {
 
     // How far the holidays drawn on the calendars reach.
     await screen.getByRole('button', { name: '업무나 일상사에서 좋은 날 찾기' }).click()
-    await expect.poll(() => card(page, 'calendar').innerText()).toContain(`공휴일은 ${HOLIDAYS_KNOWN_THROUGH}년까지 발표된 내용을 반영하며`)
-    expect(await card(page, 'calendar').innerText()).toContain('2006년부터 2100년까지의 달력에만 표시합니다.')
+    await expect.poll(() => card(page, 'calendar').innerText()).toContain('2006년부터 2100년까지의 달력에만 표시합니다.')
+    expect(await card(page, 'calendar').innerText()).toContain(`임시공휴일은 ${TEMPORARY_HOLIDAYS_KNOWN_THROUGH}년까지 반영되어 있습니다.`)
   })
 })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { dateOfDayNumber, dayNumber } from './cycle'
-import { HOLIDAYS_KNOWN_THROUGH, holidayNamesByDay, koreanHolidays } from './holidays'
+import { holidayNamesByDay, isReckonedElectionDay, koreanHolidays, TEMPORARY_HOLIDAYS_KNOWN_THROUGH } from './holidays'
+import { isoDate } from './dateText'
 import { solarToLunar } from './lunar'
 import type { Holiday } from './types'
 
@@ -18,9 +19,9 @@ describe('koreanHolidays, worked years', () => {
     ])
   })
 
-  it('gives 2026 with 제헌절 back and no substitute for a Saturday 현충일 or 추석', () => {
+  it('gives 2026 with 제헌절 back, 노동절 new and no substitute for a Saturday 현충일 or 추석', () => {
     expect(lines(2026)).toEqual([
-      '1/1 신정', '2/16 설날', '2/17 설날', '2/18 설날', '3/1 삼일절', '3/2 삼일절 대체공휴일', '5/5 어린이날',
+      '1/1 신정', '2/16 설날', '2/17 설날', '2/18 설날', '3/1 삼일절', '3/2 삼일절 대체공휴일', '5/1 노동절', '5/5 어린이날',
       '5/24 부처님오신날', '5/25 부처님오신날 대체공휴일', '6/3 지방선거일', '6/6 현충일', '7/17 제헌절',
       '8/15 광복절', '8/17 광복절 대체공휴일', '9/24 추석', '9/25 추석', '9/26 추석', '10/3 개천절', '10/5 개천절 대체공휴일',
       '10/9 한글날', '12/25 성탄절',
@@ -56,8 +57,8 @@ describe('koreanHolidays, worked years', () => {
     expect(yearsWith('10/9 한글날')).toEqual(YEARS.filter((y) => y >= 2013))
   })
 
-  it('keeps the announced days through the known year, and later years still get every rule', () => {
-    expect(HOLIDAYS_KNOWN_THROUGH).toBe(2026)
+  it('knows the temporary holidays through the year of the last one, and later years still get every rule', () => {
+    expect(TEMPORARY_HOLIDAYS_KNOWN_THROUGH).toBe(2025)
     expect(lines(2027).length).toBeGreaterThanOrEqual(17)
     expect(koreanHolidays(2027).some((h) => h.kind === 'election' || h.kind === 'temporary')).toBe(false)
   })
@@ -99,7 +100,87 @@ const EARNS: Record<string, { from: number; saturday: boolean }> = {
   부처님오신날: { from: 20230501, saturday: true },
   성탄절: { from: 20230501, saturday: true },
   제헌절: { from: 20260101, saturday: true },
+  노동절: { from: 20260101, saturday: true },
 }
+
+const on = (date: string) => {
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number]
+  return koreanHolidays(y).filter((h) => h.month === m && h.day === d).map((h) => h.name)
+}
+
+describe('노동절 and the election days', () => {
+  it.each([
+    ['2025-05-01', [], '근로자의 날, not yet a public holiday'],
+    ['2026-05-01', ['노동절'], 'a Friday'],
+    ['2027-05-01', ['노동절'], 'a Saturday'],
+    ['2027-05-03', ['노동절 대체공휴일'], 'its substitute'],
+    ['2028-04-12', ['국회의원선거일'], 'term ends 29 May; 9 April is a Sunday'],
+    ['2030-03-27', ['대통령선거일'], 'the term begun 2025-06-04 ends 2030-06-03'],
+    ['2030-06-05', [], 'the day before 현충일: the election moves a week'],
+    ['2030-06-12', ['지방선거일'], 'moved by 현충일'],
+    ['2032-04-14', ['국회의원선거일'], 'term ends 29 May; 10 April is a Saturday'],
+    ['2090-03-29', ['대통령선거일'], 'five-year terms from 2030'],
+    ['2092-04-09', ['국회의원선거일'], 'the day itself a Wednesday'],
+    ['2092-05-01', ['노동절'], 'a Thursday'],
+    ['2094-05-03', ['노동절 대체공휴일'], '2094-05-01 is a Saturday'],
+  ])('%s: %j (%s)', (date, names) => {
+    expect(on(date)).toEqual(names)
+  })
+
+  it('reproduces the 14 regular elections of 2006–2026 by the rule', () => {
+    const elections = YEARS.filter((y) => y <= 2026).flatMap((y) => koreanHolidays(y).filter((h) => h.kind === 'election').map((h) => isoDate(y, h.month, h.day)))
+    expect(elections).toEqual([
+      '2006-05-31', '2007-12-19', '2008-04-09', '2010-06-02', '2012-04-11', '2012-12-19', '2014-06-04',
+      '2016-04-13', '2018-06-13', '2020-04-15', '2022-03-09', '2022-06-01', '2024-04-10', '2026-06-03',
+    ])
+  })
+
+  // The terms as the notes give them; the presidential ones after the two early elections.
+  const TERMS = [
+    ...Array.from({ length: 24 }, (_, k) => ({ end: [2008 + 4 * k, 5, 29], before: 50, name: '국회의원선거일' })),
+    ...Array.from({ length: 24 }, (_, k) => ({ end: [2006 + 4 * k, 6, 30], before: 30, name: '지방선거일' })),
+    ...[[2008, 2, 24], [2013, 2, 24], [2022, 5, 9], ...Array.from({ length: 15 }, (_, k) => [2030 + 5 * k, 6, 3])].map((end) => ({ end, before: 70, name: '대통령선거일' })),
+  ] as { end: [number, number, number]; before: number; name: string }[]
+
+  it('puts every regular election on the first Wednesday from its day, a week later next to a holiday', () => {
+    const holidayDays = new Set(YEARS.flatMap((y) => koreanHolidays(y).filter((h) => h.kind !== 'election').map((h) => dayNumber(y, h.month, h.day))))
+    const moved: string[] = []
+    const expected = TERMS.map(({ end, before, name }) => {
+      const from = dayNumber(...end) - before
+      const first = from + ((3 - ((from + 1) % 7) + 7) % 7)
+      const week = [first - 1, first, first + 1].some((n) => holidayDays.has(n))
+      const d = dateOfDayNumber(week ? first + 7 : first)
+      if (week) moved.push(isoDate(d.year, d.month, d.day))
+      return `${isoDate(d.year, d.month, d.day)} ${name}`
+    }).filter((e) => Number(e.slice(0, 4)) <= 2100).sort()
+    const elections = YEARS.flatMap((y) => koreanHolidays(y).filter((h) => h.kind === 'election').map((h) => `${isoDate(y, h.month, h.day)} ${h.name}`))
+    expect(elections).toEqual(expected)
+    expect(elections.filter((e) => e >= '2027')).toHaveLength(52)
+    // A holiday Wednesday (현충일 2018), a holiday the day before (삼일절 2022) and the day after (현충일 2030).
+    expect(moved).toEqual(expect.arrayContaining(['2018-06-13', '2022-03-09', '2030-06-12']))
+    // No election day shares its day with another holiday or stands next to one.
+    for (const e of elections) {
+      const n = dayNumber(...(e.slice(0, 10).split('-').map(Number) as [number, number, number]))
+      expect([n - 1, n, n + 1].some((x) => holidayDays.has(x)), e).toBe(false)
+    }
+  })
+
+  it('gives 노동절 a substitute in 23 years of 2027–2100', () => {
+    expect(YEARS.filter((y) => lines(y, 'substitute').some((l) => l.includes('노동절')))).toHaveLength(23)
+  })
+
+  it.each([
+    ['2028-04-12', true],
+    ['2100-03-31', true],
+    ['2026-06-03', false],
+    ['2025-06-03', false],
+    ['2030-06-05', false],
+    ['2027-05-03', false],
+  ])('%s is an election day reckoned ahead: %s', (date, reckoned) => {
+    const [y, m, d] = date.split('-').map(Number) as [number, number, number]
+    expect(isReckonedElectionDay(y, m, d)).toBe(reckoned)
+  })
+})
 
 describe('koreanHolidays, every year 2006–2100', () => {
   it('lists the holidays sorted by date, each on a real day of its year, with kinds that fit the names', () => {

@@ -33,5 +33,5 @@ export { Woljang, localDateOf } from './present'
 export type { LocalDate } from './present'
 
 // Public holidays, as calendars draw them red.
-export { koreanHolidays, HOLIDAYS_FIRST_YEAR, HOLIDAYS_KNOWN_THROUGH, HOLIDAYS_LAST_YEAR } from './holidays'
+export { koreanHolidays, isReckonedElectionDay, HOLIDAYS_FIRST_YEAR, HOLIDAYS_LAST_YEAR, TEMPORARY_HOLIDAYS_KNOWN_THROUGH } from './holidays'
 export type { Holiday, HolidayKind } from './types'

@@ -1,7 +1,7 @@
 // The manual's own paragraphs. The meanings and captions the pages also show
 // are the catalogue's; these only introduce them, in the same voice.
 
-import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, HOLIDAYS_FIRST_YEAR, HOLIDAYS_KNOWN_THROUGH, HOLIDAYS_LAST_YEAR } from '@/almanac'
+import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, HOLIDAYS_FIRST_YEAR, HOLIDAYS_LAST_YEAR, TEMPORARY_HOLIDAYS_KNOWN_THROUGH } from '@/almanac'
 import { Gilildata } from '@/knowledge'
 
 /** A card of fixed text: its header and its paragraphs. */
@@ -38,7 +38,7 @@ export const ABOUT_FOLDS: readonly FoldTextCard[] = Object.freeze([
     header: '업무나 일상사에서 좋은 날 찾기',
     paragraphs: Object.freeze([
       `'택일 달력' 탭에서는 업무나 일상사에 좋은 날을 찾을 수 있습니다. 먼저 화면 위쪽의 버튼을 눌러 택일 분야를 고르세요. 이 앱은 ${Gilildata.getlist().length}가지 길일을 다루며, 고른 분야에 맞는 길일이 든 날에는 그 수가 메달 속 숫자로 표시됩니다. 메달 속 숫자가 클수록 뜻깊은 길일이 많이 겹친 더 좋은 날입니다. 달력 위에 적힌 연월을 누르면 보고 싶은 해와 달로 바로 옮겨 갈 수 있습니다.`,
-      `달력의 날짜 아래에는 음력 날짜가 작게 적혀 있고, 공휴일이거나 절기가 든 날에는 음력 날짜 대신 그 이름이 적힙니다. 일요일과 공휴일의 날짜는 빨간색, 토요일은 파란색이며, 오늘은 테두리를 둘러 표시합니다. 공휴일은 ${HOLIDAYS_KNOWN_THROUGH}년까지 발표된 내용을 반영하며, ${HOLIDAYS_FIRST_YEAR}년부터 ${HOLIDAYS_LAST_YEAR}년까지의 달력에만 표시합니다.`,
+      `달력의 날짜 아래에는 음력 날짜가 작게 적혀 있고, 공휴일이거나 절기가 든 날에는 음력 날짜 대신 그 이름이 적힙니다. 일요일과 공휴일의 날짜는 빨간색, 토요일은 파란색이며, 오늘은 테두리를 둘러 표시합니다. 공휴일은 ${HOLIDAYS_FIRST_YEAR}년부터 ${HOLIDAYS_LAST_YEAR}년까지의 달력에만 표시합니다. 앞으로의 선거일은 선거법에 따라 셈한 날이어서 조기 선거가 있으면 바뀔 수 있습니다. 임시공휴일은 ${TEMPORARY_HOLIDAYS_KNOWN_THROUGH}년까지 반영되어 있습니다.`,
       `음력 날짜와 절기는 ${ALMANAC_FIRST_YEAR}년부터 ${ALMANAC_LAST_YEAR}년까지 한국 표준시에 맞춘 천문 계산으로 구했으며, 1941년부터 2040년까지의 절기와 1900년부터 2060년까지의 음력은 이전부터 써 온 표의 날짜를 그대로 따릅니다.`,
     ]),
   },

@@ -53,6 +53,8 @@ export const SETTING_KEYS = [
   'birthLunarIsa',
   /** The e-mail address of the last report request. */
   'userEmail',
+  /** Whether the calendar files given carry a reminder the day before at 09:00: "off" leaves it out; "on" or none keeps it. */
+  'calendarReminder',
   /** The calendar finder's range: "1", "3", "6" or "12" months from today, or whole months "2026-03~2026-05". */
   'findRange',
   /** The calendar finder's filters, joined by ",": rest, work, noLeap. */

@@ -31,10 +31,10 @@ function eventDescription(a: LunarAnniversary, o: Occurrence): string[] {
   return lines
 }
 
-/** An iCalendar file with one all-day event per year, each under the user's title. */
-export function anniversaryCalendar(a: LunarAnniversary, occurrences: readonly Occurrence[], stamp: Date): string {
+/** An iCalendar file with one all-day event per year, each under the user's title, each with a reminder unless `reminder` is false. */
+export function anniversaryCalendar(a: LunarAnniversary, occurrences: readonly Occurrence[], stamp: Date, reminder: boolean): string {
   const events = occurrences.map((o) => ({ id: anniversaryUid(a, o), date: o.date, summary: a.title, description: eventDescription(a, o) }))
-  return calendarFileText('taekil-lunar-anniversary', events, stamp)
+  return calendarFileText('taekil-lunar-anniversary', events, stamp, reminder)
 }
 
 /** One year's line: the date and weekday, with the lunar date where a rule moved it or it falls in a leap month. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import ICAL from 'ical.js'
 import { testDeps } from '@/shell/testDeps'
 import type { ShareOutcome, Sharing } from '@/platform/sharing'
+import { alarmsOf } from '@/screens/keep/testAlarms'
 import { ConvertScreen } from './convertScreen'
 
 // 26 December 2026, 10:00 in Seoul: lunar 2026년 11월 18일.
@@ -120,6 +121,35 @@ describe('the converter screen', () => {
     await ctrl.share()
     expect(shared[0]!.split('\n').slice(0, 3)).toEqual(['어머니 생신 · 음력 3월 5일', '2026년 4월 21일 (화)', '2027년 4월 11일 (일)'])
     expect([shared[0]!.split('\n').length, notices.at(-1)]).toEqual([21, '기념일 날짜 목록을 복사했습니다.'])
+  })
+
+  it('gives the file with reminders as chosen, the same choice as a day detail\'s, and keeps the choice', async () => {
+    const { ctrl, given, backend } = await screen({ calendarReminder: 'off' })
+    ctrl.setTitle('어머니 생신')
+    expect(ctrl.reminder.on).toBe(false)
+    await ctrl.addToCalendar()
+    await ctrl.setReminder(true)
+    await ctrl.addToCalendar()
+    expect(given.map((g) => alarmsOf(g.text).length)).toEqual([0, 10])
+    expect(backend.data.get('calendarReminder')).toBe('on')
+  })
+
+  it.each([
+    ['late in 2100, leaves out the day that falls in 2101 and says so', '2100-11-20T01:00:00Z', ['2100-01-14'], '캘린더 파일을 저장했습니다. 2101년 이후의 날짜는 넣지 않았습니다.'],
+    ['in 2101, with every day listed past 2100, gives no file and says why', '2101-01-02T01:00:00Z', null, '캘린더 파일에는 2100년까지의 날짜만 넣을 수 있습니다.'],
+  ])('with the clock %s', async (_label, now, days, notice) => {
+    const { deps } = await testDeps(new Date(now))
+    const out = edge()
+    const notices: string[] = []
+    const ctrl = new ConvertScreen({ ...deps, sharing: out.sharing, notify: async (m) => void notices.push(m) })
+    ctrl.setTitle('어머니 생신')
+    ctrl.pickAnniversary('month', 12)
+    ctrl.pickAnniversary('day', 5)
+    expect(ctrl.occurrences.at(-1)!.date).toEqual({ year: 2101, month: 1, day: 4 })
+    await ctrl.addToCalendar()
+    expect(notices).toEqual([notice])
+    const events = out.given.map((g) => new ICAL.Component(ICAL.parse(g.text)).getAllSubcomponents('vevent').map((c) => new ICAL.Event(c).startDate.toString()))
+    expect(events).toEqual(days ? [days] : [])
   })
 
   it('a failed file or share says so briefly', async () => {

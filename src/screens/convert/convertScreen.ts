@@ -3,7 +3,9 @@ import { toPurpose } from '@/knowledge'
 import type { Sharing } from '@/platform/sharing'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, tapOf } from '@/screens/grid/monthGrid'
+import { keepsYear } from '@/screens/keep/calendarFile'
 import { giveCalendarFile, shareWithNotice } from '@/screens/keep/keepDay'
+import { reminderChoice, type ReminderChoice } from '@/screens/keep/reminder'
 import { anniversaryChoiceText, nextOccurrence, occurrenceNote, occurrencesFrom, type LunarAnniversary, type Occurrence } from './anniversary'
 import { anniversaryCalendar, anniversaryFileName, anniversaryShareText } from './anniversaryFile'
 import { convertLunar, convertSolar, dateHeading, hasLeapMonth, leapNote, lunarDaysOf, type LunarAnswer, type LunarDate, type Refusal, type SolarAnswer } from './converter'
@@ -72,9 +74,12 @@ export class ConvertScreen {
   kept: LunarAnniversary[]
   /** A calendar file is being given: the button waits until it is and the notice says so, so that a double tap gives one file. */
   busy = false
+  /** Whether the file carries reminders: the same choice as the day details'. */
+  readonly reminder: ReminderChoice
   private readonly today: LocalDate
 
   constructor(private readonly deps: ConvertDeps) {
+    this.reminder = reminderChoice(deps.settings)
     const today = deps.clock.today()
     this.today = today
     const year = Math.min(Math.max(today.year, ALMANAC_FIRST_YEAR), ALMANAC_LAST_YEAR)
@@ -205,16 +210,31 @@ export class ConvertScreen {
     return n < this.span ? `음력 날짜는 ${ALMANAC_LAST_YEAR}년까지만 있어 ${n}년 치만 보여 드립니다.` : ''
   }
 
-  /** "캘린더에 추가": one calendar file with an event for each year listed. */
+  /**
+   * "캘린더에 추가": one calendar file with an event for each year listed. A calendar file holds
+   * only days the almanac vouches for: a listed day past its last year (a lunar year's last
+   * months fall in the next Gregorian year) is left out, and the notice says so.
+   */
   async addToCalendar(): Promise<void> {
     if (!this.hasTitle || this.busy) return
+    const days = this.occurrences.filter((o) => keepsYear(o.date.year))
+    if (days.length === 0) {
+      await this.deps.notify(`캘린더 파일에는 ${ALMANAC_LAST_YEAR}년까지의 날짜만 넣을 수 있습니다.`)
+      return
+    }
+    const leftOut = days.length < this.occurrences.length ? `${ALMANAC_LAST_YEAR + 1}년 이후의 날짜는 넣지 않았습니다.` : ''
     this.busy = true
     const a = this.anniversary
+    const reminder = this.reminder.on
     try {
-      await giveCalendarFile(this.deps, anniversaryFileName(a.title), () => anniversaryCalendar(a, this.occurrences, new Date(this.deps.clock.now())))
+      await giveCalendarFile(this.deps, anniversaryFileName(a.title), () => anniversaryCalendar(a, days, new Date(this.deps.clock.now()), reminder), leftOut)
     } finally {
       this.busy = false
     }
+  }
+
+  setReminder(on: boolean): Promise<void> {
+    return this.reminder.choose(on, this.deps.notify)
   }
 
   /** "공유": the list as a text, copied where the system cannot share. */

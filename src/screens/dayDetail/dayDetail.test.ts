@@ -3,7 +3,7 @@ import { pillarText } from '@/almanac'
 import { Taekil } from '@/taekil'
 import { sonOf } from '@/knowledge'
 import { memoryBackend, openSettings } from '@/platform/settings'
-import { DayDetail, dayDetailOf } from './dayDetail'
+import { DayDetail, dayDetailOf, ELECTION_NOTE } from './dayDetail'
 import type { DayTap } from '@/screens/grid/monthGrid'
 import { sonAdvice, sonLine } from './movingDay'
 
@@ -32,6 +32,16 @@ describe('day detail', () => {
   ] as const)('writes under the date of %s its lunar date, holidays and term', (_label, [year, month, day], notes) => {
     const detail = new DayDetail(Taekil.Gilil(year, month, 0, 0)[day - 1]!, 0)
     expect(detail.dateNotes.map((n) => [n.kind, n.text])).toEqual(notes)
+  })
+
+  it.each([
+    ['an election day the rule gives ahead', [2028, 3, 12], [['lunar', '음력 3월 18일'], ['holiday', '국회의원선거일']], ELECTION_NOTE],
+    ['an election day already held', [2026, 5, 3], [['lunar', '음력 4월 18일'], ['holiday', '지방선거일']], null],
+    ['노동절 and its substitute', [2027, 4, 3], [['lunar', '음력 3월 27일'], ['holiday', '노동절 대체공휴일']], null],
+  ] as const)('names %s under the date, with the election line only where it may move', (_label, [year, month, day], notes, line) => {
+    const detail = new DayDetail(Taekil.Gilil(year, month, 0, 0)[day - 1]!, 0)
+    expect(detail.dateNotes.map((n) => [n.kind, n.text])).toEqual(notes)
+    expect(detail.electionNote).toBe(line)
   })
 
   it('says so when a day has no auspicious day at all', () => {

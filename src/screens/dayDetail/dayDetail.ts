@@ -1,4 +1,4 @@
-import { pillarText, type DayRecord } from '@/almanac'
+import { isReckonedElectionDay, pillarText, type DayRecord } from '@/almanac'
 import {
   awardPicture,
   darkAwardPicture,
@@ -61,6 +61,9 @@ export interface HourRow {
 /** The line under the hour card. */
 export const HOURS_NOTE = '표의 시각은 한국 표준시(KST) 기준의 시계 시각입니다.'
 
+/** The line under the date of an election day that the election law's rule gives ahead of time. */
+export const ELECTION_NOTE = '선거법에 따라 정해지는 날이며, 조기 선거가 있으면 바뀔 수 있습니다.'
+
 /** One part of the line under a day detail's date. */
 export interface DateNote {
   text: string
@@ -112,6 +115,8 @@ export class DayDetail {
   readonly purpose: Purpose
   /** Under the date: the lunar date (with 윤 in a leap month), the holidays, the solar term. */
   readonly dateNotes: readonly DateNote[]
+  /** Under those: ELECTION_NOTE on an election day still to come, else null. */
+  readonly electionNote: string | null
   /** The record's auspicious days that serve the purpose, in their order, repeats kept (they count). */
   readonly matching: readonly string[]
   readonly boxes: readonly DetailBox[]
@@ -139,6 +144,7 @@ export class DayDetail {
       ...record.holidays.map((text) => ({ text, kind: 'holiday' as const })),
       ...(record.solarTerm ? [{ text: record.solarTerm, kind: 'term' as const }] : []),
     ]
+    this.electionNote = isReckonedElectionDay(record.yearNo, record.monthNo, record.daysNo) ? ELECTION_NOTE : null
     this.matching = findMeGoodArr(record.daysGoods, this.purpose)
     this.boxes = tally(this.matching).map(({ name, times }) => ({ label: nameTimes(name, times), icons: iconsOf(name).map(iconPicture) }))
     this.emptyBox = { label: '길일 정보가 없습니다.', icons: [iconPicture(SLEEP_ICON)] }

@@ -1,4 +1,4 @@
-import ical from 'ical-generator'
+import ical, { ICalAlarmType } from 'ical-generator'
 import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, type LocalDate } from '@/almanac'
 
 export const CALENDAR_FILE_TYPE = 'text/calendar'
@@ -13,6 +13,12 @@ export interface AllDayEvent {
   description: readonly string[]
 }
 
+/**
+ * A reminder's time, in seconds before the event's start: an all-day event starts at 00:00 of its
+ * day, so 15 hours before is 09:00 of the day before, wherever the phone is.
+ */
+const REMINDER_BEFORE_START = 15 * 3600
+
 /** Whether a day of this year may go into a calendar file: the almanac's years, whose days it vouches for. */
 export const keepsYear = (year: number): boolean => year >= ALMANAC_FIRST_YEAR && year <= ALMANAC_LAST_YEAR
 
@@ -23,26 +29,29 @@ const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/g
 const plain = (text: string) => text.replace(CONTROLS, '')
 
 /**
- * An iCalendar file (RFC 5545) of all-day events, each on a day of the almanac's years. Every
- * line ends with CRLF, the last one included.
+ * An iCalendar file (RFC 5545) of all-day events, each on a day of the almanac's years, each with
+ * a reminder (shown at 09:00 the day before, with the event's title) unless `reminder` is false.
+ * Every line ends with CRLF, the last one included.
  *
  * @throws RangeError for a day outside those years.
  */
-export function calendarFileText(product: string, events: readonly AllDayEvent[], stamp: Date): string {
+export function calendarFileText(product: string, events: readonly AllDayEvent[], stamp: Date, reminder: boolean): string {
   const calendar = ical({ prodId: { company: 'taekil', product, language: 'KO' } })
   for (const e of events) {
     const { year, month, day } = e.date
     if (!keepsYear(year)) throw new RangeError(`no calendar file for a day of ${year}`)
-    calendar.createEvent({
+    const summary = plain(e.summary)
+    const event = calendar.createEvent({
       id: e.id,
       allDay: true,
       // A whole day is written from the date's UTC reading; the event itself floats with no zone.
       start: new Date(Date.UTC(year, month - 1, day)),
       end: new Date(Date.UTC(year, month - 1, day + 1)),
       stamp,
-      summary: plain(e.summary),
+      summary,
       description: e.description.map(plain).join('\n'),
     })
+    if (reminder) event.createAlarm({ type: ICalAlarmType.display, trigger: REMINDER_BEFORE_START, description: summary })
   }
   const text = calendar.toString()
   return text.endsWith('\r\n') ? text : `${text}\r\n`

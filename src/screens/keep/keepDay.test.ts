@@ -4,7 +4,9 @@ import { Taekil } from '@/taekil'
 import { findMeGoodArr, type Purpose } from '@/knowledge'
 import type { ShareOutcome, Sharing } from '@/platform/sharing'
 import { localDateOf } from '@/almanac'
+import { memoryBackend, openSettings, type SettingsBackend } from '@/platform/settings'
 import { calendarFile, DayKeeper, keptFileName, shareText, type KeptDay } from './keepDay'
+import { alarmsOf } from './testAlarms'
 
 const kept = (year: number, month: number, day: number, purpose: Purpose): KeptDay => {
   const record = Taekil.Gilil(year, month - 1, 0, purpose)[day - 1]!
@@ -22,7 +24,7 @@ function parse(text: string) {
 
 describe('keeping a day', () => {
   it('the calendar file holds one all-day event on that date, named for the purpose', () => {
-    const text = calendarFile(NEW_YEAR, STAMP)
+    const text = calendarFile(NEW_YEAR, STAMP, true)
     const { calendar, events, event } = parse(text)
     expect(calendar.getFirstPropertyValue('version')).toBe('2.0')
     expect(events).toHaveLength(1)
@@ -42,11 +44,20 @@ describe('keeping a day', () => {
 
   it('control characters in the record\'s texts are dropped from the file', () => {
     const record = { ...NEW_YEAR.record, holidays: ['설\u0007날\r\nX-EVIL:1', '\u0000대체\u009f공휴일'] }
-    const text = calendarFile({ ...NEW_YEAR, record }, STAMP)
+    const text = calendarFile({ ...NEW_YEAR, record }, STAMP, true)
     // eslint-disable-next-line no-control-regex
     expect(text.replaceAll('\r\n', '')).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/)
     expect(parse(text).event.description.split('\n')[0]).toBe('음력 1월 1일 · 설날X-EVIL:1 · 대체공휴일')
     expect(text).not.toMatch(/^X-EVIL/m)
+  })
+
+  it('the event carries a reminder at 09:00 the day before, with its title, unless it is left off', () => {
+    const text = calendarFile(NEW_YEAR, STAMP, true)
+    expect(alarmsOf(text)).toEqual([{ action: 'DISPLAY', trigger: '-PT15H', at: '2027-02-06T09:00:00', description: '이사 길일' }])
+    expect(text).toContain('BEGIN:VALARM\r\nACTION:DISPLAY\r\nTRIGGER:-PT15H\r\n')
+    const off = calendarFile(NEW_YEAR, STAMP, false)
+    expect([alarmsOf(off), off.includes('VALARM')]).toEqual([[], false])
+    expect(parse(off).event.summary).toBe('이사 길일')
   })
 
   it.each<[string, KeptDay, string, string]>([
@@ -54,7 +65,7 @@ describe('keeping a day', () => {
     ['a calendar purpose', kept(2027, 1, 9, 5), '계약과 구매 길일', '2027년 1월 9일 토요일 · 계약과 구매 길일\n음력 12월 2일\n계약과 구매 관련 길일 2개: 육합일, 음양부장길일'],
     ['a day with nothing for the purpose', kept(2027, 1, 9, 0), '만사형통 택일', '2027년 1월 9일 토요일 · 만사형통 택일\n음력 12월 2일\n만사형통 관련 길일은 없습니다.'],
   ])('summary and share text: %s', (_, day, summary, share) => {
-    expect(parse(calendarFile(day, STAMP)).event.summary).toBe(summary)
+    expect(parse(calendarFile(day, STAMP, true)).event.summary).toBe(summary)
     expect(shareText(day)).toBe(share)
   })
 
@@ -67,7 +78,7 @@ describe('keeping a day', () => {
     const given: string[] = []
     const shared: string[] = []
     const edge = (outcome: ShareOutcome | Error = 'shared'): Sharing => ({
-      giveFile: async (name, text, type) => void given.push(`${name} ${type} ${text === calendarFile(NEW_YEAR, STAMP)}`),
+      giveFile: async (name, text, type) => void given.push(`${name} ${type} ${text === calendarFile(NEW_YEAR, STAMP, true)}`),
       shareText: async (text) => {
         shared.push(text)
         if (outcome instanceof Error) throw outcome
@@ -76,14 +87,15 @@ describe('keeping a day', () => {
       copyText: async () => {},
     })
     const clock = { now: () => STAMP.getTime(), today: () => localDateOf(STAMP.getTime(), 'Asia/Seoul') }
-    const keeper = (day: KeptDay, sharing = edge()) => {
+    const keeper = async (day: KeptDay, sharing = edge(), backend: SettingsBackend = memoryBackend()) => {
       const notices: string[] = []
-      return { notices, keeper: new DayKeeper(day, { sharing, clock, notify: async (m) => void notices.push(m) }) }
+      const settings = await openSettings(backend)
+      return { notices, settings, keeper: new DayKeeper(day, { sharing, clock, settings, notify: async (m) => void notices.push(m) }) }
     }
 
     it('hand one file to the edge for a double tap, and the text; each says what it did', async () => {
       given.length = 0
-      const { keeper: k, notices } = keeper(NEW_YEAR, edge('copied'))
+      const { keeper: k, notices } = await keeper(NEW_YEAR, edge('copied'))
       await Promise.all([k.addToCalendar(), k.addToCalendar()])
       expect([given, k.busy]).toEqual([['택일-2027-02-07.ics text/calendar true'], false])
       await k.share()
@@ -96,13 +108,48 @@ describe('keeping a day', () => {
       ['a share given up', 'cancelled', []],
       ['a refused share', new Error('denied'), ['공유하지 못했습니다.']],
     ])('%s says %j', async (_, outcome, said) => {
-      const { keeper: k, notices } = keeper(NEW_YEAR, edge(outcome))
+      const { keeper: k, notices } = await keeper(NEW_YEAR, edge(outcome))
       await k.share()
       expect(notices).toEqual(said)
     })
 
+    it('give the file with the reminder as last chosen, one choice for every keeper of the store, kept after a new start', async () => {
+      const files: string[] = []
+      const sharing = { ...edge(), giveFile: async (_name: string, text: string) => void files.push(text) }
+      const backend = memoryBackend()
+      const first = await keeper(NEW_YEAR, sharing, backend)
+      expect(first.keeper.reminder.on).toBe(true)
+      await first.keeper.addToCalendar()
+      await first.keeper.setReminder(false)
+      const other = new DayKeeper(kept(2027, 1, 9, 100), { sharing, clock, settings: first.settings, notify: async () => {} })
+      expect(other.reminder.on).toBe(false)
+      await other.addToCalendar()
+      expect(files.map((f) => alarmsOf(f).length)).toEqual([1, 0])
+      expect(backend.data.get('calendarReminder')).toBe('off')
+      expect((await keeper(NEW_YEAR, sharing, backend)).keeper.reminder.on).toBe(false)
+      await other.setReminder(true)
+      expect([first.keeper.reminder.on, backend.data.get('calendarReminder')]).toEqual([true, 'on'])
+    })
+
+    it.each([
+      ['none', undefined, true],
+      ['"on"', 'on', true],
+      ['"off"', 'off', false],
+      ['a text never written', 'no', true],
+    ])('read a stored choice of %s as a reminder %s', async (_label, stored, on) => {
+      const { keeper: k } = await keeper(NEW_YEAR, edge(), memoryBackend(stored === undefined ? {} : { calendarReminder: stored }))
+      expect(k.reminder.on).toBe(on)
+    })
+
+    it('say so when the store refuses the choice, and keep the one before', async () => {
+      const refusing: SettingsBackend = { get: async () => null, set: () => Promise.reject(new Error('quota')) }
+      const { keeper: k, notices } = await keeper(NEW_YEAR, edge(), refusing)
+      await k.setReminder(false)
+      expect([k.reminder.on, notices]).toEqual([true, ['알림 설정을 저장하지 못했습니다.']])
+    })
+
     it('a file that cannot be given says so, and the button is free again', async () => {
-      const { keeper: k, notices } = keeper(NEW_YEAR, { ...edge(), giveFile: () => Promise.reject(new Error('disk full')) })
+      const { keeper: k, notices } = await keeper(NEW_YEAR, { ...edge(), giveFile: () => Promise.reject(new Error('disk full')) })
       await k.addToCalendar()
       expect([notices, k.busy]).toEqual([['캘린더 파일을 만들지 못했습니다.'], false])
     })
@@ -114,7 +161,7 @@ describe('keeping a day', () => {
       ['a day after the almanac ends', kept(2101, 1, 5, 200), false],
     ])('are offered for %s: %s', async (_, day, offered) => {
       given.length = 0
-      const { keeper: k } = keeper(day)
+      const { keeper: k } = await keeper(day)
       expect(k.offered).toBe(offered)
       await k.addToCalendar()
       expect(given.length).toBe(offered ? 1 : 0)
@@ -122,8 +169,8 @@ describe('keeping a day', () => {
   })
 
   it('no file is made for a day outside the almanac\'s years', () => {
-    expect(() => calendarFile(kept(2101, 1, 5, 200), STAMP)).toThrow(RangeError)
+    expect(() => calendarFile(kept(2101, 1, 5, 200), STAMP, true)).toThrow(RangeError)
     const year5 = { ...NEW_YEAR, record: { ...NEW_YEAR.record, yearNo: 5 } }
-    expect(() => calendarFile(year5, STAMP)).toThrow(RangeError)
+    expect(() => calendarFile(year5, STAMP, true)).toThrow(RangeError)
   })
 })

@@ -1,9 +1,11 @@
 import { dayNumber, dayNumberOf, isoDate, type DayRecord } from '@/almanac'
 import { purposeWord, type Purpose } from '@/knowledge'
 import type { Clock } from '@/platform/clock'
+import type { Settings } from '@/platform/settings'
 import type { Sharing } from '@/platform/sharing'
 import { dayLabel, lunarDateText, namesOnce } from '@/screens/grid/dayWords'
 import { CALENDAR_FILE_TYPE, calendarFileText, keepsYear } from './calendarFile'
+import { reminderChoice, type ReminderChoice } from './reminder'
 
 /** A day the user keeps: its record, the purpose it was looked at for, and what counts for it. */
 export interface KeptDay {
@@ -47,20 +49,23 @@ export function shareText(day: KeptDay): string {
 }
 
 /**
- * An iCalendar file with the day as one all-day event. The event's UID depends only on the day
- * and the purpose, so keeping the same day twice updates one event instead of adding another.
+ * An iCalendar file with the day as one all-day event, with a reminder the day before unless
+ * `reminder` is false. The event's UID depends only on the day and the purpose, so keeping the
+ * same day twice updates one event instead of adding another.
  */
-export function calendarFile(day: KeptDay, stamp: Date): string {
+export function calendarFile(day: KeptDay, stamp: Date, reminder: boolean): string {
   const r = day.record
   const date = { year: r.yearNo, month: r.monthNo, day: r.daysNo }
   const id = `taekil-${isoDate(r.yearNo, r.monthNo, r.daysNo).replaceAll('-', '')}-${day.purpose}`
-  return calendarFileText('taekil-calendar', [{ id, date, summary: keptSummary(day), description: descriptionLines(day) }], stamp)
+  return calendarFileText('taekil-calendar', [{ id, date, summary: keptSummary(day), description: descriptionLines(day) }], stamp, reminder)
 }
 
 /** What the keeping buttons need from the edges. */
 export interface KeepDeps {
   sharing: Sharing
   clock: Pick<Clock, 'now' | 'today'>
+  /** Where the reminder choice is kept. */
+  settings: Pick<Settings, 'get' | 'set'>
   /** Shows a notice in place of the one shown; resolves once it is on screen. */
   notify(message: string): Promise<void>
 }
@@ -68,18 +73,20 @@ export interface KeepDeps {
 const COPIED = '이날의 택일 내용을 복사했습니다.'
 const FILE_SAVED = '캘린더 파일을 저장했습니다.'
 
-/** Gives a calendar file and says that it did, or that it could not. */
-export async function giveCalendarFile(deps: Omit<KeepDeps, 'clock'>, name: string, text: () => string): Promise<void> {
+type GiveDeps = Pick<KeepDeps, 'sharing' | 'notify'>
+
+/** Gives a calendar file and says that it did, with `note` after it, or that it could not. */
+export async function giveCalendarFile(deps: GiveDeps, name: string, text: () => string, note = ''): Promise<void> {
   try {
     await deps.sharing.giveFile(name, text(), CALENDAR_FILE_TYPE)
-    await deps.notify(FILE_SAVED)
+    await deps.notify(note ? `${FILE_SAVED} ${note}` : FILE_SAVED)
   } catch {
     await deps.notify('캘린더 파일을 만들지 못했습니다.')
   }
 }
 
 /** Shares a text; where the system could only copy it, the notice says what was copied. */
-export async function shareWithNotice(deps: Omit<KeepDeps, 'clock'>, text: string, copied: string): Promise<void> {
+export async function shareWithNotice(deps: GiveDeps, text: string, copied: string): Promise<void> {
   try {
     if ((await deps.sharing.shareText(text)) === 'copied') await deps.notify(copied)
   } catch {
@@ -90,16 +97,19 @@ export async function shareWithNotice(deps: Omit<KeepDeps, 'clock'>, text: strin
 /**
  * The two buttons of a day detail that keep the day: "캘린더에 추가" gives a calendar file,
  * "공유" shares a short text; each says what it did. They are offered for today and the days
- * to come within the almanac's years.
+ * to come within the almanac's years, with the choice of the file's reminder.
  */
 export class DayKeeper {
   /** A file is being given: the button waits until it is and the notice says so, so that a double tap gives one file. */
   busy = false
+  readonly reminder: ReminderChoice
 
   constructor(
     private readonly day: KeptDay,
     private readonly deps: KeepDeps,
-  ) {}
+  ) {
+    this.reminder = reminderChoice(deps.settings)
+  }
 
   get offered(): boolean {
     const r = this.day.record
@@ -111,7 +121,7 @@ export class DayKeeper {
     if (this.busy || !this.offered) return
     this.busy = true
     try {
-      await giveCalendarFile(this.deps, keptFileName(this.day.record), () => calendarFile(this.day, new Date(this.deps.clock.now())))
+      await giveCalendarFile(this.deps, keptFileName(this.day.record), () => calendarFile(this.day, new Date(this.deps.clock.now()), this.reminder.on))
     } finally {
       this.busy = false
     }
@@ -119,5 +129,9 @@ export class DayKeeper {
 
   async share(): Promise<void> {
     if (this.offered) await shareWithNotice(this.deps, shareText(this.day), COPIED)
+  }
+
+  setReminder(on: boolean): Promise<void> {
+    return this.reminder.choose(on, this.deps.notify)
   }
 }
