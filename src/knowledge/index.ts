@@ -49,3 +49,18 @@ export type { SaenggiGroup } from './saenggi'
 // What the pictures show, in words.
 export { awardAlt, awardNumber, awardPicture, darkAwardPicture, directionAlt, directionLayout, elementAlt, hourScoreAlt, iconPicture } from './pictureTexts'
 export type { AwardNumber, DirectionCell, IconPicture } from './pictureTexts'
+
+// Days to avoid: a day's marks, its verdict for a purpose, the officers, the spirits of the day
+// and the hour, and the year's blocked directions.
+export { BAD_MARK_NAMES, dayMarks } from './badMarks'
+export type { BadMarkName, MarkedDay, Partners } from './badMarks'
+export { BAD_MARK_TEXTS, markText } from './badMarkTexts'
+export type { BadMarkText } from './badMarkTexts'
+export { dayVerdict, liftedText, markWeight, verdictLabel } from './verdict'
+export type { DayVerdict, Lift, LiftingDay, MarkLevel, MarkWeight, VerdictLevel } from './verdict'
+export { OFFICERS, dayOfficer, officerOf } from './officers'
+export type { Officer, OfficerName } from './officers'
+export { SPIRITS, daySpirit, hourSpirits, spiritOf, yellowHours } from './spirits'
+export type { HourSpirit, Spirit, SpiritName } from './spirits'
+export { DIRECTION_MEANINGS, yearDirections } from './yearDirections'
+export type { Side, YearDirections } from './yearDirections'
