@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { lunarToSolar, monthCalendar, zhi, type Branch, type DayRecord } from '@/almanac'
 import { dayMarks, type BadMarkName, type Partners } from './badMarks'
-import { dayOfficer, officerOf } from './officers'
+import { dayOfficer, officerOf, officerSpiritLine } from './officers'
 import { getGilil } from './ruleEngine'
 import { daySpirit, spiritOf, yellowHours } from './spirits'
 import { dayVerdict, liftedText, markWeight, verdictLabel, type DayVerdict } from './verdict'
@@ -61,11 +61,11 @@ describe('the worked cases', () => {
   })
 
   it.each([
-    ['2027-01-03', '파', '사명', true],
-    ['2027-02-07', '평', '천덕', true],
-  ])('names the officer and spirit of %s', (iso, officer, spirit, yellow) => {
-    const day = recordOf(iso)
-    expect([dayOfficer(day).name, daySpirit(day).name, daySpirit(day).yellow]).toEqual([officer, spirit, yellow])
+    ['2027-01-03', '건제십이신: 파(破) · 황도: 사명(司命)'],
+    ['2027-02-07', '건제십이신: 평(平) · 황도: 천덕(天德)'],
+    ['2027-02-04', '건제십이신: 건(建) · 흑도: 천형(天刑)'],
+  ])('names the officer and spirit of %s', (iso, line) => {
+    expect(officerSpiritLine(recordOf(iso))).toBe(line)
   })
 })
 

@@ -18,6 +18,9 @@ export const BAD_MARK_NAMES: readonly BadMarkName[] = Object.freeze([
   '월해', '왕망', '천적', '양공기일', '홍사', '고진', '과숙', '월기일', '흑도', '건', '만', '폐',
 ] as const)
 
+/** The marks a day carries by its officer (건·만·폐) or its spirit (흑도) rather than by a rule of their own. */
+export const OFFICER_SPIRIT_MARKS: readonly BadMarkName[] = Object.freeze(['흑도', '건', '만', '폐'] as const)
+
 /** The bit of each mark in a day's set of marks. */
 export const MARK_BIT: Readonly<Record<BadMarkName, number>> = Object.freeze(
   Object.fromEntries(BAD_MARK_NAMES.map((name, i) => [name, 1 << i])) as Record<BadMarkName, number>,

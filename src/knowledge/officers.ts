@@ -3,6 +3,7 @@
 // rule reads it, so the officer of the term's day repeats the day before's, as almanacs print it.
 import type { Branch, DayRecord } from '@/almanac'
 import { branchIndex } from './branches'
+import { daySpirit } from './spirits'
 
 export type OfficerName = '건' | '제' | '만' | '평' | '정' | '집' | '파' | '위' | '성' | '수' | '개' | '폐'
 
@@ -45,3 +46,14 @@ export function officerOf(monthBranch: Branch, dayBranch: Branch): Officer {
 
 /** The officer of a day record, read from its month and day pillars. */
 export const dayOfficer = (day: Pick<DayRecord, 'monthJis' | 'daysJis'>): Officer => officerOf(day.monthJis, day.daysJis)
+
+/**
+ * The day detail's line of a day's officer and spirit.
+ *
+ * @example officerSpiritLine(record of 2027-01-03) // '건제십이신: 파(破) · 황도: 사명(司命)'
+ */
+export function officerSpiritLine(day: Pick<DayRecord, 'monthJis' | 'daysJis'>): string {
+  const officer = dayOfficer(day)
+  const spirit = daySpirit(day)
+  return `건제십이신: ${officer.name}(${officer.hanja}) · ${spirit.yellow ? '황도' : '흑도'}: ${spirit.name}(${spirit.hanja})`
+}

@@ -81,6 +81,10 @@ const HOURS: readonly (readonly HourSpirit[])[] = zhi.map((day, d) =>
 )
 const YELLOW_HOURS = HOURS.map((hours) => Object.freeze(hours.filter((h) => h.spirit.yellow)))
 
+/** How the 황도 hours differ from the hour scores, in one line for the hour card. */
+export const YELLOW_HOURS_NOTE =
+  '점수는 그날의 오행과 시간의 오행이 얼마나 어울리는지를 매긴 것이고, 황도 시간은 그 시간을 좋은 신이 맡은 때입니다. 시간을 고를 때는 흔히 황도 시간을 먼저 봅니다.'
+
 /**
  * The twelve periods of a day of that branch, from 자시 (23:00) on, each with its spirit; empty for
  * anything that is not a branch.

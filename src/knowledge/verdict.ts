@@ -202,6 +202,9 @@ export function dayVerdict(day: MarkedDay, purpose: PurposeInput, partners?: Par
   }
 }
 
+/** The day detail's one line for a day with nothing to avoid for the purpose. */
+export const NOTHING_TO_AVOID = '이날은 고른 일에 피할 점이 없습니다.'
+
 /**
  * The verdict in a few words, for a day's accessible name and a finder row: "피하는 날: 월파",
  * "주의: 복단, 수사"; null when there is nothing to say.
@@ -228,9 +231,10 @@ export function liftedText(verdict: DayVerdict): string | null {
   return `${marks}${closes(marks) ? '은' : '는'} ${days}${closes(days) ? '이' : '가'} 들어 가벼워졌습니다.`
 }
 
-/** How a mark weighs, for the manual: the purposes of each level and when a lifting day lifts it. */
+/** How a mark weighs, for the manual: the purposes of each level, those it does not concern, and when a lifting day lifts it. */
 export interface MarkWeight {
   levels: readonly { level: MarkLevel; purposes: readonly Purpose[] }[]
+  unconcerned: readonly Purpose[]
   lift: Lift
 }
 
@@ -243,6 +247,7 @@ export function markWeight(name: BadMarkName): MarkWeight {
   const levels = levelsOf(row)
   return {
     levels: LEVELS.map((level) => ({ level, purposes: PURPOSES.filter((p) => levels.get(p) === level) })).filter((l) => l.purposes.length > 0),
+    unconcerned: PURPOSES.filter((p) => !levels.has(p)),
     lift: row.lift,
   }
 }

@@ -32,10 +32,10 @@ const DAEJANGGUN: readonly (readonly [string, Side])[] = [
   ['亥子丑', '서'],
 ]
 
-/** Meanings of the two, for the compass and the manual. */
+/** What each of the two is and why it matters, for the compass and the moving day's detail. */
 export const DIRECTION_MEANINGS = Object.freeze({
-  samsal: '그해의 세 가지 살기(겁살·재살·세살)가 모인 방위입니다. 이 방위로 이사하거나 집을 고치는 일을 꺼립니다.',
-  daejanggun: '하늘의 큰 장수가 머무는 방위로, 세 해마다 자리를 옮깁니다. 이 방위로 이사하거나 집을 고치는 일을 꺼립니다.',
+  samsal: '그해의 세 가지 살기(겁살·재살·세살)가 모인 방위로, 그쪽으로 이사하거나 집을 고치는 일을 꺼립니다.',
+  daejanggun: '하늘의 큰 장수가 세 해씩 머무는 방위로, 그쪽으로 이사하거나 집을 고치는 일을 꺼립니다.',
 })
 
 /**
