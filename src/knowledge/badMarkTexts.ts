@@ -42,6 +42,3 @@ export const BAD_MARK_TEXTS: Readonly<Record<BadMarkName, BadMarkText>> = Object
   만: { hanja: '滿', folk: false, meaning: officerMeaning('滿') },
   폐: { hanja: '閉', folk: false, meaning: officerMeaning('閉') },
 } satisfies Record<BadMarkName, BadMarkText>)
-
-/** The text of a mark; see `BAD_MARK_TEXTS`. */
-export const markText = (name: BadMarkName): BadMarkText => BAD_MARK_TEXTS[name]
