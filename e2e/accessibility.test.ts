@@ -111,6 +111,7 @@ const SCREENS: readonly Screen[] = [
   { name: 'the moving birth-date form', address: '/tab/isa', open: (p) => openOverlay(p, '가장의 생년월일 설정', 'ionModalDidPresent') },
   { name: 'the manual list', address: '/tab/chats' },
   { name: 'the manual page of purposes', address: '/tab/chats/page?chatId=imglist' },
+  { name: 'the manual page of days to avoid, a card open', address: '/tab/chats/page?chatId=avoidlist', open: (p) => visibleScreen(p).getByRole('button', { name: '사리(四離)·사절(四絶)' }).click() },
   { name: 'the report tab', address: '/tab/report' },
   { name: 'the report form', address: '/tab/report', open: openReportForm },
   { name: 'the report form with a lunar date refused', address: '/tab/report', open: refuseLunarDate },

@@ -156,6 +156,32 @@ describe('commentary page', () => {
   })
 })
 
+describe('the pages on days to avoid', () => {
+  it.each([
+    ['avoidlist', '피하는 날 해설', 17, '월파', '어떤 일에든 피하는 날로 봅니다.'],
+    ['officers', '건제십이신, 황도와 흑도', 3, 'hours', '子·午일: 자시, 축시, 묘시, 오시, 신시, 유시'],
+    ['weighing', '좋은 날과 피하는 날 함께 보기', 5, 'sources', '『협기변방서(協紀辨方書)』(1741)와 『성력고원(星曆考原)』(1713)'],
+  ])('%s is reached from the list, titled %s, with %i closed cards; %s opens to its text', async (chatId, title, count, key, text) => {
+    const page = await app('/tab/chats')
+    await goTo(page, visibleScreen(page).getByRole('button', { name: title }), `/tab/chats/page?chatId=${chatId}`)
+    await expect.poll(() => visibleScreen(page).locator('h1').innerText()).toBe(title)
+    await expect.poll(() => headers(page).count()).toBe(count)
+    expect(await openCards(page)).toEqual([])
+    await header(page, key).scrollIntoViewIfNeeded()
+    await tap(page, key)
+    await expect.poll(() => openCards(page)).toEqual([key])
+    expect(await card(page, key).locator('.fold-body').innerText()).toContain(text)
+  })
+
+  it('lists the marks in 가나다 order, each pair on one card', async () => {
+    const page = await app('/tab/chats/page?chatId=avoidlist')
+    await expect.poll(() => headers(page).count()).toBe(17)
+    const names = await headers(page).allInnerTexts()
+    expect([...names].sort((a, b) => a.localeCompare(b, 'ko'))).toEqual(names)
+    expect([names[0], names.at(-1)]).toEqual(['고진(孤辰)·과숙(寡宿)', '홍사(紅紗)'])
+  })
+})
+
 describe('page life', () => {
   it('keeps the open card over a tab switch, and builds the page anew after the back control', async () => {
     const page = await app('/tab/chats')

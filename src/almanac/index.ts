@@ -25,8 +25,8 @@ export type { Branch, Stem, WeekdayName } from './types'
 export { leapMonthOf, lunarMonthDays, lunarToSolar, solarToLunar } from './lunar'
 export type { ConvertedDate } from './types'
 
-// The day of 입춘, on which the year pillar and the zodiac year turn.
-export { springStartDay } from './solarTerms'
+// The day of 입춘, on which the year pillar and the zodiac year turn; the term of the day after a day.
+export { solarTermOfNextDay, springStartDay } from './solarTerms'
 
 // The present moment.
 export { Woljang, localDateOf } from './present'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { monthTerms, springStartDay } from './solarTerms'
+import { monthTerms, solarTermOfNextDay, springStartDay } from './solarTerms'
 import { TERM_DAYS } from './termTable'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -76,5 +76,21 @@ describe('solar terms', () => {
 
   it('knows no term of a month outside 1..12', () => {
     expect([monthTerms(2025, 0).firstDay, monthTerms(2025, 13).principalDay, monthTerms(2025, 1.5).firstDay]).toEqual([0, 0, 0])
+  })
+})
+
+describe('the term of the next day', () => {
+  it.each([
+    [2027, 3, 20, '춘분'],
+    [2027, 2, 3, '입춘'],
+    [2027, 2, 4, null],
+    [2025, 12, 21, '동지'],
+    [2025, 4, 3, '청명'],
+    [2025, 1, 31, null],
+    [2025, 12, 31, null],
+    [2100, 12, 31, null],
+    [1899, 12, 31, null],
+  ])('%i-%i-%i is followed by %s', (y, m, d, name) => {
+    expect(solarTermOfNextDay(y, m, d)).toBe(name)
   })
 })

@@ -1,3 +1,4 @@
+import { daysInMonth } from './cycle'
 import { isAlmanacYear } from './range'
 import { TERM_DAYS, TERM_TABLE_FIRST_YEAR } from './termTable'
 
@@ -54,4 +55,23 @@ export function monthTerms(Y: number, M: number): MonthTerms {
  */
 export function springStartDay(year: number): number | null {
   return isAlmanacYear(year) ? termDay(year, SPRING_START) : null
+}
+
+/**
+ * Hangul name of the solar term falling on the day after (`Y`, `M`, `D`), a real date, or null:
+ * the day a mark of the day before a term reads. The day after the last of a month is the next
+ * month's 1st; null where the table knows no term.
+ *
+ * @example solarTermOfNextDay(2027, 3, 20) // '춘분'; solarTermOfNextDay(2027, 2, 3) // '입춘'
+ * solarTermOfNextDay(2027, 12, 31) // null
+ */
+export function solarTermOfNextDay(Y: number, M: number, D: number): string | null {
+  const rolls = D >= daysInMonth(Y, M)
+  const y = rolls && M === 12 ? Y + 1 : Y
+  const m = rolls ? (M % 12) + 1 : M
+  const d = rolls ? 1 : D + 1
+  if (!isAlmanacYear(y) || !Number.isInteger(m) || m < 1 || m > 12) return null
+  const k = 2 * (m - 1)
+  if (termDay(y, k) === d) return TERM_HANGUL[k]
+  return termDay(y, k + 1) === d ? TERM_HANGUL[k + 1] : null
 }

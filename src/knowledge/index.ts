@@ -49,3 +49,19 @@ export type { SaenggiGroup } from './saenggi'
 // What the pictures show, in words.
 export { awardAlt, awardNumber, awardPicture, darkAwardPicture, directionAlt, directionLayout, elementAlt, hourScoreAlt, iconPicture } from './pictureTexts'
 export type { AwardNumber, DirectionCell, IconPicture } from './pictureTexts'
+
+// Days to avoid, for the grids, the day details, the hour card, the finders and the manual: a day's
+// marks, its verdict for a purpose, the officers, the spirits of the day and the hour, and the
+// year's blocked directions.
+export { BAD_MARK_NAMES, OFFICER_SPIRIT_MARKS, dayMarks } from './badMarks'
+export type { BadMarkName, MarkedDay, Partners } from './badMarks'
+export { BAD_MARK_TEXTS } from './badMarkTexts'
+export type { BadMarkText } from './badMarkTexts'
+export { NOTHING_TO_AVOID, dayVerdict, liftedText, markWeight, verdictLabel } from './verdict'
+export type { DayVerdict, Lift, LiftingDay, MarkLevel, MarkWeight, VerdictLevel } from './verdict'
+export { OFFICERS, dayOfficer, officerSpiritLine } from './officers'
+export type { Officer, OfficerName } from './officers'
+export { SPIRITS, YELLOW_HOURS_NOTE, daySpirit, hourSpirits, yellowHours } from './spirits'
+export type { HourSpirit, Spirit, SpiritName } from './spirits'
+export { DIRECTION_MEANINGS, yearDirections } from './yearDirections'
+export type { Side, YearDirections } from './yearDirections'

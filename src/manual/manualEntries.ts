@@ -1,10 +1,13 @@
 import type { UnservedRule } from '@/shell/unservedAddresses'
 
-/** The three manual pages, in the order the manual list shows them. */
+/** The manual pages, in the order the manual list shows them. */
 export const MANUAL_ENTRIES = [
   { title: '앱에 관하여', chatId: 'manual' },
   { title: '실용적으로 길일 분류하기', chatId: 'imglist' },
   { title: '길일별 해설', chatId: 'gilillist' },
+  { title: '피하는 날 해설', chatId: 'avoidlist' },
+  { title: '건제십이신, 황도와 흑도', chatId: 'officers' },
+  { title: '좋은 날과 피하는 날 함께 보기', chatId: 'weighing' },
 ] as const
 
 export type ManualPageName = (typeof MANUAL_ENTRIES)[number]['chatId']

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Gilildata } from '@/knowledge'
+import { BAD_MARK_NAMES, OFFICER_SPIRIT_MARKS, Gilildata } from '@/knowledge'
 import { manualPageOf } from './manualEntries'
 import { ManualPageLogic } from './manualPageLogic'
 
@@ -84,12 +84,15 @@ describe('cards', () => {
     ['manual', '앱에 관하여', [6, 0, 0]],
     ['imglist', '실용적으로 길일 분류하기', [0, 11, 0]],
     ['gilillist', '길일별 해설', [0, 0, 44]],
+    ['avoidlist', '피하는 날 해설', [17, 0, 0]],
+    ['officers', '건제십이신, 황도와 흑도', [3, 0, 0]],
+    ['weighing', '좋은 날과 피하는 날 함께 보기', [5, 0, 0]],
     ['nowhere', undefined, [0, 0, 0]],
   ])('page %s opens with its intro, is titled by its topic and builds only its own cards', (chatId, header, counts) => {
     const page = new ManualPageLogic(chatId)
     expect(page.intro?.header).toBe(header)
     expect(page.title).toBe(header ?? '')
-    expect([page.aboutCards.length, page.purposeCards.length, page.dayCards.length]).toEqual(counts)
+    expect([page.textCards.length, page.purposeCards.length, page.dayCards.length]).toEqual(counts)
   })
 
   it('classification cards follow the icon table, with icon, caption and names', () => {
@@ -120,6 +123,49 @@ describe('cards', () => {
   it('says how many names the commentary holds where the manual counts them', () => {
     const count = `${Gilildata.getlist().length}가지`
     expect(new ManualPageLogic('gilillist').intro!.paragraphs.join(' ')).toContain(count)
-    expect(new ManualPageLogic('manual').aboutCards.find((c) => c.key === 'calendar')!.paragraphs.join(' ')).toContain(`${count} 길일`)
+    expect(new ManualPageLogic('manual').textCards.find((c) => c.key === 'calendar')!.paragraphs.join(' ')).toContain(`${count} 길일`)
+  })
+})
+
+describe('the pages on days to avoid', () => {
+  const avoid = new ManualPageLogic('avoidlist').textCards
+  const text = (key: string) => avoid.find((c) => c.key === key)!.paragraphs.join(' ')
+
+  it('explains every mark of a day to avoid once, in 가나다 order, pairs on one card', () => {
+    const headers = avoid.map((c) => c.header)
+    expect([...headers].sort((a, b) => a.localeCompare(b, 'ko'))).toEqual(headers)
+    const named = headers.flatMap((h) => h.split('·').map((n) => n.replace(/\(.*\)$/, '')))
+    expect([...named].sort()).toEqual(BAD_MARK_NAMES.filter((n) => !OFFICER_SPIRIT_MARKS.includes(n)).sort())
+    expect(headers).toContain('사리(四離)·사절(四絶)')
+  })
+
+  it.each([
+    ['월파', ['어떤 일에든 피하는 날로 봅니다.', '같은 길일이 함께 들어도 가벼워지지 않습니다.']],
+    ['사리', ['공식 행사, 여행, 결혼, 이사에는 피하는 날로 봅니다. 그 밖의 일에는 주의할 날로 봅니다.']],
+    ['귀기', ['이사에는 피하는 날로 봅니다. 여행, 결혼에는 주의할 날로 봅니다. 만사형통에는 참고로만 적습니다. 다른 일에는 따지지 않습니다.']],
+    ['월살', ['子·午·卯·酉월에는 천덕, 월덕, 천덕합, 월덕합 가운데 하나가 같은 날 들면 가벼워져']],
+    ['월형', ['子·卯·未·申월이 아닐 때']],
+    ['월염', ['만사형통에는 참고로만 적습니다. 그 밖의 일에는 주의할 날로 봅니다.', '다만 공식 행사, 여행, 결혼, 이사에는 가벼워지지 않습니다.']],
+    ['수사', ['민간에서 꺼리는 날', '민간에서 전해 오는 규칙입니다.']],
+  ])('says of %s for which purposes it counts and how strongly', (key, phrases) => {
+    for (const phrase of phrases) expect(text(key)).toContain(phrase)
+  })
+
+  it('calls the folk rules folk rules, and no other', () => {
+    const folk = avoid.filter((c) => c.paragraphs.includes('민간에서 전해 오는 규칙입니다.')).map((c) => c.key)
+    expect(folk).toEqual(['고진', '수사', '양공기일', '월기일', '홍사'])
+  })
+
+  it('lists the twelve officers, the twelve spirits and the 황도 hours of the six pairs of days', () => {
+    const [officers, spirits, hours] = new ManualPageLogic('officers').textCards
+    expect(officers!.paragraphs.filter((p) => /^.\(.\) · (좋은 날|꺼리는 날): /.test(p))).toHaveLength(12)
+    expect(spirits!.paragraphs.filter((p) => /^..\(..\) · (황도|흑도): /.test(p))).toHaveLength(12)
+    expect(hours!.paragraphs).toContain('子·午일: 자시, 축시, 묘시, 오시, 신시, 유시')
+    expect(hours!.paragraphs.at(-1)).toMatch(/^하루는 두 시간씩 열두 시로 나뉩니다\. 자시\u00a023:00~01:00, 축시\u00a001:00~03:00, .* 해시\u00a021:00~23:00\.$/)
+  })
+
+  it('names the books the weighing follows', () => {
+    const sources = new ManualPageLogic('weighing').textCards.find((c) => c.key === 'sources')!.paragraphs.join(' ')
+    for (const book of ['協紀辨方書', '星曆考原']) expect(sources).toContain(book)
   })
 })

@@ -1,6 +1,7 @@
 import { Gilildata, iconPicture, iconsOf, namesForWord, type IconPicture } from '@/knowledge'
 import { FoldGroup } from '@/shell/foldGroup'
 import { MANUAL_ENTRIES, manualPageOf, type ManualPageName } from './manualEntries'
+import { AVOID_INTRO, OFFICERS_INTRO, WEIGHING_CARDS, WEIGHING_INTRO, avoidCards, officerCards } from './avoidPages'
 import { ABOUT_CARD, ABOUT_FOLDS, CLASSIFICATION_INTRO, COMMENTARY_INTRO, type FoldTextCard, type TextCard } from './manualTexts'
 
 /** A card of the classification page, keyed by its purpose word. */
@@ -19,7 +20,22 @@ export interface DayCard {
   icons: readonly IconPicture[]
 }
 
-const INTROS: Record<ManualPageName, TextCard> = { manual: ABOUT_CARD, imglist: CLASSIFICATION_INTRO, gilillist: COMMENTARY_INTRO }
+const INTROS: Record<ManualPageName, TextCard> = {
+  manual: ABOUT_CARD,
+  imglist: CLASSIFICATION_INTRO,
+  gilillist: COMMENTARY_INTRO,
+  avoidlist: AVOID_INTRO,
+  officers: OFFICERS_INTRO,
+  weighing: WEIGHING_INTRO,
+}
+
+/** The collapsible cards of fixed text of each page that has them. */
+const TEXT_CARDS: Partial<Record<ManualPageName, () => readonly FoldTextCard[]>> = {
+  manual: () => ABOUT_FOLDS,
+  avoidlist: avoidCards,
+  officers: officerCards,
+  weighing: () => WEIGHING_CARDS,
+}
 
 /**
  * Screen logic of one manual page. Built with the page and dropped with it,
@@ -29,8 +45,8 @@ export class ManualPageLogic {
   readonly page: ManualPageName | null
   /** The page's first card, always shown; null for a page the manual does not have. */
   readonly intro: TextCard | null
-  /** The about page's collapsible cards; empty on the other pages. */
-  readonly aboutCards: readonly FoldTextCard[]
+  /** The collapsible cards of text: the about page's and those of the pages on days to avoid; empty on the other pages. */
+  readonly textCards: readonly FoldTextCard[]
   /** The classification page's cards; empty on the other pages. */
   readonly purposeCards: readonly PurposeCard[]
   /** The commentary page's cards; empty on the other pages. */
@@ -46,7 +62,7 @@ export class ManualPageLogic {
   constructor(chatId: unknown) {
     this.page = manualPageOf(chatId)
     this.intro = this.page === null ? null : INTROS[this.page]
-    this.aboutCards = this.page === 'manual' ? ABOUT_FOLDS : []
+    this.textCards = this.page === null ? [] : (TEXT_CARDS[this.page]?.() ?? [])
     this.purposeCards = this.page === 'imglist' ? this.buildPurposeCards() : []
     this.dayCards = this.page === 'gilillist' ? this.buildDayCards() : []
   }

@@ -3,7 +3,7 @@ import { dateOfDayNumber, dayNumber } from '@/almanac/cycle'
 import { koreanHolidays } from '@/almanac/holidays'
 import { solarToLunar } from '@/almanac/lunar'
 import { buildMonth } from '@/almanac/monthBuilder'
-import { getGilil } from '@/knowledge'
+import { dayVerdict, getGilil } from '@/knowledge'
 import { Taekil } from '@/taekil'
 import { fmt, median, now, perCall, printTable, walk } from './measure'
 
@@ -48,6 +48,27 @@ export function run(): void {
   }
   const fast2060 = median(fastMonths)
 
+  // The month as a calendar shows it with the days to avoid: built, then every day's marks and verdict.
+  const withVerdicts = (m: number) => {
+    for (const day of Taekil.Gilil(2060, m, 0, 0)) sink += dayVerdict(day, 0).avoid.length
+  }
+  for (let k = 0; k < 200; k++) withVerdicts(k % 12)
+  const verdictMonths: number[] = []
+  for (let round = 0; round < 15; round++) {
+    for (let m = 0; m < 12; m++) verdictMonths.push(perCall(() => withVerdicts(m), 100, 1))
+  }
+  const verdict2060 = median(verdictMonths)
+
+  // A year of verdicts for each of the eleven purposes, the records built beforehand.
+  const year2027 = Array.from({ length: 12 }, (_, m) => Taekil.Gilil(2027, m, 0, 0)).flat()
+  const purposes = [0, 1, 2, 3, 4, 5, 6, 7, 8, 100, 200]
+  const yearVerdicts = perCall(() => {
+    for (const p of purposes) for (const day of year2027) sink += dayVerdict(day, p).warn.length
+  }, 5, 15)
+  const yearBuild = perCall(() => {
+    for (let m = 0; m < 12; m++) sink += Taekil.Gilil(2027, m, 0, 0).length
+  }, 20, 15)
+
   const walkMonths: number[] = []
   for (let round = 0; round < 3; round++) {
     for (let m = 1; m <= 12; m++) walkMonths.push(perCall(() => (sink += buildMonth(2060, m, 0, getGilil, walk).length), 1, 1))
@@ -79,6 +100,8 @@ export function run(): void {
     ['solarToLunar', `${fmt(s2l * 1e6, 0)} ns per call`, `median of 15 rounds over ${days.length.toLocaleString('en-US')} days 1900–2100`],
     ['Gilil, months of 2060', `${fmt(fast2060 * 1e3)} µs per month`, 'median; target ≤ 30 µs'],
     ['Gilil with the walk, 2060', `${fmt(walk2060 * 1e3)} µs per month`, 'median; the day-by-day lunar walk'],
+    ['Gilil and every verdict, 2060', `${fmt(verdict2060 * 1e3)} µs per month`, `median; each day's marks and verdict for one purpose, ${fmt(verdict2060 / fast2060, 2)}× the month alone; target ≤ 30 µs`],
+    ['verdicts of 2027, 11 purposes', `${fmt(yearVerdicts * 1e3)} µs`, `median of 15; ${year2027.length * purposes.length} verdicts, ${fmt((yearVerdicts / (year2027.length * purposes.length)) * 1e6, 0)} ns each; ${fmt(yearVerdicts / yearBuild, 2)}× building the 12 months (${fmt(yearBuild * 1e3)} µs)`],
     ['speed-up, months of 2060', `${fmt(walk2060 / fast2060, 0)}×`, 'target ≥ 100×'],
     ['Gilil, every month 1900–2100', `${fmt(sweep)} ms`, `${months.toLocaleString('en-US')} months, ${fmt((sweep / months) * 1e3)} µs per month, median of 9; target < 100 ms`],
     ['Gilil with the walk, 1900–2100', `${fmt(walkSweep)} ms`, `one sweep; speed-up ${fmt(walkSweep / sweep, 0)}×`],

@@ -1,0 +1,53 @@
+// The year's blocked directions for a move: 삼살 (三殺) and 대장군 (大將軍). The year is the one
+// that turns on 입춘, the year pillar of the day records. Practitioners disagree on their weight,
+// so they warn on a direction and never take a day away.
+import type { Branch } from '@/almanac'
+
+/** A side of the compass, as the direction compass names it. */
+export type Side = '동' | '서' | '남' | '북'
+
+/** The year's two blocked directions. */
+export interface YearDirections {
+  /** The side of 삼살. */
+  samsal: Side
+  /** The three branches that side spans, in compass order. */
+  samsalBranches: readonly Branch[]
+  /** The side where 대장군 stays, three years on each. */
+  daejanggun: Side
+}
+
+// 協紀辨方書 and 星曆考原: 삼살 lies on the side opposite the year's three-branch harmony (三合).
+const SAMSAL: readonly (readonly [string, Side, readonly Branch[]])[] = [
+  ['申子辰', '남', ['巳', '午', '未']],
+  ['寅午戌', '북', ['亥', '子', '丑']],
+  ['巳酉丑', '동', ['寅', '卯', '辰']],
+  ['亥卯未', '서', ['申', '酉', '戌']],
+]
+
+// 協紀辨方書 and Korean practice: 대장군 stays three years on one side, from the years of 寅卯辰 in the north.
+const DAEJANGGUN: readonly (readonly [string, Side])[] = [
+  ['寅卯辰', '북'],
+  ['巳午未', '동'],
+  ['申酉戌', '남'],
+  ['亥子丑', '서'],
+]
+
+/** What each of the two is and why it matters, for the compass and the moving day's detail. */
+export const DIRECTION_MEANINGS = Object.freeze({
+  samsal: '그해의 세 가지 살기(겁살·재살·세살)가 모인 방위로, 그쪽으로 이사하거나 집을 고치는 일을 꺼립니다.',
+  daejanggun: '하늘의 큰 장수가 세 해씩 머무는 방위로, 그쪽으로 이사하거나 집을 고치는 일을 꺼립니다.',
+})
+
+/**
+ * The blocked directions of the year of a year branch (the record's `yearJis`, which turns on 입춘);
+ * null for anything that is not a branch.
+ *
+ * @example yearDirections('午') // { samsal: '북', samsalBranches: ['亥', '子', '丑'], daejanggun: '동' } (丙午, 2026)
+ */
+export function yearDirections(yearBranch: Branch): YearDirections | null {
+  if (yearBranch.length !== 1) return null
+  const samsal = SAMSAL.find(([years]) => years.includes(yearBranch))
+  const general = DAEJANGGUN.find(([years]) => years.includes(yearBranch))
+  if (!samsal || !general) return null
+  return { samsal: samsal[1], samsalBranches: samsal[2], daejanggun: general[1] }
+}
