@@ -18,8 +18,9 @@ const FIELDS = [
 const allKanzhi = Array.from({ length: 60 }, (_, n) => kan[n % 10] + zhi[n % 12])
 
 /** Stands in for the rule engine: each day's list names the arguments the builder gave it. */
-const echo: DayRule = (ds, db, ms, mb, ys, yb, nai) => [`${ds}${db} ${ms}${mb} ${ys}${yb} ${nai}`]
-const month = (y: number, m: number, nai = 0) => monthCalendar(y, m, nai, echo)
+const echo: DayRule = (ds, db, ms, mb, ys, yb) => [`${ds}${db} ${ms}${mb} ${ys}${yb}`]
+/** Month index `m` (0 = January) of year `y`, as the tables below list them. */
+const month = (y: number, m: number) => monthCalendar({ year: y, monthNo: m + 1 }, echo)
 
 const pillar = (r: DayRecord, of: 'year' | 'month' | 'days') =>
   of === 'year' ? r.yearGans + r.yearJis : of === 'month' ? r.monthGans + r.monthJis : r.daysGans + r.daysJis
@@ -95,9 +96,9 @@ describe('monthCalendar', () => {
     expect([feb[0].firstDay, feb[0].lastDay, feb[0].daysDates, feb[27].daysDates]).toEqual([0, 6, '일', '토'])
   })
 
-  it('asks the rule for each day with its own pillars and the age, and keeps what it answers', () => {
-    for (const r of month(2025, 4, 26)) {
-      expect(r.daysGoods).toEqual([`${pillar(r, 'days')} ${pillar(r, 'month')} ${pillar(r, 'year')} 26`])
+  it('asks the rule for each day with its own pillars, and keeps what it answers', () => {
+    for (const r of month(2025, 4)) {
+      expect(r.daysGoods).toEqual([`${pillar(r, 'days')} ${pillar(r, 'month')} ${pillar(r, 'year')}`])
     }
   })
 
@@ -125,14 +126,14 @@ describe('monthCalendar', () => {
   it('builds the same months with the day-by-day lunar walk', () => {
     const walk = (y: number, m: number, d: number) => calculateDateByWalk(y, m, d, 1, 0)
     for (const [y, m] of [[1900, 1], [1939, 12], [2025, 7], [2042, 12], [2060, 12], [2074, 8], [2097, 1], [2100, 12]]) {
-      expect(buildMonth(y, m, 26, echo, walk)).toEqual(buildMonth(y, m, 26, echo))
+      expect(buildMonth(y, m, echo, walk)).toEqual(buildMonth(y, m, echo))
     }
   })
 
-  it('returns a complete month for every year 1..9999 and month index 0..11', () => {
+  it('returns a complete month for every year 1..9999 and month 1..12', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 1, max: 9999 }), fc.integer({ min: 0, max: 11 }), fc.oneof(fc.integer(), fc.double()), (y, m, nai) => {
-        const days = month(y, m, nai)
+      fc.property(fc.integer({ min: 1, max: 9999 }), fc.integer({ min: 0, max: 11 }), (y, m) => {
+        const days = month(y, m)
         expect(days).toHaveLength(daysInMonth(y, m + 1))
         const covered = y >= 1900 && y <= 2100
         const faults = days.flatMap((r, i) => {
@@ -158,9 +159,9 @@ describe('monthCalendar', () => {
     ['year 0', 0, 0],
     ['year 10000', 10000, 0],
     ['NaN', NaN, 0],
-    ['month index 12', 2025, 12],
-    ['month index −1', 2025, -1],
-    ['a fractional month index', 2025, 1.5],
+    ['month 13', 2025, 12],
+    ['month 0', 2025, -1],
+    ['a fractional month', 2025, 1.5],
     ['a year given as text', '2025' as unknown as number, 0],
   ])('gives an empty month for %s', (_label, y, m) => {
     expect(month(y, m)).toEqual([])

@@ -1,11 +1,4 @@
-import type { TodayReading } from './types'
-
-/** A calendar date in some time zone; month is 1..12. */
-export interface LocalDate {
-  year: number
-  month: number
-  day: number
-}
+import type { LocalDate, TodayReading } from './types'
 
 const formatters = new Map<string, Intl.DateTimeFormat>()
 

@@ -60,7 +60,7 @@ export function toPurpose(input: PurposeInput): Purpose {
   return SET_LOOKUP.has(n) ? (n as Purpose) : 0
 }
 
-/** The names that count for a purpose, in no meaningful order. */
+/** The names that count for a purpose, in no meaningful order; the catalogue's test reads them all. */
 export function purposeSet(purpose: PurposeInput): readonly string[] {
   return SETS[toPurpose(purpose)]
 }
@@ -100,10 +100,4 @@ export function purposeWord(purpose: Purpose): string {
   if (purpose === MARRIAGE_PURPOSE) return '결혼'
   if (purpose === MOVING_PURPOSE) return '이사'
   return categoryTitles[purpose]
-}
-
-/** The purpose word of a calendar-tab purpose, or undefined for 100 and 200, which have none. */
-export function categoryWord(purpose: PurposeInput): CategoryWord | undefined {
-  const p = toPurpose(purpose)
-  return p === MARRIAGE_PURPOSE || p === MOVING_PURPOSE ? undefined : categorydata[p]
 }
