@@ -144,15 +144,18 @@ describe('a screen shows what its address and history state say', () => {
     await expect.poll(() => address(page)).toBe(`${tab}/day`)
     await settled(page)
     await expect.poll(() => dateHeading(page)).toBe('2026년 4월 7일 (화)')
-    // Idle moments pass; the day's entry still holds its day, as a reload shows.
+    // Idle moments pass: the month stepped to is its own entry's, the day the day's entry's.
     await page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => requestIdleCallback(() => r()))))
+    await goTo(page, backButton(page), `${tab}/month`)
+    await expect.poll(() => monthHeading(page)).toBe('2026년 4월')
     await page.reload()
     await page.locator('ion-tab-bar').waitFor()
     await settled(page)
-    expect(address(page)).toBe(`${tab}/day`)
-    await expect.poll(() => dateHeading(page)).toBe('2026년 4월 7일 (화)')
-    await goTo(page, backButton(page), `${tab}/month`)
     await expect.poll(() => monthHeading(page)).toBe('2026년 4월')
+    await page.goForward()
+    await expect.poll(() => address(page)).toBe(`${tab}/day`)
+    await settled(page)
+    await expect.poll(() => dateHeading(page)).toBe('2026년 4월 7일 (화)')
   })
 })
 
