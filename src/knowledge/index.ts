@@ -29,7 +29,6 @@ export type { HourScore } from './elements'
 
 // Marriage months and moving directions.
 export {
-  FEMALE_SEX,
   MARRIAGE_MARK,
   SEXES,
   getIsabang,

@@ -73,9 +73,6 @@ export function monthBranchBeginningIn(monthNo: number): number {
   return monthNo % 12
 }
 
-export const MIN_DIRECTION_AGE = 1
-export const MAX_DIRECTION_AGE = 90
-
 function ageTable(offset: number): Readonly<Record<DirectionNumber, readonly number[]>> {
   const table = {} as Record<DirectionNumber, readonly number[]>
   for (let d = 1 as DirectionNumber; d <= 9; d++) {

@@ -26,8 +26,6 @@ export const categoryTitles = Object.freeze([
 /** Purpose words of purposes 0..8, index = purpose number; each keys an icon and a caption in the catalogue. */
 export const categorydata = Object.freeze(['매사', '행사', '제출', '회의', '구인', '계약', '수리', '여행', '입양'] as const)
 
-export type CategoryWord = (typeof categorydata)[number]
-
 // "관일", "복덕일" and "생기일" stand in these sets although no rule produces them: harmless, they never match.
 const SETS: Record<Purpose, readonly string[]> = {
   0: ['천은상길일', '월덕일', '모창상길일', '천사상길일', '천덕합일', '천덕일', '황도일', '천사신일', '월은일', '만통사길일', '대명상길일', '천롱일', '해신일', '세덕일', '세덕합일', '옥제사일', '황은대사일'],

@@ -47,7 +47,7 @@ const ROLE_SEX: Record<PersonRole, Sex | null> = { bride: '여자', groom: '남�
  * roles say; the household head whose sex the store does not hold as the forms write it is read as
  * a man, as the moving tab has always read the head's directions.
  */
-export function sexOfTables(role: PersonRole, given: Sex | null): Sex {
+function sexOfTables(role: PersonRole, given: Sex | null): Sex {
   return given ?? (role === 'bride' ? '여자' : '남자')
 }
 

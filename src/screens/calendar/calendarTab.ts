@@ -1,4 +1,4 @@
-import { monthOf, sameMonth, Woljang, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
+import { dayNumberOf, monthOf, sameMonth, Woljang, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
 import { monthFor } from '@/taekil'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
 import type { ScreenDeps } from '@/shell/screenDeps'
@@ -30,6 +30,8 @@ export class CalendarTab {
   popoverOpen = false
   /** The present month as last read from the clock: "현재" goes to it. */
   private presentMonth: YearMonth
+  /** The day the clock gave when it was last followed. */
+  private seenDay: LocalDate
 
   readonly purposeRows: readonly PurposeRow[] = POPOVER_PURPOSES.map((purpose) => ({
     purpose,
@@ -39,6 +41,7 @@ export class CalendarTab {
 
   constructor(private readonly deps: ScreenDeps) {
     this.presentMonth = this.readPresentMonth()
+    this.seenDay = deps.clock.today()
     this.category = toPurpose(deps.settings.get('category'))
     // The stored title is always the title of the stored number; the number is what counts.
     this.categoryTitle = categoryTitle(this.category)!
@@ -78,6 +81,9 @@ export class CalendarTab {
    * drawn while the day has not changed.
    */
   followClock(): void {
+    const today = this.deps.clock.today()
+    if (dayNumberOf(today) === dayNumberOf(this.seenDay)) return
+    this.seenDay = today
     const present = this.readPresentMonth()
     const shown = sameMonth(this.months.month, this.presentMonth) ? present : this.months.month
     this.presentMonth = present

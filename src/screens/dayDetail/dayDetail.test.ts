@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pillarText } from '@/almanac'
+import { pillarsText } from '@/almanac'
 import { Taekil } from '@/taekil'
 import { sonOf } from '@/knowledge'
 import { testDeps } from '@/shell/testDeps'
@@ -23,7 +23,7 @@ describe('day detail', () => {
 
   it('leaves the lunar clause out for a day outside the lunar table', () => {
     const r = Taekil.Gilil(2101, 0, 0, 0)[0]!
-    const pillars = `${pillarText(r.yearGans, r.yearJis)}년 ${pillarText(r.monthGans, r.monthJis)}월 ${pillarText(r.daysGans, r.daysJis)}일`
+    const pillars = pillarsText(r)
     expect(new DayDetail(r, 0).daySentence).toMatch(new RegExp(`^이날은 ${pillars.replace(/[()]/g, '\\$&')}입니다\\. 이날에 드는 길일은`))
   })
 

@@ -53,7 +53,7 @@ export interface StepTiming {
 }
 
 /** For a calendar whose steps go nowhere but its grid, as in the unit tests. */
-export const AT_ONCE: StepTiming = { keep: () => {}, afterStep: (job) => job() }
+const AT_ONCE: StepTiming = { keep: () => {}, afterStep: (job) => job() }
 
 /** The timing of a calendar on screen: its entry kept, the title set after the step is painted. */
 export const stepTiming = (entry: Pick<StepTiming, 'keep'>): StepTiming => ({
@@ -65,7 +65,7 @@ export const stepTiming = (entry: Pick<StepTiming, 'keep'>): StepTiming => ({
  * Whom a month calendar is built for, read from the store: the bride with the groom once set, or
  * the household head; nobody while no profile is set (no age rule applies).
  */
-export function whomOf(purpose: PersonPurpose, deps: Pick<ScreenDeps, 'clock' | 'settings'>): Whom {
+function whomOf(purpose: PersonPurpose, deps: Pick<ScreenDeps, 'clock' | 'settings'>): Whom {
   const today = deps.clock.today()
   if (purpose === MOVING_PURPOSE) return readPerson(deps.settings, 'head', today)
   const bride = readPerson(deps.settings, 'bride', today)
