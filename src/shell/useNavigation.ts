@@ -15,8 +15,8 @@ export interface EntryParams<S extends StateName> {
   /**
    * Writes what the screen has moved on to (a month stepped to) into its own entry, for a return or
    * a reload: in an idle moment, so that a step's frame carries no history write, or at once when
-   * the app navigates before that moment. Never into another entry: a write due while another is
-   * shown (after a step back through history) is dropped.
+   * the app navigates or the page is left before that moment. Never into another entry: a write
+   * due while another is shown (after a step back through history) is dropped.
    */
   keep(params: StateParams[S]): void
 }
@@ -52,8 +52,13 @@ export function useStateParams<S extends StateName>(state: S): EntryParams<S> {
     due = null
   }
   // A navigation pushes its entry only after its guards: the entry shown is still this screen's.
+  // So it is while the page is hidden or reloaded.
   const stopGuard = router.beforeEach(() => writeDue())
-  onUnmounted(stopGuard)
+  window.addEventListener('pagehide', writeDue)
+  onUnmounted(() => {
+    stopGuard()
+    window.removeEventListener('pagehide', writeDue)
+  })
   if (params.value === null) onMounted(() => nav.toTabRoot(NAV_STATES[state].tab))
   onIonViewWillEnter(() => {
     own = entryPosition()
