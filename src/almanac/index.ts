@@ -28,8 +28,8 @@ export { leapMonthOf, lunarMonthDays, lunarToSolar, solarToLunar } from './lunar
 // The day of 입춘, on which the year pillar and the zodiac year turn.
 export { springStartDay } from './solarTerms'
 
-// The present moment.
-export { Woljang, localDateOf } from './present'
+// The calendar date of a moment in a time zone: the clock's today.
+export { localDateOf } from './present'
 
 // Public holidays, as calendars draw them red.
 export { koreanHolidays, HOLIDAYS_FIRST_YEAR, HOLIDAYS_KNOWN_THROUGH, HOLIDAYS_LAST_YEAR } from './holidays'

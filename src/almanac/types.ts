@@ -102,11 +102,3 @@ export interface Holiday {
 
 /** The records of one month, day 1 first. */
 export type MonthCalendar = DayRecord[]
-
-/** Local year and month of a moment. */
-export interface TodayReading {
-  /** Year. */
-  ye: number
-  /** Month, 1..12. */
-  mo: number
-}

@@ -1,4 +1,4 @@
-import { dayNumberOf, monthOf, sameMonth, Woljang, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
+import { dayNumberOf, monthOf, sameMonth, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
 import { monthFor } from '@/taekil'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
 import type { ScreenDeps } from '@/shell/screenDeps'
@@ -113,8 +113,7 @@ export class CalendarTab {
   }
 
   private readPresentMonth(): YearMonth {
-    const { ye, mo } = Woljang.iljin(this.deps.clock.now(), this.deps.clock.timeZone())
-    return monthOf({ year: ye, month: mo })
+    return monthOf(this.deps.clock.today())
   }
 
   private drawMonth(at: YearMonth, today: LocalDate, known?: readonly DayRecord[]) {

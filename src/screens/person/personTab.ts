@@ -1,4 +1,4 @@
-import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, Woljang, yearMonth } from '@/almanac'
+import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, yearMonth } from '@/almanac'
 import {
   BRIDE_ICON,
   directionAlt,
@@ -194,8 +194,9 @@ export class PersonTab {
     const kind = KINDS[purpose]
     this.profile = new Profile(deps, kind.role)
     this.groom = kind.partner ? new Profile(deps, kind.partner) : null
-    this.presentYear = Woljang.iljin(deps.clock.now(), deps.clock.timeZone()).ye
-    this.presentMonthNo = deps.clock.today().month
+    const today = deps.clock.today()
+    this.presentYear = today.year
+    this.presentMonthNo = today.month
     this.shownYear = this.presentYear
   }
 
