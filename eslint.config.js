@@ -16,7 +16,7 @@ const MAY_IMPORT = {
   taekil: ['almanac', 'knowledge'],
   platform: ['almanac'],
   shell: ['almanac', 'platform'],
-  people: ['almanac', 'knowledge', 'platform'],
+  people: ['almanac', 'knowledge', 'taekil', 'platform'],
   'screens/grid': BELOW_SCREENS,
   'screens/keep': [...BELOW_SCREENS, 'screens/grid'],
   'screens/dayDetail': [...BELOW_SCREENS, 'screens/grid', 'screens/keep', 'screens/convert'],

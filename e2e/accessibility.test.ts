@@ -53,20 +53,48 @@ async function openReportForm(page: Page): Promise<void> {
   await shown
 }
 
-/** The report form with a lunar date that does not exist: 1989 has no leap month, and the form says so. */
-async function refuseLunarDate(page: Page): Promise<void> {
-  await openReportForm(page)
-  const form = page.locator('ion-modal.request-form.show-modal')
-  await form.getByRole('radio', { name: '음력 윤달', exact: true }).check()
-  for (const [label, entry] of [['생년', '1989년'], ['생월', '윤3월'], ['생일', '1일']]) {
+const requestForm = (page: Page) => page.locator('ion-modal.request-form.show-modal')
+
+/** Chooses the birth date's year, month and day in the open request form's pickers. */
+async function chooseDate(page: Page, entries: readonly (readonly [string, string])[]): Promise<void> {
+  for (const [label, entry] of entries) {
     const shown = overlayShown(page, 'ionActionSheetDidPresent')
-    await form.locator('ion-select').filter({ has: page.locator('[slot="label"]', { hasText: label }) }).click()
+    await requestForm(page).locator('ion-select').filter({ has: page.locator('[slot="label"]', { hasText: label }) }).click()
     await shown
     const gone = overlayShown(page, 'ionActionSheetDidDismiss')
     await page.locator('ion-action-sheet button', { hasText: new RegExp(`^${entry}$`) }).click()
     await gone
   }
+}
+
+/** The report form with a lunar date that does not exist: 1989 has no leap month, and the form says so. */
+async function refuseLunarDate(page: Page): Promise<void> {
+  await openReportForm(page)
+  const form = requestForm(page)
+  await form.getByRole('radio', { name: '음력 윤달', exact: true }).check()
+  await chooseDate(page, [['생년', '1989년'], ['생월', '윤3월'], ['생일', '1일']])
   await form.getByRole('alert').filter({ hasText: '1989년에는 음력 윤3월이 없습니다.' }).waitFor()
+}
+
+/** Requests a report as a user would, then opens the saved list, which shows its row. */
+async function savedReport(page: Page): Promise<void> {
+  await openReportForm(page)
+  const form = requestForm(page)
+  await form.locator('[data-field="username"] input').fill('김하늘')
+  await form.getByRole('radio', { name: '양력', exact: true }).check()
+  await chooseDate(page, [['생년', '1988년'], ['생월', '5월'], ['생일', '3일']])
+  await form.getByRole('radio', { name: '여자', exact: true }).check()
+  await form.locator('[data-field="email"] input').fill('sky@example.com')
+  const opened = page.context().waitForEvent('page')
+  await form.locator('ion-button.submit').click()
+  await (await opened).close()
+  await expect.poll(() => requestForm(page).count()).toBe(0)
+  await settled(page)
+  // The notice of the request is closed first, as a user reads and closes it.
+  await page.locator('ion-toast.app-notice').getByRole('button', { name: '닫기' }).click()
+  await expect.poll(() => page.locator('ion-toast.app-notice').count()).toBe(0)
+  await tapAndWait(page, '저장한 리포트 목록')
+  await visibleScreen(page).locator('ion-item-sliding').first().waitFor()
 }
 
 async function openOverlay(page: Page, button: string, event: string): Promise<void> {
@@ -107,18 +135,25 @@ const SCREENS: readonly Screen[] = [
   { name: 'the calendar finder', address: '/tab/intro/find' },
   { name: 'the converter with a kept anniversary', address: '/tab/intro/convert', open: keepAnniversary },
   { name: 'the moving tab', address: '/tab/isa' },
+  { name: 'the moving month calendar', address: '/tab/isa', open: (p) => tapAndWait(p, /^3월/) },
+  { name: 'a moving day detail', address: '/tab/isa', open: async (p) => (await tapAndWait(p, /^12월/), tapAndWait(p, /^12월 7일 /)) },
   { name: 'the moving finder', address: '/tab/isa/find' },
   { name: 'the moving birth-date form', address: '/tab/isa', open: (p) => openOverlay(p, '가장의 생년월일 설정', 'ionModalDidPresent') },
   { name: 'the manual list', address: '/tab/chats' },
+  { name: 'the manual page about the app', address: '/tab/chats/page?chatId=manual' },
   { name: 'the manual page of purposes', address: '/tab/chats/page?chatId=imglist' },
   { name: 'the manual page of days to avoid, a card open', address: '/tab/chats/page?chatId=avoidlist', open: (p) => visibleScreen(p).getByRole('button', { name: '사리(四離)·사절(四絶)' }).click() },
+  { name: 'the manual page of every auspicious day', address: '/tab/chats/page?chatId=gilillist' },
   { name: 'the report tab', address: '/tab/report' },
   { name: 'the report form', address: '/tab/report', open: openReportForm },
   { name: 'the report form with a lunar date refused', address: '/tab/report', open: refuseLunarDate },
+  { name: 'the saved reports with a request kept', address: '/tab/report', open: savedReport },
 ]
 
 async function show(screen: Screen, options: { width?: number; colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
   const context = await phone({ now: NOW, settings: PROFILES, width: options.width, colorScheme: options.colorScheme })
+  // Fail a step with its own message well before the test's time runs out.
+  context.setDefaultTimeout(8_000)
   await ownService(context)
   const page = await openApp(context, screen.address)
   await settled(page)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { findMeGood, findMeGoodArr } from '@/knowledge'
-import { pillarText } from '@/almanac'
+import { pillarsText } from '@/almanac'
 import { backButton, goTo, openApp, settled, SHOWN, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { explainedNames, shownNames } from './dayDetail'
 
@@ -380,7 +380,7 @@ describe('day detail', () => {
     await expect
       .poll(() => screen(page).locator('.all-goods p').first().innerText())
       .toBe(
-        `이날은 ${pillarText(r.yearGans, r.yearJis)}년 ${pillarText(r.monthGans, r.monthJis)}월 ${pillarText(r.daysGans, r.daysJis)}일, ` +
+        `이날은 ${pillarsText(r)}, ` +
           `음력 ${r.lunarYear}년 ${r.lunarMonth}월 ${r.lunarDay}일입니다. 이날에 드는 길일은 모두 ${r.daysGoods.length}개이며 아래와 같습니다. 길일이 많이 겹칠수록 좋습니다.`,
       )
     await goTo(page, backButton(page), '/tab/intro')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readFile } from 'node:fs/promises'
 import type { Locator, Page } from 'playwright-core'
 import { stored } from './personTab'
-import { address, backButton, goTo, openApp, selectedTab, settled, typeAddress, useBrowser, visibleScreen } from './browser'
+import { address, backButton, goTo, openApp, selectedTab, settled, SHOWN, typeAddress, useBrowser, visibleScreen } from './browser'
 
 const phone = useBrowser()
 
@@ -123,6 +123,41 @@ describe('a screen shows what its address and history state say', () => {
     await page.locator('ion-tab-bar').waitFor()
     await settled(page)
     await expect.poll(() => monthHeading(page)).toBe('2026년 4월')
+  })
+
+  it.each([
+    ['/tab/dash', '결혼'],
+    ['/tab/isa', '이사'],
+  ])('on %s, a day tapped right after a step, before any idle moment, keeps its day and Back shows the month stepped to', async (tab) => {
+    const page = await app(tab)
+    await goTo(page, button(page, /^3월/), `${tab}/month`)
+    // The step and the tap in one task: no idle moment, no frame between them.
+    await page.evaluate(async (shownScreen) => {
+      const shown = document.querySelector(shownScreen)!
+      const next = [...shown.querySelectorAll('button')].find((b) => b.textContent?.trim() === '다음')!
+      next.click()
+      let day: HTMLButtonElement | undefined
+      for (let i = 0; i < 100 && !day; i++) {
+        await Promise.resolve()
+        day = [...shown.querySelectorAll<HTMLButtonElement>('.sheet:not(.waiting) button.day')].find((b) => b.getAttribute('aria-label')?.startsWith('4월 7일 '))
+      }
+      day!.click()
+    }, SHOWN)
+    await expect.poll(() => address(page)).toBe(`${tab}/day`)
+    await settled(page)
+    await expect.poll(() => dateHeading(page)).toBe('2026년 4월 7일 (화)')
+    // Idle moments pass: the month stepped to is its own entry's, the day the day's entry's.
+    await page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => requestIdleCallback(() => r()))))
+    await goTo(page, backButton(page), `${tab}/month`)
+    await expect.poll(() => monthHeading(page)).toBe('2026년 4월')
+    await page.reload()
+    await page.locator('ion-tab-bar').waitFor()
+    await settled(page)
+    await expect.poll(() => monthHeading(page)).toBe('2026년 4월')
+    await page.goForward()
+    await expect.poll(() => address(page)).toBe(`${tab}/day`)
+    await settled(page)
+    await expect.poll(() => dateHeading(page)).toBe('2026년 4월 7일 (화)')
   })
 })
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import ICAL from 'ical.js'
 import { isoDate, weekdayWords } from '@/almanac'
-import { findDays, NO_FILTERS, rangeOf, Taekil } from '@/taekil'
+import { findDays, NO_FILTERS, rangeOf } from '@/taekil'
 import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
 import { chooseDate, leaveForm, NOW, openForm, openPersonTab, stored } from './personTab'
 
@@ -31,7 +31,7 @@ async function calendarFinder(settings?: Record<string, string>): Promise<Page> 
 
 /** What a row's accessible name should read, from the almanac itself. */
 function expectedNames(purpose: 0, filters = NO_FILTERS, span: 1 | 3 | 6 | 12 = 3): string[] {
-  const found = findDays({ purpose, ageIn: () => 0, range: rangeOf({ span }, TODAY), filters }, Taekil.Gilil)
+  const found = findDays({ purpose, whom: null, range: rangeOf({ span }, TODAY), filters })
   return found.map(({ record: r, count }) =>
     [
       `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`,

@@ -26,6 +26,7 @@ describe('the floors the lint enforces', () => {
     ['the shared grid pieces importing a screen family', 'src/screens/grid/m.ts', "import { CalendarTab } from '@/screens/calendar/calendarTab'\nexport const c = CalendarTab"],
     ['the person model importing a screen family', 'src/people/m.ts', "import { PersonTab } from '@/screens/person/personTab'\nexport const p = PersonTab"],
     ['the person model reading the device clock', 'src/people/m.ts', 'export const f = () => Date.now()'],
+    ['the rules importing the person model', 'src/taekil/m.ts', "import { readPerson } from '@/people/storedPeople'\nexport const r = readPerson"],
     ['a day detail importing the finder', 'src/screens/dayDetail/m.ts', "import { FinderScreen } from '@/screens/finder/finderScreen'\nexport const f = FinderScreen"],
     ['the converter importing the day detail', 'src/screens/convert/m.ts', "import { dayDetailOf } from '@/screens/dayDetail/dayDetail'\nexport const d = dayDetailOf"],
     ['a screen module outside a family folder', 'src/screens/m.ts', 'export const m = 1'],
@@ -51,6 +52,7 @@ describe('the floors the lint enforces', () => {
     ['the finder using the calendar, the person tabs and the grid', 'src/screens/finder/m.ts', "import { POPOVER_PURPOSES } from '@/screens/calendar/calendarTab'\nimport { roleOf } from '@/screens/person/personTab'\nimport { makeTable } from '@/screens/grid/monthGrid'\nexport const f = [POPOVER_PURPOSES, roleOf, makeTable]"],
     ['the day detail reading the kept anniversaries', 'src/screens/dayDetail/m.ts', "import { keptOnDay } from '@/screens/convert/keptAnniversaries'\nexport const k = keptOnDay"],
     ['the report form using the person model', 'src/reports/m.ts', "import { BirthDateChoices } from '@/people/birthDateChoices'\nexport const b = BirthDateChoices"],
+    ['the person model building the person the rules read', 'src/people/m.ts', "import type { RulePerson } from '@/taekil'\nexport type P = RulePerson"],
     ['the benchmark timing the insides', 'tools/bench/m.ts', "import { buildMonth } from '@/almanac/monthBuilder'\nexport const b = buildMonth"],
   ])('allow %s', async (_label, file, code) => {
     expect(await refusals(file, code)).toEqual([])

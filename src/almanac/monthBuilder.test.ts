@@ -18,8 +18,9 @@ const FIELDS = [
 const allKanzhi = Array.from({ length: 60 }, (_, n) => kan[n % 10] + zhi[n % 12])
 
 /** Stands in for the rule engine: each day's list names the arguments the builder gave it. */
-const echo: DayRule = (ds, db, ms, mb, ys, yb, nai) => [`${ds}${db} ${ms}${mb} ${ys}${yb} ${nai}`]
-const month = (y: number, m: number, nai = 0) => monthCalendar(y, m, nai, echo)
+const echo: DayRule = (ds, db, ms, mb, ys, yb) => [`${ds}${db} ${ms}${mb} ${ys}${yb}`]
+/** Month index `m` (0 = January) of year `y`, as the tables below list them. */
+const month = (y: number, m: number) => monthCalendar({ year: y, monthNo: m + 1 }, echo)
 
 const pillar = (r: DayRecord, of: 'year' | 'month' | 'days') =>
   of === 'year' ? r.yearGans + r.yearJis : of === 'month' ? r.monthGans + r.monthJis : r.daysGans + r.daysJis
@@ -56,11 +57,11 @@ describe('monthCalendar', () => {
     ['February 2025', 2025, 1, '丁丑×2 戊寅×26', { 1: '2025-1-4' }],
     ['July 2025, the leap sixth month shown as 6', 2025, 6, '壬午×6 癸未×25', { 24: '2025-6-30', 25: '2025-6-1' }],
     ['August 2025', 2025, 7, '癸未×6 甲申×25', { 23: '2025-7-1' }],
-    ['March 2041, after the present term table', 2041, 2, '庚寅×4 辛卯×27', {}],
+    ['March 2041, after the seed term table', 2041, 2, '庚寅×4 辛卯×27', {}],
     ['December 2060', 2060, 11, '丁亥×5 戊子×26', { 31: '2060-12-9' }],
     ['January 2061: 小寒 on the 5th begins 己丑', 2061, 0, '戊子×4 己丑×27', { 1: '2060-12-10' }],
     ['January 2027', 2027, 0, '庚子×4 辛丑×27', { 3: '2026-11-26' }],
-    ['June 2061, after the present lunar table', 2061, 5, '癸巳×4 甲午×26', { 1: '2061-4-14' }],
+    ['June 2061, after the seed lunar table', 2061, 5, '癸巳×4 甲午×26', { 1: '2061-4-14' }],
     ['December 2100, the last month', 2100, 11, '丁亥×6 戊子×25', { 31: '2100-12-1' }],
     ['January 2101, beyond the tables: no term, no lunar date', 2101, 0, '戊子×31', { 1: null, 31: null }],
     ['December 1899, before the tables', 1899, 11, '乙亥×31', { 31: null }],
@@ -95,9 +96,9 @@ describe('monthCalendar', () => {
     expect([feb[0].firstDay, feb[0].lastDay, feb[0].daysDates, feb[27].daysDates]).toEqual([0, 6, '일', '토'])
   })
 
-  it('asks the rule for each day with its own pillars and the age, and keeps what it answers', () => {
-    for (const r of month(2025, 4, 26)) {
-      expect(r.daysGoods).toEqual([`${pillar(r, 'days')} ${pillar(r, 'month')} ${pillar(r, 'year')} 26`])
+  it('asks the rule for each day with its own pillars, and keeps what it answers', () => {
+    for (const r of month(2025, 4)) {
+      expect(r.daysGoods).toEqual([`${pillar(r, 'days')} ${pillar(r, 'month')} ${pillar(r, 'year')}`])
     }
   })
 
@@ -125,14 +126,14 @@ describe('monthCalendar', () => {
   it('builds the same months with the day-by-day lunar walk', () => {
     const walk = (y: number, m: number, d: number) => calculateDateByWalk(y, m, d, 1, 0)
     for (const [y, m] of [[1900, 1], [1939, 12], [2025, 7], [2042, 12], [2060, 12], [2074, 8], [2097, 1], [2100, 12]]) {
-      expect(buildMonth(y, m, 26, echo, walk)).toEqual(buildMonth(y, m, 26, echo))
+      expect(buildMonth(y, m, echo, walk)).toEqual(buildMonth(y, m, echo))
     }
   })
 
-  it('returns a complete month for every year 1..9999 and month index 0..11', () => {
+  it('returns a complete month for every year 1..9999 and month 1..12', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 1, max: 9999 }), fc.integer({ min: 0, max: 11 }), fc.oneof(fc.integer(), fc.double()), (y, m, nai) => {
-        const days = month(y, m, nai)
+      fc.property(fc.integer({ min: 1, max: 9999 }), fc.integer({ min: 0, max: 11 }), (y, m) => {
+        const days = month(y, m)
         expect(days).toHaveLength(daysInMonth(y, m + 1))
         const covered = y >= 1900 && y <= 2100
         const faults = days.flatMap((r, i) => {
@@ -158,9 +159,9 @@ describe('monthCalendar', () => {
     ['year 0', 0, 0],
     ['year 10000', 10000, 0],
     ['NaN', NaN, 0],
-    ['month index 12', 2025, 12],
-    ['month index −1', 2025, -1],
-    ['a fractional month index', 2025, 1.5],
+    ['month 13', 2025, 12],
+    ['month 0', 2025, -1],
+    ['a fractional month', 2025, 1.5],
     ['a year given as text', '2025' as unknown as number, 0],
   ])('gives an empty month for %s', (_label, y, m) => {
     expect(month(y, m)).toEqual([])

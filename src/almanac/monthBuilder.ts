@@ -3,6 +3,7 @@ import { holidayNamesByDay } from './holidays'
 import { solarToLunar } from './lunar'
 import { monthTerms, springStartDay } from './solarTerms'
 import type { Branch, ConvertedDate, MonthCalendar, Stem } from './types'
+import type { YearMonth } from './yearMonth'
 
 /** Years `monthCalendar` builds; the day arithmetic holds far beyond, four digits is what a screen shows. */
 const FIRST_BUILT_YEAR = 1
@@ -12,18 +13,10 @@ const LAST_BUILT_YEAR = 9999
 export type ToLunar = (year: number, month: number, day: number) => ConvertedDate | null
 
 /**
- * The good list of one day from its pillars and the age (Korean count, 0: nobody): the rule
- * engine, which lies above the almanac and is handed in by the service that joins the two.
+ * The good list of one day from its pillars: the rule engine, which lies above the almanac and is
+ * handed in, with whatever it reads of a person bound in, by the service that joins the two.
  */
-export type DayRule = (
-  dayStem: Stem,
-  dayBranch: Branch,
-  monthStem: Stem,
-  monthBranch: Branch,
-  yearStem: Stem,
-  yearBranch: Branch,
-  nai: number,
-) => string[]
+export type DayRule = (dayStem: Stem, dayBranch: Branch, monthStem: Stem, monthBranch: Branch, yearStem: Stem, yearBranch: Branch) => string[]
 
 /**
  * Day of month `M` of year `Y` from which the year pillar is year `Y`'s: the days before 입춘 still
@@ -41,13 +34,12 @@ function yearTurnDay(Y: number, M: number): number {
  * Builds month `M` (1..12) of year `Y`: one record per day, the month pillar turning on the
  * month's first solar term and the year pillar on 입춘 (neither turns outside 1900..2100, where
  * the year pillar is the Gregorian year's), lunar fields null where `toLunar` has no answer, each
- * day's good list from `rule` for age `nai`, its solar term and its public holidays. Expects a
- * valid year and month.
+ * day's good list from `rule`, its solar term and its public holidays. Expects a valid year and month.
  *
- * @example buildMonth(2025, 5, 0, () => [])[4].monthGans // '辛' (立夏 on 5 May)
- * buildMonth(2025, 2, 0, () => [])[1].yearJis // '辰'; [2].yearJis // '巳' (立春 on 3 February)
+ * @example buildMonth(2025, 5, () => [])[4].monthGans // '辛' (立夏 on 5 May)
+ * buildMonth(2025, 2, () => [])[1].yearJis // '辰'; [2].yearJis // '巳' (立春 on 3 February)
  */
-export function buildMonth(Y: number, M: number, nai: number, rule: DayRule, toLunar: ToLunar = solarToLunar): MonthCalendar {
+export function buildMonth(Y: number, M: number, rule: DayRule, toLunar: ToLunar = solarToLunar): MonthCalendar {
   const b = monthBasis(Y, M)
   const terms = monthTerms(Y, M)
   const switchDay = terms.firstDay
@@ -95,7 +87,7 @@ export function buildMonth(Y: number, M: number, nai: number, rule: DayRule, toL
       daysDates: week[(b.firstDayMonth + d - 1) % 7],
       daysGans,
       daysJis,
-      daysGoods: rule(daysGans, daysJis, monthGans, monthJis, yearGans, yearJis, nai),
+      daysGoods: rule(daysGans, daysJis, monthGans, monthJis, yearGans, yearJis),
       lunarYear: lunar ? lunar.year : null,
       lunarMonth: lunar ? lunar.month : null,
       lunarDay: lunar ? lunar.day : null,
@@ -107,20 +99,18 @@ export function buildMonth(Y: number, M: number, nai: number, rule: DayRule, toL
   return days
 }
 
-/** True for the (year, month index) pairs `monthCalendar` builds. */
-function isBuildable(year: number, month: number): boolean {
-  return Number.isInteger(year) && year >= FIRST_BUILT_YEAR && year <= LAST_BUILT_YEAR && Number.isInteger(month) && month >= 0 && month <= 11
+/** True for the months `monthCalendar` builds. */
+function isBuildable({ year, monthNo }: YearMonth): boolean {
+  return Number.isInteger(year) && year >= FIRST_BUILT_YEAR && year <= LAST_BUILT_YEAR && Number.isInteger(monthNo) && monthNo >= 1 && monthNo <= 12
 }
 
 /**
- * The day records of a Gregorian month, day 1 first, each day's good list from `rule`.
- * `month` is the 0-based index (0 = January); the records carry `monthNo` = month + 1.
- * `nai` is the age in the Korean count of the person the calendar is for (0: nobody) and
- * goes unchanged to the rule. A year that is not a whole number 1..9999, or a month index
- * that is not a whole number 0..11, gives an empty list (no exception).
+ * The day records of a Gregorian month, day 1 first, each day's good list from `rule`; the
+ * records carry the month's `monthNo`. A year that is not a whole number 1..9999, or a month
+ * that is not a whole number 1..12, gives an empty list (no exception).
  *
- * @example monthCalendar(2025, 4, 0, () => [])[0].daysGans // '庚'
+ * @example monthCalendar({ year: 2025, monthNo: 5 }, () => [])[0].daysGans // '庚'
  */
-export function monthCalendar(year: number, month: number, nai: number, rule: DayRule): MonthCalendar {
-  return isBuildable(year, month) ? buildMonth(year, month + 1, nai, rule) : []
+export function monthCalendar(at: YearMonth, rule: DayRule): MonthCalendar {
+  return isBuildable(at) ? buildMonth(at.year, at.monthNo, rule) : []
 }

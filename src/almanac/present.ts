@@ -1,11 +1,4 @@
-import type { TodayReading } from './types'
-
-/** A calendar date in some time zone; month is 1..12. */
-export interface LocalDate {
-  year: number
-  month: number
-  day: number
-}
+import type { LocalDate } from './types'
 
 const formatters = new Map<string, Intl.DateTimeFormat>()
 
@@ -37,17 +30,4 @@ export function localDateOf(tm: number, timeZone?: string): LocalDate {
   }
   const d = new Date(tm)
   return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() }
-}
-
-/** Present-moment reading. */
-export const Woljang = {
-  /**
-   * Local year and month of moment `tm` (ms since the Unix epoch).
-   *
-   * @example Woljang.iljin(Date.UTC(2025, 3, 30, 15, 0), 'Asia/Seoul') // { ye: 2025, mo: 5 }
-   */
-  iljin(tm: number, timeZone?: string): TodayReading {
-    const { year, month } = localDateOf(tm, timeZone)
-    return { ye: year, mo: month }
-  },
 }

@@ -29,8 +29,8 @@ describe('solar terms', () => {
   })
 
   it.each([
-    ['the present table, first year', 1941, ['소한', '입춘', '우수', '곡우', '동지'], ['0106', '0204', '0219', '0420', '1222']],
-    ['the present table, last year', 2040, ['우수', '곡우', '대설', '동지'], ['0219', '0419', '1206', '1221']],
+    ['the seed table, first year', 1941, ['소한', '입춘', '우수', '곡우', '동지'], ['0106', '0204', '0219', '0420', '1222']],
+    ['the seed table, last year', 2040, ['우수', '곡우', '대설', '동지'], ['0219', '0419', '1206', '1221']],
     ['곡우 of 1978, the mended cell', 1978, ['곡우', '청명'], ['0420', '0405']],
     ['대한 of 1950, kept one second before midnight', 1950, ['대한'], ['0121']],
     ['우수 of 1960, kept on the clock of its time', 1960, ['우수'], ['0219']],

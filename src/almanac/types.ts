@@ -19,6 +19,17 @@ export interface MonthBasis {
   firstDateKanzhiNum: number
 }
 
+/**
+ * A Gregorian date, the one type of a day for every floor: the clock's today, a birth date's
+ * Gregorian date, a finder's range. `month` is 1..12; a day record carries the same date in its
+ * own fields (`recordDate` reads them).
+ */
+export interface LocalDate {
+  year: number
+  month: number
+  day: number
+}
+
 /** A converted date; "leapmonth" is 1 for a day of a lunar leap month, else 0. */
 export interface ConvertedDate {
   year: number
@@ -91,11 +102,3 @@ export interface Holiday {
 
 /** The records of one month, day 1 first. */
 export type MonthCalendar = DayRecord[]
-
-/** Local year and month of a moment. */
-export interface TodayReading {
-  /** Year. */
-  ye: number
-  /** Month, 1..12. */
-  mo: number
-}

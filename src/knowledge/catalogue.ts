@@ -371,7 +371,7 @@ const PURPOSE_WORDS: readonly PurposeWordRow[] = [
   },
   {
     word: '이사',
-    icon: 'icons8-truck.png',
+    icon: TRUCK_ICON,
     tooltip: '이사',
     caption: '이사하기에 좋은 날입니다. 길일이 많이 겹칠수록 더 좋습니다.',
   },

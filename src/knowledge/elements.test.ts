@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Branch, Stem } from '@/almanac'
-import { DAYTIME_POSITION, EVENING_POSITION, HOUR_ELEMENTS, Yongsintable, getYuksinToday, hourPeriod, luckyElements, stemElement } from './elements'
+import { HOUR_ELEMENTS, getYuksinToday, hourPeriod, luckyElements, stemElement } from './elements'
 
 const STEMS: Stem[] = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸']
 const BRANCHES: Branch[] = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥']
@@ -52,19 +52,14 @@ describe('hourPeriod', () => {
   })
 })
 
-describe('yong and luckyElements', () => {
-  const yong = Yongsintable.yong()
-
-  it('holds all 120 keys, twelve positions each, only 4 and 8 filled', () => {
-    const keys = STEMS.flatMap((s) => BRANCHES.map((b) => s + b))
-    expect(Object.keys(yong).sort()).toEqual(keys.sort())
-    for (const key of keys) {
-      const entry = yong[key]!
-      expect(entry).toHaveLength(12)
-      entry.forEach((v, i) => {
-        if (i === DAYTIME_POSITION || i === EVENING_POSITION) expect([1, 2, 3, 4, 5], key).toContain(v)
-        else expect(v, `${key}[${i}]`).toBeNull()
-      })
+describe('luckyElements', () => {
+  it('gives two elements for each of the 120 day stems and month branches', () => {
+    for (const stem of STEMS) {
+      for (const branch of BRANCHES) {
+        const { daytime, evening } = luckyElements(stem, branch)
+        expect([1, 2, 3, 4, 5], stem + branch).toContain(daytime)
+        expect([1, 2, 3, 4, 5], stem + branch).toContain(evening)
+      }
     }
   })
 
@@ -79,10 +74,5 @@ describe('yong and luckyElements', () => {
     ['癸', '未', 4, 3],
   ] as const)('%s day in month %s: daytime %i, evening %i', (stem, branch, daytime, evening) => {
     expect(luckyElements(stem, branch)).toEqual({ daytime, evening })
-    expect([yong[stem + branch]![4], yong[stem + branch]![8]]).toEqual([daytime, evening])
-  })
-
-  it('cannot be changed by a caller', () => {
-    expect(() => ((yong['甲寅'] as (number | null)[])[4] = 1)).toThrow()
   })
 })

@@ -76,33 +76,16 @@ const LUCKY: readonly (readonly (readonly [Element, Element])[])[] = [
   [[4, 2], [4, 2], [1, 2], [4, 1], [4, 4], [4, 3], [1, 2], [2, 2], [4, 2], [4, 2], [1, 2], [4, 2]],
 ]
 
-/** Positions of a `yong` entry that the day detail reads. */
-export const DAYTIME_POSITION = 4
-export const EVENING_POSITION = 8
-
-/**
- * One `yong` entry: twelve positions of which only 4 (daytime) and 8
- * (evening) are known to this app; every other position is null.
- */
-export type YongEntry = readonly (Element | null)[]
-
-const YONG: TextTable<YongEntry> = textTable(
-  STEMS.flatMap((stem, s) =>
-    MONTH_BRANCHES.map((branch, b) => {
-      const entry: (Element | null)[] = Array(12).fill(null)
-      const [daytime, evening] = LUCKY[s]![b]!
-      entry[DAYTIME_POSITION] = daytime
-      entry[EVENING_POSITION] = evening
-      return [stem + branch, Object.freeze(entry)] as const
-    }),
-  ),
-)
-
 /** Favourable elements of a day. */
 export interface LuckyElements {
   daytime: Element
   evening: Element
 }
+
+/** Key day stem + month branch (e.g. 甲寅) → the day's two elements, all 120 keys present. */
+const LUCKY_BY_KEY: TextTable<readonly [Element, Element]> = textTable(
+  STEMS.flatMap((stem, s) => MONTH_BRANCHES.map((branch, b) => [stem + branch, LUCKY[s]![b]!] as const)),
+)
 
 /**
  * The daytime and evening elements for a day stem and the month branch of
@@ -111,18 +94,8 @@ export interface LuckyElements {
  * @example luckyElements('癸', '丑') // { daytime: 4, evening: 2 }
  */
 export function luckyElements(dayStem: Stem, monthBranch: Branch): LuckyElements {
-  const entry = YONG[dayStem + monthBranch]!
-  return { daytime: entry[DAYTIME_POSITION]!, evening: entry[EVENING_POSITION]! }
-}
-
-export const Yongsintable = {
-  /**
-   * Key day stem + month branch (e.g. 甲寅) → twelve positions, all 120 keys
-   * present. Positions 4 and 8 hold the daytime and evening elements; the
-   * other ten are null, as their values are not known here and no screen
-   * reads them.
-   */
-  yong: (): TextTable<YongEntry> => YONG,
+  const [daytime, evening] = LUCKY_BY_KEY[dayStem + monthBranch]!
+  return { daytime, evening }
 }
 
 /** Path of the picture of an element. */

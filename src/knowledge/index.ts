@@ -25,15 +25,12 @@ export {
 
 // Lucky elements and hour scores.
 export { elementPicture, getYuksinToday, hourPeriod, luckyElements } from './elements'
-export type { HourPeriod, HourScore } from './elements'
+export type { HourScore } from './elements'
 
 // Marriage months and moving directions.
 export {
-  FEMALE_SEX,
   MARRIAGE_MARK,
-  MONTH_KINDS,
   SEXES,
-  getGoodMonth,
   getIsabang,
   isSonlessDay,
   marriageMonth,
@@ -43,7 +40,7 @@ export {
 export type { DirectionNumber, MarriageMonth, MonthKind, Sex, SonDirection } from './marriageMoving'
 
 // 생기복덕 by sex.
-export { SAENGGI_GROUPS, saenggiGroupOf } from './saenggi'
+export { saenggiGroupOf } from './saenggi'
 export type { SaenggiGroup } from './saenggi'
 
 // What the pictures show, in words.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getGoodMonth, getIsabang, isSonlessDay, marriageMonth, monthBranchBeginningIn, MONTH_KINDS, sonOf, sonbang } from './marriageMoving'
+import { getIsabang, isSonlessDay, marriageMonth, monthBranchBeginningIn, MONTH_KINDS, sonOf, sonbang } from './marriageMoving'
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
@@ -48,11 +48,10 @@ describe('marriage months', () => {
   ])('a %s bride: the box of each Gregorian month rates the month that begins in it', (_label, zodiac, kinds) => {
     const boxes = range(1, 12).map((m) => marriageMonth(zodiac, monthBranchBeginningIn(m))!.kind.replace(/월$/, ''))
     expect(boxes.join(' ')).toBe(kinds)
-    expect(range(0, 11).map((m) => getGoodMonth(zodiac, m).length)).toEqual(range(1, 12).map((m) => marriageMonth(zodiac, monthBranchBeginningIn(m))!.hearts))
   })
 
   it('gives a 子 bride four hearts in January and July, three in February (방매씨월), none in May', () => {
-    expect([0, 6, 1, 4].map((m) => getGoodMonth('0', m))).toEqual([[1, 2, 3, 4], [1, 2, 3, 4], [1, 2, 3], []])
+    expect([1, 7, 2, 5].map((m) => marriageMonth('0', monthBranchBeginningIn(m))!.hearts)).toEqual([4, 4, 3, 0])
   })
 
   it.each([
@@ -64,7 +63,6 @@ describe('marriage months', () => {
     ['x', 1],
     [1.5, 1],
   ])('gives no month for zodiac %j and month %j', (zodiac, month) => {
-    expect(getGoodMonth(zodiac, month)).toEqual([])
     expect(marriageMonth(zodiac, month)).toBeNull()
   })
 })

@@ -73,22 +73,6 @@ export function monthBranchBeginningIn(monthNo: number): number {
   return monthNo % 12
 }
 
-/**
- * The hearts of the month that begins in a Gregorian month, for a bride: zodiac index 0..11
- * (子 = 0) and the Gregorian month index 0..11, each a number or its decimal text. Gives
- * [1 … rating], or [] for a month without hearts or unreadable input.
- *
- * @example getGoodMonth('0', 0) // [1, 2, 3, 4] (January: the 丑 month, a 子 bride's 대리월)
- */
-export function getGoodMonth(zodiacIndex: NumberInput, monthIndex: NumberInput): number[] {
-  const m = readNumber(monthIndex)
-  const month = Number.isInteger(m) && m >= 0 && m <= 11 ? marriageMonth(zodiacIndex, monthBranchBeginningIn(m + 1)) : null
-  return Array.from({ length: month?.hearts ?? 0 }, (_, i) => i + 1)
-}
-
-export const MIN_DIRECTION_AGE = 1
-export const MAX_DIRECTION_AGE = 90
-
 function ageTable(offset: number): Readonly<Record<DirectionNumber, readonly number[]>> {
   const table = {} as Record<DirectionNumber, readonly number[]>
   for (let d = 1 as DirectionNumber; d <= 9; d++) {

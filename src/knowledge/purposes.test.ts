@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryTitle, categoryWord, findMeGood, findMeGoodArr, purposeSet, toPurpose } from './purposes'
+import { categorydata, categoryTitle, findMeGood, findMeGoodArr, purposeSet, toPurpose } from './purposes'
 
 // The good list of day 甲子 in month 卯.
 const GAPJA_MYO = [
@@ -56,9 +56,8 @@ describe('findMeGoodArr and findMeGood', () => {
 
   it('gives titles and words for 0..8 only', () => {
     expect(categoryTitle('5')).toBe('계약과 구매')
-    expect(categoryWord(3)).toBe('회의')
+    expect(categorydata[3]).toBe('회의')
     expect(categoryTitle(undefined)).toBe('만사형통')
     expect(categoryTitle(100)).toBeUndefined()
-    expect(categoryWord(200)).toBeUndefined()
   })
 })

@@ -26,8 +26,6 @@ export const categoryTitles = Object.freeze([
 /** Purpose words of purposes 0..8, index = purpose number; each keys an icon and a caption in the catalogue. */
 export const categorydata = Object.freeze(['매사', '행사', '제출', '회의', '구인', '계약', '수리', '여행', '입양'] as const)
 
-export type CategoryWord = (typeof categorydata)[number]
-
 // "관일", "복덕일" and "생기일" stand in these sets although no rule produces them: harmless, they never match.
 const SETS: Record<Purpose, readonly string[]> = {
   0: ['천은상길일', '월덕일', '모창상길일', '천사상길일', '천덕합일', '천덕일', '황도일', '천사신일', '월은일', '만통사길일', '대명상길일', '천롱일', '해신일', '세덕일', '세덕합일', '옥제사일', '황은대사일'],
@@ -60,7 +58,7 @@ export function toPurpose(input: PurposeInput): Purpose {
   return SET_LOOKUP.has(n) ? (n as Purpose) : 0
 }
 
-/** The names that count for a purpose, in no meaningful order. */
+/** The names that count for a purpose, in no meaningful order; the catalogue's test reads them all. */
 export function purposeSet(purpose: PurposeInput): readonly string[] {
   return SETS[toPurpose(purpose)]
 }
@@ -100,10 +98,4 @@ export function purposeWord(purpose: Purpose): string {
   if (purpose === MARRIAGE_PURPOSE) return '결혼'
   if (purpose === MOVING_PURPOSE) return '이사'
   return categoryTitles[purpose]
-}
-
-/** The purpose word of a calendar-tab purpose, or undefined for 100 and 200, which have none. */
-export function categoryWord(purpose: PurposeInput): CategoryWord | undefined {
-  const p = toPurpose(purpose)
-  return p === MARRIAGE_PURPOSE || p === MOVING_PURPOSE ? undefined : categorydata[p]
 }

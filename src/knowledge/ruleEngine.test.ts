@@ -112,7 +112,7 @@ describe('getGilil', () => {
         const name = names.find((n) => {
           switch (table) {
             case 'ageTables':
-              return saenggiGroupOf(nai, undefined, db) !== null
+              return saenggiGroupOf(nai, '여자', db) !== null
             case 'decades':
               return Object.entries(DECADES_BY_YEAR_BRANCH).some(
                 ([ybs, decs]) => ybs.includes(yb) && decs.some((d) => (DECADES[d] as readonly string[]).includes(pillar)),

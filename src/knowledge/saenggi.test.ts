@@ -40,7 +40,7 @@ const WOMEN_TABLES: Record<SaenggiGroup, Record<string, readonly number[]>> = {
 }
 
 /** The groups of an age written as "생기 / 천의 / 복덕", each group its branches run together. */
-const written = (age: number, sex?: '남자' | '여자') => {
+const written = (age: number, sex: '남자' | '여자') => {
   const g = saenggiBranches(age, sex)
   return g && `${g.생기.join('')} / ${g.천의.join('')} / ${g.복덕.join('')}`
 }
@@ -81,12 +81,12 @@ describe('생기복덕 by sex', () => {
   })
 
   it.each([0, 88, -1, 2.5, NaN])('has no groups for the age %s', (age) => {
-    expect([saenggiBranches(age, '남자'), saenggiBranches(age), saenggiGroupOf(age, '여자', '子')]).toEqual([null, null, null])
+    expect([saenggiBranches(age, '남자'), saenggiBranches(age, '여자'), saenggiGroupOf(age, '여자', '子')]).toEqual([null, null, null])
   })
 
-  it('names the group of a day branch, the women\'s without a sex', () => {
+  it('names the group of a day branch on the tables of each sex', () => {
     expect(BRANCHES.map((b) => saenggiGroupOf(61, '남자', b) ?? '-').join(' ')).toBe('천의 - - - - - - 생기 생기 - 복덕 복덕')
-    expect(BRANCHES.map((b) => saenggiGroupOf(61, undefined, b) ?? '-')).toEqual(BRANCHES.map((b) => saenggiGroupOf(61, '여자', b) ?? '-'))
+    expect(BRANCHES.map((b) => saenggiGroupOf(61, '여자', b) ?? '-').join(' ')).toBe('생기 - - - - - 복덕 천의 천의 - - -')
   })
 })
 

@@ -55,14 +55,14 @@ const TABLES: Record<Sex, readonly Record<SaenggiGroup, readonly Branch[]>[]> = 
 }
 
 /**
- * The day branches of 생기, 천의 and 복덕 for an age in the Korean count; the women's tables when
- * no sex is given. An age that is not a whole number 1..87 has none.
+ * The day branches of 생기, 천의 and 복덕 for an age in the Korean count on the tables of a sex.
+ * An age that is not a whole number 1..87 has none.
  *
  * @example saenggiBranches(40, '남자') // { 생기: ['卯'], 천의: ['酉'], 복덕: ['辰', '巳'] }
- * @example saenggiBranches(40) // { 생기: ['辰', '巳'], 천의: ['丑', '寅'], 복덕: ['卯'] }
+ * @example saenggiBranches(40, '여자') // { 생기: ['辰', '巳'], 천의: ['丑', '寅'], 복덕: ['卯'] }
  */
-export function saenggiBranches(age: number, sex: Sex = '여자'): Readonly<Record<SaenggiGroup, readonly Branch[]>> | null {
-  return Number.isInteger(age) && age >= 1 && age <= SAENGGI_MAX_AGE ? TABLES[sex === '남자' ? '남자' : '여자'][age - 1]! : null
+export function saenggiBranches(age: number, sex: Sex): Readonly<Record<SaenggiGroup, readonly Branch[]>> | null {
+  return Number.isInteger(age) && age >= 1 && age <= SAENGGI_MAX_AGE ? TABLES[sex][age - 1]! : null
 }
 
 /**
@@ -72,7 +72,7 @@ export function saenggiBranches(age: number, sex: Sex = '여자'): Readonly<Reco
  * @example saenggiGroupOf(26, '남자', '午') // '천의'
  * @example saenggiGroupOf(61, '여자', '午') // '복덕'
  */
-export function saenggiGroupOf(age: number, sex: Sex | undefined, dayBranch: string): SaenggiGroup | null {
+export function saenggiGroupOf(age: number, sex: Sex, dayBranch: string): SaenggiGroup | null {
   const groups = saenggiBranches(age, sex)
   return groups ? (SAENGGI_GROUPS.find((g) => (groups[g] as readonly string[]).includes(dayBranch)) ?? null) : null
 }

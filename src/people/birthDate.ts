@@ -1,6 +1,6 @@
 // A birth date as Koreans give it: in the Gregorian calendar or in the lunar one, in an ordinary month
 // or a leap month; its Gregorian date, age and zodiac, and the words the forms and cards show.
-import { daysInMonth, dayNumberOf, leapMonthOf, lunarMonthDays, lunarToSolar, springStartDay, zhi, type Branch, type LocalDate } from '@/almanac'
+import { dateText, daysInMonth, dayNumberOf, leapMonthOf, lunarMonthDays, lunarToSolar, springStartDay, zhi, type Branch, type LocalDate } from '@/almanac'
 
 /** How a birth date is given: a Gregorian date, or a lunar date of an ordinary month or of a leap month. */
 export type BirthCalendar = '양력' | '평달' | '윤달'
@@ -18,17 +18,10 @@ export interface EnteredDate {
   day: number
 }
 
-/** A Gregorian date; month 1..12. */
-export interface SolarDate {
-  year: number
-  month: number
-  day: number
-}
-
 /** A birth date: as it was entered, and the Gregorian date it is. */
 export interface BirthDate {
   entered: EnteredDate
-  solar: SolarDate
+  solar: LocalDate
 }
 
 const isLunar = (calendar: BirthCalendar) => calendar !== '양력'
@@ -57,7 +50,7 @@ export function daysOfMonth(calendar: BirthCalendar, year: number, month: number
  *
  * @example solarDateOf({ calendar: '평달', year: 1960, month: 3, day: 5 }) // { year: 1960, month: 3, day: 31 }
  */
-export function solarDateOf(e: EnteredDate): SolarDate | null {
+export function solarDateOf(e: EnteredDate): LocalDate | null {
   const days = daysOfMonth(e.calendar, e.year, e.month)
   if (days === null || !Number.isInteger(e.day) || e.day < 1 || e.day > days) return null
   if (!isLunar(e.calendar)) return { year: e.year, month: e.month, day: e.day }
@@ -99,7 +92,7 @@ export function checkBirthDate(entered: EnteredDate, today: LocalDate): BirthChe
  *
  * @example koreanAge({ year: 1988, month: 5, day: 3 }, 2025) // 38
  */
-export function koreanAge(solar: SolarDate, year: number): number {
+export function koreanAge(solar: LocalDate, year: number): number {
   return year - solar.year + 1
 }
 
@@ -112,7 +105,7 @@ const mod = (n: number, m: number) => ((n % m) + m) % m
  * @example zodiacIndex({ year: 1984, month: 2, day: 4 }) // 11 (亥: 입춘 fell on 5 February 1984)
  * @example zodiacIndex({ year: 2024, month: 2, day: 4 }) // 4 (辰: 입춘 that day)
  */
-export function zodiacIndex(solar: SolarDate): number {
+export function zodiacIndex(solar: LocalDate): number {
   const springDay = springStartDay(solar.year) ?? 6
   const beforeSpring = solar.month === 1 || (solar.month === 2 && solar.day < springDay)
   return mod(solar.year - 4 - (beforeSpring ? 1 : 0), 12)
@@ -123,18 +116,13 @@ export function zodiacBranch(index: number): Branch {
   return zhi[mod(index, 12)]!
 }
 
-/** @example solarText({ year: 1960, month: 3, day: 31 }) // '1960년 3월 31일' */
-export function solarText(d: SolarDate): string {
-  return `${d.year}년 ${d.month}월 ${d.day}일`
-}
-
 /**
  * The date as entered: a Gregorian date as it is, a lunar one after "음력".
  *
  * @example enteredText({ calendar: '윤달', year: 2025, month: 6, day: 1 }) // '음력 2025년 윤6월 1일'
  */
 export function enteredText(e: EnteredDate): string {
-  if (!isLunar(e.calendar)) return solarText(e)
+  if (!isLunar(e.calendar)) return dateText(e)
   return `음력 ${e.year}년 ${monthWord(e.calendar, e.month)} ${e.day}일`
 }
 
@@ -145,7 +133,7 @@ export function enteredText(e: EnteredDate): string {
  * @example birthDateParts(date) // ['음력 1960년 3월 5일', '(양력 1960년 3월 31일)']
  */
 export function birthDateParts(b: BirthDate): string[] {
-  return isLunar(b.entered.calendar) ? [enteredText(b.entered), `(양력 ${solarText(b.solar)})`] : [solarText(b.solar)]
+  return isLunar(b.entered.calendar) ? [enteredText(b.entered), `(양력 ${dateText(b.solar)})`] : [dateText(b.solar)]
 }
 
 /** @example birthDateText(date) // '음력 1960년 3월 5일 (양력 1960년 3월 31일)' */

@@ -128,4 +128,4 @@ export function openAndCreateTables(): Promise<void> {
   return shared.openAndCreateTables()
 }
 
-export const { DBA, Report, requests } = shared
+export const { Report, requests } = shared

@@ -6,7 +6,8 @@ import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web'
 /**
  * Every key the app keeps in the settings store; the names are the stored files' contract.
  * Values are always text. "Isa" marks the moving profile, "Groom" the groom's, the others without
- * either the bride's. The birth-date texts hold the Gregorian date, however it was entered.
+ * either the bride's. The birth-date texts hold the Gregorian date, however it was entered. Each
+ * person's age and zodiac are written for older readers; the app reckons both from the birth date.
  */
 export const SETTING_KEYS = [
   /** The calendar tab's purpose number, "0" to "8". */

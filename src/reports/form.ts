@@ -1,4 +1,4 @@
-import type { LocalDate } from '@/almanac'
+import { dateText, type LocalDate } from '@/almanac'
 import { SEXES, type Sex } from '@/knowledge'
 import type { ReportPageQuery } from '@/platform/reportService'
 import { BIRTH_CALENDARS, CALENDAR_WORDS, type BirthCalendar } from '@/people/birthDate'
@@ -247,7 +247,7 @@ export function storedValues(text: string): StoredValues | null {
 export function shownProfile(profile: string): string {
   const v = profileValues(profile)
   if (!v) return profile.trim()
-  const date = `${v.b_year}년 ${v.b_month}월 ${v.b_day}일${v.calendar ? `(${CALENDAR_WORDS[v.calendar]})` : ''}`
+  const date = `${dateText({ year: v.b_year, month: v.b_month, day: v.b_day })}${v.calendar ? `(${CALENDAR_WORDS[v.calendar]})` : ''}`
   return [v.username, date, v.sex].filter(Boolean).join(' · ')
 }
 

@@ -50,7 +50,7 @@ describe('address resolution', () => {
 })
 
 describe('entering states', () => {
-  const daily = monthCalendar(2025, 4, 0, () => ['황도일'])[16]!
+  const daily = monthCalendar({ year: 2025, monthNo: 5 }, () => ['황도일'])[16]!
 
   it('carries a record in history state, as its own copy', async () => {
     const r = router()

@@ -3,7 +3,7 @@ import { monthCalendar, type DayRecord } from '@/almanac'
 import { carriedParams } from './navigation'
 
 // A record as the month builder makes it, and as history state carries it back.
-const day: DayRecord = JSON.parse(JSON.stringify(monthCalendar(2025, 3, 0, () => ['천덕일', '옥제사일', '옥제사일'])[16]!))
+const day: DayRecord = JSON.parse(JSON.stringify(monthCalendar({ year: 2025, monthNo: 4 }, () => ['천덕일', '옥제사일', '옥제사일'])[16]!))
 const carrying = (daily: unknown) => ({ params: { daily, cats: 0 } })
 
 describe('the day record a day detail is entered with', () => {
@@ -35,6 +35,8 @@ describe('the day record a day detail is entered with', () => {
 
 describe('the parameters a month calendar is entered with', () => {
   it.each([
+    // what this version writes, then entries of older versions, which also carried the age
+    [{ year: 2026, month: 0 }, true],
     [{ year: 2026, month: 0, nai: null }, true],
     [{ year: 2026, month: 11, nai: 39, sex: null }, true],
     [{ year: 2026, month: 12, nai: 39 }, false],

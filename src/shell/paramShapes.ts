@@ -10,31 +10,33 @@ export type ParamShape = 'day' | 'month' | 'manualPage' | 'reportItem' | 'none'
 /** The keys each shape carries in history state; the others carry nothing there. */
 export const CARRIED_KEYS: Readonly<Record<ParamShape, readonly string[]>> = {
   day: ['daily', 'cats'],
-  month: ['nai', 'year', 'month', 'sex'],
+  month: ['year', 'month'],
   manualPage: [],
   reportItem: [],
   none: [],
 }
 
 /**
- * A month to show for a person of the marriage or moving tab, as history state carries it.
- * Stored in the browser's history, so its fields keep their old meaning: `month` is 0..11.
+ * The month a marriage or moving month calendar shows, as history state carries it: what
+ * identifies the screen, not the person, whom the calendar reads from the store. Stored in the
+ * browser's history, so its fields keep their old meaning: `month` is 0..11; entries of older
+ * versions also carry the person's age `nai` and an empty `sex`, which are read past.
  */
 export interface MonthParams {
-  /** The person's age in the Korean count in that year; null without a profile. */
-  nai: number | null
   year: number
   /** 0 = January … 11 = December. */
   month: number
-  /** Carried by the contract and always null; the month calendar does not read it. */
+  /** Older versions' age in the Korean count (null without a profile); never read. */
+  nai?: number | null
+  /** Older versions' empty sex; never read. */
   sex?: string | null
 }
 
-/** @example monthOfParams({ year: 2027, month: 4, nai: null }) // { year: 2027, monthNo: 5 } */
+/** @example monthOfParams({ year: 2027, month: 4 }) // { year: 2027, monthNo: 5 } */
 export const monthOfParams = (p: MonthParams): YearMonth => yearMonth(p.year, p.month + 1)
 
-/** @example monthParams({ year: 2027, monthNo: 5 }, 38) // { year: 2027, month: 4, nai: 38, sex: null } */
-export const monthParams = (at: YearMonth, nai: number | null): MonthParams => ({ year: at.year, month: at.monthNo - 1, nai, sex: null })
+/** @example monthParams({ year: 2027, monthNo: 5 }) // { year: 2027, month: 4 } */
+export const monthParams = (at: YearMonth): MonthParams => ({ year: at.year, month: at.monthNo - 1 })
 
 const isInt = (v: unknown, min: number, max: number): v is number => Number.isInteger(v) && (v as number) >= min && (v as number) <= max
 const isTexts = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string')

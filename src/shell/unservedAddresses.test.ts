@@ -7,7 +7,7 @@ import { installAddressRules, type UnservedRule } from './unservedAddresses'
 const blank = { template: '<div />' }
 const screens = Object.fromEntries(Object.keys(NAV_STATES).map((k) => [k, blank])) as Record<StateName, typeof blank>
 const ONLY_MANUAL: UnservedRule = { state: 'tab.chat-detail', serves: (to) => to.query.chatId === 'manual', notice: '찾는 설명서 페이지가 없습니다.' }
-const daily = monthCalendar(2026, 11, 0, () => [])[24]!
+const daily = monthCalendar({ year: 2026, monthNo: 12 }, () => [])[24]!
 
 async function app(start = '/tab/intro') {
   const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(blank, screens) })

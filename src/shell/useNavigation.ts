@@ -1,6 +1,7 @@
-import { inject, onMounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { inject, onMounted, onUnmounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { onIonViewWillEnter } from '@ionic/vue'
+import { whenIdle } from '@/platform/idle'
 import { createNavigator, carriedParams, NAV_STATES, type Navigator, type StateName, type StateParams, type TabNavigation } from './navigation'
 
 export function useNavigator(): Navigator {
@@ -11,7 +12,12 @@ export function useNavigator(): Navigator {
 export interface EntryParams<S extends StateName> {
   /** What the entry shown says; null when the screen has nothing to show and leaves for its tab's root. */
   readonly params: Readonly<Ref<StateParams[S] | null>>
-  /** Writes what the screen has moved on to (a month stepped to) into its entry, for a return or a reload. */
+  /**
+   * Writes what the screen has moved on to (a month stepped to) into its own entry, for a return or
+   * a reload: in an idle moment, so that a step's frame carries no history write, or at once when
+   * the app navigates or the page is left before that moment. Never into another entry: a write
+   * due while another is shown (after a step back through history) is dropped.
+   */
   keep(params: StateParams[S]): void
 }
 
@@ -20,6 +26,9 @@ const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 function writeIntoEntry(params: unknown): void {
   window.history.replaceState({ ...(window.history.state as object | null), params: copyOf(params) }, '')
 }
+
+/** Where the router numbers the entry shown in the browser's history; each entry has its own. */
+const entryPosition = (): unknown => (window.history.state as { position?: unknown } | null)?.position
 
 /**
  * The parameters this screen shows, read from its history entry each time it is entered: Ionic
@@ -32,10 +41,27 @@ function writeIntoEntry(params: unknown): void {
  */
 export function useStateParams<S extends StateName>(state: S): EntryParams<S> {
   const nav = useNavigator()
+  const router = useRouter()
   const params = shallowRef<StateParams[S] | null>(carriedParams(state, window.history.state)) as ShallowRef<StateParams[S] | null>
   let shown = JSON.stringify(params.value)
+  // The entry this screen shows now, and what is still to be written into it.
+  let own = entryPosition()
+  let due: StateParams[S] | null = null
+  const writeDue = () => {
+    if (due !== null && entryPosition() === own) writeIntoEntry(due)
+    due = null
+  }
+  // A navigation pushes its entry only after its guards: the entry shown is still this screen's.
+  // So it is while the page is hidden or reloaded.
+  const stopGuard = router.beforeEach(() => writeDue())
+  window.addEventListener('pagehide', writeDue)
+  onUnmounted(() => {
+    stopGuard()
+    window.removeEventListener('pagehide', writeDue)
+  })
   if (params.value === null) onMounted(() => nav.toTabRoot(NAV_STATES[state].tab))
   onIonViewWillEnter(() => {
+    own = entryPosition()
     const entered = carriedParams(state, window.history.state)
     if (entered === null) {
       if (params.value !== null) writeIntoEntry(JSON.parse(shown))
@@ -50,7 +76,8 @@ export function useStateParams<S extends StateName>(state: S): EntryParams<S> {
     params,
     keep(next) {
       shown = JSON.stringify(next)
-      writeIntoEntry(next)
+      if (due === null) void whenIdle().then(writeDue)
+      due = next
     },
   }
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { Taekil } from '@/taekil'
+import { Taekil, type RulePerson } from '@/taekil'
 import { isoDate, zhi, type DayRecord } from '@/almanac'
-import { findMeGood, isSonlessDay, marriageMonth, saenggiGroupOf } from '@/knowledge'
+import { findMeGood, isSonlessDay, marriageMonth, saenggiGroupOf, type Sex } from '@/knowledge'
 import { findDays, NO_FILTERS, rangeOf, type FinderFilters, type FinderQuery, type RangeChoice } from './findDays'
 
-const build = (year: number, month: number, nai: number) => Taekil.Gilil(year, month, nai, 0)
+/** A person born in `year`, of the Korean count's age in each year. */
+const born = (year: number, sex: Sex, zodiac = 0): RulePerson => ({ ageIn: (y) => y - year + 1, sex, zodiac })
 const iso = (r: DayRecord) => isoDate(r.yearNo, r.monthNo, r.daysNo)
 const date = (s: string) => {
   const [year, month, day] = s.split('-').map(Number) as [number, number, number]
@@ -12,7 +13,7 @@ const date = (s: string) => {
 }
 const query = (over: Partial<Omit<FinderQuery, 'filters'>> & { filters?: Partial<FinderFilters> }): FinderQuery => ({
   purpose: 0,
-  ageIn: () => 0,
+  whom: null,
   range: rangeOf({ span: 3 }, date('2025-12-15')),
   ...over,
   filters: { ...NO_FILTERS, ...over.filters },
@@ -51,7 +52,7 @@ describe('finder search', () => {
       .map((r) => ({ r, n: findMeGood(r.daysGoods, 0) }))
       .filter((x) => x.n > 0)
       .sort((a, b) => b.n - a.n || iso(a.r).localeCompare(iso(b.r)))
-    const found = findDays(query({ range, filters: { days: 'rest' } }), build)
+    const found = findDays(query({ range, filters: { days: 'rest' } }))
     expect(found.map((f) => [iso(f.record), f.count])).toEqual(plain.map((x) => [iso(x.r), x.n]))
     // Holidays on weekdays count as rest days: 설날 2026 falls on 16–18 February, Monday to Wednesday.
     expect(found.some((f) => f.record.holidays.length > 0 && !['토', '일'].includes(f.record.daysDates))).toBe(true)
@@ -59,7 +60,7 @@ describe('finder search', () => {
   })
 
   it('ties keep date order, and a day whose count is 0 is never listed', () => {
-    const found = findDays(query({ purpose: 8, range: rangeOf({ span: 12 }, date('2026-01-01')) }), build)
+    const found = findDays(query({ purpose: 8, range: rangeOf({ span: 12 }, date('2026-01-01')) }))
     for (let i = 1; i < found.length; i++) {
       const [a, b] = [found[i - 1]!, found[i]!]
       expect(a.count > b.count || (a.count === b.count && iso(a.record) < iso(b.record))).toBe(true)
@@ -73,15 +74,15 @@ describe('finder search', () => {
 
   it('평일만 and 주말·공휴일만 split the days between them', () => {
     const range = rangeOf({ span: 6 }, date('2026-04-10'))
-    const all = findDays(query({ range }), build)
-    const rest = findDays(query({ range, filters: { days: 'rest' } }), build)
-    const work = findDays(query({ range, filters: { days: 'work' } }), build)
+    const all = findDays(query({ range }))
+    const rest = findDays(query({ range, filters: { days: 'rest' } }))
+    const work = findDays(query({ range, filters: { days: 'work' } }))
     expect(rest.length + work.length).toBe(all.length)
     expect(work.every((f) => !['토', '일'].includes(f.record.daysDates) && f.record.holidays.length === 0)).toBe(true)
   })
 
   it('a range across a year end builds both years and keeps to its ends', () => {
-    const found = findDays(query({ range: { from: date('2026-12-30'), to: date('2027-01-02') } }), build)
+    const found = findDays(query({ range: { from: date('2026-12-30'), to: date('2027-01-02') } }))
     const days = found.map((f) => iso(f.record)).sort()
     const expected = monthsOf(2026, 12, 2)
       .filter((r) => iso(r) >= '2026-12-30' && iso(r) <= '2027-01-02' && findMeGood(r.daysGoods, 0) > 0)
@@ -93,23 +94,21 @@ describe('finder search', () => {
 
   it('the moving age rule moves on at the New Year, as the tab moves it', () => {
     // A head of household born in 1965: 61 in 2025, 62 in 2026.
-    const ageIn = (year: number) => year - 1965 + 1
-    const byAge = (year: number, month: number, nai: number) => Taekil.Gilil(year, month, nai, 200)
-    const found = findDays(query({ purpose: 200, ageIn, range: { from: date('2025-12-01'), to: date('2026-01-31') } }), byAge)
+    const found = findDays(query({ purpose: 200, whom: born(1965, '남자'), range: { from: date('2025-12-01'), to: date('2026-01-31') } }))
     const dec = found.filter((f) => f.record.yearNo === 2025)
     const jan = found.filter((f) => f.record.yearNo === 2026)
-    expect(dec.map((f) => f.record)).toEqual(dec.map((f) => Taekil.Gilil(2025, 11, 61, 200)[f.record.daysNo - 1]))
-    expect(jan.map((f) => f.record)).toEqual(jan.map((f) => Taekil.Gilil(2026, 0, 62, 200)[f.record.daysNo - 1]))
+    expect(dec.map((f) => f.record)).toEqual(dec.map((f) => Taekil.Gilil(2025, 11, 61, 200, '남자')[f.record.daysNo - 1]))
+    expect(jan.map((f) => f.record)).toEqual(jan.map((f) => Taekil.Gilil(2026, 0, 62, 200, '남자')[f.record.daysNo - 1]))
     // The age is seen: 생기복덕일 falls on other days of January at 61 than at 62.
-    const mark = (nai: number) => Taekil.Gilil(2026, 0, nai, 200).map((r) => r.daysGoods.includes('생기복덕일'))
+    const mark = (nai: number) => Taekil.Gilil(2026, 0, nai, 200, '남자').map((r) => r.daysGoods.includes('생기복덕일'))
     expect(mark(61)).not.toEqual(mark(62))
   })
 
   it('윤달 제외 leaves out every day of a leap month and nothing else', () => {
     // The sixth lunar month of 2025 was doubled: its leap month ran from 25 July to 22 August.
     const range = { from: date('2025-07-01'), to: date('2025-09-30') }
-    const all = findDays(query({ range }), build)
-    const kept = findDays(query({ range, filters: { noLeap: true } }), build)
+    const all = findDays(query({ range }))
+    const kept = findDays(query({ range, filters: { noLeap: true } }))
     const leap = all.filter((f) => f.record.lunarLeap === 1)
     expect(leap.length).toBeGreaterThan(10)
     expect(leap.every((f) => iso(f.record) >= '2025-07-25' && iso(f.record) <= '2025-08-22')).toBe(true)
@@ -118,25 +117,25 @@ describe('finder search', () => {
 
   it('손없는 날만 and 음양부장길일만 keep only those days', () => {
     const range = rangeOf({ span: 6 }, date('2026-04-10'))
-    const sonless = findDays(query({ purpose: 200, range, filters: { sonless: true } }), build)
-    const yinyang = findDays(query({ purpose: 100, range, filters: { yinyang: true } }), build)
+    const sonless = findDays(query({ purpose: 200, range, filters: { sonless: true } }))
+    const yinyang = findDays(query({ purpose: 100, range, filters: { yinyang: true } }))
     expect(sonless.length).toBeGreaterThan(0)
     expect(sonless.every((f) => isSonlessDay(f.record.lunarDay))).toBe(true)
     expect(yinyang.length).toBeGreaterThan(0)
     expect(yinyang.every((f) => f.record.daysGoods.includes('음양부장길일'))).toBe(true)
-    expect(findDays(query({ purpose: 200, range }), build).length).toBeGreaterThan(sonless.length)
+    expect(findDays(query({ purpose: 200, range })).length).toBeGreaterThan(sonless.length)
   })
 
   it('a range that lies wholly in the past finds nothing', () => {
     const range = rangeOf({ from: { year: 2025, monthNo: 1 }, to: { year: 2025, monthNo: 3 } }, date('2025-12-15'))
-    expect(findDays(query({ range }), build)).toEqual([])
+    expect(findDays(query({ range }))).toEqual([])
   })
 
   it('a man\'s months are built on the men\'s tables of 생기복덕, and the finder ranks ties by his days', () => {
     const range = { from: date('2026-03-01'), to: date('2026-05-31') }
-    const ageIn = () => 40
-    const man = findDays(query({ purpose: 200, ageIn, sex: '남자', range }), Taekil.Gilil)
-    const woman = findDays(query({ purpose: 200, ageIn, range }), Taekil.Gilil)
+    const forty = (sex: Sex): RulePerson => ({ ageIn: () => 40, sex, zodiac: 0 })
+    const man = findDays(query({ purpose: 200, whom: forty('남자'), range }))
+    const woman = findDays(query({ purpose: 200, whom: forty('여자'), range }))
     for (const f of man) expect(f.record).toEqual(Taekil.Gilil(2026, f.record.monthNo - 1, 40, 200, '남자')[f.record.daysNo - 1])
     expect(man.map((f) => f.personGroup)).toEqual(man.map((f) => saenggiGroupOf(40, '남자', f.record.daysJis)))
     expect(man.map((f) => iso(f.record))).not.toEqual(woman.map((f) => iso(f.record)))
@@ -152,8 +151,8 @@ describe('finder search', () => {
 
 describe('finder search for a bride and a groom', () => {
   const range = { from: date('2026-01-01'), to: date('2026-12-31') }
-  const bride = (brideZodiac: number, over: Partial<FinderQuery> = {}) =>
-    findDays(query({ purpose: 100, ageIn: (y) => y - 1995 + 1, brideZodiac, range, ...over }), Taekil.Gilil)
+  const bride = (zodiac: number, { year = 1995, groom = null, filters = NO_FILTERS }: { year?: number; groom?: RulePerson | null; filters?: FinderFilters } = {}) =>
+    findDays(query({ purpose: 100, whom: { bride: born(year, '여자', zodiac), groom }, range, filters }))
 
   it('leaves out the days of her months without a heart unless asked, and ranks ties by hearts, then by her 생기복덕', () => {
     const found = bride(11)
@@ -170,20 +169,18 @@ describe('finder search for a bride and a groom', () => {
   })
 
   it('gives two brides born in different years different lists', () => {
-    const of = (year: number, zodiac: number) => bride(zodiac, { ageIn: (y) => y - year + 1 }).map((f) => iso(f.record))
+    const of = (year: number, zodiac: number) => bride(zodiac, { year }).map((f) => iso(f.record))
     expect(of(1995, 11)).not.toEqual(of(1990, 6))
   })
 
   it('with a groom, ranks the days good for both first among equals, and can keep only those', () => {
     // In 2026 the bride is 32 (a woman's 辰巳 / 丑寅 / 卯), the groom 34 (a man's 戌亥 / 午 / 未申): no day is good for both.
-    const partner = { ageIn: (y: number) => y - 1993 + 1, sex: '남자' as const }
-    expect(bride(11, { partner, filters: { ...NO_FILTERS, bothGood: true } })).toEqual([])
+    expect(bride(11, { groom: born(1993, '남자'), filters: { ...NO_FILTERS, bothGood: true } })).toEqual([])
     // A groom of 37 (未申 / 子 / 戌亥) meets a bride of 39 (未申 / 子 / 戌亥) on every one of her days.
-    const older = { ageIn: (y: number) => y - 1990 + 1, sex: '남자' as const }
-    const both = bride(4, { ageIn: (y) => y - 1988 + 1, partner: older, filters: { ...NO_FILTERS, bothGood: true } })
+    const both = bride(4, { year: 1988, groom: born(1990, '남자'), filters: { ...NO_FILTERS, bothGood: true } })
     expect(both.length).toBeGreaterThan(0)
     expect(both.every((f) => f.personGroup && f.partnerGroup)).toBe(true)
-    const ranked = bride(4, { ageIn: (y) => y - 1988 + 1, partner: { ageIn: (y) => y - 1989 + 1, sex: '남자' } })
+    const ranked = bride(4, { year: 1988, groom: born(1989, '남자') })
     const key = (f: (typeof ranked)[number]) => f.month!.hearts * 4 + (f.personGroup ? 2 : 0) + (f.partnerGroup ? 1 : 0)
     for (let i = 1; i < ranked.length; i++) {
       const [a, b] = [ranked[i - 1]!, ranked[i]!]

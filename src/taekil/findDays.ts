@@ -11,25 +11,12 @@ import {
   type LocalDate,
   type MonthCalendar,
   type YearMonth,
-  zhi,
 } from '@/almanac'
-import {
-  findMeGoodArr,
-  isSonlessDay,
-  MARRIAGE_MARK,
-  marriageMonth,
-  saenggiGroupOf,
-  type MarriageMonth,
-  type Purpose,
-  type SaenggiGroup,
-  type Sex,
-} from '@/knowledge'
+import { findMeGoodArr, isSonlessDay, MARRIAGE_MARK, type MarriageMonth, type Purpose, type SaenggiGroup } from '@/knowledge'
+import { brideMonthOn, coupleOf, mainPerson, monthFor, saenggiOn, type Whom } from './engine'
 
-/**
- * Builds one month (0-based index) for a person of age `nai` (0: nobody) and sex (the women's
- * 생기복덕 tables when absent); `Taekil.Gilil` fits.
- */
-export type BuildMonth = (year: number, monthIndex: number, nai: number, cat?: number, sex?: Sex) => MonthCalendar
+/** Builds one month for whom the days are found; `monthFor` is the one the app runs. */
+export type BuildMonth = (at: YearMonth, whom: Whom) => MonthCalendar
 
 /** The fixed spans the finder offers, in months from today. */
 export const SPANS = [1, 3, 6, 12] as const
@@ -67,22 +54,13 @@ export interface FinderFilters {
 
 export const NO_FILTERS: FinderFilters = Object.freeze({ days: 'all', noLeap: false, sonless: false, yinyang: false, heartless: false, bothGood: false })
 
-/** A person whose 생기복덕 days the finder reads: the age in the Korean count in a year, and the sex. */
-export interface FinderPerson {
-  ageIn: (year: number) => number
-  sex: Sex
-}
-
 export interface FinderQuery {
   purpose: Purpose
-  /** The age in the Korean count that the rules read for a day of `year`; 0 for nobody. */
-  ageIn: (year: number) => number
-  /** That person's sex, which picks the 생기복덕 tables; the women's when absent. */
-  sex?: Sex
-  /** The groom beside the bride: his 생기복덕 days rank and filter the days; the months are built for the bride. */
-  partner?: FinderPerson
-  /** The bride's zodiac index (0 = 子): her months (가취월) rate and filter the days. */
-  brideZodiac?: number
+  /**
+   * Whom the days are found for: the months are built for the person (the bride of a couple); a
+   * bride's months (가취월) rate and filter the days, and a groom's 생기복덕 days rank and may filter them.
+   */
+  whom: Whom
   range: DateRange
   filters: FinderFilters
 }
@@ -94,7 +72,7 @@ export interface FoundDay {
   count: number
   /** Those names, in the good list's order, repeats kept. */
   matching: string[]
-  /** The day's month as the bride's month, where her zodiac is given. */
+  /** The day's month as the bride's month, where a bride is given. */
   month: MarriageMonth | null
   /** Which of 생기, 천의 and 복덕 the day is for the person, and for the partner; null for none. */
   personGroup: SaenggiGroup | null
@@ -148,33 +126,33 @@ const tieScore = (d: FoundDay) => (d.month?.hearts ?? 0) * 4 + (d.personGroup ? 
 
 /**
  * The days of the range that pass the filters and have at least one auspicious
- * day serving the purpose, the most such days first. Among equals, where the
- * bride's zodiac is given, the days of more hearts come first; then the days of
- * the person's 생기복덕 (and of both, where a partner is given); then the earlier
- * day. With the bride's zodiac, the days of her months without a heart are left
- * out unless the filters take them. Each month of the range is built once, for
- * the age and sex of the person in its year.
+ * day serving the purpose, the most such days first. Among equals, where a
+ * bride is given, the days of more hearts come first; then the days of the
+ * person's 생기복덕 (and of both, where a groom is given); then the earlier
+ * day. With a bride, the days of her months without a heart are left out
+ * unless the filters take them. Each month of the range is built once, for
+ * the person's age and sex in its year.
  *
- * @example findDays({ purpose: 0, ageIn: () => 0, range, filters: NO_FILTERS }, Taekil.Gilil)[0].count // the best count
+ * @example findDays({ purpose: 0, whom: null, range, filters: NO_FILTERS })[0].count // the best count
  */
-export function findDays(query: FinderQuery, build: BuildMonth): FoundDay[] {
+export function findDays(query: FinderQuery, build: BuildMonth = monthFor): FoundDay[] {
   const { from, to } = query.range
-  const { filters, partner, brideZodiac } = query
+  const { filters, whom } = query
+  const person = mainPerson(whom)
+  const couple = coupleOf(whom)
+  const partner = couple?.groom ?? null
   const first = dayNumberOf(from)
   const last = dayNumberOf(to)
   const found: FoundDay[] = []
   const months = monthsBetween(monthOf(from), monthOf(to))
   for (let i = 0; i <= months; i++) {
-    const { year, monthNo } = addMonths(monthOf(from), i)
-    const age = query.ageIn(year)
-    const partnerAge = partner?.ageIn(year) ?? 0
-    for (const r of build(year, monthNo - 1, age, query.purpose, query.sex)) {
+    for (const r of build(addMonths(monthOf(from), i), whom)) {
       const n = dayNumber(r.yearNo, r.monthNo, r.daysNo)
       if (n < first || n > last || !passes(r, filters)) continue
-      const month = brideZodiac === undefined ? null : marriageMonth(brideZodiac, zhi.indexOf(r.monthJis))
+      const month = couple ? brideMonthOn(couple.bride, r) : null
       if (month && month.hearts === 0 && !filters.heartless) continue
-      const personGroup = saenggiGroupOf(age, query.sex, r.daysJis)
-      const partnerGroup = partner ? saenggiGroupOf(partnerAge, partner.sex, r.daysJis) : null
+      const personGroup = person ? saenggiOn(person, r) : null
+      const partnerGroup = partner ? saenggiOn(partner, r) : null
       if (partner && filters.bothGood && !(personGroup && partnerGroup)) continue
       const matching = findMeGoodArr(r.daysGoods, query.purpose)
       if (matching.length > 0) found.push({ record: r, count: matching.length, matching, month, personGroup, partnerGroup })

@@ -1,16 +1,20 @@
 // The month builder joined with the rule engine: the almanac builds the days, knowledge names their
-// auspicious days. Composed here, above both, so that neither floor has to know the other.
+// auspicious days, for whom the calendar is drawn. Composed here, above both, so that neither floor
+// has to know the other, nor of people.
 import { monthCalendar, type MonthCalendar } from '@/almanac'
-import { getGilil, type Sex } from '@/knowledge'
+import type { Sex } from '@/knowledge'
+import { dayRule } from './engine'
 
-/** Month builder and rule engine, as the date-choosing screens call them. */
+/** The month builder and rule engine under the names of the contract. */
 export const Taekil = Object.freeze({
   /**
    * The day records of a Gregorian month, day 1 first, each with its good list for age `nai`
-   * (Korean count; 0: nobody) and `sex` (the men's or the women's tables of 생기복덕일; the
-   * women's when absent). `month` is the 0-based index (0 = January); the records carry
-   * `monthNo` = month + 1. `cat` is the calling screen's purpose number; the build does not
-   * depend on it. Outside years 1..9999 or month indexes 0..11 the list is empty.
+   * (Korean count; 0: nobody) on the tables of `sex`: a bare age reads the women's tables, the
+   * one set the contract's rule engine knew. `month` is the 0-based index (0 = January); the
+   * records carry `monthNo` = month + 1. `cat` is the calling screen's purpose number; the build
+   * does not depend on it. Outside years 1..9999 or month indexes 0..11 the list is empty. It binds
+   * the rule as `monthFor` does; the screens build their months with `monthFor`, the golden
+   * listing and the benchmarks with this.
    *
    * @example Taekil.Gilil(2025, 4, 0, 0)[0]
    * // { firstDay: 4, lastDay: 6, ttlDates: 31, yearNo: 2025, monthNo: 5, yearGans: '乙', yearJis: '巳',
@@ -19,19 +23,15 @@ export const Taekil = Object.freeze({
    * //   lunarYear: 2025, lunarMonth: 4, lunarDay: 4, lunarLeap: 0, solarTerm: null, holidays: [] }
    * Taekil.Gilil(2025, 4, 0, 0)[4].holidays // ['어린이날', '부처님오신날']; [4].solarTerm // '입하'
    */
-  Gilil(year: number, month: number, nai: number, _cat?: number | string, sex?: Sex): MonthCalendar {
-    if (sex !== '남자') return monthCalendar(year, month, nai, getGilil)
-    return monthCalendar(year, month, nai, (ds, db, ms, mb, ys, yb, n) => getGilil(ds, db, ms, mb, ys, yb, n, sex))
+  Gilil(year: number, month: number, nai: number, _cat?: number | string, sex: Sex = '여자'): MonthCalendar {
+    return monthCalendar({ year, monthNo: month + 1 }, dayRule(nai, sex))
   },
-  /**
-   * A day's good list; see the rule engine's `getGilil`.
-   *
-   * @example Taekil.getGilil('庚', '申', '丁', '卯', '甲', '辰', 0)
-   * // ['천덕일', '해신일', '이사길일', '제출길일', '여행길일']
-   */
-  getGilil,
 })
+
+// Whom a month is built for, and the one way the screens build it.
+export { bothGood, brideMonthOn, coupleOf, monthFor, saenggiOn } from './engine'
+export type { Couple, RulePerson, Whom } from './engine'
 
 // 좋은 날 찾기: the best days for a purpose in a range, ranked.
 export { DEFAULT_SPAN, findDays, MAX_CUSTOM_MONTHS, NO_FILTERS, rangeOf, SPANS } from './findDays'
-export type { BuildMonth, DateRange, DayKind, FinderFilters, FinderPerson, FinderQuery, FoundDay, RangeChoice, Span } from './findDays'
+export type { DateRange, FinderFilters, FinderQuery, FoundDay, RangeChoice, Span } from './findDays'

@@ -11,6 +11,5 @@ describe('Taekil.Gilil', () => {
     expect(new Set(days.map((r) => r.daysGoods)).size).toBe(days.length)
     expect(Taekil.Gilil(2025, 4, 26, 200)).toEqual(days)
     expect(Taekil.Gilil(2025, 4, 0, 0).some((r) => r.daysGoods.includes('생기복덕일'))).toBe(false)
-    expect(Taekil.getGilil).toBe(getGilil)
   })
 })

@@ -12,15 +12,15 @@ describe('the almanac tables', () => {
     }
   })
 
-  it('differ from astronomy only where the present values are kept, as docs/almanac.md lists them', () => {
-    expect(tables.differences.map((d) => `${d.what}: ${d.present} kept, astronomy ${d.astronomy} at ${d.moment}`)).toEqual([
+  it('differ from astronomy only where the seed values are kept, as docs/almanac.md lists them', () => {
+    expect(tables.differences.map((d) => `${d.what}: ${d.seed} kept, astronomy ${d.astronomy} at ${d.moment}`)).toEqual([
       '1950 大寒: 1950-01-21 kept, astronomy 1950-01-20 at 1950-01-20 23:59:58.9 UTC+9',
       '1960 雨水: 1960-02-19 kept, astronomy 1960-02-20 at 1960-02-20 00:26:16.7 UTC+9',
       '1964 白露: 1964-09-07 kept, astronomy 1964-09-08 at 1964-09-08 00:00:00.0 UTC+9',
     ])
   })
 
-  it('name the moments outside the present tables that lie within a minute of midnight', () => {
+  it('name the moments outside the seed tables that lie within a minute of midnight', () => {
     expect(tables.nearMidnight.map((m) => `${m.what} ${m.moment} → ${m.day}`)).toEqual([
       '1911 立夏 1911-05-07 00:00:30.2 UTC+8 → 1911-05-07',
       '1917 秋分 1917-09-24 00:00:14.7 UTC+9 → 1917-09-24',

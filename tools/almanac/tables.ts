@@ -1,8 +1,8 @@
 // Reckons the almanac's solar-term and lunar-month tables for 1900–2100 from astronomy, keeps the
-// present tables' values inside their ranges, and writes both as the almanac's source files.
+// seed tables' values inside their ranges, and writes both as the almanac's source files.
 // The method, the clock and the differences are set out in docs/almanac.md.
 import { newMoons, termMoment } from './moments'
-import { PRESENT_LUNAR, PRESENT_TERMS } from './presentTables'
+import { SEED_LUNAR, SEED_TERMS } from './seedTables'
 
 /** The Gregorian years the tables answer for; the lunar months run on to the end of lunar 2100. */
 export const FIRST_YEAR = 1900
@@ -79,19 +79,19 @@ function reckonTerms(fromYear: number, toYear: number): Term[] {
   return out
 }
 
-const PRESENT_DAY_OF_DIGIT = {
+const SEED_DAY_OF_DIGIT = {
   day: (g: number) => g,
   twenty: (g: number) => 20 + g,
   usu: (g: number) => (g === 0 ? 20 : 10 + g),
   gogu: (g: number) => (g === 9 ? 19 : 20 + g),
 }
 
-/** The present table's day of the month of term `k` in `year`, or null outside 1941–2040. */
-function presentTermDay(year: number, k: number): number | null {
-  if (year < PRESENT_TERMS.firstYear || year > PRESENT_TERMS.lastYear) return null
-  const t = PRESENT_TERMS.terms[k]
-  const i = year - PRESENT_TERMS.firstYear
-  return PRESENT_DAY_OF_DIGIT[t.day](Number(t.digits.split(' ')[Math.floor(i / 10)][i % 10]))
+/** The seed table's day of the month of term `k` in `year`, or null outside 1941–2040. */
+function seedTermDay(year: number, k: number): number | null {
+  if (year < SEED_TERMS.firstYear || year > SEED_TERMS.lastYear) return null
+  const t = SEED_TERMS.terms[k]
+  const i = year - SEED_TERMS.firstYear
+  return SEED_DAY_OF_DIGIT[t.day](Number(t.digits.split(' ')[Math.floor(i / 10)][i % 10]))
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -104,7 +104,7 @@ export interface LunarMonth {
   year: number
   month: number
   leap: boolean
-  /** The new moon that begins it (ms since 1970, UTC); absent for the present table's months. */
+  /** The new moon that begins it (ms since 1970, UTC); absent for the seed table's months. */
   newMoon?: number
 }
 
@@ -161,9 +161,9 @@ function reckonLunarMonths(moons: number[], terms: Term[]): LunarMonth[] {
   return months
 }
 
-/** The present table's months, each placed from the anchor (1 January 1900 = 1899-12-01). */
-function presentLunarMonths(): LunarMonth[] {
-  const rows: number[][] = Object.values(PRESENT_LUNAR.codes)
+/** The seed table's months, each placed from the anchor (1 January 1900 = 1899-12-01). */
+function seedLunarMonths(): LunarMonth[] {
+  const rows: number[][] = Object.values(SEED_LUNAR.codes)
     .flatMap((line) => line.split(' '))
     .map((row) => Array.from(row, Number))
   const lengthOf = (code: number, leap: boolean) =>
@@ -171,13 +171,13 @@ function presentLunarMonths(): LunarMonth[] {
   const unplaced: LunarMonth[] = []
   rows.forEach((row, r) => {
     row.forEach((code, m) => {
-      const base = { start: 0, year: PRESENT_LUNAR.firstYear + r, month: m + 1 }
+      const base = { start: 0, year: SEED_LUNAR.firstYear + r, month: m + 1 }
       unplaced.push({ ...base, length: lengthOf(code, false), leap: false })
       if (code >= 3) unplaced.push({ ...base, length: lengthOf(code, true), leap: true })
     })
   })
-  const a = PRESENT_LUNAR.anchor
-  const at = unplaced.findIndex((m) => m.year === PRESENT_LUNAR.firstYear && m.month === 12 && !m.leap)
+  const a = SEED_LUNAR.anchor
+  const at = unplaced.findIndex((m) => m.year === SEED_LUNAR.firstYear && m.month === 12 && !m.leap)
   let start = dayOf(a.year, a.month, a.day)
   for (let i = at - 1; i >= 0; i--) start -= unplaced[i].length
   return unplaced.map((m) => {
@@ -190,11 +190,11 @@ function presentLunarMonths(): LunarMonth[] {
 // ---------------------------------------------------------------------------------------------
 // The tables
 
-/** One place where astronomy and the present tables disagree, with the moment behind it. */
+/** One place where astronomy and the seed tables disagree, with the moment behind it. */
 export interface Difference {
   what: string
   astronomy: string
-  present: string
+  seed: string
   moment: string
 }
 
@@ -205,7 +205,7 @@ export interface Tables {
   lunarMonths: LunarMonth[]
   differences: Difference[]
   /**
-   * The terms and new moons outside the present tables whose moment lies within a minute of
+   * The terms and new moons outside the seed tables whose moment lies within a minute of
    * midnight: the day given them is the less certain there.
    */
   nearMidnight: { what: string; moment: string; day: string }[]
@@ -229,55 +229,55 @@ export function reckon(): Tables {
       .map((t) => {
         const d = dateOf(t.day)
         if (d.year !== year || d.month !== Math.floor(t.k / 2) + 1) throw new Error(`${TERM_NAMES[t.k]} of ${year} falls on ${dateText(t.day)}`)
-        const present = presentTermDay(year, t.k)
-        if (present !== null && present !== d.day) {
+        const seed = seedTermDay(year, t.k)
+        if (seed !== null && seed !== d.day) {
           differences.push({
             what: `${year} ${TERM_NAMES[t.k]}`,
             astronomy: dateText(t.day),
-            present: `${year}-${pad(d.month)}-${pad(present)}`,
+            seed: `${year}-${pad(d.month)}-${pad(seed)}`,
             moment: momentText(t.moment),
           })
         }
-        return present ?? d.day
+        return seed ?? d.day
       })
     termDays.push({ year, days })
   }
 
   const moons = newMoons(Date.UTC(FIRST_YEAR - 2, 9, 1), Date.UTC(LAST_YEAR + 2, 2, 1))
   const reckoned = reckonLunarMonths(moons, terms)
-  const present = presentLunarMonths()
-  const presentEnd = present[present.length - 1].start + present[present.length - 1].length
+  const seed = seedLunarMonths()
+  const seedEnd = seed[seed.length - 1].start + seed[seed.length - 1].length
   const firstDay = dayOf(FIRST_YEAR, 1, 1)
-  const byName = new Map(present.map((m) => [monthName(m), m]))
+  const byName = new Map(seed.map((m) => [monthName(m), m]))
   for (const m of reckoned) {
-    if (m.start + m.length <= firstDay || m.start >= presentEnd) continue
+    if (m.start + m.length <= firstDay || m.start >= seedEnd) continue
     const p = byName.get(monthName(m))
     if (p && p.start === m.start && p.length === m.length) continue
     differences.push({
       what: `음력 ${monthName(m)}`,
       astronomy: `${dateText(m.start)}, ${m.length}일`,
-      present: p ? `${dateText(p.start)}, ${p.length}일` : '없음',
+      seed: p ? `${dateText(p.start)}, ${p.length}일` : '없음',
       moment: momentText(m.newMoon!),
     })
   }
   const reckonedNames = new Set(reckoned.map(monthName))
-  for (const p of present) {
+  for (const p of seed) {
     if (p.start + p.length <= firstDay || reckonedNames.has(monthName(p))) continue
-    differences.push({ what: `음력 ${monthName(p)}`, astronomy: '없음', present: `${dateText(p.start)}, ${p.length}일`, moment: '' })
+    differences.push({ what: `음력 ${monthName(p)}`, astronomy: '없음', seed: `${dateText(p.start)}, ${p.length}일`, moment: '' })
   }
 
-  // The present table up to its end, then astronomy to the last month of lunar 2100.
-  const after = reckoned.filter((m) => m.start >= presentEnd && m.year <= LAST_YEAR)
+  // The seed table up to its end, then astronomy to the last month of lunar 2100.
+  const after = reckoned.filter((m) => m.start >= seedEnd && m.year <= LAST_YEAR)
   const joined = after[0]
-  const last = present[present.length - 1]
-  if (!joined || joined.start !== presentEnd || joined.year !== last.year + 1 || joined.month !== 1 || joined.leap) {
-    throw new Error('astronomy does not take up where the present lunar table ends')
+  const last = seed[seed.length - 1]
+  if (!joined || joined.start !== seedEnd || joined.year !== last.year + 1 || joined.month !== 1 || joined.leap) {
+    throw new Error('astronomy does not take up where the seed lunar table ends')
   }
   // Lunar 1899 is there for its twelfth month, which holds 1 January 1900.
-  const lunarMonths = [...present, ...after]
+  const lunarMonths = [...seed, ...after]
   const nearMidnight: Tables['nearMidnight'] = [
     ...terms
-      .filter((t) => t.year >= FIRST_YEAR && t.year <= LAST_YEAR && presentTermDay(t.year, t.k) === null && isNearMidnight(t.moment))
+      .filter((t) => t.year >= FIRST_YEAR && t.year <= LAST_YEAR && seedTermDay(t.year, t.k) === null && isNearMidnight(t.moment))
       .map((t) => ({ what: `${t.year} ${TERM_NAMES[t.k]}`, moment: momentText(t.moment), day: dateText(t.day) })),
     ...after
       .filter((m) => isNearMidnight(m.newMoon!))
@@ -328,7 +328,7 @@ export const TERM_TABLE_LAST_YEAR = ${LAST_YEAR}
 `
 }
 
-/** Twelve codes per lunar year, as the present table writes them; a leap month after month 12 is allowed. */
+/** Twelve codes per lunar year, as the seed table writes them; a leap month after month 12 is allowed. */
 function lunarSource(t: Tables): string {
   const years: { year: number; newYear: number; codes: number[] }[] = []
   for (const m of t.lunarMonths) {

@@ -5,10 +5,14 @@ import { solarToLunar } from '@/almanac/lunar'
 import { buildMonth } from '@/almanac/monthBuilder'
 import { dayVerdict, getGilil } from '@/knowledge'
 import { Taekil } from '@/taekil'
+import { dayRule } from '@/taekil/engine'
 import { fmt, median, now, perCall, printTable, walk } from './measure'
 
 /** Keeps results alive so the work cannot be optimised away. */
 let sink = 0
+
+/** The rule of a month built for nobody, as `Taekil.Gilil` binds it for age 0. */
+const nobody = dayRule(0)
 
 
 export function run(): void {
@@ -36,7 +40,7 @@ export function run(): void {
   // Warm up every path before measuring.
   for (let k = 0; k < 3; k++) for (const [y, m, d] of days) sink += solarToLunar(y, m, d)!.day
   for (let k = 0; k < 200; k++) sink += Taekil.Gilil(2060, k % 12, 26, 0).length
-  for (let m = 1; m <= 12; m++) sink += buildMonth(2060, m, 0, getGilil, walk).length
+  for (let m = 1; m <= 12; m++) sink += buildMonth(2060, m, nobody, walk).length
 
   const s2l = perCall(() => {
     for (const [y, m, d] of days) sink += solarToLunar(y, m, d)!.day
@@ -71,7 +75,7 @@ export function run(): void {
 
   const walkMonths: number[] = []
   for (let round = 0; round < 3; round++) {
-    for (let m = 1; m <= 12; m++) walkMonths.push(perCall(() => (sink += buildMonth(2060, m, 0, getGilil, walk).length), 1, 1))
+    for (let m = 1; m <= 12; m++) walkMonths.push(perCall(() => (sink += buildMonth(2060, m, nobody, walk).length), 1, 1))
   }
   const walk2060 = median(walkMonths)
 
@@ -84,7 +88,7 @@ export function run(): void {
   const sweep = median(sweeps)
 
   t0 = now()
-  for (let y = 1900; y <= 2100; y++) for (let m = 1; m <= 12; m++) sink += buildMonth(y, m, 0, getGilil, walk).length
+  for (let y = 1900; y <= 2100; y++) for (let m = 1; m <= 12; m++) sink += buildMonth(y, m, nobody, walk).length
   const walkSweep = now() - t0
 
   const stems = [...'甲乙丙丁戊己庚辛壬癸']

@@ -1,23 +1,24 @@
 // Speed of the finder: a 12-month search with its month builds, against the literal approach of
 // building every month with the day-by-day lunar walk, measured in the same run.
 import { buildMonth } from '@/almanac/monthBuilder'
-import { getGilil } from '@/knowledge'
-import { findDays, NO_FILTERS, rangeOf, Taekil, type BuildMonth, type FinderFilters, type FinderQuery } from '@/taekil'
+import { findDays, monthFor, NO_FILTERS, rangeOf, type FinderFilters, type FinderQuery } from '@/taekil'
+import { ruleFor } from '@/taekil/engine'
+import type { BuildMonth } from '@/taekil/findDays'
 import { fmt, perCall, printTable, walk } from './measure'
 
 /** Keeps results alive so the work cannot be optimised away. */
 let sink = 0
 
-const fast: BuildMonth = (year, month, nai) => Taekil.Gilil(year, month, nai, 0)
-const literal: BuildMonth = (year, month, nai) => buildMonth(year, month + 1, nai, getGilil, walk)
+const fast: BuildMonth = monthFor
+const literal: BuildMonth = (at, whom) => buildMonth(at.year, at.monthNo, ruleFor(whom, at.year), walk)
 
 export function run(): void {
   const rest: FinderFilters = { ...NO_FILTERS, days: 'rest' }
   const from = (year: number, month: number, day: number) => rangeOf({ span: 12 }, { year, month, day })
   const cases: [string, FinderQuery][] = [
-    ['purpose 0, 주말·공휴일만', { purpose: 0, ageIn: () => 0, range: from(2026, 12, 15), filters: rest }],
-    ['moving, age 62, no filter', { purpose: 200, ageIn: (y) => y - 1965 + 1, range: from(2026, 12, 15), filters: NO_FILTERS }],
-    ['purpose 0, from 2099 (longest walks)', { purpose: 0, ageIn: () => 0, range: from(2099, 6, 15), filters: rest }],
+    ['purpose 0, 주말·공휴일만', { purpose: 0, whom: null, range: from(2026, 12, 15), filters: rest }],
+    ['moving, age 62, no filter', { purpose: 200, whom: { ageIn: (y) => y - 1965 + 1, sex: '남자', zodiac: 5 }, range: from(2026, 12, 15), filters: NO_FILTERS }],
+    ['purpose 0, from 2099 (longest walks)', { purpose: 0, whom: null, range: from(2099, 6, 15), filters: rest }],
   ]
   for (const [, q] of cases) for (let k = 0; k < 50; k++) sink += findDays(q, fast).length
   for (const [, q] of cases) sink += findDays(q, literal).length

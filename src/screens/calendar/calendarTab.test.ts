@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { localDateOf } from '@/almanac'
 import { CalendarTab } from './calendarTab'
 import type { DayCell, MonthGrid } from '@/screens/grid/monthGrid'
 import { testDeps } from '@/shell/testDeps'
@@ -36,7 +37,25 @@ describe('calendar tab logic', () => {
     expect(cells(tab)[0]!.tap).toMatchObject({ state: 'tab.intro-detail', params: { cats: 7 } })
   })
 
-  it('steps across year ends both ways and "현재" returns to the month it was created in', async () => {
+  it('follows the clock across a month\'s end: a calendar left on the present month moves on, one on another month stays; "현재" reads the clock', async () => {
+    const { deps } = await testDeps(NOW)
+    let now = new Date('2025-12-31T14:00:00Z').getTime() // 23:00 on 31 December in Seoul
+    const clock = { ...deps.clock, now: () => now, today: () => localDateOf(now, 'Asia/Seoul') }
+    const left = new CalendarTab({ ...deps, clock })
+    const moved = new CalendarTab({ ...deps, clock })
+    moved.months.go({ year: 2026, monthNo: 5 })
+    left.followClock()
+    expect(cells(left).filter((c) => c.today).map((c) => c.day)).toEqual([31])
+    now += 2 * 3600_000 // 1:00 on 1 January 2026
+    for (const tab of [left, moved]) tab.followClock()
+    expect([left.months.heading, moved.months.heading]).toEqual(['2026년 1월', '2026년 5월'])
+    expect(cells(left).filter((c) => c.today).map((c) => c.day)).toEqual([1])
+    expect(cells(left).filter((c) => c.past)).toEqual([])
+    moved.showPresentMonth()
+    expect(moved.months.heading).toBe('2026년 1월')
+  })
+
+  it('steps across year ends both ways and "현재" returns to the present month', async () => {
     const { deps } = await testDeps(NOW)
     const tab = new CalendarTab(deps)
     tab.months.next()

@@ -1,5 +1,5 @@
-import { monthOf, Woljang, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
-import { Taekil } from '@/taekil'
+import { dayNumberOf, monthOf, sameMonth, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
+import { monthFor } from '@/taekil'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, makeTable, MEDAL_NOTE, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
@@ -28,8 +28,10 @@ export class CalendarTab {
   category: Purpose
   categoryTitle: string
   popoverOpen = false
-  /** The month the screen was created in: "현재" goes back to it. */
-  private readonly presentMonth: YearMonth
+  /** The present month as last read from the clock: "현재" goes to it. */
+  private presentMonth: YearMonth
+  /** The day the clock gave when it was last followed. */
+  private seenDay: LocalDate
 
   readonly purposeRows: readonly PurposeRow[] = POPOVER_PURPOSES.map((purpose) => ({
     purpose,
@@ -38,8 +40,8 @@ export class CalendarTab {
   }))
 
   constructor(private readonly deps: ScreenDeps) {
-    const { ye, mo } = Woljang.iljin(deps.clock.now(), deps.clock.timeZone())
-    this.presentMonth = monthOf({ year: ye, month: mo })
+    this.presentMonth = this.readPresentMonth()
+    this.seenDay = deps.clock.today()
     this.category = toPurpose(deps.settings.get('category'))
     // The stored title is always the title of the stored number; the number is what counts.
     this.categoryTitle = categoryTitle(this.category)!
@@ -67,9 +69,25 @@ export class CalendarTab {
     this.months.redraw()
   }
 
-  /** "현재": back to the month the screen was created in. */
+  /** "현재": the present month, as the clock reads it now. */
   showPresentMonth(): void {
+    this.presentMonth = this.readPresentMonth()
     this.months.go(this.presentMonth)
+  }
+
+  /**
+   * The app came back to the front, or time passed while it stayed there: today's mark follows the
+   * clock, and a calendar left on the present month moves on with it into a new month. Nothing is
+   * drawn while the day has not changed.
+   */
+  followClock(): void {
+    const today = this.deps.clock.today()
+    if (dayNumberOf(today) === dayNumberOf(this.seenDay)) return
+    this.seenDay = today
+    const present = this.readPresentMonth()
+    const shown = sameMonth(this.months.month, this.presentMonth) ? present : this.months.month
+    this.presentMonth = present
+    this.months.go(shown)
   }
 
   openPopover(): void {
@@ -94,8 +112,12 @@ export class CalendarTab {
     this.deps.nav.enter('tab.intro-convert', {})
   }
 
+  private readPresentMonth(): YearMonth {
+    return monthOf(this.deps.clock.today())
+  }
+
   private drawMonth(at: YearMonth, today: LocalDate, known?: readonly DayRecord[]) {
-    const records = known ?? Object.freeze(Taekil.Gilil(at.year, at.monthNo - 1, 0, 0))
+    const records = known ?? Object.freeze(monthFor(at, null))
     return { records, grid: makeTable(records, this.category, today) }
   }
 }

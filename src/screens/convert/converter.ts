@@ -1,12 +1,14 @@
 import {
   ALMANAC_FIRST_YEAR,
   ALMANAC_LAST_YEAR,
+  dateText,
   dayNumberOf,
   daysInMonth,
   leapMonthOf,
   lunarMonthDays,
   lunarToSolar,
-  pillarText,
+  monthOf,
+  pillarsText,
   week,
   weekdayOfDayNumber,
   zhi,
@@ -14,7 +16,7 @@ import {
   type LocalDate,
   type WeekdayName,
 } from '@/almanac'
-import { Taekil } from '@/taekil'
+import { monthFor } from '@/taekil'
 import { dayHeading, dayLabel, lunarDateText } from '@/screens/grid/dayWords'
 
 /** A lunar date; `leap` for a day of the leap month of that number. */
@@ -88,10 +90,10 @@ export function convertSolar(d: LocalDate): SolarAnswer | Refusal {
   }
   const length = daysInMonth(d.year, d.month)
   if (!(d.day >= 1 && d.day <= length)) return { kind: 'refusal', reason: `${d.year}년 ${d.month}월은 ${length}일까지 있습니다.` }
-  const record = Taekil.Gilil(d.year, d.month - 1, 0, 0)[d.day - 1]!
+  const record = monthFor(monthOf(d), null)[d.day - 1]!
   const lunar = lunarDateText(record, { withYear: true })
-  if (lunar === null) return { kind: 'refusal', reason: `${d.year}년 ${d.month}월 ${d.day}일${NOT_IN_TABLES}` }
-  const pillars = `${pillarText(record.yearGans, record.yearJis)}년 ${pillarText(record.monthGans, record.monthJis)}월 ${pillarText(record.daysGans, record.daysJis)}일`
+  if (lunar === null) return { kind: 'refusal', reason: `${dateText(d)}${NOT_IN_TABLES}` }
+  const pillars = pillarsText(record)
   const zodiac = `${ZODIAC_ANIMALS[zhi.indexOf(record.yearJis)]}띠`
   const date = dayLabel(record)
   const line = [`양력 ${date} → ${lunar}`, pillars, zodiac, ...(record.solarTerm ? [record.solarTerm] : []), ...record.holidays].join(' · ')

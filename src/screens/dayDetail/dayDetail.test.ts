@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { pillarText } from '@/almanac'
+import { pillarsText } from '@/almanac'
 import { Taekil } from '@/taekil'
 import { sonOf } from '@/knowledge'
-import { memoryBackend, openSettings } from '@/platform/settings'
+import { testDeps } from '@/shell/testDeps'
 import { DayDetail, dayDetailOf, ELECTION_NOTE } from './dayDetail'
 import type { DayTap } from '@/screens/grid/monthGrid'
 import { sonAdvice, sonLine } from './movingDay'
+
+// 15 December 2025 in Seoul.
+const NOW = new Date('2025-12-15T01:00:00Z')
 
 describe('day detail', () => {
   it.each([
@@ -20,7 +23,7 @@ describe('day detail', () => {
 
   it('leaves the lunar clause out for a day outside the lunar table', () => {
     const r = Taekil.Gilil(2101, 0, 0, 0)[0]!
-    const pillars = `${pillarText(r.yearGans, r.yearJis)}년 ${pillarText(r.monthGans, r.monthJis)}월 ${pillarText(r.daysGans, r.daysJis)}일`
+    const pillars = pillarsText(r)
     expect(new DayDetail(r, 0).daySentence).toMatch(new RegExp(`^이날은 ${pillars.replace(/[()]/g, '\\$&')}입니다\\. 이날에 드는 길일은`))
   })
 
@@ -86,8 +89,8 @@ describe('day detail of a tapped day', () => {
       ['이날의 이사 관련 길일은 3개입니다.', sonLine(sonOf(daily.lunarDay))],
       sonAdvice(sonOf(daily.lunarDay)),
     ],
-  ] as const)('a day tapped on %s has that calendar\'s heading and paragraph', (_label, tap, icon, title, lines, advice) => {
-    const detail = dayDetailOf(tap as DayTap, { get: () => null })
+  ] as const)('a day tapped on %s has that calendar\'s heading and paragraph', async (_label, tap, icon, title, lines, advice) => {
+    const detail = dayDetailOf(tap as DayTap, (await testDeps(NOW)).deps)
     expect(detail.heading).toEqual({ icon, title, lines })
     expect(detail.advice).toEqual(advice)
   })
@@ -98,15 +101,16 @@ describe('the marriage day detail of the bride and the groom', () => {
   const GROOM = { birthinfoGroom: '1989년 4월 1일' }
   const january = Taekil.Gilil(2026, 0, 39, 100)
   const lines = async (stored: Record<string, string>, daysNo: number) => {
-    const settings = await openSettings(memoryBackend(stored))
-    return dayDetailOf({ state: 'tab.dash-diary', params: { daily: january[daysNo - 1]! } }, settings).heading.lines.slice(1)
+    const { deps } = await testDeps(NOW, stored)
+    return dayDetailOf({ state: 'tab.dash-diary', params: { daily: january[daysNo - 1]! } }, deps).heading.lines.slice(1)
   }
 
   it('names the kind of the day\'s own month: 3 January is still the 子 month, 10 January the 丑 month', async () => {
     expect([january[2]!.monthJis, january[9]!.monthJis]).toEqual(['子', '丑'])
     expect(await lines(BRIDE, 3)).toEqual(['이날이 든 달은 신부에게 하트 3개인 방매씨월입니다.'])
     expect(await lines(BRIDE, 10)).toEqual(['이날이 든 달은 신부에게 하트 2개인 방옹고월입니다.'])
-    expect(await lines({ ...BRIDE, tti_num: '1' }, 10)).toEqual(['이날이 든 달은 신부에게 하트가 없는 방녀신월입니다.'])
+    // A 丑 bride, born in 1997.
+    expect(await lines({ birthinfo: '1997년 5월 3일' }, 10)).toEqual(['이날이 든 달은 신부에게 하트가 없는 방녀신월입니다.'])
   })
 
   it('says for each partner whether the day is their 생기, 천의 or 복덕 day, once a groom is set', async () => {
@@ -123,5 +127,21 @@ describe('the marriage day detail of the bride and the groom', () => {
   it('shows nothing of either without a bride, and no groom line without a groom', async () => {
     expect(await lines(GROOM, 3)).toEqual([])
     expect(await lines({ ...BRIDE, birthinfoGroom: 'null' }, 3)).toHaveLength(1)
+  })
+})
+
+describe('the lunar anniversaries under a day\'s date', () => {
+  // 음력 2025년 12월 1일 is 19 January 2026.
+  const day = Taekil.Gilil(2026, 0, 0, 0)[18]!
+  const kept = JSON.stringify([{ title: '어머니 생신', month: 12, day: 1, leap: false, ordinaryMonth: false, eve: false }])
+
+  it.each([
+    ['the calendar tab', { state: 'tab.intro-detail', params: { daily: day, cats: 0 } }, ['어머니 생신 (음력 12월 1일)']],
+    ['the marriage calendar', { state: 'tab.dash-diary', params: { daily: day } }, []],
+    ['the moving calendar', { state: 'tab.isa-diary', params: { daily: day } }, []],
+  ] as const)('are named on a day of %s only where the calendar tab shows it', async (_label, tap, named) => {
+    const { deps } = await testDeps(NOW, { lunarAnniversaries: kept })
+    expect([day.lunarMonth, day.lunarDay]).toEqual([12, 1])
+    expect(dayDetailOf(tap as DayTap, deps).anniversaries).toEqual(named)
   })
 })

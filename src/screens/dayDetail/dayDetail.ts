@@ -1,4 +1,4 @@
-import { isReckonedElectionDay, pillarText, type DayRecord } from '@/almanac'
+import { dateText, isReckonedElectionDay, pillarsText, recordDate, type DayRecord } from '@/almanac'
 import {
   awardPicture,
   darkAwardPicture,
@@ -27,9 +27,10 @@ import {
   type SonDirection,
 } from '@/knowledge'
 import { readPerson } from '@/people/storedPeople'
-import type { Settings } from '@/platform/settings'
 import { FoldGroup } from '@/shell/foldGroup'
-import { dateText, dayHeading, dayLabel, lunarDateText, nameTimes, nameTimesExplained, tally } from '@/screens/grid/dayWords'
+import type { ScreenDeps } from '@/shell/screenDeps'
+import { keptOnDay } from '@/screens/convert/keptAnniversaries'
+import { dayHeading, dayLabel, lunarDateText, nameTimes, nameTimesExplained, tally } from '@/screens/grid/dayWords'
 import type { DayTap } from '@/screens/grid/monthGrid'
 import { marriageLines } from './marriageDay'
 import { sonAdvice, sonLine } from './movingDay'
@@ -94,16 +95,27 @@ function linesOf(names: readonly string[]): DetailLine[] {
 
 /**
  * The day detail a tapped day leads to: its record, for the purpose of the calendar it was tapped
- * on; the marriage detail also reads the stored bride and groom.
+ * on. The marriage detail also reads the stored bride and groom; the calendar tab's names the
+ * lunar anniversaries kept on the converter that fall on the day.
  */
-export function dayDetailOf(tap: DayTap, settings: Pick<Settings, 'get'>): DayDetail {
+export function dayDetailOf(tap: DayTap, deps: Pick<ScreenDeps, 'settings' | 'clock'>): DayDetail {
+  const { settings } = deps
   if (tap.state === 'tab.dash-diary') {
-    const bride = readPerson(settings, 'bride')
-    const lines = marriageLines(tap.params.daily, bride, bride && readPerson(settings, 'groom'))
-    return new DayDetail(tap.params.daily, MARRIAGE_PURPOSE, lines)
+    const today = deps.clock.today()
+    const bride = readPerson(settings, 'bride', today)
+    const lines = marriageLines(tap.params.daily, bride, bride && readPerson(settings, 'groom', today))
+    return new DayDetail(tap.params.daily, MARRIAGE_PURPOSE, { personLines: lines })
   }
   if (tap.state === 'tab.isa-diary') return new DayDetail(tap.params.daily, MOVING_PURPOSE)
-  return new DayDetail(tap.params.daily, tap.params.cats)
+  return new DayDetail(tap.params.daily, tap.params.cats, { anniversaries: keptOnDay(settings, tap.params.daily) })
+}
+
+/** What a day detail shows beside the day itself. */
+export interface DayExtras {
+  /** After the count in the heading card: the marriage detail's lines of the bride and groom. */
+  personLines?: readonly string[]
+  /** Under the date: the kept lunar anniversaries that fall on the day. */
+  anniversaries?: readonly string[]
 }
 
 /**
@@ -132,11 +144,12 @@ export class DayDetail {
   readonly heading: DetailHeading
   /** The moving day's paragraph after the meanings, one entry per line; empty for the other purposes. */
   readonly advice: readonly string[]
+  /** Under the date, after its notes: the kept lunar anniversaries of the day, e.g. "어머니 생신 (음력 3월 5일)". */
+  readonly anniversaries: readonly string[]
   /** Which of the four cards is open. */
   readonly folds = new FoldGroup<DetailGroup>()
 
-  /** `personLines` follow the count in the heading card: the marriage detail's lines of the bride and groom. */
-  constructor(readonly record: DayRecord, purpose: PurposeInput, personLines: readonly string[] = []) {
+  constructor(readonly record: DayRecord, purpose: PurposeInput, { personLines = [], anniversaries = [] }: DayExtras = {}) {
     this.purpose = toPurpose(purpose)
     const lunar = lunarDateText(record)
     this.dateNotes = [
@@ -163,11 +176,12 @@ export class DayDetail {
     this.son = sonOf(record.lunarDay)
     this.heading = headingOf(this.purpose, this.count, this.purpose === MOVING_PURPOSE ? [sonLine(this.son)] : personLines)
     this.advice = this.purpose === MOVING_PURPOSE ? sonAdvice(this.son) : []
+    this.anniversaries = anniversaries
   }
 
   /** The title bar's name of the day, e.g. "2025년 4월 17일". */
   get title(): string {
-    return dateText(this.record)
+    return dateText(recordDate(this.record))
   }
 
   /** e.g. "2025년 4월 17일 (목)". */
@@ -191,7 +205,7 @@ export class DayDetail {
    */
   get daySentence(): string {
     const r = this.record
-    const pillars = `${pillarText(r.yearGans, r.yearJis)}년 ${pillarText(r.monthGans, r.monthJis)}월 ${pillarText(r.daysGans, r.daysJis)}일`
+    const pillars = pillarsText(r)
     const lunar = lunarDateText(r, { withYear: true })
     const n = r.daysGoods.length
     // "모두 0개이며 아래와 같습니다" would point at nothing.

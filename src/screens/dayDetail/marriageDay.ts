@@ -1,6 +1,6 @@
-import { zhi, type DayRecord } from '@/almanac'
-import { marriageMonth, saenggiGroupOf, type SaenggiGroup } from '@/knowledge'
-import type { StoredPerson } from '@/people/storedPeople'
+import type { DayRecord } from '@/almanac'
+import type { SaenggiGroup } from '@/knowledge'
+import { brideMonthOn, saenggiOn, type RulePerson } from '@/taekil'
 
 const groupText = (group: SaenggiGroup | null) => group ?? '해당 없음'
 
@@ -11,15 +11,11 @@ const groupText = (group: SaenggiGroup | null) => group ?? '해당 없음'
  *
  * @example marriageLines(record, bride, groom) // ['이날이 든 달은 신부에게 하트 4개인 대리월입니다.', '신부: 생기 · 신랑: 해당 없음']
  */
-export function marriageLines(r: DayRecord, bride: StoredPerson | null, groom: StoredPerson | null): string[] {
+export function marriageLines(r: DayRecord, bride: RulePerson | null, groom: RulePerson | null): string[] {
   if (!bride) return []
   const lines: string[] = []
-  const month = bride.zodiac === null ? null : marriageMonth(bride.zodiac, zhi.indexOf(r.monthJis))
+  const month = brideMonthOn(bride, r)
   if (month) lines.push(`이날이 든 달은 신부에게 ${month.hearts > 0 ? `하트 ${month.hearts}개인` : '하트가 없는'} ${month.kind}입니다.`)
-  if (groom) {
-    const brideGroup = saenggiGroupOf(bride.ageIn(r.yearNo), '여자', r.daysJis)
-    const groomGroup = saenggiGroupOf(groom.ageIn(r.yearNo), '남자', r.daysJis)
-    lines.push(`신부: ${groupText(brideGroup)} · 신랑: ${groupText(groomGroup)}`)
-  }
+  if (groom) lines.push(`신부: ${groupText(saenggiOn(bride, r))} · 신랑: ${groupText(saenggiOn(groom, r))}`)
   return lines
 }

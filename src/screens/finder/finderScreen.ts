@@ -1,4 +1,4 @@
-import { addMonths, isoMonth, monthOf, monthsBetween, yearMonth, type LocalDate, type YearMonth } from '@/almanac'
+import { addMonths, dateText, isoMonth, monthOf, monthsBetween, yearMonth, type LocalDate, type YearMonth } from '@/almanac'
 import {
   awardAlt,
   awardNumber,
@@ -16,7 +16,7 @@ import {
   type Purpose,
   type SaenggiGroup,
 } from '@/knowledge'
-import { personParts, readPerson, sexOfTables, type StoredPerson } from '@/people/storedPeople'
+import { personParts, readPerson, type Person } from '@/people/storedPeople'
 import type { SettingKey } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import {
@@ -25,12 +25,12 @@ import {
   MAX_CUSTOM_MONTHS,
   rangeOf,
   SPANS,
-  Taekil,
   type DateRange,
   type FinderFilters,
   type FoundDay,
   type RangeChoice,
   type Span,
+  type Whom,
 } from '@/taekil'
 import { POPOVER_PURPOSES } from '@/screens/calendar/calendarTab'
 import { dayLabel, lunarDateText, nameTimes, tally } from '@/screens/grid/dayWords'
@@ -127,8 +127,6 @@ const groupWord = (who: string, group: SaenggiGroup | null) => (group ? [`${who}
 /** The month, or December 2100 for one after it: the almanac's days end there. */
 const upToLastMonth = (m: YearMonth) => (monthsBetween(m, LAST_MONTH) < 0 ? LAST_MONTH : m)
 
-const dateText = (d: LocalDate) => `${d.year}년 ${d.month}월 ${d.day}일`
-
 /**
  * A stored range, or null where the text is none the finder offers. A custom
  * range that has wholly passed, or starts later than the start months offered, is no longer a choice.
@@ -200,9 +198,9 @@ export class FinderScreen {
   readonly today: LocalDate
   readonly filterNames: readonly FilterName[]
   /** The stored bride or household head of the marriage or moving finder, or null. */
-  readonly person: StoredPerson | null
+  readonly person: Person | null
   /** The stored groom of the marriage finder, once the bride is set. */
-  readonly groom: StoredPerson | null
+  readonly groom: Person | null
 
   constructor(
     readonly tab: FinderTab,
@@ -212,9 +210,9 @@ export class FinderScreen {
     this.today = deps.clock.today()
     this.purpose = tab === 'dash' ? MARRIAGE_PURPOSE : tab === 'isa' ? MOVING_PURPOSE : toPurpose(s.get('category'))
     // Without a profile no age rule applies, as on the month calendars.
-    this.person = this.purpose === MARRIAGE_PURPOSE || this.purpose === MOVING_PURPOSE ? readPerson(s, roleOf(this.purpose)) : null
-    this.groom = this.purpose === MARRIAGE_PURPOSE && this.person ? readPerson(s, 'groom') : null
-    this.filterNames = offeredFilters(tab, this.brideZodiac !== undefined, this.groom !== null)
+    this.person = this.purpose === MARRIAGE_PURPOSE || this.purpose === MOVING_PURPOSE ? readPerson(s, roleOf(this.purpose), this.today) : null
+    this.groom = this.purpose === MARRIAGE_PURPOSE && this.person ? readPerson(s, 'groom', this.today) : null
+    this.filterNames = offeredFilters(tab, this.purpose === MARRIAGE_PURPOSE && this.person !== null, this.groom !== null)
     const keys = FINDER_KEYS[tab]
     this.range = parseRange(s.get(keys.range), this.presentMonth) ?? { span: DEFAULT_SPAN }
     this.filters = parseFilters(s.get(keys.filters), this.filterNames)
@@ -233,7 +231,7 @@ export class FinderScreen {
   /** The purpose's icon on the calendar finder; the bride, or the household head's picture, on the others. */
   get picture(): string {
     const p = this.purpose
-    return gilImgPath(p === MARRIAGE_PURPOSE || p === MOVING_PURPOSE ? profileIcon(roleOf(p), this.person?.sex ?? null) : purposeIcon(p))
+    return gilImgPath(p === MARRIAGE_PURPOSE || p === MOVING_PURPOSE ? profileIcon(roleOf(p), this.person) : purposeIcon(p))
   }
 
   /**
@@ -245,9 +243,10 @@ export class FinderScreen {
     return [...(this.person ? [[who, ...personParts(this.person)]] : []), ...(this.groom ? [['신랑', ...personParts(this.groom)]] : [])]
   }
 
-  /** The bride's zodiac index on the marriage finder: her months rate the days. */
-  get brideZodiac(): number | undefined {
-    return this.purpose === MARRIAGE_PURPOSE ? (this.person?.zodiac ?? undefined) : undefined
+  /** Whom the days are found for: the bride with the groom, the household head, or nobody. */
+  get whom(): Whom {
+    if (!this.person) return null
+    return this.purpose === MARRIAGE_PURPOSE ? { bride: this.person, groom: this.groom } : this.person
   }
 
   /** The advice under an empty result. */
@@ -382,19 +381,7 @@ export class FinderScreen {
   }
 
   private search(): void {
-    const { person, groom } = this
-    this.results = findDays(
-      {
-        purpose: this.purpose,
-        ageIn: person ? (year) => person.ageIn(year) : () => 0,
-        sex: person ? sexOfTables(person) : undefined,
-        partner: groom ? { ageIn: (year) => groom.ageIn(year), sex: '남자' } : undefined,
-        brideZodiac: this.brideZodiac,
-        range: this.dates,
-        filters: this.filters,
-      },
-      Taekil.Gilil,
-    )
+    this.results = findDays({ purpose: this.purpose, whom: this.whom, range: this.dates, filters: this.filters })
     this.shown = PAGE_SIZE
   }
 }

@@ -1,4 +1,4 @@
-import { weekdayWords, type DayRecord, type YearMonth } from '@/almanac'
+import { dateText, recordDate, weekdayWords, type DayRecord, type YearMonth } from '@/almanac'
 
 /**
  * A month as headings, titles and pickers write it.
@@ -8,21 +8,12 @@ import { weekdayWords, type DayRecord, type YearMonth } from '@/almanac'
 export const monthText = (m: YearMonth): string => `${m.year}년 ${m.monthNo}월`
 
 /**
- * A day's date without its weekday, as a title bar names the day.
- *
- * @example dateText(record of 7 February 2027) // '2027년 2월 7일'
- */
-export function dateText(r: Pick<DayRecord, 'yearNo' | 'monthNo' | 'daysNo'>): string {
-  return `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일`
-}
-
-/**
  * A day's date with its weekday, as headings and rows show it.
  *
  * @example dayHeading(record of 17 April 2025) // '2025년 4월 17일 (목)'
  */
 export function dayHeading(r: Pick<DayRecord, 'yearNo' | 'monthNo' | 'daysNo' | 'daysDates'>): string {
-  return `${dateText(r)} (${r.daysDates})`
+  return `${dateText(recordDate(r))} (${r.daysDates})`
 }
 
 /**
@@ -31,7 +22,7 @@ export function dayHeading(r: Pick<DayRecord, 'yearNo' | 'monthNo' | 'daysNo' | 
  * @example dayLabel(record of 9 January 2027) // '2027년 1월 9일 토요일'
  */
 export function dayLabel(r: Pick<DayRecord, 'yearNo' | 'monthNo' | 'daysNo' | 'daysDates'>): string {
-  return `${dateText(r)} ${weekdayWords[r.daysDates]}`
+  return `${dateText(recordDate(r))} ${weekdayWords[r.daysDates]}`
 }
 
 /**

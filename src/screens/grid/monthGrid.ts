@@ -120,7 +120,7 @@ function noteOf(r: DayRecord, withMonth: boolean): Pick<DayCell, 'note' | 'noteK
  * The grid is frozen: a screen's reactive state then holds it as it is, with
  * nothing watched inside; a step draws a new grid in its place.
  *
- * @example makeTable(Taekil.Gilil(2025, 4, 0, 0), 0, { year: 2025, month: 5, day: 17 }).weeks.length // 5
+ * @example makeTable(monthFor({ year: 2025, monthNo: 5 }, null), 0, { year: 2025, month: 5, day: 17 }).weeks.length // 5
  */
 export function makeTable(
   calendar: readonly DayRecord[],

@@ -11,7 +11,7 @@ export const LAST_MONTH = yearMonth(ALMANAC_LAST_YEAR, 12)
 export const CALENDAR_SPAN: MonthSpan = { first: FIRST_MONTH, last: LAST_MONTH }
 
 /** The note under a grid that shows the first or the last month. */
-export const RANGE_NOTE = `- 이 달력은 ${FIRST_MONTH.year}년 ${FIRST_MONTH.monthNo}월부터 ${LAST_MONTH.year}년 ${LAST_MONTH.monthNo}월까지 볼 수 있습니다.`
+export const RANGE_NOTE = `- 이 달력은 ${monthText(FIRST_MONTH)}부터 ${monthText(LAST_MONTH)}까지 볼 수 있습니다.`
 
 /** The month itself, or the nearest end of the calendars' months. */
 function withinRange(at: YearMonth): YearMonth {

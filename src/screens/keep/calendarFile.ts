@@ -1,5 +1,5 @@
 import ical, { ICalAlarmType } from 'ical-generator'
-import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, type LocalDate } from '@/almanac'
+import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, dateOfDayNumber, dayNumberOf, type LocalDate } from '@/almanac'
 
 export const CALENDAR_FILE_TYPE = 'text/calendar'
 
@@ -28,6 +28,9 @@ const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/g
 /** A control character in a text would break the file's lines or mean nothing to its reader. */
 const plain = (text: string) => text.replace(CONTROLS, '')
 
+/** A date as the file's library takes it: its UTC midnight; the event itself floats with no zone. */
+const utcMidnight = (d: LocalDate) => new Date(Date.UTC(d.year, d.month - 1, d.day))
+
 /**
  * An iCalendar file (RFC 5545) of all-day events, each on a day of the almanac's years, each with
  * a reminder (shown at 09:00 the day before, with the event's title) unless `reminder` is false.
@@ -38,15 +41,14 @@ const plain = (text: string) => text.replace(CONTROLS, '')
 export function calendarFileText(product: string, events: readonly AllDayEvent[], stamp: Date, reminder: boolean): string {
   const calendar = ical({ prodId: { company: 'taekil', product, language: 'KO' } })
   for (const e of events) {
-    const { year, month, day } = e.date
-    if (!keepsYear(year)) throw new RangeError(`no calendar file for a day of ${year}`)
+    if (!keepsYear(e.date.year)) throw new RangeError(`no calendar file for a day of ${e.date.year}`)
     const summary = plain(e.summary)
     const event = calendar.createEvent({
       id: e.id,
       allDay: true,
-      // A whole day is written from the date's UTC reading; the event itself floats with no zone.
-      start: new Date(Date.UTC(year, month - 1, day)),
-      end: new Date(Date.UTC(year, month - 1, day + 1)),
+      // A whole day ends where the next begins, reckoned by the almanac.
+      start: utcMidnight(e.date),
+      end: utcMidnight(dateOfDayNumber(dayNumberOf(e.date) + 1)),
       stamp,
       summary,
       description: e.description.map(plain).join('\n'),

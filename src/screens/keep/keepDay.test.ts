@@ -23,6 +23,16 @@ function parse(text: string) {
 }
 
 describe('keeping a day', () => {
+  it.each([
+    // a day → the day its event ends on, across a month's, a leap February's and the almanac's last year's end
+    [2026, 1, 31, '2026-02-01'],
+    [2028, 2, 28, '2028-02-29'],
+    [2028, 2, 29, '2028-03-01'],
+    [2100, 12, 31, '2101-01-01'],
+  ])('an event on %i-%i-%i ends on %s', (year, month, day, end) => {
+    expect(parse(calendarFile(kept(year, month, day, 0), STAMP)).event.endDate.toString()).toBe(end)
+  })
+
   it('the calendar file holds one all-day event on that date, named for the purpose', () => {
     const text = calendarFile(NEW_YEAR, STAMP, true)
     const { calendar, events, event } = parse(text)

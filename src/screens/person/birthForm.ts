@@ -2,7 +2,7 @@ import type { LocalDate } from '@/almanac'
 import { SEXES, type Sex } from '@/knowledge'
 import { BirthDateChoices, missingText } from '@/people/birthDateChoices'
 import type { BirthDate } from '@/people/birthDate'
-import type { StoredPerson } from '@/people/storedPeople'
+import type { Person } from '@/people/storedPeople'
 
 /** The form's complete choices. */
 export interface BirthChoices {
@@ -49,10 +49,10 @@ export class BirthForm {
   }
 
   /** Starts the form at a stored person, as if it had been chosen last. */
-  startAt(person: StoredPerson | null): void {
+  startAt(person: Person | null): void {
     if (!person) return
     this.date.startAt(person.birth)
-    if (this.asksSex) this.chooseSex(person.sex)
+    if (this.asksSex) this.chooseSex(person.givenSex)
   }
 
   chooseSex(value: unknown): void {

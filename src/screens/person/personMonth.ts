@@ -1,8 +1,9 @@
-import { Taekil } from '@/taekil'
+import { bothGood, coupleOf, monthFor, type Couple, type Whom } from '@/taekil'
 import type { DayRecord, LocalDate, YearMonth } from '@/almanac'
-import { MARRIAGE_MARK, MARRIAGE_PURPOSE, MOVING_PURPOSE, saenggiGroupOf, type PersonPurpose, type Sex } from '@/knowledge'
-import { readPerson, sexOfTables, type StoredPerson } from '@/people/storedPeople'
-import { monthOfParams, type MonthParams } from '@/shell/paramShapes'
+import { MARRIAGE_MARK, MARRIAGE_PURPOSE, MOVING_PURPOSE, type PersonPurpose } from '@/knowledge'
+import { readPerson } from '@/people/storedPeople'
+import { afterPaint, whenIdle } from '@/platform/idle'
+import { monthOfParams, monthParams, type MonthParams } from '@/shell/paramShapes'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { NAV_STATES, rootOf } from '@/shell/navigation'
 import { BOTH_GOOD_WORDS, followTap, makeTable, MEDAL_NOTE, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
@@ -43,43 +44,66 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
 /** The marriage calendar's note on its own mark, shown once a groom is set. */
 export const BOTH_GOOD_NOTE = `- 위쪽에 초록색 띠가 있는 날은 ${BOTH_GOOD_WORDS}입니다.`
 
+/** When a month calendar's step reaches the history entry and the title bar. */
+export interface StepTiming {
+  /** Writes the month shown into the calendar's own history entry, for a step back or a reload (see `useStateParams`). */
+  keep(params: MonthParams): void
+  /** Runs a job once the step's frame is painted and the main thread idle. */
+  afterStep(job: () => void): void
+}
+
+/** For a calendar whose steps go nowhere but its grid, as in the unit tests. */
+const AT_ONCE: StepTiming = { keep: () => {}, afterStep: (job) => job() }
+
+/** The timing of a calendar on screen: its entry kept, the title set after the step is painted. */
+export const stepTiming = (entry: Pick<StepTiming, 'keep'>): StepTiming => ({
+  keep: (params) => entry.keep(params),
+  afterStep: (job) => void afterPaint().then(() => whenIdle()).then(job),
+})
+
 /**
- * The marriage or moving month calendar: the month built for the person's
- * age and sex (the 생기복덕 rule reads them) and drawn for the fixed purpose,
- * so that a tapped day opens that tab's day detail. "이전" and "다음" step a
- * month; across a New Year the age steps with the year, as on the tab. With a
- * groom set, the marriage calendar marks the days that are 생기복덕 for both.
+ * Whom a month calendar is built for, read from the store: the bride with the groom once set, or
+ * the household head; nobody while no profile is set (no age rule applies).
+ */
+function whomOf(purpose: PersonPurpose, deps: Pick<ScreenDeps, 'clock' | 'settings'>): Whom {
+  const today = deps.clock.today()
+  if (purpose === MOVING_PURPOSE) return readPerson(deps.settings, 'head', today)
+  const bride = readPerson(deps.settings, 'bride', today)
+  return bride && { bride, groom: readPerson(deps.settings, 'groom', today) }
+}
+
+/**
+ * The marriage or moving month calendar: the month built for whom the tab is for (the rule of
+ * 생기복덕 reads the person's age and sex) and drawn for the fixed purpose, so that a tapped day
+ * opens that tab's day detail. "이전" and "다음" step a month; across a New Year the age steps
+ * with the year. With a groom set, the marriage calendar marks the days that are 생기복덕 for
+ * both. A step writes the month into the screen's history entry and, once painted, the title bar
+ * follows: a new title lays out the bar, which would cost the step's frame.
  */
 export class PersonMonth {
   readonly months: MonthStepper
-  /** The opening month's year and age: the age of another year follows from them. */
-  private readonly opened: { year: number; nai: number | null }
-  /** Whose tables the 생기복덕 rule reads: the bride's a woman's, the household head's as stored. */
-  private readonly sex: Sex
-  private readonly groom: StoredPerson | null
+  readonly whom: Whom
+  /** The bride with the groom, once he is set: the days good for both are marked. */
+  private readonly withGroom: Couple | null
+  /** The title the bar shows: the month's, once the step that changed it has been painted. */
+  shownTitle: string
 
   constructor(
     params: MonthParams,
     readonly purpose: PersonPurpose,
     private readonly deps: Pick<ScreenDeps, 'clock' | 'nav' | 'settings'>,
+    private readonly timing: StepTiming = AT_ONCE,
   ) {
-    const at = monthOfParams(params)
-    const nai = typeof params.nai === 'number' && Number.isInteger(params.nai) ? params.nai : null
-    this.opened = { year: at.year, nai }
-    const head = purpose === MOVING_PURPOSE ? readPerson(deps.settings, 'head') : null
-    this.sex = head ? sexOfTables(head) : '여자'
-    this.groom = purpose === MARRIAGE_PURPOSE && nai !== null ? readPerson(deps.settings, 'groom') : null
-    this.months = new MonthStepper(at, (month, today) => this.drawMonth(month, today), () => deps.clock.today())
+    this.whom = whomOf(purpose, deps)
+    const couple = coupleOf(this.whom)
+    this.withGroom = couple?.groom ? couple : null
+    this.months = new MonthStepper(monthOfParams(params), (month, today) => this.drawMonth(month, today), () => deps.clock.today())
+    this.shownTitle = this.title
   }
 
   /** The title bar's name: the tab's and the month shown, "결혼 택일 · 2027년 5월". */
   get title(): string {
     return `${NAV_STATES[rootOf(MONTH_STATES[this.purpose])].title} · ${this.months.heading}`
-  }
-
-  /** The age in the Korean count in the shown year; null without a person (no age rule applies). */
-  get nai(): number | null {
-    return this.naiIn(this.months.month.year)
   }
 
   /**
@@ -88,27 +112,38 @@ export class PersonMonth {
    */
   get notes(): { title: string; notes: readonly string[] } {
     const card = MONTH_NOTES[this.purpose]
-    const more = [...(this.groom ? [BOTH_GOOD_NOTE] : []), ...(this.months.atEnd ? [RANGE_NOTE] : [])]
+    const more = [...(this.withGroom ? [BOTH_GOOD_NOTE] : []), ...(this.months.atEnd ? [RANGE_NOTE] : [])]
     return more.length > 0 ? { title: card.title, notes: [...card.notes, ...more] } : card
+  }
+
+  prior(): void {
+    this.months.prior()
+    this.stepped()
+  }
+
+  next(): void {
+    this.months.next()
+    this.stepped()
+  }
+
+  /** A month chosen in the heading's picker. */
+  go(at: YearMonth): void {
+    this.months.go(at)
+    this.stepped()
   }
 
   tap(cell: DayCell): void {
     followTap(this.deps.nav, cell.tap)
   }
 
-  private naiIn(year: number): number | null {
-    return this.opened.nai === null ? null : this.opened.nai + year - this.opened.year
-  }
-
-  /** Whether a day is 생기복덕 for the bride and for the groom, where a groom is set. */
-  private bothGood(r: DayRecord): boolean {
-    const nai = this.naiIn(r.yearNo)
-    return nai !== null && saenggiGroupOf(nai, '여자', r.daysJis) !== null && saenggiGroupOf(this.groom!.ageIn(r.yearNo), '남자', r.daysJis) !== null
+  private stepped(): void {
+    this.timing.keep(monthParams(this.months.month))
+    this.timing.afterStep(() => (this.shownTitle = this.title))
   }
 
   private drawMonth(at: YearMonth, today: LocalDate) {
-    const records = Object.freeze(Taekil.Gilil(at.year, at.monthNo - 1, this.naiIn(at.year) ?? 0, this.purpose, this.sex))
-    const bothGood = this.groom ? (r: DayRecord) => this.bothGood(r) : undefined
-    return { records, grid: makeTable(records, this.purpose, today, bothGood) }
+    const records = Object.freeze(monthFor(at, this.whom))
+    const couple = this.withGroom
+    return { records, grid: makeTable(records, this.purpose, today, couple ? (r: DayRecord) => bothGood(couple, r) : undefined) }
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { directionLayout, getGoodMonth, MARRIAGE_PURPOSE, MOVING_PURPOSE, type DirectionNumber } from '@/knowledge'
+import { directionLayout, MARRIAGE_PURPOSE, MOVING_PURPOSE, type DirectionNumber } from '@/knowledge'
 import type { BirthForm } from './birthForm'
 import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MOVING_HINT_UNSET, movingLines, PersonTab } from './personTab'
 import { testDeps } from '@/shell/testDeps'
@@ -31,7 +31,7 @@ describe('marriage tab without a profile', () => {
     tab.nextYear()
     expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2026, null, null])
     tab.openMonth(4)
-    expect(entered).toEqual([{ state: 'tab.dash-detail', params: { year: 2026, month: 3, nai: null, sex: null } }])
+    expect(entered).toEqual([{ state: 'tab.dash-detail', params: { year: 2026, month: 3 } }])
   })
 })
 
@@ -79,33 +79,34 @@ describe('marriage tab with a profile', () => {
   })
 
   it('a 子 bride sees her four hearts in January and July and three in February', async () => {
-    const { deps } = await testDeps(NOW, { ...BRIDE_1988, tti_num: '0' })
+    const { deps } = await testDeps(NOW, { birthinfo: '1996년 3월 10일' })
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
+    expect(tab.zodiac).toBe(0)
     expect(hearts(tab)).toEqual([4, 3, 2, 1, 0, 0, 4, 3, 2, 1, 0, 0])
-    expect(hearts(tab)).toEqual(Array.from({ length: 12 }, (_, m) => getGoodMonth(0, m).length))
     expect([tab.months[0]!.kind, tab.months[1]!.kind, tab.months[6]!.kind]).toEqual(['대리월', '방매씨월', '대리월'])
   })
 
   it('steps the age with the year, keeps the bride\'s own index, and "현재" restores the age', async () => {
-    const { deps, entered } = await testDeps(NOW, { ...BRIDE_1988, tti_num: '11' })
+    // Born 3 May 1995: a 亥 bride.
+    const { deps, entered } = await testDeps(NOW, { birthinfo: '1995년 5월 3일', nai: '31', tti: '亥', tti_num: '11' })
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
     const before = hearts(tab)
     tab.nextYear()
-    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2026, 39, 11])
+    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2026, 32, 11])
     expect(hearts(tab)).toEqual(before)
     tab.priorYear()
     tab.priorYear()
-    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2024, 37, 11])
+    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2024, 30, 11])
     for (let i = 0; i < 3; i++) tab.nextYear()
     tab.showPresentYear()
-    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2025, 38, 11])
+    expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2025, 31, 11])
     tab.openMonth(6)
-    expect(entered.at(-1)).toEqual({ state: 'tab.dash-detail', params: { year: 2025, month: 5, nai: 38, sex: null } })
+    expect(entered.at(-1)).toEqual({ state: 'tab.dash-detail', params: { year: 2025, month: 5 } })
   })
 
-  it('a profile entered in an earlier year shows this year\'s age and the same index', async () => {
-    // Entered in 2024 at age 37: in 2025 she is 38, and her zodiac is still 辰.
-    const { deps } = await testDeps(NOW, { ...BRIDE_1988, nai: '37' })
+  it('a profile entered in an earlier year shows this year\'s age and the zodiac of the birth date, whatever was stored', async () => {
+    // Entered in 2024 at age 37: in 2025 she is 38, and her zodiac is still 辰; a stored index the date does not give is not read.
+    const { deps } = await testDeps(NOW, { ...BRIDE_1988, nai: '37', tti_num: '0' })
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
     expect([tab.shownYear, tab.age, tab.zodiac]).toEqual([2025, 38, 4])
   })
@@ -186,7 +187,7 @@ describe('moving tab', () => {
     tab.nextYear()
     expect([tab.shownYear, tab.age]).toEqual([2026, null])
     tab.openMonth(1)
-    expect(entered).toEqual([{ state: 'tab.isa-detail', params: { year: 2026, month: 0, nai: null, sex: null } }])
+    expect(entered).toEqual([{ state: 'tab.isa-detail', params: { year: 2026, month: 0 } }])
   })
 
   it.each([
@@ -215,7 +216,7 @@ describe('moving tab', () => {
     // The lines beside the picture name the year whose directions it shows.
     expect(tab.directionLines[0]).toBe('2034년에는 지금 사는 곳에서 볼 때 초록색으로 표시된 방향으로 옮기는 것이 좋습니다.')
     tab.openMonth(5)
-    expect(entered.at(-1)!.params).toEqual({ year: 2034, month: 4, nai: 70, sex: null })
+    expect(entered.at(-1)!.params).toEqual({ year: 2034, month: 4 })
     tab.showPresentYear()
     expect([tab.shownYear, tab.age, tab.direction]).toEqual([2025, 61, 7])
   })
@@ -248,7 +249,7 @@ describe('moving tab', () => {
       birthLunarIsa: '',
       sex: '여자',
     })
-    expect([tab.shownYear, tab.age, tab.profile.person!.sex, tab.profile.text, tab.direction]).toEqual([2025, 38, '여자', '1988년 2월 4일, 여자', 1])
+    expect([tab.shownYear, tab.age, tab.profile.person!.givenSex, tab.profile.text, tab.direction]).toEqual([2025, 38, '여자', '1988년 2월 4일, 여자', 1])
   })
 })
 

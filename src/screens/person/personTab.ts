@@ -1,9 +1,8 @@
-import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, Woljang, yearMonth } from '@/almanac'
+import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, yearMonth } from '@/almanac'
 import {
   BRIDE_ICON,
   directionAlt,
   directionLayout,
-  FEMALE_SEX,
   getIsabang,
   gilImgPath,
   GROOM_ICON,
@@ -20,7 +19,7 @@ import {
   type Sex,
 } from '@/knowledge'
 import type { BirthDate } from '@/people/birthDate'
-import { personParts, personText, personValues, readPerson, removalValues, type PersonRole, type StoredPerson } from '@/people/storedPeople'
+import { personParts, personText, personValues, readPerson, removalValues, type Person, type PersonRole } from '@/people/storedPeople'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
 import { monthParams } from '@/shell/paramShapes'
@@ -72,10 +71,10 @@ const KINDS: Record<PersonPurpose, { state: PersonTabState; role: PersonRole; pa
 /** The finder of the marriage tab and of the moving tab. */
 export const FINDER_STATES = { [MARRIAGE_PURPOSE]: 'tab.dash-find', [MOVING_PURPOSE]: 'tab.isa-find' } as const
 
-/** The bride, the groom, and for the head a neutral person where she is a woman (also the groom without a profile). */
-export function profileIcon(role: PersonRole, sex: string | null): string {
+/** The bride, the groom, and for the head a neutral person where she is a woman (the groom's picture without a profile). */
+export function profileIcon(role: PersonRole, person: Pick<Person, 'sex'> | null): string {
   if (role === 'bride') return BRIDE_ICON
-  return role === 'head' && sex === FEMALE_SEX ? PERSON_ICON : GROOM_ICON
+  return role === 'head' && person?.sex === '여자' ? PERSON_ICON : GROOM_ICON
 }
 
 /** The person whose tab a purpose is: the bride, or the household head. */
@@ -113,7 +112,7 @@ export function monthBoxTexts(monthNo: number, month: MarriageMonth | null, pres
 
 /** One profile card of a tab with its form: the bride, the groom or the household head. */
 export class Profile {
-  person: StoredPerson | null = null
+  person: Person | null = null
   readonly form: BirthForm
   readonly texts: ProfileTexts
 
@@ -142,7 +141,7 @@ export class Profile {
   }
 
   get picture(): string {
-    return gilImgPath(profileIcon(this.role, this.person?.sex ?? null))
+    return gilImgPath(profileIcon(this.role, this.person))
   }
 
   /** Only the groom is optional, so only he can be taken away. */
@@ -151,7 +150,7 @@ export class Profile {
   }
 
   read(): void {
-    this.person = readPerson(this.deps.settings, this.role)
+    this.person = readPerson(this.deps.settings, this.role, this.deps.clock.today())
   }
 
   /** Stores the profile, its age and zodiac computed in the present year, then reads it back. */
@@ -171,7 +170,7 @@ export class Profile {
 
 /**
  * The marriage or the moving tab: the stored profiles and, for a displayed year, twelve months to
- * open. The age moves one year with each displayed year; the zodiac index is the person's own and
+ * open. The age moves one year with each displayed year; the zodiac is the person's own and
  * stays. The marriage tab rates the months with hearts by the bride's zodiac index, each box the
  * month that begins in it at its first solar term, and keeps the groom beside her; the moving tab
  * shows the good moving direction for the household head's age and sex.
@@ -195,8 +194,9 @@ export class PersonTab {
     const kind = KINDS[purpose]
     this.profile = new Profile(deps, kind.role)
     this.groom = kind.partner ? new Profile(deps, kind.partner) : null
-    this.presentYear = Woljang.iljin(deps.clock.now(), deps.clock.timeZone()).ye
-    this.presentMonthNo = deps.clock.today().month
+    const today = deps.clock.today()
+    this.presentYear = today.year
+    this.presentMonthNo = today.month
     this.shownYear = this.presentYear
   }
 
@@ -214,7 +214,7 @@ export class PersonTab {
     return this.profile.person?.ageIn(this.shownYear) ?? null
   }
 
-  /** The person's zodiac index (0 = 子), as stored at entry; null without one. */
+  /** The person's zodiac index (0 = 子), on 입춘 of the birth year; null without a profile. */
   get zodiac(): number | null {
     return this.profile.person?.zodiac ?? null
   }
@@ -242,7 +242,8 @@ export class PersonTab {
 
   /** The moving direction for the displayed year, or null (marriage tab, no profile, an age outside the tables). */
   get direction(): DirectionNumber | null {
-    return this.purpose !== MARRIAGE_PURPOSE && this.hasProfile ? getIsabang(this.age, this.profile.person!.sex) : null
+    const person = this.purpose !== MARRIAGE_PURPOSE ? this.profile.person : null
+    return person ? getIsabang(person.ageIn(this.shownYear), person.sex) : null
   }
 
   /** The eight directions of the displayed year's compass; none without a direction. */
@@ -321,8 +322,8 @@ export class PersonTab {
     for (const p of this.profiles) p.read()
   }
 
-  /** A tap on a month box: that month's calendar for the age in the displayed year. */
+  /** A tap on a month box: that month's calendar, which reads the stored people itself. */
   openMonth(monthNo: number): void {
-    this.deps.nav.enter(MONTH_STATES[this.purpose], monthParams(yearMonth(this.shownYear, monthNo), this.age))
+    this.deps.nav.enter(MONTH_STATES[this.purpose], monthParams(yearMonth(this.shownYear, monthNo)))
   }
 }

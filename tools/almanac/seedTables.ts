@@ -1,4 +1,4 @@
-// The almanac's tables as they stood before they were reckoned from astronomy: the solar terms
+// The seed of the almanac's tables, as they stood before they were reckoned from astronomy: the solar terms
 // 1941–2040 and the lunar months 1899–2060 (Korean standard time), with their two mended cells.
 // Inside these ranges the generated tables keep these values; the generator prints where
 // astronomy would differ.
@@ -9,7 +9,7 @@
  * others, 20 + digit, except 雨水 (0 → 20, 8 → 18, 9 → 19) and 穀雨 (9 → 19, 0 → 20, 1 → 21).
  * 穀雨 1978 is 20 April (mended; long printed as the 19th).
  */
-export const PRESENT_TERMS = {
+export const SEED_TERMS = {
   firstYear: 1941,
   lastYear: 2040,
   terms: [
@@ -47,7 +47,7 @@ export const PRESENT_TERMS = {
  * 1 January 1900 is the first day of the twelfth month of 1899. In 2042 month 10 has 29 days and
  * month 11 begins on 12 December (mended; long printed as 151212122212).
  */
-export const PRESENT_LUNAR = {
+export const SEED_LUNAR = {
   firstYear: 1899,
   lastYear: 2060,
   /** The Gregorian date of the first day of the twelfth month of the first year. */
