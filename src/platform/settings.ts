@@ -96,6 +96,17 @@ export class SettingsWriteError extends Error {
   }
 }
 
+/** A handler of a failed write: a refusal (`SettingsWriteError`) gives `value`; any other failure passes on. */
+export const refusedAs =
+  <T>(value: T) =>
+  (err: unknown): T => {
+    if (err instanceof SettingsWriteError) return value
+    throw err
+  }
+
+/** Whether a write was kept: false once the store refused it. */
+export const wasKept = (written: Promise<unknown>): Promise<boolean> => written.then(() => true, refusedAs(false))
+
 /**
  * The settings store as screens see it: reads are synchronous from a copy loaded once at
  * start-up and kept up to date with what other windows write; writes go to the copy and

@@ -1,7 +1,7 @@
 import { monthOf, Woljang, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
 import { Taekil } from '@/taekil'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
-import { SettingsWriteError } from '@/platform/settings'
+import { wasKept } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, makeTable, MEDAL_NOTE, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
 import { MonthStepper, RANGE_NOTE } from '@/screens/grid/monthStepper'
@@ -71,12 +71,7 @@ export class CalendarTab {
     this.categoryTitle = categoryTitle(x)!
     const written = this.deps.settings.set({ category: String(x), categoryTitle: this.categoryTitle })
     this.months.redraw()
-    try {
-      await written
-    } catch (err) {
-      if (!(err instanceof SettingsWriteError)) throw err
-      await this.deps.notify(PURPOSE_NOT_SAVED)
-    }
+    if (!(await wasKept(written))) await this.deps.notify(PURPOSE_NOT_SAVED)
   }
 
   /** "현재": back to the month the screen was created in. */

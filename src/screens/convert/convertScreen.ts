@@ -1,7 +1,7 @@
 import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, daysInMonth, isoDate, solarToLunar, type LocalDate } from '@/almanac'
 import { toPurpose } from '@/knowledge'
 import type { Sharing } from '@/platform/sharing'
-import { SettingsWriteError } from '@/platform/settings'
+import { refusedAs, wasKept } from '@/platform/settings'
 import type { ListReading } from '@/platform/storedList'
 import { PendingRemoval, removalNotice } from '@/shell/pendingRemoval'
 import type { ScreenDeps } from '@/shell/screenDeps'
@@ -243,15 +243,9 @@ export class ConvertScreen {
   async keep(): Promise<void> {
     if (!this.hasTitle) return
     const a = this.anniversary
-    let message: string
-    try {
-      message = (await this.keptStore.keep(a)) === 'full' ? KEPT_TEXTS.full : KEPT_TEXTS.saved
-    } catch (err) {
-      if (!(err instanceof SettingsWriteError)) throw err
-      message = KEPT_TEXTS.notSaved(a.title)
-    }
+    const change = await this.keptStore.keep(a).catch(refusedAs(null))
     this.readKept()
-    await this.deps.notify(message)
+    await this.deps.notify(change === null ? KEPT_TEXTS.notSaved(a.title) : change === 'full' ? KEPT_TEXTS.full : KEPT_TEXTS.saved)
   }
 
   /** "삭제": off the list at once, out of the store once "되돌리기" can no longer bring it back. */
@@ -261,15 +255,9 @@ export class ConvertScreen {
   }
 
   private async carryOutRemoval(a: LunarAnniversary): Promise<void> {
-    try {
-      await this.keptStore.remove(a)
-    } catch (err) {
-      if (!(err instanceof SettingsWriteError)) throw err
-      this.readKept()
-      await this.deps.notify(KEPT_TEXTS.notRemoved(a.title))
-      return
-    }
+    const kept = await wasKept(this.keptStore.remove(a))
     this.readKept()
+    if (!kept) await this.deps.notify(KEPT_TEXTS.notRemoved(a.title))
   }
 
   /** The kept anniversaries as stored now; also when another window changed them. */

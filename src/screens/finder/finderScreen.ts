@@ -17,7 +17,7 @@ import {
   type SaenggiGroup,
 } from '@/knowledge'
 import { personParts, readPerson, sexOfTables, type StoredPerson } from '@/people/storedPeople'
-import { SettingsWriteError, type SettingKey } from '@/platform/settings'
+import { wasKept, type SettingKey } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import {
   DEFAULT_SPAN,
@@ -419,13 +419,9 @@ export class FinderScreen {
 
   /** A refused write says so, and the finder shows what is stored. */
   private async stored(written: Promise<unknown>, refused: string): Promise<void> {
-    try {
-      await written
-    } catch (err) {
-      if (!(err instanceof SettingsWriteError)) throw err
-      this.readStored()
-      await this.deps.notify(refused)
-    }
+    if (await wasKept(written)) return
+    this.readStored()
+    await this.deps.notify(refused)
   }
 
   private search(): void {

@@ -21,7 +21,7 @@ import {
 } from '@/knowledge'
 import type { BirthDate } from '@/people/birthDate'
 import { personParts, personText, personValues, readPerson, removalValues, type PersonRole, type StoredPerson } from '@/people/storedPeople'
-import { SettingsWriteError, type SettingKey } from '@/platform/settings'
+import { wasKept, type SettingKey } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
 import { monthParams } from '@/shell/paramShapes'
@@ -171,13 +171,9 @@ export class Profile {
   private async write(values: Partial<Record<SettingKey, string>>, refused: string): Promise<void> {
     const written = this.deps.settings.set(values)
     this.read()
-    try {
-      await written
-    } catch (err) {
-      if (!(err instanceof SettingsWriteError)) throw err
-      this.read()
-      await this.deps.notify(refused)
-    }
+    if (await wasKept(written)) return
+    this.read()
+    await this.deps.notify(refused)
   }
 }
 
