@@ -55,6 +55,16 @@ describe('two stores on one backend, as two windows', () => {
     expect([b.get('findFilters'), backend.data.get('findFilters')]).toEqual(['rest,noLeap,work', 'rest,noLeap,work'])
   })
 
+  it('tells nobody of its own writes, so that a screen re-reading on a change never sees a write that two quick taps overtook', async () => {
+    const settings = await openSettings(memoryBackend())
+    const heard: (readonly string[])[] = []
+    settings.onChange((keys) => heard.push(keys))
+    const toggle = (name: string) => settings.update('findFilters', (stored) => (stored === name ? '' : name))
+    await Promise.all([toggle('rest'), toggle('rest'), settings.set({ findRange: '6' })])
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect([settings.get('findFilters'), heard]).toEqual(['', []])
+  })
+
   it('runs updates one after another, so that two quick ones both count', async () => {
     const backend = memoryBackend()
     const settings = await openSettings(backend)

@@ -127,9 +127,8 @@ export interface Settings {
    */
   update(key: SettingKey, change: (stored: string | null) => string | null): Promise<string | null>
   /**
-   * Calls `listener` with the keys whose value `get` gives has changed, but by this store's own
-   * `set`: written in another window, written by an update, or put back after a refused write.
-   * Returns what stops it.
+   * Calls `listener` with the keys whose value `get` gives has changed other than by this store's
+   * own writes: written in another window, or put back after a refused write. Returns what stops it.
    */
   onChange(listener: (keys: readonly SettingKey[]) => void): () => void
 }
@@ -194,6 +193,7 @@ export async function openSettings(backend: SettingsBackend): Promise<Settings> 
       await reread(keys)
       throw new SettingsWriteError(keys, err)
     }
+    // A refused write before this one may have put back the value this one has now kept.
     announce(entries.filter(([key, value]) => hold(key, value)).map(([key]) => key))
   }
 
@@ -221,6 +221,8 @@ export async function openSettings(backend: SettingsBackend): Promise<Settings> 
           if (hold(key, stored)) announce([key])
           return stored
         }
+        // Held before it is written, as `set` does, so that the store's own write is no change to tell.
+        hold(key, next)
         await write([[key, next]])
         return next
       })
