@@ -699,6 +699,8 @@ describe('slow replies and quick taps', () => {
 
   it('sends one registration for two taps 5 ms apart', async () => {
     const { page, windows } = await filledForm({})
+    // Taps land where the button is on screen.
+    await submitButton(page).scrollIntoViewIfNeeded()
     const box = (await submitButton(page).boundingBox())!
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
     await Promise.all([page.mouse.click(x, y), new Promise((r) => setTimeout(r, 5)).then(() => page.mouse.click(x, y))])
