@@ -98,3 +98,31 @@ export async function goTo(page: Page, tap: Locator, to: string): Promise<void> 
   await expect.poll(() => address(page)).toBe(to)
   await settled(page)
 }
+
+/**
+ * Fills the page's local storage to the brim, as a phone whose browser store is full: every
+ * write of the app that needs more room is then refused.
+ */
+export async function fillStore(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let size = 1 << 20
+    for (let i = 0; size >= 1; ) {
+      try {
+        localStorage.setItem(`filler${i}`, 'x'.repeat(size))
+        i++
+      } catch {
+        size = Math.floor(size / 2)
+      }
+    }
+  })
+}
+
+/** The uncaught errors of a page, as they come. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
+/** The notice on screen: its message. */
+export const noticeText = (page: Page): Promise<string> => page.locator('ion-toast.app-notice .toast-message').last().innerText()

@@ -1,11 +1,12 @@
 import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import ICAL from 'ical.js'
 import { isoDate } from '@/almanac'
 import { occurrencesFrom } from '@/screens/convert/anniversary'
 import { dateHeading } from '@/screens/convert/converter'
-import { backButton, goTo, openApp, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
+import { UNDO_MS } from '@/shell/pendingRemoval'
+import { backButton, fillStore, goTo, noticeText, openApp, pageErrors, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { stored } from './personTab'
 
 const phone = useBrowser()
@@ -33,8 +34,8 @@ async function choose(page: Page, where: Locator, label: string, entry: string):
 /** A chip of a group of choices: its radio button or check box. */
 const chip = (where: Locator, group: string, name: string) => where.getByRole('group', { name: group }).getByLabel(name, { exact: true })
 
-async function openConverter(settings?: Record<string, string>): Promise<Page> {
-  const page = await openApp(await phone({ now: NOW, settings }), '/tab/intro')
+async function openConverter(settings?: Record<string, string>, context?: BrowserContext): Promise<Page> {
+  const page = await openApp(context ?? (await phone({ now: NOW, settings })), '/tab/intro')
   await settled(page)
   await goTo(page, screen(page).getByRole('button', { name: '양력·음력 변환' }), '/tab/intro/convert')
   return page
@@ -141,9 +142,19 @@ describe('양력·음력 변환', () => {
     await form.getByRole('button', { name: '공유' }).click()
     await expect.poll(() => toast(page)).toBe('기념일 날짜 목록을 복사했습니다.')
     expect((await page.evaluate(() => navigator.clipboard.readText())).split('\n').slice(0, 3)).toEqual(['어머니 생신 · 음력 3월 5일', '2026년 4월 21일 (화)', '2027년 4월 11일 (일)'])
-    await list.getByRole('button', { name: '어머니 생신 삭제' }).click()
+    // "되돌리기" brings it back; without it, it leaves the store once the notice has gone.
+    const remove = list.getByRole('button', { name: '어머니 생신 삭제' })
+    await remove.click()
     await expect.poll(() => list.innerText()).toContain('저장한 기념일이 없습니다.')
-    expect(await stored(page, ['lunarAnniversaries'])).toEqual({ lunarAnniversaries: '[]' })
+    await page.locator('ion-toast.app-notice').getByRole('button', { name: '되돌리기' }).click()
+    await expect.poll(() => list.locator('li').count()).toBe(1)
+    await page.clock.fastForward(UNDO_MS)
+    expect(await stored(page, ['lunarAnniversaries'])).toEqual({ lunarAnniversaries: kept })
+    await remove.click()
+    await expect.poll(() => list.innerText()).toContain('저장한 기념일이 없습니다.')
+    expect(await stored(page, ['lunarAnniversaries'])).toEqual({ lunarAnniversaries: kept })
+    await page.clock.fastForward(UNDO_MS)
+    await expect.poll(() => stored(page, ['lunarAnniversaries'])).toEqual({ lunarAnniversaries: '[]' })
   })
 
   it('the manual list has a line that opens it on the calendar tab', async () => {
@@ -154,5 +165,56 @@ describe('양력·음력 변환', () => {
     // Back is where the user came from; the calendar tab then shows its own first screen.
     await goTo(page, backButton(page), '/tab/chats')
     await goTo(page, page.locator('ion-tab-bar').getByText('택일 달력'), '/tab/intro')
+  })
+})
+
+const kept = (title: string, month: number, day: number) => ({ title, month, day, leap: false, ordinaryMonth: false, eve: false })
+const keptTitles = (page: Page) => card(page, 'kept').locator('.kept-title').allInnerTexts()
+const storedList = async (page: Page) => JSON.parse((await stored(page, ['lunarAnniversaries'])).lunarAnniversaries ?? 'null')
+
+/** Keeps an anniversary of that title on lunar 3월 5일 from the form. */
+async function keepNew(page: Page, title: string) {
+  const form = card(page, 'anniversary')
+  await form.getByRole('textbox', { name: '제목' }).fill(title)
+  await form.getByRole('button', { name: '저장' }).click()
+}
+
+describe('저장한 기념일 and the store', () => {
+  it('shows the entries it can read among those it cannot, says so once, and keeps them all on the next save', async () => {
+    const good = [kept('어머니 생신', 3, 5), kept('아버지 기일', 11, 20), kept('이모 생신', 6, 1)]
+    const bad = [kept('가'.repeat(31), 1, 1), kept('삼촌 생신', 13, 1), { ...kept('조카 생일', 2, 2), remind: 'P1D' }, { ...kept('고모 생신', 3, 3), month: '3' }, null]
+    const list = [good[0], bad[0], bad[1], good[1], bad[2], bad[3], good[2], bad[4]]
+    const page = await openConverter({ lunarAnniversaries: JSON.stringify(list) })
+    await expect.poll(async () => (await keptTitles(page)).sort()).toEqual(['아버지 기일', '어머니 생신', '이모 생신'])
+    expect(await card(page, 'kept').locator('.kept-note').allInnerTexts()).toEqual(['저장한 기념일 가운데 5개는 이 앱에서 읽을 수 없어 보여 드리지 못합니다. 지우지 않고 그대로 둡니다.'])
+    await keepNew(page, '할머니 기일')
+    await expect.poll(() => noticeText(page)).toBe('기념일을 저장했습니다.')
+    expect(await storedList(page)).toEqual([...list, { ...kept('할머니 기일', 11, 18) }])
+  })
+
+  it('two windows: each shows what the other keeps, and a save or a deletion in one keeps what the other saved', async () => {
+    const context = await phone({ now: NOW, settings: { lunarAnniversaries: JSON.stringify([kept('이모 생신', 6, 1)]) } })
+    const a = await openConverter(undefined, context)
+    const b = await openConverter(undefined, context)
+    await keepNew(a, '어머니 생신')
+    await expect.poll(() => keptTitles(b)).toContain('어머니 생신')
+    await keepNew(b, '아버지 기일')
+    await expect.poll(() => keptTitles(a)).toContain('아버지 기일')
+    await keepNew(a, '할머니 기일')
+    await keepNew(a, '할아버지 기일')
+    await expect.poll(async () => (await storedList(a)).length).toBe(5)
+    await card(b, 'kept').getByRole('button', { name: '이모 생신 삭제' }).click()
+    await b.clock.fastForward(UNDO_MS)
+    await expect.poll(async () => (await storedList(b)).map((e: { title: string }) => e.title)).toEqual(['어머니 생신', '아버지 기일', '할머니 기일', '할아버지 기일'])
+    await expect.poll(async () => (await keptTitles(a)).sort()).toEqual(['아버지 기일', '어머니 생신', '할머니 기일', '할아버지 기일'].sort())
+  })
+
+  it('with the store full, says the anniversary was not kept and lists only what is stored, with nothing uncaught', async () => {
+    const page = await openConverter({ lunarAnniversaries: JSON.stringify([kept('어머니 생신', 3, 5)]) })
+    const errors = pageErrors(page)
+    await fillStore(page)
+    await keepNew(page, '아버지 기일')
+    await expect.poll(() => noticeText(page)).toBe('‘아버지 기일’ 기념일을 저장하지 못했습니다.')
+    expect([await keptTitles(page), await storedList(page), errors]).toEqual([['어머니 생신'], [kept('어머니 생신', 3, 5)], []])
   })
 })

@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import ICAL from 'ical.js'
 import { isoDate, weekdayWords } from '@/almanac'
 import { findDays, NO_FILTERS, rangeOf } from '@/taekil'
-import { backButton, goTo, openApp, settled, useBrowser, visibleScreen } from './browser'
+import { backButton, fillStore, goTo, noticeText, openApp, pageErrors, settled, useBrowser, visibleScreen } from './browser'
 import { chooseDate, leaveForm, NOW, openForm, openPersonTab, stored } from './personTab'
 
 const phone = useBrowser()
@@ -21,8 +21,8 @@ const rows = (page: Page) => screen(page).locator('button.found-row')
 const rowNames = (page: Page) =>
   rows(page).evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').split(', ').slice(0, -1).join(', ')))
 
-async function calendarFinder(settings?: Record<string, string>): Promise<Page> {
-  const page = await openApp(await phone({ now: NOW, settings }), '/tab/intro')
+async function calendarFinder(settings?: Record<string, string>, context?: BrowserContext): Promise<Page> {
+  const page = await openApp(context ?? (await phone({ now: NOW, settings })), '/tab/intro')
   await settled(page)
   await goTo(page, button(page, '좋은 날 찾기'), '/tab/intro/find')
   await rows(page).first().waitFor()
@@ -52,8 +52,8 @@ describe('finder', () => {
     await expect.poll(() => rowNames(page)).toEqual(expected.slice(0, 20))
     await button(page, '더 보기').click()
     await expect.poll(() => rowNames(page)).toEqual(expected.slice(0, 40))
-    // Kept for the next visit.
-    expect(await stored(page, ['findRange', 'findFilters'])).toEqual({ findRange: '3', findFilters: 'rest' })
+    // Kept for the next visit: the filter alone, as the range was not changed.
+    await expect.poll(() => stored(page, ['findRange', 'findFilters'])).toEqual({ findRange: null, findFilters: 'rest' })
     await page.reload()
     await page.locator('ion-tab-bar').waitFor()
     await settled(page)
@@ -232,5 +232,29 @@ describe('finder', () => {
     await settled(page)
     await rows(page).first().waitFor()
     expect(await screen(page).locator('.profile').count()).toBe(0)
+  })
+})
+
+describe('the finder’s settings and the store', () => {
+  it('two windows: a filter chosen in each is kept beside the other’s, and each shows both', async () => {
+    const context = await phone({ now: NOW })
+    const a = await calendarFinder(undefined, context)
+    const b = await calendarFinder(undefined, context)
+    await choice(a, '주말·공휴일만').click()
+    await expect.poll(() => choice(b, '주말·공휴일만').isChecked()).toBe(true)
+    await choice(b, '윤달 제외').click()
+    await choice(b, '6개월').click()
+    await expect.poll(() => stored(a, ['findRange', 'findFilters'])).toEqual({ findRange: '6', findFilters: 'rest,noLeap' })
+    await expect.poll(() => choice(a, '윤달 제외').isChecked()).toBe(true)
+    expect(await choice(a, '6개월').isChecked()).toBe(true)
+  })
+
+  it('with the store full, a chip says it was not kept and shows what is stored, with nothing uncaught', async () => {
+    const page = await calendarFinder()
+    const errors = pageErrors(page)
+    await fillStore(page)
+    await choice(page, '주말·공휴일만').click()
+    await expect.poll(() => noticeText(page)).toBe('조건을 저장하지 못했습니다.')
+    expect([await choice(page, '주말·공휴일만').isChecked(), await stored(page, ['findFilters']), errors]).toEqual([false, { findFilters: null }, []])
   })
 })

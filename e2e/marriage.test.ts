@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { zhi } from '@/almanac'
 import { findMeGoodArr, marriageMonth, monthBranchBeginningIn, saenggiGroupOf } from '@/knowledge'
-import { backButton, goTo, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
+import { backButton, fillStore, goTo, noticeText, openApp, pageErrors, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { explainedNames, shownNames } from './dayDetail'
 import {
   button,
@@ -310,5 +310,35 @@ describe('the groom beside the bride', () => {
     await goTo(page, screen(page).getByRole('button', { name: /^12월,/ }), '/tab/dash/month')
     await expect.poll(() => screen(page).locator(SHOWN_DAY).count()).toBe(31)
     expect(await screen(page).locator(`${SHOWN_DAY}.both`).count()).toBe(0)
+  })
+})
+
+describe('the bride and the store', () => {
+  it('set in one window, shows in another open window', async () => {
+    const a = await marriageTab()
+    const b = await openApp(a.context(), '/tab/dash')
+    await settled(b)
+    // A window behind another runs no animations: the form slides in only in the one in front.
+    await a.bringToFront()
+    await openBirthForm(a, '신부 생년월일 설정')
+    await chooseDate(a, '양력', '1988년', '5월', '3일')
+    await leaveForm(a, '설정하기')
+    await expect.poll(() => profile(b).innerText()).toBe('1988년 5월 3일')
+    await expect.poll(() => monthNames(b)).toEqual(expectedNames(4, true))
+  })
+
+  it('with the store full, says she was not kept, shows what is stored, and after a reload no bride, with nothing uncaught', async () => {
+    const page = await marriageTab()
+    const errors = pageErrors(page)
+    await fillStore(page)
+    await openBirthForm(page, '신부 생년월일 설정')
+    await chooseDate(page, '양력', '1988년', '5월', '3일')
+    await leaveForm(page, '설정하기')
+    await expect.poll(() => noticeText(page)).toBe('신부의 생년월일을 저장하지 못했습니다.')
+    expect([await profile(page).innerText(), await stored(page, ['birthinfo'])]).toEqual(['', { birthinfo: null }])
+    await page.reload()
+    await page.locator('ion-tab-bar').waitFor()
+    await settled(page)
+    expect([await profile(page).innerText(), errors]).toEqual(['', []])
   })
 })

@@ -699,6 +699,8 @@ describe('slow replies and quick taps', () => {
 
   it('sends one registration for two taps 5 ms apart', async () => {
     const { page, windows } = await filledForm({})
+    // Taps land where the button is on screen.
+    await submitButton(page).scrollIntoViewIfNeeded()
     const box = (await submitButton(page).boundingBox())!
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
     await Promise.all([page.mouse.click(x, y), new Promise((r) => setTimeout(r, 5)).then(() => page.mouse.click(x, y))])
@@ -723,6 +725,64 @@ describe('the saved list', () => {
     // The tab goes back to its first screen, as a tap on it does: here the list, entered first.
     await expect.poll(() => address(page)).toBe('/tab/report/saved')
     await expect.poll(() => savedRows(page).count()).toBe(1)
+  })
+})
+
+describe('a reload at the request tap', () => {
+  it.each([
+    ['at the tap', null],
+    ['0 ms after it', 0],
+    ['30 ms after it', 30],
+    ['150 ms after it', 150],
+    ['500 ms after it', 500],
+  ] as const)('%s leaves on the saved list every request the service received', async (_label, after) => {
+    const { context, page } = await reportApp('/tab/report/item1')
+    context.on('page', (p) => void p.close().catch(() => undefined))
+    await openForm(page)
+    await fillForm(page, { name: '새로고침', month: '4월', day: '5일', email: 'reload@example.com' })
+    const reloaded = page.waitForEvent('load')
+    await submitButton(page).evaluate((button, ms) => {
+      ;(button as HTMLElement).click()
+      if (ms === null) location.reload()
+      else setTimeout(() => location.reload(), ms)
+    }, after)
+    await reloaded
+    await page.locator('ion-tab-bar').waitFor()
+    await toSavedList(page)
+    const sent = await registrations()
+    // A row may stand for a request that never left; none that left may be missing.
+    // The list is read once the database has opened, a moment after the reload.
+    await expect.poll(() => savedRows(page).count(), { timeout: 8_000 }).toBeGreaterThanOrEqual(sent.length)
+    const rows = await savedRows(page).count()
+    expect(rows).toBeLessThanOrEqual(1)
+    if (rows === 1) expect(await savedRows(page).locator('p.profile').innerText()).toBe('새로고침 · 1988년 4월 5일(양력) · 여자')
+  })
+
+  it('a save of the file cut short between its two steps loses no row kept before it', async () => {
+    const { page } = await reportApp('/tab/report/item1')
+    await openForm(page)
+    await fillForm(page, { name: '보관', month: '4월', day: '5일', email: 'keep@example.com' })
+    await submitForWindow(page)
+    await toSavedList(page)
+    await expect.poll(() => savedRows(page).count()).toBe(1)
+    // The web store saves the file by deleting it, then putting it back: a reload between the two
+    // leaves no file, as here.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const req = indexedDB.open('jeepSqliteStore')
+          req.onsuccess = () => {
+            const tx = req.result.transaction('databases', 'readwrite')
+            tx.objectStore('databases').delete('sajuSQLite.db')
+            tx.oncomplete = () => (req.result.close(), resolve())
+            tx.onerror = () => reject(tx.error)
+          }
+        }),
+    )
+    await page.reload()
+    await page.locator('ion-tab-bar').waitFor()
+    await savedRows(page).first().waitFor()
+    expect(await savedRows(page).locator('p.profile').allInnerTexts()).toEqual(['보관 · 1988년 4월 5일(양력) · 여자'])
   })
 })
 

@@ -8,7 +8,8 @@ import { dayVerdict, liftedText, markWeight, verdictLabel, type DayVerdict } fro
 import { yearDirections } from './yearDirections'
 
 // The one place these tests build day records.
-const monthOf = (year: number, monthNo: number): DayRecord[] => monthCalendar(year, monthNo - 1, 0, getGilil)
+const monthOf = (year: number, monthNo: number): DayRecord[] =>
+  monthCalendar({ year, monthNo }, (ds, db, ms, mb, ys, yb) => getGilil(ds, db, ms, mb, ys, yb, 0))
 const recordOf = (iso: string): DayRecord => {
   const [y, m, d] = iso.split('-').map(Number)
   return monthOf(y!, m!)[d! - 1]!

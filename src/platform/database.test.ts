@@ -108,11 +108,11 @@ describe.each(implementations)('database on %s', (_name, open) => {
     expect(log.lines.slice(-2)).toEqual(['warn I found an error', expect.stringMatching(/^warn .*nowhere/)])
   })
 
-  it('logs a failed request-flow statement as an error and carries on', async () => {
+  it('logs a failed request-flow statement as an error, and says the row was not kept', async () => {
     const log = recordingLog()
     // No tables: the start-up never ran on this file.
     const db = createDatabase(() => open(file), log)
-    await expect(db.requests.insertRequest('item1|a', 1)).resolves.toBeUndefined()
+    await expect(db.requests.insertRequest('item1|a', 1)).resolves.toBe(false)
     expect(log.lines).toEqual([expect.stringMatching(/^error .*no such table: report/)])
   })
 })

@@ -49,7 +49,8 @@ export interface ReportTable {
 
 /** The request flow's two statements: straight on the shared handle, no readiness wait; they never reject. */
 export interface RequestRows {
-  insertRequest(composite: string, transaction: number): Promise<void>
+  /** Resolves once the row is kept (on the web build, saved to its store): true, or false after a failure (logged). */
+  insertRequest(composite: string, transaction: number): Promise<boolean>
   /** `transaction` as inserted, or a row's `timestemp` text as read (it is compared as stored). */
   setKey(key: string, transaction: number | string): Promise<void>
 }
@@ -90,9 +91,10 @@ export function createDatabase(open: () => Promise<SqlHandle>, log: Log = consol
 
   const direct = (statement: string, params: SqlValue[]) =>
     handle.run(statement, params).then(
-      () => undefined,
+      () => true,
       (err: unknown) => {
         log.error(err)
+        return false
       },
     )
 
@@ -101,7 +103,7 @@ export function createDatabase(open: () => Promise<SqlHandle>, log: Log = consol
     Report,
     requests: {
       insertRequest: (composite, transaction) => direct(STATEMENTS.insertRequest, [composite, transaction]),
-      setKey: (key, transaction) => direct(STATEMENTS.setKey, [key, transaction]),
+      setKey: (key, transaction) => direct(STATEMENTS.setKey, [key, transaction]).then(() => undefined),
     },
     async openAndCreateTables() {
       if (started) return

@@ -1,4 +1,5 @@
 import type { Row, SqlHandle } from './sql'
+import { engineKey, keepCopy, restoreFile } from './webFileCopy'
 
 /**
  * Where the database stands for this copy of the app. `elsewhere` happens
@@ -81,7 +82,12 @@ export async function openDeviceDatabase(name: string): Promise<SqlHandle> {
       consistent && known
         ? await sqlite.retrieveConnection(name, false)
         : await sqlite.createConnection(name, false, 'no-encryption', 1, false)
+    const file = engineKey(name)
+    // A copy is best kept: without one the file is saved as before.
+    const copied = () => keepCopy(file).catch((err: unknown) => console.warn(err))
+    if (web) await restoreFile(file).catch((err: unknown) => console.warn(err))
     await db.open()
+    if (web) await copied()
     const storeName = db.getConnectionDBName()
     setStatus('open')
     return {
@@ -91,8 +97,11 @@ export async function openDeviceDatabase(name: string): Promise<SqlHandle> {
           return { rows: (res.values ?? []) as Row[], changes: 0 }
         }
         const res = await db.run(statement, [...params], false)
-        // Without this a reload or a closed tab loses the write.
-        if (web) await sqlite.saveToStore(storeName)
+        // Without this a reload or a closed tab loses the write; see webFileCopy.ts for the copy.
+        if (web) {
+          await sqlite.saveToStore(storeName)
+          await copied()
+        }
         return { rows: [], changes: res.changes?.changes ?? 0 }
       },
     }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { reportPageAddress } from '@/platform/reportService'
 import { browserTakesEmail } from './emailRule'
-import { compositeText, HOUR_CHOICES, MINUTE_CHOICES, ReportForm, reportQuery, shownProfile, storedValues, type ReportRequest } from './form'
+import { compositeText, HOUR_CHOICES, MINUTE_CHOICES, NAME_MAX, ReportForm, reportQuery, shownProfile, storedValues, type ReportRequest } from './form'
 
 const TODAY = { year: 2025, month: 12, day: 15 }
 const RULES = { acceptsEmail: browserTakesEmail }
@@ -116,6 +116,17 @@ describe('the required fields', () => {
     expect(done.request()).toEqual({ ...REQUEST, calendar: '평달' })
     done.username = '  '
     expect([done.missing, done.request()]).toEqual([['이름'], null])
+  })
+
+  it.each([
+    ['30 characters', '가'.repeat(NAME_MAX), true],
+    ['31 characters', '가'.repeat(NAME_MAX + 1), false],
+    ['30 characters and spaces around them', ` ${'가'.repeat(NAME_MAX)} `, true],
+    ['10,000 characters, as an older version stored', '가'.repeat(10_000), false],
+  ])('take a name of %s: %s', (_label, name, taken) => {
+    const form = filled()
+    form.username = name
+    expect([form.nameTooLong, form.complete, form.request() !== null]).toEqual([!taken, taken, taken])
   })
 
   it.each([

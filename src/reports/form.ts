@@ -29,6 +29,9 @@ export interface Choice<T> {
   label: string
 }
 
+/** The longest name the form takes, as its field says. */
+export const NAME_MAX = 30
+
 export const PRODUCT_CHOICES: readonly Choice<ItemId>[] = FORM_ITEM_ORDER.map((id) => ({ value: id, label: itemLabel(id) }))
 
 function hourLabel(h: number): string {
@@ -176,10 +179,15 @@ export class ReportForm {
     return email !== '' && !this.rules.acceptsEmail(email) ? email : null
   }
 
-  /** Every required field chosen, the birth date one that exists, the e-mail address an address, and the hour and minute skipped or offered ones. */
+  /** Whether the name is longer than the field takes (as a stored request of an older version may refill it). */
+  get nameTooLong(): boolean {
+    return this.username.trim().length > NAME_MAX
+  }
+
+  /** Every required field chosen, the name within its length, the birth date one that exists, the e-mail address an address, and the hour and minute skipped or offered ones. */
   get complete(): boolean {
     const optional = (['b_hour', 'b_minute'] as const).every((f) => this[f] === null || this.offers(f, this[f]))
-    return this.missing.length === 0 && this.date.date !== null && this.refusedEmail === null && optional
+    return this.missing.length === 0 && !this.nameTooLong && this.date.date !== null && this.refusedEmail === null && optional
   }
 
   request(): ReportRequest | null {

@@ -8,7 +8,8 @@ import { browserTakesEmail } from './emailRule'
 import { PRODUCT_CHOICES, type ReportForm, type ReportRequest } from './form'
 import { itemNames } from './items'
 import type { Notice } from '@/shell/notices'
-import { MESSAGES, ReportScreenLogic, savedRow, UNDO_MS, type ReportDeps, type ReportScreen } from './reportScreenLogic'
+import { UNDO_MS } from '@/shell/pendingRemoval'
+import { MESSAGES, ReportScreenLogic, savedRow, type ReportDeps, type ReportScreen } from './reportScreenLogic'
 import { preparedPage } from './shownPage'
 import { openSqlJs } from '@/platform/sqlJs'
 import { handTimers, recordingLog } from '@/platform/testing'
@@ -205,6 +206,34 @@ describe('request flow', () => {
     const saved = h.screen({ kind: 'saved' })
     await saved.readSaved()
     expect(saved.state.saved.map((r) => r.failed)).toEqual([true])
+  })
+
+  it('writes its row before the request leaves, listed "신청 중" while the reply is awaited', async () => {
+    const h = await harness()
+    await control('/__control', { register: 'hold' })
+    // A store that takes its time, as the web build's does: the request waits until the row is kept.
+    let keep!: () => void
+    const kept = new Promise<void>((resolve) => (keep = resolve))
+    const rows = { ...h.db.requests, insertRequest: (composite: string, transaction: number) => kept.then(() => h.db.requests.insertRequest(composite, transaction)) }
+    const sending = h.screen({ kind: 'item', itemId: 'item1' }, { rows }).requestReport(profile)
+    await new Promise((r) => setTimeout(r, 50))
+    expect([await sentKeys(), await h.db.Report.all()]).toEqual([[], []])
+    keep()
+    await untilHeld(1)
+    const saved = h.screen({ kind: 'saved' })
+    await saved.readSaved()
+    expect(saved.state.saved.map((r) => [r.pending, r.failed])).toEqual([[true, false]])
+    await control('/__control/release')
+    await sending
+    await saved.readSaved()
+    expect(saved.state.saved.map((r) => [r.pending, r.failed, r.md5key !== null])).toEqual([[false, false, true]])
+  })
+
+  it('sends nothing when its row cannot be written, and says so', async () => {
+    const h = await harness()
+    const rows = { ...h.db.requests, insertRequest: async () => false }
+    await h.screen({ kind: 'item', itemId: 'item1' }, { rows }).requestReport(profile)
+    expect([h.alerts, await sentKeys(), h.events]).toEqual([[MESSAGES.notKept], [], []])
   })
 
   it('alerts that the service cannot be reached when its address was refused, still recording the request', async () => {

@@ -7,6 +7,7 @@ import { redirectAddress, reportPageAddress, type PageOutcome, type RegisterRepl
 import type { Settings } from '@/platform/settings'
 import { tabOfAddress } from '@/shell/navigation'
 import type { Notice } from '@/shell/notices'
+import { PendingRemoval, removalNotice } from '@/shell/pendingRemoval'
 import { compositeText, ReportForm, reportQuery, shownProfile, splitComposite, storedValues, type FormRules, type ReportRequest } from './form'
 import { isItemId, itemIcon, itemTitle, reportPath, type ItemId } from './items'
 import { showableAddress, type PageActions, type PreparedPage } from './shownPage'
@@ -60,10 +61,8 @@ export const MESSAGES = {
   areaUnshowable: '리포트 페이지를 표시할 수 없습니다.',
   refill: '처음 신청하실 때 고르신 태어난 시간과 분은 저장되어 있지 않습니다. 다시 골라 주세요.',
   removed: '저장한 리포트를 목록에서 지웠습니다.',
+  notKept: '리포트 신청을 이 기기에 저장하지 못해 보내지 않았습니다. 잠시 후 다시 시도해 주세요.',
 } as const
-
-/** How long a row taken off the saved list can be brought back before it is deleted. */
-export const UNDO_MS = 6_000
 
 /** What a service page's area shows. */
 export type PageArea =
@@ -90,6 +89,8 @@ export interface SavedRow {
   icon: string
   timestemp: string
   md5key: string | null
+  /** The registration waits for its reply in this run: "신청 중". */
+  pending: boolean
   /** The registration got no key and is not waiting for one: "신청 실패". */
   failed: boolean
 }
@@ -130,6 +131,7 @@ export function savedRow(r: SavedReport, pending: ReadonlySet<number>, timeZone?
   const composite = r.itemId ?? ''
   const { itemId, profile } = splitComposite(composite)
   const ms = requestTime(String(r.timestemp ?? ''))
+  const waiting = r.md5key === null && ms !== null && pending.has(ms)
   return {
     id: r.id,
     itemId,
@@ -140,8 +142,9 @@ export function savedRow(r: SavedReport, pending: ReadonlySet<number>, timeZone?
     icon: itemIcon(itemId),
     timestemp: String(r.timestemp),
     md5key: r.md5key,
+    pending: waiting,
     // A key comes only with a successful reply; without one and without a reply to wait for, none will come.
-    failed: r.md5key === null && (ms === null || !pending.has(ms)),
+    failed: r.md5key === null && !waiting,
   }
 }
 
@@ -181,7 +184,7 @@ export class ReportScreenLogic {
   private readonly itemId: ItemId | null
   private stopWatching: (() => void) | undefined
   /** The row taken off the list whose "되돌리기" is still offered. */
-  private removal: { id: number; cancel: () => void } | null = null
+  private readonly removal: PendingRemoval<number>
 
   constructor(
     private readonly deps: ReportDeps,
@@ -189,6 +192,7 @@ export class ReportScreenLogic {
     reactive: <T extends object>(state: T) => T = (s) => s,
   ) {
     this.itemId = screen.kind === 'item' && isItemId(screen.itemId) ? screen.itemId : null
+    this.removal = new PendingRemoval(deps.timers)
     this.state = reactive({
       form: new ReportForm(this.itemId, deps.settings.get('userEmail'), localDateOf(deps.clock.now(), deps.clock.timeZone()), deps.formRules),
       formOpen: false,
@@ -285,11 +289,15 @@ export class ReportScreenLogic {
     const kept = retry ? await this.storedTime(retry.timestemp) : null
     const transaction = kept === null ? nextTransaction(this.deps.clock.now()) : requestTime(kept)!
     const stored = kept ?? transaction
-    // Issued before the POST; the queue runs it before the key update that follows the reply.
-    if (kept === null) void rows.insertRequest(composite, transaction)
     pending.add(transaction)
     let reply: RegisterReply
     try {
+      // The row is kept before the request leaves: a reload meanwhile leaves it on the saved
+      // list, the only way back to a report paid for. Without it nothing is sent.
+      if (kept === null && !(await rows.insertRequest(composite, transaction))) {
+        this.deps.alert(MESSAGES.notKept)
+        return
+      }
       reply = await service.register({ key1: transaction, key2: request.itemId })
     } finally {
       pending.delete(transaction)
@@ -346,37 +354,21 @@ export class ReportScreenLogic {
   async readSaved(): Promise<void> {
     try {
       const rows = await this.deps.reports.all()
-      this.state.saved = rows.filter((r) => r.id !== this.removal?.id).map((r) => savedRow(r, this.deps.pending, this.deps.clock.timeZone()))
+      this.state.saved = rows.filter((r) => !this.removal.holds(r.id)).map((r) => savedRow(r, this.deps.pending, this.deps.clock.timeZone()))
     } catch {
       // Logged by the access layer.
     }
   }
 
   /**
-   * "삭제": the row leaves the list at once and the database after `UNDO_MS`,
-   * unless "되돌리기" brings it back first. A saved row is the only way back to a
-   * report paid for. A second removal settles the first, whose notice it replaces.
+   * "삭제": the row leaves the list at once and the database after a while,
+   * unless "되돌리기" brings it back first (`PendingRemoval`). A saved row is the
+   * only way back to a report paid for.
    */
   removeMember(id: number): void {
-    this.settleRemoval()
+    this.removal.start(id, () => void this.deps.reports.remove(id).catch(() => undefined))
     this.state.saved = this.state.saved.filter((r) => r.id !== id)
-    this.removal = { id, cancel: this.deps.timers.after(UNDO_MS, () => this.settleRemoval()) }
-    this.deps.notify({ message: MESSAGES.removed, action: { text: '되돌리기', run: () => this.undoRemoval(id) }, duration: UNDO_MS })
-  }
-
-  private settleRemoval(): void {
-    const removal = this.removal
-    if (!removal) return
-    this.removal = null
-    removal.cancel()
-    this.deps.reports.remove(removal.id).catch(() => undefined)
-  }
-
-  private undoRemoval(id: number): void {
-    if (this.removal?.id !== id) return
-    this.removal.cancel()
-    this.removal = null
-    void this.readSaved()
+    this.deps.notify(removalNotice(MESSAGES.removed, () => this.removal.undo(id) && void this.readSaved()))
   }
 
   /**

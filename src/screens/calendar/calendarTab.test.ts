@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { localDateOf } from '@/almanac'
-import { CalendarTab } from './calendarTab'
+import { CalendarTab, PURPOSE_NOT_SAVED } from './calendarTab'
 import type { DayCell, MonthGrid } from '@/screens/grid/monthGrid'
+import { memoryBackend } from '@/platform/settings'
 import { testDeps } from '@/shell/testDeps'
 
 // 15 December 2025, 10:00 in Seoul.
@@ -30,11 +31,20 @@ describe('calendar tab logic', () => {
     const tab = new CalendarTab(deps)
     tab.months.next()
     const month = tab.months.records
-    tab.choosePurpose(7)
+    const written = tab.choosePurpose(7)
     expect(tab.months.heading).toBe('2026년 1월')
     expect(tab.months.records).toBe(month)
-    expect(Object.fromEntries(backend.data)).toEqual({ category: '7', categoryTitle: '여행' })
     expect(cells(tab)[0]!.tap).toMatchObject({ state: 'tab.intro-detail', params: { cats: 7 } })
+    await written
+    expect(Object.fromEntries(backend.data)).toEqual({ category: '7', categoryTitle: '여행' })
+  })
+
+  it('a purpose the store refuses to keep is still shown, and the tab says it was not kept', async () => {
+    const backend = { ...memoryBackend({ category: '3' }), set: () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')) }
+    const { deps, notices } = await testDeps(NOW, {}, backend)
+    const tab = new CalendarTab(deps)
+    await tab.choosePurpose(7)
+    expect([tab.category, deps.settings.get('category'), notices.map((n) => n.message)]).toEqual([7, '3', [PURPOSE_NOT_SAVED]])
   })
 
   it('follows the clock across a month\'s end: a calendar left on the present month moves on, one on another month stays; "현재" reads the clock', async () => {

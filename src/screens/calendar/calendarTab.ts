@@ -1,6 +1,7 @@
 import { dayNumberOf, monthOf, sameMonth, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
 import { monthFor } from '@/taekil'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
+import { wasKept } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, makeTable, MEDAL_NOTE, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
 import { MonthStepper, RANGE_NOTE } from '@/screens/grid/monthStepper'
@@ -13,6 +14,8 @@ export interface PurposeRow {
   title: string
   icon: string
 }
+
+export const PURPOSE_NOT_SAVED = '택일 분야를 저장하지 못했습니다. 다음에 열 때는 전에 고른 분야로 보입니다.'
 
 export const CALENDAR_NOTES = [
   TODAY_NOTE,
@@ -61,12 +64,16 @@ export class CalendarTab {
     return this.months.atEnd ? [...CALENDAR_NOTES, RANGE_NOTE] : CALENDAR_NOTES
   }
 
-  /** Chooses purpose x: stored for the next start, the shown month redrawn, not rebuilt. */
-  choosePurpose(x: Purpose): void {
+  /**
+   * Chooses purpose x: stored for the next start, the shown month redrawn, not rebuilt. A refused
+   * write says so; the calendar goes on showing the purpose chosen, as a look at another purpose.
+   */
+  async choosePurpose(x: Purpose): Promise<void> {
     this.category = x
     this.categoryTitle = categoryTitle(x)!
-    void this.deps.settings.set({ category: String(x), categoryTitle: this.categoryTitle })
+    const written = this.deps.settings.set({ category: String(x), categoryTitle: this.categoryTitle })
     this.months.redraw()
+    if (!(await wasKept(written))) await this.deps.notify(PURPOSE_NOT_SAVED)
   }
 
   /** "현재": the present month, as the clock reads it now. */

@@ -3,7 +3,12 @@ import ICAL from 'ical.js'
 import { testDeps } from '@/shell/testDeps'
 import type { ShareOutcome, Sharing } from '@/platform/sharing'
 import { alarmsOf } from '@/screens/keep/testAlarms'
+import { memoryBackend } from '@/platform/settings'
+import type { Notice } from '@/shell/notices'
+import { UNDO_MS } from '@/shell/pendingRemoval'
+import type { LunarAnniversary } from './anniversary'
 import { ConvertScreen } from './convertScreen'
+import { KEPT_MOST } from './keptAnniversaries'
 
 // 26 December 2026, 10:00 in Seoul: lunar 2026년 11월 18일.
 const NOW = new Date('2026-12-26T01:00:00Z')
@@ -24,12 +29,17 @@ function edge(outcome: ShareOutcome | Error = 'shared') {
   return { sharing, given, shared, copied }
 }
 
-async function screen(stored: Record<string, string> = {}, outcome?: ShareOutcome | Error) {
-  const { deps, backend, entered } = await testDeps(NOW, stored)
+async function screen(stored: Record<string, string> = {}, outcome?: ShareOutcome | Error, on?: ReturnType<typeof memoryBackend>) {
+  const { deps, backend, entered, timers } = await testDeps(NOW, stored, on)
   const out = edge(outcome)
+  const shown: Notice[] = []
   const notices: string[] = []
-  const notify = async (message: string) => void notices.push(message)
-  return { ctrl: new ConvertScreen({ ...deps, sharing: out.sharing, notify }), backend, entered, notices, ...out }
+  const notify = async (notice: string | Notice) => {
+    const n = typeof notice === 'string' ? { message: notice } : notice
+    shown.push(n)
+    notices.push(n.message)
+  }
+  return { ctrl: new ConvertScreen({ ...deps, sharing: out.sharing, notify }), backend, entered, notices, shown, timers, ...out }
 }
 
 describe('the converter screen', () => {
@@ -39,7 +49,7 @@ describe('the converter screen', () => {
     expect(ctrl.solarAnswer.kind === 'answer' && ctrl.solarAnswer.lunar).toBe('음력 2026년 11월 18일')
     expect(ctrl.lunar).toEqual({ year: 2026, month: 11, day: 18, leap: false })
     expect(ctrl.lunarAnswer.kind === 'answer' && ctrl.lunarAnswer.date).toBe('2026년 12월 26일 토요일')
-    expect([ctrl.draft.month, ctrl.draft.day, ctrl.occurrenceRows.length, ctrl.kept]).toEqual([11, 18, 10, []])
+    expect([ctrl.draft.month, ctrl.draft.day, ctrl.occurrenceRows.length, ctrl.kept.entries, ctrl.keptNote]).toEqual([11, 18, 10, [], ''])
     // From 1 January of this year: last lunar year's day, in January, first; today's the second.
     expect(ctrl.occurrenceRows.slice(0, 2)).toEqual([
       { key: '2025', date: '2026년 1월 6일 (화)', note: '' },
@@ -141,7 +151,7 @@ describe('the converter screen', () => {
     const { deps } = await testDeps(new Date(now))
     const out = edge()
     const notices: string[] = []
-    const ctrl = new ConvertScreen({ ...deps, sharing: out.sharing, notify: async (m) => void notices.push(m) })
+    const ctrl = new ConvertScreen({ ...deps, sharing: out.sharing, notify: async (m) => void notices.push(typeof m === 'string' ? m : m.message) })
     ctrl.setTitle('어머니 생신')
     ctrl.pickAnniversary('month', 12)
     ctrl.pickAnniversary('day', 5)
@@ -190,10 +200,13 @@ describe('the converter screen', () => {
       ['어머니 생신', '음력 12월 1일', '다음: 2027년 1월 8일 (금)'],
       ['아버지 기일', '음력 3월 5일 · 전날 저녁에 지냄', '다음: 2027년 4월 10일 (토)'],
     ])
-    again.ctrl.load(again.ctrl.kept[0]!)
+    again.ctrl.load(again.ctrl.kept.entries[0]!)
     expect([again.ctrl.draft.title, again.ctrl.draft.eve, again.ctrl.occurrenceRows[0]!.date]).toEqual(['아버지 기일', true, '2026년 4월 20일 (월)'])
-    await again.ctrl.remove(again.ctrl.kept[0]!)
-    expect([again.notices.at(-1), JSON.parse(again.backend.data.get('lunarAnniversaries')!)]).toEqual(['기념일을 목록에서 지웠습니다.', [JSON.parse(stored)[1]]])
+    await again.ctrl.remove(again.ctrl.kept.entries[0]!)
+    expect(again.notices.at(-1)).toBe('기념일을 목록에서 지웠습니다.')
+    again.timers.pass(UNDO_MS)
+    await settledWrites()
+    expect(JSON.parse(again.backend.data.get('lunarAnniversaries')!)).toEqual([JSON.parse(stored)[1]])
   })
 
   it('says so where the almanac ends before the years asked for', async () => {
@@ -202,8 +215,134 @@ describe('the converter screen', () => {
     expect([ctrl.occurrenceRows.length, ctrl.spanNote]).toEqual([6, '음력 날짜는 2100년까지만 있어 6년 치만 보여 드립니다.'])
   })
 
-  it('a stored value it never wrote shows an empty list', async () => {
+  it('a stored value it never wrote shows an empty list, and says it keeps what it cannot read', async () => {
     const { ctrl } = await screen({ lunarAnniversaries: '[{"title":"어머니 생신","month":3}]' })
-    expect(ctrl.keptRows).toEqual([])
+    expect([ctrl.keptRows, ctrl.keptNote]).toEqual([[], '저장한 기념일 가운데 1개는 이 앱에서 읽을 수 없어 보여 드리지 못합니다. 지우지 않고 그대로 둡니다.'])
+  })
+})
+
+const entry = (title: string, month: number, day: number, more: Partial<LunarAnniversary> = {}): LunarAnniversary => ({
+  title,
+  month,
+  day,
+  leap: false,
+  ordinaryMonth: false,
+  eve: false,
+  ...more,
+})
+/** Lets the writes under way reach the store. */
+const settledWrites = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** The backend, refusing every write as a full store does. */
+const refusing = (backend: ReturnType<typeof memoryBackend>) => ({
+  ...backend,
+  set: async () => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+  },
+})
+
+const stored = (backend: { data: Map<string, string> }) => JSON.parse(backend.data.get('lunarAnniversaries') ?? 'null')
+
+describe('the kept anniversaries and the store', () => {
+  const MOTHER = entry('어머니 생신', 3, 5)
+  const FATHER = entry('아버지 기일', 11, 20, { eve: true })
+  const AUNT = entry('이모 생신', 6, 30, { leap: true })
+  // What this version cannot read: a title too long, a month 13, a later version's field, a month as text, null.
+  const UNREADABLE = [entry('가'.repeat(31), 1, 1), entry('삼촌 생신', 13, 1), { ...entry('조카 생일', 2, 2), remind: 'P1D' }, { ...entry('고모 생신', 3, 3), month: '3' }, null]
+
+  it('shows the entries it can read, says once that the others could not be, and keeps them as they were on every save', async () => {
+    const list = [MOTHER, UNREADABLE[0], FATHER, UNREADABLE[1], UNREADABLE[2], AUNT, UNREADABLE[3], UNREADABLE[4]]
+    const { ctrl, backend, timers } = await screen({ lunarAnniversaries: JSON.stringify(list) })
+    expect(ctrl.keptRows.map((r) => r.anniversary.title).sort()).toEqual(['아버지 기일', '어머니 생신', '이모 생신'])
+    expect(ctrl.keptNote).toBe('저장한 기념일 가운데 5개는 이 앱에서 읽을 수 없어 보여 드리지 못합니다. 지우지 않고 그대로 둡니다.')
+    ctrl.setTitle('할머니 기일')
+    await ctrl.keep()
+    expect(stored(backend)).toEqual([...list, entry('할머니 기일', 11, 18)])
+    await ctrl.remove(FATHER)
+    timers.pass(UNDO_MS)
+    await settledWrites()
+    expect(stored(backend)).toEqual([MOTHER, UNREADABLE[0], UNREADABLE[1], UNREADABLE[2], AUNT, UNREADABLE[3], UNREADABLE[4], entry('할머니 기일', 11, 18)])
+  })
+
+  it('two screens open on one store: each save adds, replaces or removes only its own entry', async () => {
+    const backend = memoryBackend({ lunarAnniversaries: JSON.stringify([AUNT]) })
+    const a = await screen({}, undefined, backend)
+    const b = await screen({}, undefined, backend)
+    a.ctrl.load(MOTHER)
+    await a.ctrl.keep()
+    b.ctrl.load(FATHER)
+    await b.ctrl.keep()
+    expect(stored(backend)).toEqual([AUNT, MOTHER, FATHER])
+    // B still shows the aunt's day alone: its deletion takes away that one and no other.
+    await b.ctrl.remove(AUNT)
+    b.timers.pass(UNDO_MS)
+    await settledWrites()
+    expect(stored(backend)).toEqual([MOTHER, FATHER])
+    // Once told the store changed, A shows what B kept.
+    a.ctrl.readKept()
+    expect(a.ctrl.keptRows.map((r) => r.anniversary.title)).toEqual(['아버지 기일', '어머니 생신'])
+  })
+
+  it('a failed write says what was not kept, and the list shows what the store holds', async () => {
+    const backend = memoryBackend({ lunarAnniversaries: JSON.stringify([MOTHER]) })
+    const { ctrl, notices, timers } = await screen({}, undefined, refusing(backend))
+    ctrl.load(FATHER)
+    await ctrl.keep()
+    expect([notices.at(-1), ctrl.keptRows.map((r) => r.anniversary.title)]).toEqual(['‘아버지 기일’ 기념일을 저장하지 못했습니다.', ['어머니 생신']])
+    await ctrl.remove(MOTHER)
+    timers.pass(UNDO_MS)
+    await settledWrites()
+    expect(notices.at(-1)).toBe('저장하지 못했습니다. ‘어머니 생신’ 기념일은 목록에 그대로 있습니다.')
+    expect([ctrl.keptRows.map((r) => r.anniversary.title), stored(backend)]).toEqual([['어머니 생신'], [MOTHER]])
+  })
+
+  it('"되돌리기" brings a removed anniversary back, and the store never loses it', async () => {
+    const { ctrl, shown, backend, timers } = await screen({ lunarAnniversaries: JSON.stringify([MOTHER, FATHER]) })
+    await ctrl.remove(MOTHER)
+    expect(ctrl.keptRows.map((r) => r.anniversary.title)).toEqual(['아버지 기일'])
+    expect(shown.at(-1)).toEqual({ message: '기념일을 목록에서 지웠습니다.', action: { text: '되돌리기', run: expect.any(Function) }, duration: UNDO_MS })
+    shown.at(-1)!.action!.run()
+    timers.pass(UNDO_MS)
+    await settledWrites()
+    expect([ctrl.keptRows.length, stored(backend)]).toEqual([2, [MOTHER, FATHER]])
+    // A second removal carries out the first at once.
+    await ctrl.remove(MOTHER)
+    await ctrl.remove(FATHER)
+    await settledWrites()
+    expect([ctrl.keptRows, stored(backend)]).toEqual([[], [FATHER]])
+  })
+
+  it(`keeps at most ${KEPT_MOST}, refusing one more with a message; a longer list is read that far and the rest kept untouched`, async () => {
+    const many = Array.from({ length: KEPT_MOST + 2 }, (_, i) => entry(`기념일 ${i + 1}`, (i % 12) + 1, (i % 30) + 1))
+    const { ctrl, backend, notices } = await screen({ lunarAnniversaries: JSON.stringify(many) })
+    expect([ctrl.keptRows.length, ctrl.keptNote]).toEqual([KEPT_MOST, `기념일은 ${KEPT_MOST}개까지 보여 드립니다. 나머지 2개는 보여 드리지 못합니다. 지우지 않고 그대로 둡니다.`])
+    ctrl.setTitle('하나 더')
+    await ctrl.keep()
+    expect([notices.at(-1), stored(backend)]).toEqual([`기념일은 ${KEPT_MOST}개까지 저장할 수 있습니다. 저장한 기념일을 지운 뒤 다시 저장해 주세요.`, many])
+    // One kept already may still be kept again.
+    ctrl.load(many[0]!)
+    ctrl.setEve(true)
+    await ctrl.keep()
+    expect([notices.at(-1), stored(backend)[0].eve, stored(backend).length]).toEqual(['기념일을 저장했습니다.', true, KEPT_MOST + 2])
+  })
+})
+
+describe('the converter’s pickers', () => {
+  it.each([
+    ['a day far beyond the month', 'day', 1e9],
+    ['a day no month has', 'day', 32],
+    ['a year outside the almanac', 'year', 2101],
+    ['a month 13', 'month', 13],
+    ['a fraction', 'month', 2.5],
+    ['nothing', 'day', null],
+    ['a text', 'day', 'x'],
+  ] as const)('ignore %s', async (_label, part, value) => {
+    const { ctrl } = await screen()
+    const before = [ctrl.solar, ctrl.lunar, ctrl.draft]
+    ctrl.pickSolar(part, value)
+    ctrl.pickLunar(part, value)
+    if (part !== 'year') ctrl.pickAnniversary(part, value)
+    expect([ctrl.solar, ctrl.lunar, ctrl.draft]).toEqual(before)
+    expect(ctrl.lunarDays.length).toBeLessThanOrEqual(30)
   })
 })

@@ -1,6 +1,9 @@
 import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, daysInMonth, isoDate, solarToLunar, type LocalDate } from '@/almanac'
 import { toPurpose } from '@/knowledge'
 import type { Sharing } from '@/platform/sharing'
+import { refusedAs, wasKept } from '@/platform/settings'
+import type { ListReading } from '@/platform/storedList'
+import { PendingRemoval, removalNotice } from '@/shell/pendingRemoval'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { followTap, tapOf } from '@/screens/grid/monthGrid'
 import { keepsYear } from '@/screens/keep/calendarFile'
@@ -9,7 +12,7 @@ import { reminderChoice, type ReminderChoice } from '@/screens/keep/reminder'
 import { anniversaryChoiceText, nextOccurrence, occurrenceNote, occurrencesFrom, type LunarAnniversary, type Occurrence } from './anniversary'
 import { anniversaryCalendar, anniversaryFileName, anniversaryShareText } from './anniversaryFile'
 import { convertLunar, convertSolar, dateHeading, hasLeapMonth, leapNote, lunarDaysOf, type LunarAnswer, type LunarDate, type Refusal, type SolarAnswer } from './converter'
-import { keptText, readKept, sameAnniversary, TITLE_MAX } from './keptAnniversaries'
+import { KEPT_MOST, keptList, sameAnniversary, TITLE_MAX } from './keptAnniversaries'
 
 /** How many years the anniversary list shows. */
 export type Span = 10 | 20 | 30
@@ -40,19 +43,24 @@ export interface KeptRow {
   next: string
 }
 
-/** What the converter needs from the edges: beside the screen's own, sharing and the notices. */
-export type ConvertDeps = ScreenDeps & {
-  sharing: Sharing
-  /** Shows a notice in place of the one shown; resolves once it is on screen. */
-  notify(message: string): Promise<void>
-}
+/** What the converter needs from the edges: beside the screen's own, sharing. */
+export type ConvertDeps = ScreenDeps & { sharing: Sharing }
 
 type Part = 'year' | 'month' | 'day'
 
-const whole = (v: unknown): number | null => {
+/** A picker's value, taken only when the picker offers it: a change event may carry anything. */
+const offered = (options: readonly number[], v: unknown): number | null => {
   const n = Number(v)
-  return Number.isInteger(n) ? n : null
+  return typeof v !== 'boolean' && v !== null && v !== '' && options.includes(n) ? n : null
 }
+
+export const KEPT_TEXTS = {
+  saved: '기념일을 저장했습니다.',
+  removed: '기념일을 목록에서 지웠습니다.',
+  full: `기념일은 ${KEPT_MOST}개까지 저장할 수 있습니다. 저장한 기념일을 지운 뒤 다시 저장해 주세요.`,
+  notSaved: (title: string) => `‘${title}’ 기념일을 저장하지 못했습니다.`,
+  notRemoved: (title: string) => `저장하지 못했습니다. ‘${title}’ 기념일은 목록에 그대로 있습니다.`,
+} as const
 
 /**
  * 양력·음력 변환: both directions of the conversion on screen at once, each answered as a picker
@@ -71,12 +79,16 @@ export class ConvertScreen {
   span: Span = 10
   /** The anniversary's days, this year's first. */
   occurrences: Occurrence[] = []
-  kept: LunarAnniversary[]
+  /** The kept anniversaries as read from the store, and how many it holds that are not shown. */
+  kept: ListReading<LunarAnniversary> = { entries: [], unreadable: 0, beyond: 0 }
   /** A calendar file is being given: the button waits until it is and the notice says so, so that a double tap gives one file. */
   busy = false
   /** Whether the file carries reminders: the same choice as the day details'. */
   readonly reminder: ReminderChoice
   private readonly today: LocalDate
+  private readonly keptStore
+  /** The anniversary taken off the list whose "되돌리기" is still offered. */
+  private readonly removal: PendingRemoval<LunarAnniversary>
 
   constructor(private readonly deps: ConvertDeps) {
     this.reminder = reminderChoice(deps.settings)
@@ -90,7 +102,9 @@ export class ConvertScreen {
     this.lunarAnswer = convertLunar(this.lunar)
     this.draft = { title: '', month: this.lunar.month, day: this.lunar.day, leap: false, ordinaryMonth: false, eve: false }
     this.occurrences = this.listed()
-    this.kept = readKept(deps.settings.get('lunarAnniversaries'))
+    this.keptStore = keptList(deps.settings)
+    this.removal = new PendingRemoval(deps.timers, sameAnniversary)
+    this.readKept()
   }
 
   // 양력 → 음력
@@ -101,7 +115,7 @@ export class ConvertScreen {
 
   /** A day the newly chosen month does not have becomes its last day. */
   pickSolar(part: Part, value: unknown): void {
-    const n = whole(value)
+    const n = offered(part === 'year' ? YEARS : part === 'month' ? MONTHS : this.solarDays, value)
     if (n === null) return
     const next = { ...this.solar, [part]: n }
     next.day = Math.min(next.day, daysInMonth(next.year, next.month))
@@ -139,7 +153,7 @@ export class ConvertScreen {
   }
 
   pickLunar(part: Part, value: unknown): void {
-    const n = whole(value)
+    const n = offered(part === 'year' ? YEARS : part === 'month' ? MONTHS : this.lunarDays, value)
     if (n === null) return
     this.setLunar({ ...this.lunar, [part]: n })
   }
@@ -164,7 +178,7 @@ export class ConvertScreen {
   }
 
   pickAnniversary(part: 'month' | 'day', value: unknown): void {
-    const n = whole(value)
+    const n = offered(part === 'month' ? MONTHS : ANNIVERSARY_DAYS, value)
     if (n !== null) this.setDraft({ ...this.draft, [part]: n })
   }
 
@@ -242,20 +256,45 @@ export class ConvertScreen {
     if (this.hasTitle) await shareWithNotice(this.deps, anniversaryShareText(this.anniversary, this.occurrences), '기념일 날짜 목록을 복사했습니다.')
   }
 
-  /** "저장": kept in the store; the same title on the same lunar date again replaces the one kept. */
+  /**
+   * "저장": kept in the store; the same title on the same lunar date again replaces the one kept.
+   * The list is changed as stored, so that what another window kept meanwhile stays.
+   */
   async keep(): Promise<void> {
     if (!this.hasTitle) return
     const a = this.anniversary
-    const at = this.kept.findIndex((k) => sameAnniversary(k, a))
-    const list = at < 0 ? [...this.kept, a] : this.kept.map((k, i) => (i === at ? a : k))
-    await this.store(list, '기념일을 저장했습니다.')
+    const change = await this.keptStore.keep(a).catch(refusedAs(null))
+    this.readKept()
+    await this.deps.notify(change === null ? KEPT_TEXTS.notSaved(a.title) : change === 'full' ? KEPT_TEXTS.full : KEPT_TEXTS.saved)
   }
 
+  /** "삭제": off the list at once, out of the store once "되돌리기" can no longer bring it back. */
   async remove(a: LunarAnniversary): Promise<void> {
-    await this.store(
-      this.kept.filter((k) => !sameAnniversary(k, a)),
-      '기념일을 목록에서 지웠습니다.',
-    )
+    this.removal.start(a, () => void this.carryOutRemoval(a))
+    await this.deps.notify(removalNotice(KEPT_TEXTS.removed, () => this.removal.undo(a)))
+  }
+
+  private async carryOutRemoval(a: LunarAnniversary): Promise<void> {
+    const kept = await wasKept(this.keptStore.remove(a))
+    this.readKept()
+    if (!kept) await this.deps.notify(KEPT_TEXTS.notRemoved(a.title))
+  }
+
+  /** The kept anniversaries as stored now; also when another window changed them. */
+  readKept(): void {
+    this.kept = this.keptStore.read()
+  }
+
+  /** Said once under the list where the store holds anniversaries the list does not show. */
+  get keptNote(): string {
+    const { unreadable, beyond } = this.kept
+    return [
+      unreadable > 0 ? `저장한 기념일 가운데 ${unreadable}개는 이 앱에서 읽을 수 없어 보여 드리지 못합니다.` : '',
+      beyond > 0 ? `기념일은 ${KEPT_MOST}개까지 보여 드립니다. 나머지 ${beyond}개는 보여 드리지 못합니다.` : '',
+      unreadable + beyond > 0 ? '지우지 않고 그대로 둡니다.' : '',
+    ]
+      .filter(Boolean)
+      .join(' ')
   }
 
   /** "불러오기": a kept anniversary back into the form, to list more years or give it out again. */
@@ -265,7 +304,7 @@ export class ConvertScreen {
 
   /** The kept anniversaries, the next one first; those without a next day within the almanac last. */
   get keptRows(): KeptRow[] {
-    const rows = this.kept.map((a) => {
+    const rows = this.kept.entries.filter((a) => !this.removal.holds(a)).map((a) => {
       const next = nextOccurrence(a, this.today)
       return {
         key: `${a.title}|${a.leap ? '윤' : ''}${a.month}.${a.day}`,
@@ -286,16 +325,6 @@ export class ConvertScreen {
   /** The days from 1 January of this year on. */
   private listed(): Occurrence[] {
     return occurrencesFrom(this.draft, { year: this.today.year, month: 1, day: 1 }, this.span)
-  }
-
-  private async store(list: LunarAnniversary[], done: string): Promise<void> {
-    this.kept = list
-    try {
-      await this.deps.settings.set({ lunarAnniversaries: keptText(list) })
-      await this.deps.notify(done)
-    } catch {
-      await this.deps.notify('저장하지 못했습니다.')
-    }
   }
 
   private async copy(text: string, done: string): Promise<void> {

@@ -1,27 +1,31 @@
 import { describe, expect, it } from 'vitest'
 import type { LunarAnniversary } from './anniversary'
-import { anniversariesOn, keptText, readKept } from './keptAnniversaries'
+import { memoryBackend, openSettings } from '@/platform/settings'
+import { anniversariesOn, keptList } from './keptAnniversaries'
 
 const MOTHER: LunarAnniversary = { title: '어머니 생신', month: 3, day: 5, leap: false, ordinaryMonth: false, eve: false }
 const FATHER: LunarAnniversary = { title: '아버지 기일', month: 12, day: 2, leap: false, ordinaryMonth: false, eve: true }
 const GRANDMOTHER: LunarAnniversary = { title: '할머니 기일', month: 6, day: 10, leap: true, ordinaryMonth: false, eve: false }
 
+async function kept(stored?: string) {
+  const backend = memoryBackend(stored === undefined ? {} : { lunarAnniversaries: stored })
+  return { list: keptList(await openSettings(backend)), backend }
+}
+
 describe('kept anniversaries', () => {
-  it('read back what was kept, in its order', () => {
-    const text = keptText([MOTHER, FATHER])
-    expect(text).toBe(
+  it('are stored in the order kept, fields in a fixed order, and read back', async () => {
+    const { list, backend } = await kept()
+    await list.keep({ eve: false, ordinaryMonth: false, leap: false, day: 5, month: 3, title: '어머니 생신' })
+    await list.keep(FATHER)
+    expect(backend.data.get('lunarAnniversaries')).toBe(
       '[{"title":"어머니 생신","month":3,"day":5,"leap":false,"ordinaryMonth":false,"eve":false},' +
         '{"title":"아버지 기일","month":12,"day":2,"leap":false,"ordinaryMonth":false,"eve":true}]',
     )
-    expect(readKept(text)).toEqual([MOTHER, FATHER])
+    expect((await kept(backend.data.get('lunarAnniversaries'))).list.read().entries).toEqual([MOTHER, FATHER])
   })
 
-  const entry = (fields: Record<string, unknown>) => JSON.stringify([{ ...MOTHER, ...fields }])
+  const entry = (fields: Record<string, unknown>) => ({ ...MOTHER, ...fields })
   it.each([
-    ['nothing stored', null],
-    ['not JSON', '어머니 생신'],
-    ['not a list', JSON.stringify(MOTHER)],
-    ['a list of something else', '[1, "a"]'],
     ['a title with spaces around it', entry({ title: ' 어머니 생신' })],
     ['an empty title', entry({ title: '' })],
     ['a title longer than the field takes', entry({ title: '가'.repeat(31) })],
@@ -30,10 +34,11 @@ describe('kept anniversaries', () => {
     ['a day as text', entry({ day: '5' })],
     ['the ordinary-month choice on an ordinary month', entry({ ordinaryMonth: true })],
     ['a field the screen never writes', entry({ colour: 'red' })],
-    ['a field missing', JSON.stringify([{ title: '어머니 생신', month: 3, day: 5, leap: false, eve: false }])],
-    ['one good entry beside a bad one', JSON.stringify([MOTHER, { ...FATHER, month: 0 }])],
-  ])('read %s as an empty list', (_label, text) => {
-    expect(readKept(text)).toEqual([])
+    ['a field missing', { title: '어머니 생신', month: 3, day: 5, leap: false, eve: false }],
+    ['something else', 1],
+  ])('leave %s unread beside a good entry, which is read', async (_label, bad) => {
+    const { list } = await kept(JSON.stringify([bad, FATHER]))
+    expect(list.read()).toEqual({ entries: [FATHER], unreadable: 1, beyond: 0 })
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import type { DayRecord, LocalDate } from '@/almanac'
 import type { Settings } from '@/platform/settings'
+import { storedList, type EntryReader, type StoredList } from '@/platform/storedList'
 import { anniversaryDateText, occurrenceIn, type LunarAnniversary } from './anniversary'
 
 /** The longest title the screen takes. */
@@ -29,24 +30,19 @@ function isAnniversary(v: unknown): v is LunarAnniversary {
   )
 }
 
-/**
- * The kept anniversaries from their stored text (`lunarAnniversaries`, a JSON list). Anything the
- * screen never writes, an entry of another shape among them included, reads as an empty list.
- */
-export function readKept(text: string | null): LunarAnniversary[] {
-  if (text === null) return []
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return []
-  }
-  return Array.isArray(value) && value.every(isAnniversary) ? value.map((a) => ({ ...a })) : []
+/** The most anniversaries kept; a longer list stored by other means is read only this far. */
+export const KEPT_MOST = 200
+
+/** The stored anniversaries (`lunarAnniversaries`, a JSON list), fields in a fixed order; each read only as the screen writes it. */
+export const ANNIVERSARY_ENTRIES: EntryReader<LunarAnniversary> = {
+  read: (v) => (isAnniversary(v) ? { ...v } : null),
+  write: (a) => Object.fromEntries(FIELDS.map((f) => [f, a[f]])),
+  same: (a, b) => sameAnniversary(a, b),
 }
 
-/** The stored text of a list of anniversaries, fields in a fixed order. */
-export const keptText = (list: readonly LunarAnniversary[]): string =>
-  JSON.stringify(list.map((a) => Object.fromEntries(FIELDS.map((f) => [f, a[f]]))))
+/** The list of kept anniversaries in the store. */
+export const keptList = (settings: Pick<Settings, 'get' | 'update'>): StoredList<LunarAnniversary> =>
+  storedList(settings, 'lunarAnniversaries', ANNIVERSARY_ENTRIES, KEPT_MOST)
 
 /** The same anniversary, kept again: the same title on the same lunar date. */
 export const sameAnniversary = (a: LunarAnniversary, b: LunarAnniversary): boolean =>
@@ -68,5 +64,5 @@ export function anniversariesOn(kept: readonly LunarAnniversary[], date: LocalDa
 }
 
 /** What a day detail names under a day's date: the stored anniversaries that fall on it. */
-export const keptOnDay = (settings: Pick<Settings, 'get'>, r: DayRecord): string[] =>
-  anniversariesOn(readKept(settings.get('lunarAnniversaries')), { year: r.yearNo, month: r.monthNo, day: r.daysNo })
+export const keptOnDay = (settings: Pick<Settings, 'get' | 'update'>, r: DayRecord): string[] =>
+  anniversariesOn(keptList(settings).read().entries, { year: r.yearNo, month: r.monthNo, day: r.daysNo })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { yearMonth } from '@/almanac'
 import { Taekil } from '@/taekil'
 import { EMPTY_ADVICE, EMPTY_BOTH_ADVICE, FinderScreen, parseFilters, parseRange, PAGE_SIZE } from './finderScreen'
+import { memoryBackend } from '@/platform/settings'
 import { testDeps } from '@/shell/testDeps'
 
 // 15 December 2025, 10:00 in Seoul.
@@ -26,16 +27,52 @@ describe('finder screen', () => {
   it('keeps range and filters in its own keys and restores them; the two weekday filters exclude each other', async () => {
     const { deps, backend } = await testDeps(NOW)
     const f = new FinderScreen('isa', deps)
-    f.setSpan(6)
-    f.toggle('rest')
-    f.toggle('sonless')
-    f.toggle('work')
+    await f.setSpan(6)
+    await f.toggle('rest')
+    await f.toggle('sonless')
+    await f.toggle('work')
     expect([f.isOn('rest'), f.isOn('work'), f.isOn('sonless')]).toEqual([false, true, true])
     expect([backend.data.get('findRangeIsa'), backend.data.get('findFiltersIsa')]).toEqual(['6', 'work,sonless'])
     expect(backend.data.has('findRange')).toBe(false)
     const again = new FinderScreen('isa', (await testDeps(NOW, Object.fromEntries(backend.data))).deps)
     expect([again.span, again.filters]).toEqual([6, f.filters])
     expect(again.results.map((d) => d.record.daysNo)).toEqual(f.results.map((d) => d.record.daysNo))
+  })
+
+  it('two finders open on one store: a change writes only what it changed, and keeps the filters it does not offer', async () => {
+    // "하트 없는 달 포함" is offered only with a bride: a finder without her keeps it for when she is set.
+    const backend = memoryBackend({ findFiltersDash: 'heartless' })
+    const a = new FinderScreen('dash', (await testDeps(NOW, {}, backend)).deps)
+    const b = new FinderScreen('dash', (await testDeps(NOW, {}, backend)).deps)
+    await a.toggle('rest')
+    await b.setSpan(6)
+    await b.toggle('noLeap')
+    await a.toggle('work')
+    expect([backend.data.get('findRangeDash'), backend.data.get('findFiltersDash')]).toEqual(['6', 'work,noLeap,heartless'])
+    // Told the store changed, each shows what the other chose.
+    a.readStored()
+    expect([a.span, a.isOn('noLeap'), a.isOn('work')]).toEqual([6, true, true])
+  })
+
+  it('a refused write says what was not kept, and the finder shows what is stored', async () => {
+    const backend = { ...memoryBackend({ findFilters: 'noLeap' }), set: () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')) }
+    const { deps, notices } = await testDeps(NOW, {}, backend)
+    const f = new FinderScreen('intro', deps)
+    const shown = f.results.length
+    await f.toggle('rest')
+    await f.setSpan(12)
+    expect(notices.map((n) => n.message)).toEqual(['조건을 저장하지 못했습니다.', '기간을 저장하지 못했습니다.'])
+    expect([f.isOn('rest'), f.isOn('noLeap'), f.span, f.results.length]).toEqual([false, true, 3, shown])
+  })
+
+  it('ignores a purpose it does not offer, and the fixed finders ignore every purpose', async () => {
+    const { deps } = await testDeps(NOW)
+    const f = new FinderScreen('intro', deps)
+    for (const p of [9, 100, '5', null]) f.setPurpose(p)
+    f.setPurpose(5)
+    const dash = new FinderScreen('dash', deps)
+    dash.setPurpose(5)
+    expect([f.purpose, dash.purpose]).toEqual([5, 100])
   })
 
   it('a custom range keeps whole months, at most 24, and its end follows a later start', async () => {
@@ -47,8 +84,8 @@ describe('finder screen', () => {
     expect(f.endSpan).toEqual({ first: yearMonth(2025, 12), last: yearMonth(2027, 11) })
     f.pickTo(yearMonth(2027, 12))
     expect(f.customTo).toEqual(yearMonth(2027, 11))
-    f.pickFrom(yearMonth(2028, 2))
-    f.pickFrom(yearMonth(2028, 12))
+    await f.pickFrom(yearMonth(2028, 2))
+    await f.pickFrom(yearMonth(2028, 12))
     expect(backend.data.get('findRange')).toBe('2028-02~2028-02')
     f.pickTo(yearMonth(2028, 4))
     expect(f.dates).toEqual({ from: { year: 2028, month: 2, day: 1 }, to: { year: 2028, month: 4, day: 30 } })

@@ -17,7 +17,7 @@ import {
   type SaenggiGroup,
 } from '@/knowledge'
 import { personParts, readPerson, type Person } from '@/people/storedPeople'
-import type { SettingKey } from '@/platform/settings'
+import { wasKept, type SettingKey } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import {
   DEFAULT_SPAN,
@@ -165,19 +165,30 @@ export function parseFilters(text: string | null, offered: readonly FilterName[]
   }
 }
 
-export function filtersText(f: FinderFilters): string {
-  const names: FilterName[] = []
-  if (f.days !== 'all') names.push(f.days)
-  if (f.noLeap) names.push('noLeap')
-  if (f.sonless) names.push('sonless')
-  if (f.yinyang) names.push('yinyang')
-  if (f.heartless) names.push('heartless')
-  if (f.bothGood) names.push('both')
-  return names.join(',')
+/** Every filter name in the order the stored text lists them. */
+const FILTER_ORDER = Object.keys(FILTER_LABELS) as FilterName[]
+
+/**
+ * The stored filters with one turned on or off, the others kept as stored, those this finder
+ * does not offer now (a filter that needs a bride, say) and names of another version included.
+ * "주말·공휴일만" and "평일만" exclude each other.
+ *
+ * @example toggledFilters('work,heartless', 'rest', true) // 'rest,heartless'
+ */
+export function toggledFilters(stored: string | null, name: FilterName, on: boolean): string {
+  const names = new Set((stored ?? '').split(',').filter(Boolean))
+  if (on) names.add(name)
+  else names.delete(name)
+  if (on && (name === 'rest' || name === 'work')) names.delete(name === 'rest' ? 'work' : 'rest')
+  const rank = (n: string) => (FILTER_ORDER.includes(n as FilterName) ? FILTER_ORDER.indexOf(n as FilterName) : FILTER_ORDER.length)
+  return [...names].sort((a, b) => rank(a) - rank(b)).join(',')
 }
 
 /** A filter's field in `FinderFilters`, for the ones that are on or off. */
 const FILTER_FIELDS = { noLeap: 'noLeap', sonless: 'sonless', yinyang: 'yinyang', heartless: 'heartless', both: 'bothGood' } as const
+
+/** What a refused write of a finder's setting says, by the setting. */
+export const NOT_SAVED = { range: '기간을 저장하지 못했습니다.', filters: '조건을 저장하지 못했습니다.' } as const
 
 /**
  * "좋은 날 찾기": the best days for a purpose in a range from today, ranked.
@@ -213,9 +224,26 @@ export class FinderScreen {
     this.person = this.purpose === MARRIAGE_PURPOSE || this.purpose === MOVING_PURPOSE ? readPerson(s, roleOf(this.purpose), this.today) : null
     this.groom = this.purpose === MARRIAGE_PURPOSE && this.person ? readPerson(s, 'groom', this.today) : null
     this.filterNames = offeredFilters(tab, this.purpose === MARRIAGE_PURPOSE && this.person !== null, this.groom !== null)
-    const keys = FINDER_KEYS[tab]
-    this.range = parseRange(s.get(keys.range), this.presentMonth) ?? { span: DEFAULT_SPAN }
-    this.filters = parseFilters(s.get(keys.filters), this.filterNames)
+    this.range = this.storedRange()
+    this.filters = this.storedFilters()
+    this.search()
+  }
+
+  private storedRange(): RangeChoice {
+    return parseRange(this.deps.settings.get(FINDER_KEYS[this.tab].range), this.presentMonth) ?? { span: DEFAULT_SPAN }
+  }
+
+  private storedFilters(): FinderFilters {
+    return parseFilters(this.deps.settings.get(FINDER_KEYS[this.tab].filters), this.filterNames)
+  }
+
+  /** Range and filters as stored now, searched again where they changed; also when another window changed them. */
+  readStored(): void {
+    const range = this.storedRange()
+    const filters = this.storedFilters()
+    if (rangeText(range) === rangeText(this.range) && JSON.stringify(filters) === JSON.stringify(this.filters)) return
+    this.range = range
+    this.filters = filters
     this.search()
   }
 
@@ -316,52 +344,61 @@ export class FinderScreen {
     return name === 'rest' || name === 'work' ? f.days === name : f[FILTER_FIELDS[name]]
   }
 
-  setPurpose(purpose: Purpose): void {
-    if (this.tab !== 'intro') return
-    this.purpose = purpose
+  /** A purpose picked; one the finder does not offer is ignored. */
+  setPurpose(purpose: unknown): void {
+    const offered = this.purposeChoices.find((c) => c.purpose === purpose)
+    if (!offered) return
+    this.purpose = offered.purpose
     this.search()
   }
 
-  setSpan(span: Span): void {
+  // Each change resolves once it is stored, or its refusal said.
+
+  setSpan(span: Span): Promise<void> {
     this.range = { span }
-    this.changed()
+    return this.rangeChanged()
   }
 
   /** Switches to whole months, starting with those the span covered. */
-  chooseCustom(): void {
+  chooseCustom(): Promise<void> {
     this.range = { from: this.customFrom, to: this.customTo }
-    this.changed()
+    return this.rangeChanged()
   }
 
   /** A new start month; the end moves along where the range would otherwise turn round or grow too long. */
-  setFrom(from: YearMonth): void {
+  setFrom(from: YearMonth): Promise<void> {
     const after = Math.min(Math.max(monthsBetween(from, this.customTo), 0), MAX_CUSTOM_MONTHS - 1)
     this.range = { from, to: addMonths(from, after) }
-    this.changed()
+    return this.rangeChanged()
   }
 
-  setTo(to: YearMonth): void {
+  setTo(to: YearMonth): Promise<void> {
     this.range = { from: this.customFrom, to }
-    this.changed()
+    return this.rangeChanged()
   }
 
   /** A start month picked; one outside `startSpan` is ignored. */
-  pickFrom(from: YearMonth): void {
-    if (spanOffers(this.startSpan, from)) this.setFrom(from)
+  pickFrom(from: YearMonth): Promise<void> {
+    return spanOffers(this.startSpan, from) ? this.setFrom(from) : Promise.resolve()
   }
 
   /** An end month picked; one outside `endSpan` is ignored. */
-  pickTo(to: YearMonth): void {
-    if (spanOffers(this.endSpan, to)) this.setTo(to)
+  pickTo(to: YearMonth): Promise<void> {
+    return spanOffers(this.endSpan, to) ? this.setTo(to) : Promise.resolve()
   }
 
-  /** Turns a filter on or off; "주말·공휴일만" and "평일만" exclude each other. */
-  toggle(name: FilterName): void {
+  /**
+   * Turns a filter on or off; "주말·공휴일만" and "평일만" exclude each other. Only that filter
+   * changes in the store: the others stay as stored, whatever another window chose meanwhile.
+   */
+  toggle(name: FilterName): Promise<void> {
     const f = { ...this.filters }
     if (name === 'rest' || name === 'work') f.days = f.days === name ? 'all' : name
     else f[FILTER_FIELDS[name]] = !f[FILTER_FIELDS[name]]
     this.filters = f
-    this.changed()
+    this.search()
+    const on = this.isOn(name)
+    return this.stored(this.deps.settings.update(FINDER_KEYS[this.tab].filters, (text) => toggledFilters(text, name, on)), NOT_SAVED.filters)
   }
 
   more(): void {
@@ -374,10 +411,16 @@ export class FinderScreen {
     followTap(this.deps.nav, tapOf(row.found.record, this.purpose))
   }
 
-  private changed(): void {
-    const keys = FINDER_KEYS[this.tab]
-    void this.deps.settings.set({ [keys.range]: rangeText(this.range), [keys.filters]: filtersText(this.filters) })
+  private rangeChanged(): Promise<void> {
     this.search()
+    return this.stored(this.deps.settings.set({ [FINDER_KEYS[this.tab].range]: rangeText(this.range) }), NOT_SAVED.range)
+  }
+
+  /** A refused write says so, and the finder shows what is stored. */
+  private async stored(written: Promise<unknown>, refused: string): Promise<void> {
+    if (await wasKept(written)) return
+    this.readStored()
+    await this.deps.notify(refused)
   }
 
   private search(): void {

@@ -30,7 +30,7 @@ describe('keeping a day', () => {
     [2028, 2, 29, '2028-03-01'],
     [2100, 12, 31, '2101-01-01'],
   ])('an event on %i-%i-%i ends on %s', (year, month, day, end) => {
-    expect(parse(calendarFile(kept(year, month, day, 0), STAMP)).event.endDate.toString()).toBe(end)
+    expect(parse(calendarFile(kept(year, month, day, 0), STAMP, true)).event.endDate.toString()).toBe(end)
   })
 
   it('the calendar file holds one all-day event on that date, named for the purpose', () => {
@@ -152,7 +152,7 @@ describe('keeping a day', () => {
     })
 
     it('say so when the store refuses the choice, and keep the one before', async () => {
-      const refusing: SettingsBackend = { get: async () => null, set: () => Promise.reject(new Error('quota')) }
+      const refusing: SettingsBackend = { get: async () => null, set: () => Promise.reject(new Error('quota')), remove: async () => {} }
       const { keeper: k, notices } = await keeper(NEW_YEAR, edge(), refusing)
       await k.setReminder(false)
       expect([k.reminder.on, notices]).toEqual([true, ['알림 설정을 저장하지 못했습니다.']])

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { directionLayout, MARRIAGE_PURPOSE, MOVING_PURPOSE, type DirectionNumber } from '@/knowledge'
 import type { BirthForm } from './birthForm'
 import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MOVING_HINT_UNSET, movingLines, PersonTab } from './personTab'
+import { memoryBackend } from '@/platform/settings'
 import { testDeps } from '@/shell/testDeps'
 
 // 15 December 2025 in Seoul.
@@ -292,5 +293,29 @@ describe('좋은 날 찾기 on the marriage and moving tabs', () => {
     fill(tab.groom!.form, '양력', 1986, 5, 3)
     await tab.submitForm(tab.groom!)
     expect([tab.hasProfile, tab.groom!.isSet, entered]).toEqual([true, true, []])
+  })
+})
+
+describe('profiles and the store', () => {
+  it('a failed write says what was not kept, and the card shows what the store holds', async () => {
+    const backend = { ...memoryBackend(BRIDE_1988), set: () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')) }
+    const { deps, notices } = await testDeps(NOW, {}, backend)
+    const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
+    fill(tab.profile.form, '양력', 1990, 7, 1)
+    await expect(tab.submitForm()).resolves.toBeUndefined()
+    expect([notices.map((n) => n.message), tab.profile.text]).toEqual([['신부의 생년월일을 저장하지 못했습니다.'], '1988년 5월 3일'])
+    fill(tab.groom!.form, '양력', 1990, 7, 1)
+    await tab.submitForm(tab.groom!)
+    expect([notices.at(-1)!.message, tab.groom!.text]).toEqual(['신랑의 생년월일을 저장하지 못했습니다.', null])
+  })
+
+  it('a bride set in one window shows in another once the store says it changed', async () => {
+    const backend = memoryBackend()
+    const a = new PersonTab((await testDeps(NOW, {}, backend)).deps, MARRIAGE_PURPOSE)
+    const b = new PersonTab((await testDeps(NOW, {}, backend)).deps, MARRIAGE_PURPOSE)
+    fill(a.profile.form, '양력', 1988, 5, 3)
+    await a.submitForm()
+    b.readStored()
+    expect([b.profile.text, b.showsHearts]).toEqual(['1988년 5월 3일', true])
   })
 })

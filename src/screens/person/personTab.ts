@@ -20,6 +20,7 @@ import {
 } from '@/knowledge'
 import type { BirthDate } from '@/people/birthDate'
 import { personParts, personText, personValues, readPerson, removalValues, type Person, type PersonRole } from '@/people/storedPeople'
+import { wasKept, type SettingKey } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
 import { monthParams } from '@/shell/paramShapes'
@@ -153,18 +154,25 @@ export class Profile {
     this.person = readPerson(this.deps.settings, this.role, this.deps.clock.today())
   }
 
-  /** Stores the profile, its age and zodiac computed in the present year, then reads it back. */
+  /**
+   * Stores the profile, its age and zodiac computed in the present year, then reads it back; a
+   * refused write says so, and the card shows what is stored.
+   */
   store(birth: BirthDate, sex: Sex | null): Promise<void> {
-    const written = this.deps.settings.set(personValues(this.role, birth, sex, this.deps.clock.today().year))
-    this.read()
-    return written
+    return this.write(personValues(this.role, birth, sex, this.deps.clock.today().year), `${this.texts.heading}을 저장하지 못했습니다.`)
   }
 
   remove(): Promise<void> {
-    const written = this.deps.settings.set(removalValues(this.role))
-    this.read()
     this.form.close()
-    return written
+    return this.write(removalValues(this.role), `저장하지 못했습니다. ${this.texts.heading}이 그대로 남아 있습니다.`)
+  }
+
+  private async write(values: Partial<Record<SettingKey, string>>, refused: string): Promise<void> {
+    const written = this.deps.settings.set(values)
+    this.read()
+    if (await wasKept(written)) return
+    this.read()
+    await this.deps.notify(refused)
   }
 }
 
@@ -319,6 +327,11 @@ export class PersonTab {
   /** Back to the present year, with the profiles as stored now. */
   showPresentYear(): void {
     this.shownYear = this.presentYear
+    this.readStored()
+  }
+
+  /** The profiles as stored now; also when another window changed them. */
+  readStored(): void {
     for (const p of this.profiles) p.read()
   }
 
