@@ -10,6 +10,9 @@ import { eagerEntry } from './tools/eagerEntry.ts'
 export default defineConfig({
   // Relative base so the same bundle works from a web server and inside the native shells.
   base: './',
+  // The servers and builds of a test run prepare dependencies in a folder of their own, so that they
+  // never replace those of a development server running beside them (which then answers 504).
+  cacheDir: process.env.TAEKIL_VITE_CACHE || undefined,
   plugins: [
     // Checks the report service's settings (a refused one stops the build) and writes the CSP from them.
     reportServiceSettings(),
