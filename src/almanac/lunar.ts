@@ -81,8 +81,15 @@ function monthSlot(year: number, month: number, leap: number): number {
 
 decode()
 
-function isLunarQuery(year: number, month: number, leapmonth: number): boolean {
-  return isAlmanacYear(year) && Number.isInteger(month) && month >= 1 && month <= 12 && (leapmonth === 0 || leapmonth === 1)
+/** The first lunar month converted back: the one holding 1 January of the almanac's first year (lunar 1899's twelfth). */
+const FIRST_CONVERTED = GREGORIAN_MONTH[0] >> 11
+
+/** The place of a lunar month the conversion answers for, or −1. */
+function knownSlot(year: number, month: number, leapmonth: number): number {
+  const inTables = isAlmanacYear(year) || year === LUNAR_TABLE_FIRST_YEAR
+  if (!inTables || !Number.isInteger(month) || month < 1 || month > 12 || (leapmonth !== 0 && leapmonth !== 1)) return -1
+  const i = monthSlot(year, month, leapmonth)
+  return i < FIRST_CONVERTED ? -1 : i
 }
 
 /**
@@ -114,15 +121,16 @@ export function solarToLunar(year: number, month: number, day: number): Converte
 
 /**
  * The Gregorian date of a lunar date (`leapmonth` 1 for a day of the leap month), or null:
- * for a lunar year outside 1900..2100, a day the month does not have, a leap flag on a month
- * without a leap month, or arguments that are not whole numbers. The Gregorian answer may lie
- * in 2101.
+ * for a lunar date before the twelfth month of 1899 (which begins on 1 January 1900) or after
+ * lunar 2100, a day the month does not have, a leap flag on a month without a leap month, or
+ * arguments that are not whole numbers. The Gregorian answer may lie in 2101.
  *
  * @example lunarToSolar(2025, 6, 1, 1) // { year: 2025, month: 7, day: 25, leapmonth: 0 }
+ * lunarToSolar(1899, 12, 1, 0) // { year: 1900, month: 1, day: 1, leapmonth: 0 }
  */
 export function lunarToSolar(year: number, month: number, day: number, leapmonth: number): ConvertedDate | null {
-  if (!isLunarQuery(year, month, leapmonth) || !Number.isInteger(day) || day < 1) return null
-  const i = monthSlot(year, month, leapmonth)
+  if (!Number.isInteger(day) || day < 1) return null
+  const i = knownSlot(year, month, leapmonth)
   if (i < 0 || day > lengthOf(i)) return null
   const d = dateOfDayNumber(START[i] + day - 1)
   return { year: d.year, month: d.month, day: d.day, leapmonth: 0 }
@@ -130,14 +138,13 @@ export function lunarToSolar(year: number, month: number, day: number, leapmonth
 
 /**
  * Days of lunar month `month` (1..12) of lunar year `year`, its leap month when `leapmonth` is 1:
- * 29 or 30; null for a year outside 1900..2100, a month outside 1..12 or a leap month the year
- * does not have.
+ * 29 or 30; null for a month `lunarToSolar` does not convert (before the twelfth month of 1899,
+ * after lunar 2100), a month outside 1..12 or a leap month the year does not have.
  *
  * @example lunarMonthDays(2025, 6, 1) // 29 (the leap sixth month); lunarMonthDays(2025, 7, 1) // null
  */
 export function lunarMonthDays(year: number, month: number, leapmonth: number): 29 | 30 | null {
-  if (!isLunarQuery(year, month, leapmonth)) return null
-  const i = monthSlot(year, month, leapmonth)
+  const i = knownSlot(year, month, leapmonth)
   return i < 0 ? null : (lengthOf(i) as 29 | 30)
 }
 
