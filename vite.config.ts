@@ -6,6 +6,7 @@ import { LATE_ELEMENTS } from './src/shell/lateElements.ts'
 import { reportServiceSettings } from './tools/buildSettings.ts'
 import { splitIonicWrappers } from './tools/ionicSplit.ts'
 import { eagerEntry } from './tools/eagerEntry.ts'
+import { frameIcons } from './tools/frameIcons.ts'
 
 export default defineConfig({
   // Relative base so the same bundle works from a web server and inside the native shells.
@@ -16,6 +17,8 @@ export default defineConfig({
   plugins: [
     // Checks the report service's settings (a refused one stops the build) and writes the CSP from them.
     reportServiceSettings(),
+    // Draws the icons of the frame index.html shows before any script runs.
+    frameIcons(),
     // Each Ionic component's code loads with the first screen that uses it.
     splitIonicWrappers(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => LATE_ELEMENTS.has(tag) } } }),
