@@ -28,10 +28,10 @@ const browser = await launchChromium()
 pages['/__static'] = await staticFirstScreen()
 
 /**
- * The first screen as a static page: the build's index.html with its frame, the month heading, the
- * grid and the card under it as the app draws them written in, the same style sheet and no script of the app's; it
- * sets the app's paint mark as the app does: in a task posted from the animation frame callback of
- * the frame that first shows the grid, which runs once that frame is painted.
+ * The first screen as a static page: the build's index.html with its frame, and the month heading,
+ * the grid and the card under it as the app draws them written in; the same style sheet and no
+ * script of the app's. It sets the app's paint mark as the app does: in a task posted from the
+ * animation frame callback of the frame that first shows the grid, which runs once that frame is painted.
  */
 async function staticFirstScreen() {
   const context = await phoneContext(browser)
