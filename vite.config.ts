@@ -6,13 +6,19 @@ import { LATE_ELEMENTS } from './src/shell/lateElements.ts'
 import { reportServiceSettings } from './tools/buildSettings.ts'
 import { splitIonicWrappers } from './tools/ionicSplit.ts'
 import { eagerEntry } from './tools/eagerEntry.ts'
+import { frameIcons } from './tools/frameIcons.ts'
 
 export default defineConfig({
   // Relative base so the same bundle works from a web server and inside the native shells.
   base: './',
+  // The servers and builds of a test run prepare dependencies in a folder of their own, so that they
+  // never replace those of a development server running beside them (which then answers 504).
+  cacheDir: process.env.TAEKIL_VITE_CACHE || undefined,
   plugins: [
     // Checks the report service's settings (a refused one stops the build) and writes the CSP from them.
     reportServiceSettings(),
+    // Draws the icons of the frame index.html shows before any script runs.
+    frameIcons(),
     // Each Ionic component's code loads with the first screen that uses it.
     splitIonicWrappers(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => LATE_ELEMENTS.has(tag) } } }),

@@ -9,7 +9,7 @@ import { freePort, IMAGE_HOST } from './ports'
 const VITE = 'node_modules/vite/bin/vite.js'
 let preview: ChildProcess | undefined
 let service: RunningService | undefined
-let buildDir: string | undefined
+let runDir: string | undefined
 
 async function waitFor(url: string, what: string): Promise<void> {
   const until = Date.now() + 30_000
@@ -34,17 +34,20 @@ export async function setup(project: TestProject): Promise<void> {
   const appPort = await freePort()
   const appUrl = `http://127.0.0.1:${appPort}/`
   service = await startReportService({ port: 0, origins: [appUrl.replace(/\/$/, '')] })
-  buildDir = mkdtempSync(join(tmpdir(), 'taekil-e2e-'))
+  runDir = mkdtempSync(join(tmpdir(), 'taekil-e2e-'))
+  const buildDir = join(runDir, 'app')
+  // Vite's cache of the run's own: a development server running beside it keeps its prepared dependencies.
+  const env = { ...process.env, TAEKIL_VITE_CACHE: join(runDir, 'vite') }
   // Each run builds into its own folder, so Vite's guard against a second build may stand aside.
   const build = spawnSync(process.execPath, [VITE, 'build', '--logLevel', 'warn', '--outDir', buildDir, '--emptyOutDir', '--bypass-lock'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_REPORT_SERVICE_BASE: service.url, VITE_REPORT_IMAGE_HOSTS: IMAGE_HOST },
+    env: { ...env, VITE_REPORT_SERVICE_BASE: service.url, VITE_REPORT_IMAGE_HOSTS: IMAGE_HOST },
   })
   if (build.status !== 0) throw new Error('the production build failed')
   preview = spawn(
     process.execPath,
     [VITE, 'preview', '--outDir', buildDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'],
-    { stdio: ['ignore', 'inherit', 'inherit'] },
+    { stdio: ['ignore', 'inherit', 'inherit'], env },
   )
   await waitFor(appUrl, 'the app preview')
   project.provide('appUrl', appUrl)
@@ -54,5 +57,5 @@ export async function setup(project: TestProject): Promise<void> {
 export async function teardown(): Promise<void> {
   preview?.kill('SIGTERM')
   await service?.close()
-  if (buildDir) rmSync(buildDir, { recursive: true, force: true })
+  if (runDir) rmSync(runDir, { recursive: true, force: true })
 }

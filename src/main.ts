@@ -9,6 +9,7 @@ import '@ionic/vue/css/typography.css'
 // Of Ionic's optional utility classes the app uses the padding ones only.
 import '@ionic/vue/css/padding.css'
 import './shell/theme.css'
+import './shell/firstScreen.css'
 
 import App from './App.vue'
 import TabsPage from './shell/TabsPage.vue'
@@ -21,7 +22,7 @@ import { afterPaint, quiet, whenIdle } from './platform/idle'
 import { registerOfflineCopy } from './platform/offline'
 import { holdNavigationDuringTransitions } from './shell/transitionGuard'
 import { enterTypedAddresses } from './shell/typedAddresses'
-import { screenShown } from './shell/firstScreen'
+import { replaceStartFrame, screenShown } from './shell/firstScreen'
 import { installAddressRules } from './shell/unservedAddresses'
 import { showNotice } from './shell/notices'
 
@@ -33,7 +34,9 @@ const databaseStep: StartupStep = {
 }
 
 async function main() {
-  const painted = screenShown().then(afterPaint)
+  const shown = screenShown()
+  void shown.then(replaceStartFrame)
+  const painted = shown.then(afterPaint)
   provideSettings(await openSettings(preferencesBackend))
 
   enterTypedAddresses((address) => addresses.enterFromOutside(address))

@@ -20,6 +20,8 @@ export interface PhoneOptions {
   height?: number
   /** The colour scheme the phone asks pages for; light unless set. */
   colorScheme?: 'light' | 'dark'
+  /** Whether the pages' scripts run; they do unless set false (to see what a page shows before any script runs). */
+  javaScript?: boolean
 }
 export function phoneContext(browser: Browser, options?: PhoneOptions): Promise<BrowserContext>
 

@@ -27,8 +27,9 @@ export function launchChromium({ blockPopups = false } = {}) {
 }
 
 /** A fresh phone: 390×844 unless told, touch, Korean, Seoul time, without the offline copy's worker. */
-export async function phoneContext(browser, { serviceWorkers = 'block', now, timeZone = 'Asia/Seoul', settings, width = 390, height = 844, colorScheme = 'light' } = {}) {
+export async function phoneContext(browser, { serviceWorkers = 'block', now, timeZone = 'Asia/Seoul', settings, width = 390, height = 844, colorScheme = 'light', javaScript = true } = {}) {
   const context = await browser.newContext({
+    javaScriptEnabled: javaScript,
     viewport: { width, height },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -1,11 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer, type Server } from 'node:net'
-import { networkInterfaces } from 'node:os'
+import { networkInterfaces, tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { freePort } from '../e2e/ports'
 
 const running: ChildProcess[] = []
 const held: Server[] = []
+const caches: string[] = []
 afterEach(async () => {
   for (const child of running.splice(0)) {
     if (child.exitCode !== null || child.signalCode !== null) continue
@@ -14,13 +17,17 @@ afterEach(async () => {
     await ended
   }
   for (const server of held.splice(0)) await new Promise((r) => server.close(r))
+  for (const dir of caches.splice(0)) rmSync(dir, { recursive: true, force: true })
 })
 
 /** `npm start` on ports of its own; resolves once it has said where the app is, with what it has written. */
 async function start(servicePort: number) {
   const appPort = await freePort()
+  // Its prepared dependencies apart from those of a development server the user may be running.
+  const cache = mkdtempSync(join(tmpdir(), 'taekil-start-'))
+  caches.push(cache)
   const child = spawn(process.execPath, ['tools/start.mjs'], {
-    env: { ...process.env, PORT: String(appPort), REPORT_SERVICE_PORT: String(servicePort), VITE_REPORT_SERVICE_BASE: '' },
+    env: { ...process.env, PORT: String(appPort), REPORT_SERVICE_PORT: String(servicePort), VITE_REPORT_SERVICE_BASE: '', TAEKIL_VITE_CACHE: cache },
   })
   running.push(child)
   const out = { stdout: '', stderr: '' }

@@ -93,6 +93,8 @@ describe('lunarToSolar', () => {
     [2025, 6, 1, 1, date(2025, 7, 25)],
     [2025, 6, 1, 0, date(2025, 6, 25)],
     [1900, 1, 1, 0, date(1900, 1, 31)],
+    [1899, 12, 1, 0, date(1900, 1, 1)],
+    [1899, 12, 30, 0, date(1900, 1, 30)],
     [2012, 11, 20, 0, date(2013, 1, 1)],
     [2060, 12, 30, 0, date(2061, 1, 21)],
     [2061, 1, 1, 0, date(2061, 1, 22)],
@@ -110,7 +112,8 @@ describe('lunarToSolar', () => {
     ['the second month of 2025 has 29 days', 2025, 2, 30, 0],
     ['2024 has no leap month', 2024, 6, 1, 1],
     ['the leap sixth month of 2025 has 29 days', 2025, 6, 30, 1],
-    ['lunar 1899 is outside the range', 1899, 12, 1, 0],
+    ['lunar 1899 before its twelfth month, which holds 1 January 1900', 1899, 11, 30, 0],
+    ['lunar 1898 is outside the range', 1898, 12, 1, 0],
     ['lunar 2101 is outside the range', 2101, 1, 1, 0],
     ['the twelfth month of 2100 has 29 days', 2100, 12, 30, 0],
     ['month 13', 2025, 13, 1, 0],
@@ -131,7 +134,8 @@ describe('lunarMonthDays and leapMonthOf', () => {
     ['the eleventh month of 2042, mended', 2042, 11, 0, 30],
     ['the twelfth month of 2100', 2100, 12, 0, 29],
     ['a leap month 2024 does not have', 2024, 6, 1, null],
-    ['lunar 1899', 1899, 12, 0, null],
+    ['the twelfth month of 1899, which holds 1 January 1900', 1899, 12, 0, 30],
+    ['lunar 1899 before it', 1899, 11, 0, null],
     ['lunar 2101', 2101, 1, 0, null],
     ['month 13', 2025, 13, 0, null],
     ['leap flag 2', 2025, 6, 2, null],
@@ -207,8 +211,9 @@ describe('identity with the day-by-day walk', () => {
   const traceFor = (year: number) => traces.find((t) => year >= t.base.fromYear) ?? traces[traces.length - 1]
   const walkToLunar = (y: number, m: number, d: number) =>
     inRange(y) ? (traceFor(y).toLunar.get(solarKey(y, m, d)) ?? null) : null
+  // Lunar 1899 for its twelfth month, where the first base's walk begins.
   const walkToSolar = (y: number, m: number, d: number, leap: number) =>
-    inRange(y) ? (traceFor(y).toSolar.get(lunarKey(y, m, d, leap)) ?? null) : null
+    inRange(y) || y === 1899 ? (traceFor(y).toSolar.get(lunarKey(y, m, d, leap)) ?? null) : null
 
   const same = (a: ConvertedDate | null, b: ConvertedDate | null) =>
     a === b || (!!a && !!b && a.year === b.year && a.month === b.month && a.day === b.day && a.leapmonth === b.leapmonth)
@@ -247,8 +252,8 @@ describe('identity with the day-by-day walk', () => {
       }
     }
     expect(differ).toEqual([])
-    // Every day from lunar 1900-1-1 (31 January 1900) to lunar 2100-12-29 (28 January 2101).
-    expect(answered).toBe(dayNumber(2101, 1, 28) - dayNumber(1900, 1, 31) + 1)
+    // Every day from lunar 1899-12-1 (1 January 1900) to lunar 2100-12-29 (28 January 2101).
+    expect(answered).toBe(dayNumber(2101, 1, 28) - dayNumber(1900, 1, 1) + 1)
   })
 
   it('matches direct walks on a sample, answerless queries included', () => {

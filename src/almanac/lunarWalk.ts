@@ -60,8 +60,10 @@ export function calculateDateByWalk(
   leapmonth: number,
   onStep?: (sy: number, sm: number, sd: number, ly: number, lm: number, ld: number, leap: 0 | 1) => void,
 ): ConvertedDate | null {
-  if (!(year >= 1900 && year <= LUNAR_TABLE_LAST_YEAR)) return null
-  const base = LUNAR_BASES.find((b) => year >= b.fromYear)!
+  // Lunar 1899 is asked for its twelfth month, where the first base begins.
+  const firstYear = direction === 2 ? LUNAR_TABLE_FIRST_YEAR : 1900
+  if (!(year >= firstYear && year <= LUNAR_TABLE_LAST_YEAR)) return null
+  const base = LUNAR_BASES.find((b) => year >= b.fromYear) ?? LUNAR_BASES[LUNAR_BASES.length - 1]
   const solMonthDay = [31, base.february, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]
   let sy = base.solarYear
   let sm = 1

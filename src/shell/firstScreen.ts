@@ -16,3 +16,19 @@ export function screenShown(ms = 5000): Promise<void> {
     watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
   })
 }
+
+/** The performance mark set once the first screen has been painted (the benchmark reads it). */
+export const FIRST_SCREEN_PAINTED = 'first-screen-painted'
+
+/**
+ * The first screen takes the place of the frame index.html draws before any script runs
+ * (`#start-frame`): called as the screen shows, the frame goes before that frame is painted, and
+ * FIRST_SCREEN_PAINTED is set in the task after it. Ionic's outlet shows its first screen from an
+ * animation frame callback, and a task posted from there runs once that frame is painted.
+ */
+export function replaceStartFrame(): void {
+  document.getElementById('start-frame')?.remove()
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => void performance.mark(FIRST_SCREEN_PAINTED)
+  channel.port2.postMessage(null)
+}

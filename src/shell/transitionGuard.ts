@@ -1,4 +1,4 @@
-import type { Router } from 'vue-router'
+import { START_LOCATION, type Router } from 'vue-router'
 
 /** Page transitions still running inside the tabs' outlet. */
 function runningPageTransitions(doc: Document): Animation[] {
@@ -22,7 +22,10 @@ function runningPageTransitions(doc: Document): Animation[] {
  * router, so fast taps end where the last tap points.
  */
 export function holdNavigationDuringTransitions(router: Router, doc: Document = document, maxWaitMs = 1000): void {
-  router.beforeEach(async () => {
+  router.beforeEach(async (_to, from) => {
+    // Nothing is shown before the first navigation, and asking the page for its animations would
+    // make it work out every style of the start-up frame while the first screen waits.
+    if (from === START_LOCATION) return true
     const running = runningPageTransitions(doc)
     if (running.length === 0) return true
     await Promise.race([Promise.all(running.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, maxWaitMs))])

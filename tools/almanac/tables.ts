@@ -328,6 +328,23 @@ export const TERM_TABLE_LAST_YEAR = ${LAST_YEAR}
 `
 }
 
+/**
+ * The lunar date of the first day of each month of Gregorian year `year`, as the month index writes it:
+ * four digits, the lunar month (20 added for a leap month) and the day. The lunar year is the
+ * Gregorian one, or the one before where the lunar month's number is greater than the Gregorian month's.
+ */
+function monthIndexRow(months: LunarMonth[], year: number): string {
+  const row: string[] = []
+  for (let month = 1; month <= 12; month++) {
+    const first = dayOf(year, month, 1)
+    const m = months.find((l) => l.start <= first && first < l.start + l.length)
+    if (!m) throw new Error(`no lunar month holds ${dateText(first)}`)
+    if (m.year !== (m.month > month ? year - 1 : year)) throw new Error(`${dateText(first)} lies in lunar ${monthName(m)}`)
+    row.push(pad(m.month + (m.leap ? 20 : 0)) + pad(first - m.start + 1))
+  }
+  return row.join(' ')
+}
+
 /** Twelve codes per lunar year, as the seed table writes them; a leap month after month 12 is allowed. */
 function lunarSource(t: Tables): string {
   const years: { year: number; newYear: number; codes: number[] }[] = []
@@ -347,6 +364,8 @@ function lunarSource(t: Tables): string {
   const codes = byDecade(years[0].year, years, (y) => y.codes.join(''), ' ')
   const newYears = byDecade(years[0].year, years, (y) => pad(y.newYear), ' ')
   const lines = (l: [number, string][]) => l.map(([k, text]) => `  ${k}: '${text}',`).join('\n')
+  const index: [number, string][] = []
+  for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) index.push([year, monthIndexRow(t.lunarMonths, year)])
   return `${HEADER}
 /**
  * The lunar months, lunar years ${years[0].year} (for its twelfth month, which holds 1 January ${FIRST_YEAR}) to ${LAST_YEAR}.
@@ -360,6 +379,11 @@ function lunarSource(t: Tables): string {
  *
  * \`LUNAR_NEW_YEARS\`: for the same years, the day of the Gregorian year on which month 1 begins,
  * two digits, 1 January = 00 (31 = 1 February).
+ *
+ * \`LUNAR_MONTH_INDEX\`: for each Gregorian year ${FIRST_YEAR} to ${LAST_YEAR}, the lunar date on which each of its
+ * months begins, January first: four digits, the lunar month (20 added for a leap month: 26 is the
+ * leap sixth month) and the day. The lunar year is the Gregorian one, or the one before where the
+ * lunar month's number is greater than the Gregorian month's.
  */
 export const LUNAR_MONTH_CODES = {
 ${lines(codes)}
@@ -367,6 +391,10 @@ ${lines(codes)}
 
 export const LUNAR_NEW_YEARS = {
 ${lines(newYears)}
+} as const
+
+export const LUNAR_MONTH_INDEX = {
+${lines(index)}
 } as const
 
 /** First and last lunar year of the tables. */

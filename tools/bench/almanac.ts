@@ -1,12 +1,17 @@
-// Speed of the almanac engine, against the day-by-day lunar walk measured in the same run.
+// Speed of the almanac engine, against the day-by-day lunar walk measured in the same run; the
+// Gregorian → lunar conversion against the lookup it replaced and against a peer library, on the
+// same days in interleaved rounds.
+import KoreanLunarCalendar from 'korean-lunar-calendar'
 import { dateOfDayNumber, dayNumber } from '@/almanac/cycle'
 import { koreanHolidays } from '@/almanac/holidays'
 import { solarToLunar } from '@/almanac/lunar'
 import { buildMonth } from '@/almanac/monthBuilder'
+import type { ConvertedDate } from '@/almanac/types'
 import { dayVerdict, getGilil } from '@/knowledge'
 import { Taekil } from '@/taekil'
 import { dayRule } from '@/taekil/engine'
 import { fmt, median, now, perCall, printTable, walk } from './measure'
+import { solarToLunarByYear } from './yearLookup'
 
 /** Keeps results alive so the work cannot be optimised away. */
 let sink = 0
@@ -14,11 +19,65 @@ let sink = 0
 /** The rule of a month built for nobody, as `Taekil.Gilil` binds it for age 0. */
 const nobody = dayRule(0)
 
+/** The last Gregorian year the peer library converts. */
+const PEER_LAST_YEAR = 2050
+const PEER_NAME = 'korean-lunar-calendar 0.4.0'
+
+/**
+ * Nanoseconds per Gregorian → lunar conversion of the app, of the lookup it replaced and of the
+ * peer library, on the same days (shuffled) in `rounds` interleaved rounds, and how many of the
+ * days the three answer alike.
+ */
+function conversionTimes(days: readonly (readonly [number, number, number])[], rounds: number) {
+  // Flat, so that reading the next day costs no look into memory of its own.
+  const ys = Int32Array.from(days, ([y]) => y)
+  const ms = Int32Array.from(days, ([, m]) => m)
+  const ds = Int32Array.from(days, ([, , d]) => d)
+  const count = days.length
+  const peer = new KoreanLunarCalendar()
+  const viaPeer = (y: number, m: number, d: number): ConvertedDate | null => {
+    if (!peer.setSolarDate(y, m, d)) return null
+    const l = peer.getLunarCalendar()
+    return { year: l.year, month: l.month, day: l.day, leapmonth: l.intercalation ? 1 : 0 }
+  }
+  let agree = 0
+  for (const [y, m, d] of days) {
+    const a = solarToLunar(y, m, d)!
+    const b = solarToLunarByYear(y, m, d)!
+    const c = viaPeer(y, m, d)
+    const same = (x: ConvertedDate | null) => !!x && x.year === a.year && x.month === a.month && x.day === a.day && x.leapmonth === a.leapmonth
+    if (same(b) && same(c)) agree++
+  }
+  const passes = {
+    index: () => {
+      for (let i = 0; i < count; i++) sink += solarToLunar(ys[i], ms[i], ds[i])!.day
+    },
+    byYear: () => {
+      for (let i = 0; i < count; i++) sink += solarToLunarByYear(ys[i], ms[i], ds[i])!.day
+    },
+    peer: () => {
+      for (let i = 0; i < count; i++) {
+        peer.setSolarDate(ys[i], ms[i], ds[i])
+        sink += peer.getLunarCalendar().day
+      }
+    },
+  }
+  for (let k = 0; k < 3; k++) for (const pass of Object.values(passes)) pass()
+  const times = { index: [] as number[], byYear: [] as number[], peer: [] as number[] }
+  for (let r = 0; r < rounds; r++) {
+    for (const [name, pass] of Object.entries(passes) as [keyof typeof passes, () => void][]) {
+      const t = now()
+      pass()
+      times[name].push(((now() - t) / count) * 1e6)
+    }
+  }
+  return { index: median(times.index), byYear: median(times.byYear), peer: median(times.peer), agree }
+}
 
 export function run(): void {
-  // Days 1900..2100, shuffled so the lookups do not walk the tables in order.
+  // Days 1900 to the peer's last year, shuffled so the lookups do not walk the tables in order.
   const days: [number, number, number][] = []
-  for (let n = dayNumber(1900, 1, 1); n <= dayNumber(2100, 12, 31); n++) {
+  for (let n = dayNumber(1900, 1, 1); n <= dayNumber(PEER_LAST_YEAR, 12, 31); n++) {
     const d = dateOfDayNumber(n)
     days.push([d.year, d.month, d.day])
   }
@@ -37,14 +96,11 @@ export function run(): void {
     for (let y = 2006; y <= 2100; y++) sink += koreanHolidays(y).length
   }, 20, 15) / 95
 
+  const conversion = conversionTimes(days, 15)
+
   // Warm up every path before measuring.
-  for (let k = 0; k < 3; k++) for (const [y, m, d] of days) sink += solarToLunar(y, m, d)!.day
   for (let k = 0; k < 200; k++) sink += Taekil.Gilil(2060, k % 12, 26, 0).length
   for (let m = 1; m <= 12; m++) sink += buildMonth(2060, m, nobody, walk).length
-
-  const s2l = perCall(() => {
-    for (const [y, m, d] of days) sink += solarToLunar(y, m, d)!.day
-  }, 1, 15) / days.length
 
   const fastMonths: number[] = []
   for (let round = 0; round < 15; round++) {
@@ -101,7 +157,9 @@ export function run(): void {
 
   const months = 201 * 12
   const rows: [string, string, string][] = [
-    ['solarToLunar', `${fmt(s2l * 1e6, 0)} ns per call`, `median of 15 rounds over ${days.length.toLocaleString('en-US')} days 1900–2100`],
+    ['solarToLunar, by month index', `${fmt(conversion.index, 1)} ns per call`, `median of 15 interleaved rounds over ${days.length.toLocaleString('en-US')} days 1900–${PEER_LAST_YEAR}`],
+    ['  the lookup by lunar year', `${fmt(conversion.byYear, 1)} ns per call`, `the one before the index; the index ${fmt(conversion.byYear / conversion.index, 2)}× as fast, target ≥ 2×`],
+    [`  ${PEER_NAME}`, `${fmt(conversion.peer, 1)} ns per call`, `the index ${fmt(conversion.peer / conversion.index, 2)}× as fast; the three agree on ${conversion.agree.toLocaleString('en-US')} of ${days.length.toLocaleString('en-US')} days`],
     ['Gilil, months of 2060', `${fmt(fast2060 * 1e3)} µs per month`, 'median; target ≤ 30 µs'],
     ['Gilil with the walk, 2060', `${fmt(walk2060 * 1e3)} µs per month`, 'median; the day-by-day lunar walk'],
     ['Gilil and every verdict, 2060', `${fmt(verdict2060 * 1e3)} µs per month`, `median; each day's marks and verdict for one purpose, ${fmt(verdict2060 / fast2060, 2)}× the month alone; target ≤ 30 µs`],

@@ -13,6 +13,8 @@ try {
     configFile: false,
     logLevel: 'error',
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+    // Packages too, as the bundle runs outside the project's folder.
+    ssr: { noExternal: true },
     build: {
       ssr: fileURLToPath(new URL(`./${name}.ts`, import.meta.url)),
       outDir,

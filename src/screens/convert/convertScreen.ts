@@ -11,7 +11,7 @@ import { giveCalendarFile, shareWithNotice } from '@/screens/keep/keepDay'
 import { reminderChoice, type ReminderChoice } from '@/screens/keep/reminder'
 import { anniversaryChoiceText, nextOccurrence, occurrenceNote, occurrencesFrom, type LunarAnniversary, type Occurrence } from './anniversary'
 import { anniversaryCalendar, anniversaryFileName, anniversaryShareText } from './anniversaryFile'
-import { convertLunar, convertSolar, dateHeading, hasLeapMonth, leapNote, lunarDaysOf, type LunarAnswer, type LunarDate, type Refusal, type SolarAnswer } from './converter'
+import { convertLunar, convertSolar, dateHeading, hasLeapMonth, leapNote, LUNAR_FIRST, LUNAR_LAST, lunarDaysOf, type LunarAnswer, type LunarDate, type Refusal, type SolarAnswer } from './converter'
 import { KEPT_MOST, keptList, sameAnniversary, TITLE_MAX } from './keptAnniversaries'
 
 /** How many years the anniversary list shows. */
@@ -20,8 +20,10 @@ export const SPANS: readonly Span[] = [10, 20, 30]
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
-/** The years both pickers offer, Gregorian one way and lunar the other. */
+/** The years the Gregorian pickers offer. */
 export const YEARS = range(ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR)
+/** The lunar years of the same span: from lunar 1899, whose twelfth month holds 1 January 1900. */
+export const LUNAR_YEARS = range(LUNAR_FIRST.year, LUNAR_LAST.year)
 export const MONTHS = range(1, 12)
 /** An anniversary may be any lunar day: the rules place a 30th or a leap month in every year. */
 export const ANNIVERSARY_DAYS = range(1, 30)
@@ -153,7 +155,7 @@ export class ConvertScreen {
   }
 
   pickLunar(part: Part, value: unknown): void {
-    const n = offered(part === 'year' ? YEARS : part === 'month' ? MONTHS : this.lunarDays, value)
+    const n = offered(part === 'year' ? LUNAR_YEARS : part === 'month' ? MONTHS : this.lunarDays, value)
     if (n === null) return
     this.setLunar({ ...this.lunar, [part]: n })
   }

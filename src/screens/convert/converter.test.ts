@@ -21,16 +21,12 @@ function daysBetween(from: LocalDate, to: LocalDate, step: number): LocalDate[] 
   return out
 }
 
-/**
- * Each day's answer agrees with its record, and its lunar date leads back to it (the lunar
- * converter starts at lunar 1900, a month after 1900-01-01).
- */
+/** Each day's answer agrees with its record, and its lunar date leads back to it. */
 function expectRoundTrips(days: LocalDate[]) {
   for (const d of days) {
     const a = answerOf(d)
     const r = Taekil.Gilil(d.year, d.month - 1, 0, 0)[d.day - 1]!
     expect(a.record, `${d.year}-${d.month}-${d.day}`).toEqual(r)
-    if (r.lunarYear === 1899) continue
     const back = convertLunar(lunar(r.lunarYear!, r.lunarMonth!, r.lunarDay!, r.lunarLeap === 1))
     expect(back.kind === 'answer' && back.solar, `${d.year}-${d.month}-${d.day}`).toEqual(d)
     // The weekday one way is the record's, the other way reckoned from the day number.
@@ -80,6 +76,11 @@ describe('양력 → 음력', () => {
     expectRoundTrips(daysBetween(solar(2061, 1, 1), solar(2100, 12, 31), 41))
   })
 
+  it('leads back from every day of the first and the last month, January 1900 in lunar 1899', () => {
+    expectRoundTrips([...daysBetween(solar(1900, 1, 1), solar(1900, 1, 31), 1), ...daysBetween(solar(2100, 12, 1), solar(2100, 12, 31), 1)])
+    expect(answerOf(solar(1900, 1, 30)).lunar).toBe('음력 1899년 12월 30일')
+  })
+
   it('the pillars of the first and last days, the year turned on 입춘', () => {
     expect(answerOf(solar(1900, 1, 1)).pillars).toBe('기해(己亥)년 병자(丙子)월 갑술(甲戌)일')
     expect(answerOf(solar(2100, 12, 31)).pillars).toBe('경신(庚申)년 무자(戊子)월 정미(丁未)일')
@@ -92,7 +93,9 @@ describe('양력 → 음력', () => {
 
 describe('음력 → 양력', () => {
   it.each([
-    ['the first lunar day', lunar(1900, 1, 1), '음력 1900년 1월 1일 → 양력 1900년 1월 31일 수요일'],
+    ['the first day', lunar(1899, 12, 1), '음력 1899년 12월 1일 → 양력 1900년 1월 1일 월요일'],
+    ['the first day of lunar 1900', lunar(1900, 1, 1), '음력 1900년 1월 1일 → 양력 1900년 1월 31일 수요일'],
+    ['the last day', lunar(2100, 12, 1), '음력 2100년 12월 1일 → 양력 2100년 12월 31일 금요일'],
     ['a leap month', lunar(2025, 6, 1, true), '음력 2025년 윤6월 1일 → 양력 2025년 7월 25일 금요일'],
     ['the ordinary month of that number', lunar(2025, 6, 1), '음력 2025년 6월 1일 → 양력 2025년 6월 25일 수요일'],
     ['a 30th', lunar(2026, 11, 30), '음력 2026년 11월 30일 → 양력 2027년 1월 7일 목요일'],
@@ -106,8 +109,9 @@ describe('음력 → 양력', () => {
     ['a leap month of another number', lunar(2025, 5, 1, true), '음력 2025년의 윤달은 5월이 아니라 윤6월입니다.'],
     ['a 30th of a short month', lunar(2025, 6, 30, true), '음력 2025년 윤6월은 29일까지 있는 작은달입니다.'],
     ['a 30th of a short ordinary month', lunar(2027, 3, 30), '음력 2027년 3월은 29일까지 있는 작은달입니다.'],
-    ['the year before the first', lunar(1899, 12, 1), '음력 1900년부터 2100년까지만 바꿀 수 있습니다.'],
-    ['the year after the last', lunar(2101, 1, 1), '음력 1900년부터 2100년까지만 바꿀 수 있습니다.'],
+    ['the month before the first', lunar(1899, 11, 30), '음력 1899년 12월 1일부터 2100년 12월 1일까지만 바꿀 수 있습니다.'],
+    ['the day after the last, in 2101', lunar(2100, 12, 2), '음력 1899년 12월 1일부터 2100년 12월 1일까지만 바꿀 수 있습니다.'],
+    ['the year after the last', lunar(2101, 1, 1), '음력 1899년 12월 1일부터 2100년 12월 1일까지만 바꿀 수 있습니다.'],
   ])('refuses %s and says why', (_label, l, reason) => {
     expect(convertLunar(l)).toEqual({ kind: 'refusal', reason })
   })
@@ -115,6 +119,20 @@ describe('음력 → 양력', () => {
   it('offers the days and tells where the leap month is', () => {
     expect([lunarDaysOf(2025, 6, false), lunarDaysOf(2025, 6, true), lunarDaysOf(2026, 6, true), lunarDaysOf(2027, 3, false)]).toEqual([30, 29, 30, 29])
     expect([leapNote(2025), leapNote(2024), leapNote(1899)]).toEqual(['음력 2025년에는 윤6월이 있습니다.', '음력 2024년에는 윤달이 없습니다.', ''])
+  })
+
+  it('takes every lunar date of the months at either end that the other side shows, and refuses the rest', () => {
+    const days = Array.from({ length: 30 }, (_, i) => i + 1)
+    for (const [year, month] of [[1899, 11], [1899, 12], [2100, 11], [2100, 12]]) {
+      for (const day of days) {
+        const a = convertLunar(lunar(year, month, day))
+        if (a.kind !== 'answer') continue
+        const shown = convertSolar(a.solar)
+        expect(shown.kind === 'answer' && shown.lunar, `${year}-${month}-${day}`).toBe(`음력 ${year}년 ${month}월 ${day}일`)
+      }
+    }
+    const answered = (year: number, month: number) => days.filter((day) => convertLunar(lunar(year, month, day)).kind === 'answer').length
+    expect([answered(1899, 11), answered(1899, 12), answered(2100, 11), answered(2100, 12)]).toEqual([0, 30, 30, 1])
   })
 
   it('the last lunar year, 2100, converts to its last month', () => {

@@ -9,6 +9,7 @@ import {
   lunarToSolar,
   monthOf,
   pillarsText,
+  solarToLunar,
   week,
   weekdayOfDayNumber,
   zhi,
@@ -100,18 +101,33 @@ export function convertSolar(d: LocalDate): SolarAnswer | Refusal {
   return { kind: 'answer', record, lunar, date, pillars, zodiac, term: record.solarTerm, holidays: record.holidays, line }
 }
 
+/**
+ * The lunar dates of the first and the last day the Gregorian side converts (1899년 12월 1일 and
+ * 2100년 12월 1일): the lunar side converts the same span, so that each side takes every date the
+ * other shows.
+ */
+export const LUNAR_FIRST = lunarOf(ALMANAC_FIRST_YEAR, 1, 1)
+export const LUNAR_LAST = lunarOf(ALMANAC_LAST_YEAR, 12, 31)
+
+function lunarOf(year: number, month: number, day: number): LunarDate {
+  const l = solarToLunar(year, month, day)!
+  return { year: l.year, month: l.month, day: l.day, leap: l.leapmonth === 1 }
+}
+
+/** Lunar dates in calendar order: a leap month after the ordinary month of its number. */
+const lunarOrder = (l: LunarDate) => ((l.year * 13 + l.month) * 2 + (l.leap ? 1 : 0)) * 31 + l.day
+
+const LUNAR_SPAN = `${lunarText(LUNAR_FIRST, true)}부터 ${lunarText(LUNAR_LAST, true).replace(/^음력 /, '')}까지만 바꿀 수 있습니다.`
+
 /** Whether lunar year `year` has the leap month of number `month`. */
 export const hasLeapMonth = (year: number, month: number): boolean => leapMonthOf(year) === month
 
 /**
- * The Gregorian date of a lunar date of lunar years 1900 to 2100. A leap month the year does not
- * have, a 30th in a month of 29 days and a year outside the span are refused, each saying why.
+ * The Gregorian date of a lunar date from LUNAR_FIRST to LUNAR_LAST. A date outside that span, a
+ * leap month the year does not have and a 30th in a month of 29 days are refused, each saying why.
  */
 export function convertLunar(l: LunarDate): LunarAnswer | Refusal {
-  if (l.year < ALMANAC_FIRST_YEAR || l.year > ALMANAC_LAST_YEAR) {
-    return { kind: 'refusal', reason: `음력 ${ALMANAC_FIRST_YEAR}년부터 ${ALMANAC_LAST_YEAR}년까지만 바꿀 수 있습니다.` }
-  }
-  if (lunarMonthDays(l.year, l.month, 0) === null) return { kind: 'refusal', reason: `음력 ${l.year}년${NOT_IN_TABLES}` }
+  if (lunarOrder(l) < lunarOrder(LUNAR_FIRST) || lunarOrder(l) > lunarOrder(LUNAR_LAST)) return { kind: 'refusal', reason: LUNAR_SPAN }
   if (l.leap && !hasLeapMonth(l.year, l.month)) {
     const leapMonth = leapMonthOf(l.year)
     const reason = leapMonth === null ? `음력 ${l.year}년에는 윤달이 없습니다.` : `음력 ${l.year}년의 윤달은 ${l.month}월이 아니라 윤${leapMonth}월입니다.`
