@@ -17,9 +17,9 @@ const button = (page: Page, name: string) => screen(page).getByRole('button', { 
 // The range and the filters are radio buttons and check boxes drawn as chips.
 const choice = (page: Page, name: string) => screen(page).getByLabel(name, { exact: true })
 const rows = (page: Page) => screen(page).locator('button.found-row')
-// A row's name ends with the names it shows; the part before them is what the almanac decides.
+// A row's name goes on after the count with the names it shows (and its verdict); the part up to the count is what the almanac decides.
 const rowNames = (page: Page) =>
-  rows(page).evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').split(', ').slice(0, -1).join(', ')))
+  rows(page).evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').replace(/(, 길일 \d+개), .*$/, '$1')))
 
 async function calendarFinder(settings?: Record<string, string>, context?: BrowserContext): Promise<Page> {
   const page = await openApp(context ?? (await phone({ now: NOW, settings })), '/tab/intro')
@@ -31,7 +31,7 @@ async function calendarFinder(settings?: Record<string, string>, context?: Brows
 
 /** What a row's accessible name should read, from the almanac itself. */
 function expectedNames(purpose: 0, filters = NO_FILTERS, span: 1 | 3 | 6 | 12 = 3): string[] {
-  const found = findDays({ purpose, whom: null, range: rangeOf({ span }, TODAY), filters })
+  const found = findDays({ purpose, whom: null, range: rangeOf({ span }, TODAY), filters }).days
   return found.map(({ record: r, count }) =>
     [
       `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`,

@@ -51,3 +51,10 @@ export function yearDirections(yearBranch: Branch): YearDirections | null {
   if (!samsal || !general) return null
   return { samsal: samsal[1], samsalBranches: samsal[2], daejanggun: general[1] }
 }
+
+/**
+ * The two directions in words, as a sentence goes on from them.
+ *
+ * @example directionsText(yearDirections('未')!) // '삼살 방위는 서쪽, 대장군 방위는 동쪽'
+ */
+export const directionsText = (d: YearDirections): string => `삼살 방위는 ${d.samsal}쪽, 대장군 방위는 ${d.daejanggun}쪽`
