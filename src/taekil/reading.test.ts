@@ -44,8 +44,8 @@ describe('a day read for a purpose and whom', () => {
     const quiet = dayReading(dayOf('2027-01-12'), 0, null)
     expect([quiet.label, quiet.sentence, quiet.listed.map((m) => m.title)]).toEqual([null, '이날은 고른 일에 피할 점이 없습니다.', ['월기일(月忌日)', '만(滿)']])
     expect(quiet.year).toBeNull()
-    expect(dayReading(dayOf('2027-02-03'), 200, null).year!.text).toBe('병오(丙午)년의 삼살 방위는 북쪽, 대장군 방위는 동쪽입니다.')
-    expect(dayReading(dayOf('2027-02-04'), 200, null).year!.text).toBe('정미(丁未)년의 삼살 방위는 서쪽, 대장군 방위는 동쪽입니다.')
+    expect(dayReading(dayOf('2027-02-03'), 200, null).year!.text).toBe('병오(丙午)\u2060년의 삼살 방위는 북쪽, 대장군 방위는 동쪽입니다.')
+    expect(dayReading(dayOf('2027-02-04'), 200, null).year!.text).toBe('정미(丁未)\u2060년의 삼살 방위는 서쪽, 대장군 방위는 동쪽입니다.')
   })
 })
 

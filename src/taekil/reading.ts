@@ -69,7 +69,7 @@ export interface YearReading {
   /** The year pillar read aloud, "병오(丙午)". */
   pillar: string
   directions: YearDirections
-  /** "병오(丙午)년의 삼살 방위는 북쪽, 대장군 방위는 동쪽입니다." */
+  /** "병오(丙午)년의 삼살 방위는 북쪽, 대장군 방위는 동쪽입니다." (see `yearWord`). */
   text: string
 }
 
@@ -115,12 +115,18 @@ function partnerReadings(marks: readonly BadMarkName[], partners: Partners | und
   return out
 }
 
+/**
+ * A year by its pillar as running text writes it, "병오(丙午)년": a word joiner keeps 년 on the line
+ * of its bracket, where a line could otherwise break.
+ */
+export const yearWord = (pillar: string): string => `${pillar}\u2060년`
+
 /** The year of a day record (its year pillar, which turns on 입춘) with its blocked directions. */
 export function yearOfDay(day: Pick<DayRecord, 'yearGans' | 'yearJis'>): YearReading | null {
   const directions = yearDirections(day.yearJis)
   if (!directions) return null
   const pillar = pillarText(day.yearGans, day.yearJis)
-  return { pillar, directions, text: `${pillar}년의 ${directionsText(directions)}입니다.` }
+  return { pillar, directions, text: `${yearWord(pillar)}의 ${directionsText(directions)}입니다.` }
 }
 
 /**

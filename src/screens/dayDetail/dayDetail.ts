@@ -57,6 +57,8 @@ export interface DetailLine {
 export interface HourRow {
   /** The clock hour and its two-hour period, "00:00~01:00 자시". */
   label: string
+  /** The same in the pieces a narrow column breaks between: "00:00~", "01:00", "자시". */
+  pieces: readonly [string, string, string]
   score: HourScore
   src: string
   /** The score picture drawn for a dark ground. */
@@ -231,7 +233,8 @@ export class DayDetail {
     const scores = getYuksinToday(record.dayganNums)
     const hourRow = (h: number, period: HourPeriod): HourRow => {
       const score = scores[scoreEntry(h)]!
-      return { label: `${clockRange(h, 1)} ${period}`, score, src: awardPicture(score), darkSrc: darkAwardPicture(score), alt: hourScoreAlt(score) }
+      const [from, to] = clockRange(h, 1).split('~') as [string, string]
+      return { label: `${from}~${to} ${period}`, pieces: [`${from}~`, to, period], score, src: awardPicture(score), darkSrc: darkAwardPicture(score), alt: hourScoreAlt(score) }
     }
     this.hours = scores.length === 0 ? [] : hourSpirits(record.daysJis).map((p, i) => {
       const start = (2 * i + 23) % 24

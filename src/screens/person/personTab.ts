@@ -1,5 +1,5 @@
 import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, yearMonth } from '@/almanac'
-import { movingYear, type MovingYear } from '@/taekil'
+import { movingYear, yearWord, type MovingYear } from '@/taekil'
 import {
   BRIDE_ICON,
   directionAlt,
@@ -47,8 +47,8 @@ export const MOVING_HINT_UNSET = '가장의 생년월일을 설정하시면 이�
  */
 export function yearDirectionLines(y: MovingYear): readonly string[] {
   return [
-    `${y.spring.year}년 입춘(${y.spring.month}월 ${y.spring.day}일)부터는 ${y.from.pillar}년이어서 ${directionsText(y.from.directions)}입니다.`,
-    `입춘 전까지는 아직 ${y.before.pillar}년이어서 ${directionsText(y.before.directions)}입니다.`,
+    `${y.spring.year}년 ${y.spring.month}월 ${y.spring.day}일 입춘부터는 ${yearWord(y.from.pillar)}이어서 ${directionsText(y.from.directions)}입니다.`,
+    `입춘 전까지는 아직 ${yearWord(y.before.pillar)}이어서 ${directionsText(y.before.directions)}입니다.`,
     '이 방향으로 옮기는 이사는 꺼립니다. 방위를 조심하시라는 뜻이며, 달력의 날짜는 그대로 보여 드립니다.',
   ]
 }
@@ -285,7 +285,7 @@ export class PersonTab {
   get directionAlt(): string {
     if (this.direction === null) return ''
     const year = this.movingYear
-    return year ? `${directionAlt(this.direction)} ${year.from.pillar}년의 ${directionsText(year.from.directions)}입니다.` : directionAlt(this.direction)
+    return year ? `${directionAlt(this.direction)} ${yearWord(year.from.pillar)}의 ${directionsText(year.from.directions)}입니다.` : directionAlt(this.direction)
   }
 
   /** The moving tab's displayed year on either side of its 입춘; null on the marriage tab. */
