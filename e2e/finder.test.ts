@@ -139,7 +139,9 @@ describe('finder', () => {
     const settings = { birthinfo: '1996년 3월 10일', nai: '31', tti: '子', tti_num: '0', findRangeDash: '1', findFiltersDash: 'rest,yinyang' }
     const page = await openApp(await phone({ now: new Date('2026-08-01T01:00:00Z'), settings }), '/tab/dash/find')
     await settled(page)
-    await expect.poll(() => screen(page).locator('.empty p').allInnerTexts()).toEqual(['조건에 맞는 날이 없습니다.', '기간을 늘리거나 조건을 하나 빼 보세요.'])
+    await expect
+      .poll(() => screen(page).locator('.empty p').allInnerTexts())
+      .toEqual(['조건에 맞는 날이 없습니다.', '‘주말·공휴일만’, ‘음양부장길일만’ 조건에 맞는 날만 찾았습니다.', '기간을 늘리거나 조건을 하나 빼 보세요.'])
     expect(await rows(page).count()).toBe(0)
     await choice(page, '주말·공휴일만').click()
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
@@ -219,6 +221,7 @@ describe('finder', () => {
     await choice(page, '신랑·신부 모두 생기복덕일').click()
     await expect.poll(() => screen(page).locator('.empty p').allInnerTexts()).toEqual([
       '조건에 맞는 날이 없습니다.',
+      '‘신랑·신부 모두 생기복덕일’ 조건에 맞는 날만 찾았습니다.',
       '두 사람의 생기복덕일이 한 날도 겹치지 않는 부부가 많습니다. 이 조건을 빼고 찾아보세요.',
     ])
   })
