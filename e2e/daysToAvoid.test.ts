@@ -110,7 +110,7 @@ describe('the year\'s directions on the moving tab', () => {
     expect(await screen(page).locator('.year-directions p').allInnerTexts()).toEqual([
       '2027년 2월 4일 입춘부터는 정미(丁未)\u2060년이어서 삼살 방위는 서쪽, 대장군 방위는 동쪽입니다.',
       '입춘 전까지는 아직 병오(丙午)\u2060년이어서 삼살 방위는 북쪽, 대장군 방위는 동쪽입니다.',
-      '이 방향으로 옮기는 이사는 꺼립니다. 방위를 조심하시라는 뜻이며, 달력의 날짜는 그대로 보여 드립니다.',
+      '삼살과 대장군 방위로 옮기는 이사는 꺼립니다. 방위를 조심하시라는 뜻이며, 달력의 날짜는 그대로 보여 드립니다.',
     ])
     const compass = screen(page).locator('.direction-picture[role="img"]')
     expect(await compass.getAttribute('aria-label')).toMatch(/입니다\. 정미\(丁未\)\u2060년의 삼살 방위는 서쪽, 대장군 방위는 동쪽입니다\.$/)
@@ -119,7 +119,7 @@ describe('the year\'s directions on the moving tab', () => {
     await goTo(page, screen(page).getByRole('button', { name: /^2월/ }), '/tab/isa/month')
     for (const [date, year] of [[3, '병오(丙午)\u2060년의 삼살 방위는 북쪽, 대장군 방위는 동쪽입니다.'], [4, '정미(丁未)\u2060년의 삼살 방위는 서쪽, 대장군 방위는 동쪽입니다.']] as const) {
       await goTo(page, day(page, 2, date), '/tab/isa/day')
-      await expect.poll(() => card(page).locator('.line').last().innerText()).toBe(`${year} 이 두 방향으로는 이사를 꺼립니다.`)
+      await expect.poll(() => card(page).locator('.line').last().innerText()).toBe(`${year} 삼살과 대장군 방위로 옮기는 이사는 꺼립니다.`)
       await goTo(page, backButton(page), '/tab/isa/month')
     }
   })

@@ -16,7 +16,7 @@ const screen = (page: Page) => visibleScreen(page)
 // The compass of the moving directions, read aloud as one picture.
 const compass = (page: Page) => screen(page).locator('.direction-picture[role="img"]')
 // Its name says the directions by age, then the year's 삼살 and 대장군, which a test of their own reads.
-const compassLabel = async (page: Page) => (await compass(page).getAttribute('aria-label'))?.replace(/ \S+년의 삼살 방위는 .*$/, '')
+const compassLabel = async (page: Page) => (await compass(page).getAttribute('aria-label'))?.replace(/ \S+년의 삼살 방위.*$/, '')
 const alts = (...directions: DirectionNumber[]) => directions.map(directionAlt)
 const profilePicture = (page: Page) => screen(page).locator('img.profile-picture').getAttribute('src')
 

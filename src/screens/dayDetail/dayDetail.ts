@@ -90,10 +90,13 @@ export interface AvoidCard {
 
 const MARK_TAGS = { '피하는 날': '피함', 주의: '주의', 참고: '참고' } as const
 
+/** What the year's directions mean for a move, after them. */
+export const BLOCKED_MOVES = '삼살과 대장군 방위로 옮기는 이사는 꺼립니다.'
+
 /** What the card "피할 점" says of a day's reading. */
 export function avoidCardOf(reading: DayReading): AvoidCard {
   const listed = reading.listed.length > 0 ? [`참고: ${reading.listed.map((m) => m.title).join(', ')}`] : []
-  const year = reading.year ? [`${reading.year.text} 이 두 방향으로는 이사를 꺼립니다.`] : []
+  const year = reading.year ? [`${reading.year.text} ${BLOCKED_MOVES}`] : []
   return {
     sentence: reading.sentence,
     level: reading.verdict.level,

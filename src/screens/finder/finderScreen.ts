@@ -92,7 +92,7 @@ export const EMPTY_ADVICE = '기간을 늘리거나 조건을 하나 빼 보세�
 /** The empty result's advice while the filter of both partners is on: for many couples no day can pass it. */
 export const EMPTY_BOTH_ADVICE = '두 사람의 생기복덕일이 한 날도 겹치지 않는 부부가 많습니다. 이 조건을 빼고 찾아보세요.'
 /** A list this short says why, as an empty one does. */
-export const FEW_DAYS = 5
+const FEW_DAYS = 5
 
 /** What the finder left out as days to avoid, and how to see them. */
 export const avoidedLine = (purpose: Purpose, days: number): string =>

@@ -275,14 +275,14 @@ describe('the year\'s 삼살 and 대장군 on the moving tab', () => {
     expect(bare.yearLines).toEqual([
       '2027년 2월 4일 입춘부터는 정미(丁未)\u2060년이어서 삼살 방위는 서쪽, 대장군 방위는 동쪽입니다.',
       '입춘 전까지는 아직 병오(丙午)\u2060년이어서 삼살 방위는 북쪽, 대장군 방위는 동쪽입니다.',
-      '이 방향으로 옮기는 이사는 꺼립니다. 방위를 조심하시라는 뜻이며, 달력의 날짜는 그대로 보여 드립니다.',
+      '삼살과 대장군 방위로 옮기는 이사는 꺼립니다. 방위를 조심하시라는 뜻이며, 달력의 날짜는 그대로 보여 드립니다.',
     ])
     expect(bare.blockedSides).toEqual([{ side: '서', names: ['삼살'] }, { side: '동', names: ['대장군'] }])
     const tab = new PersonTab((await testDeps(NOW, HEAD('남자'))).deps, MOVING_PURPOSE)
     for (let i = 0; i < 3; i++) tab.nextYear()
     // 2028, a 戊申 year: both stand in the south.
     expect(tab.blockedSides).toEqual([{ side: '남', names: ['삼살', '대장군'] }])
-    expect(tab.directionAlt).toMatch(/입니다\. 무신\(戊申\)\u2060년의 삼살 방위는 남쪽, 대장군 방위는 남쪽입니다\.$/)
+    expect(tab.directionAlt).toMatch(/입니다\. 무신\(戊申\)\u2060년의 삼살 방위와 대장군 방위는 모두 남쪽입니다\.$/)
     expect(new PersonTab((await testDeps(NOW, BRIDE_1988)).deps, MARRIAGE_PURPOSE).yearLines).toEqual([])
   })
 })
