@@ -125,6 +125,9 @@ const SCREENS: readonly Screen[] = [
   { name: 'the month picker', address: '/tab/intro', open: (p) => openOverlay(p, '2025년 12월', 'ionPopoverDidPresent') },
   { name: 'the month picker\'s years', address: '/tab/intro', open: openPickerYears },
   { name: 'a day detail with its hours open', address: '/tab/intro', open: openDayDetail },
+  // Today is 월파, a day to avoid; the 12th is one of 주의.
+  { name: 'the day detail of a day to avoid', address: '/tab/intro', open: (p) => tapAndWait(p, /^12월 15일 /) },
+  { name: 'the day detail of a day of 주의', address: '/tab/intro', open: (p) => tapAndWait(p, /^12월 12일 /) },
   { name: 'the marriage tab', address: '/tab/dash' },
   { name: 'the marriage month calendar', address: '/tab/dash', open: (p) => tapAndWait(p, /^3월/) },
   { name: 'a marriage day detail', address: '/tab/dash', open: async (p) => (await tapAndWait(p, /^12월,/), tapAndWait(p, /^12월 7일 /)) },
@@ -133,6 +136,7 @@ const SCREENS: readonly Screen[] = [
   { name: 'the marriage finder', address: '/tab/dash/find' },
   { name: 'the finder\'s custom range', address: '/tab/dash/find', open: (p) => visibleScreen(p).getByLabel('직접 선택', { exact: true }).click() },
   { name: 'the calendar finder', address: '/tab/intro/find' },
+  { name: 'the calendar finder with the days to avoid', address: '/tab/intro/find', open: (p) => visibleScreen(p).getByLabel('피하는 날 포함', { exact: true }).click() },
   { name: 'the converter with a kept anniversary', address: '/tab/intro/convert', open: keepAnniversary },
   { name: 'the moving tab', address: '/tab/isa' },
   { name: 'the moving month calendar', address: '/tab/isa', open: (p) => tapAndWait(p, /^3월/) },

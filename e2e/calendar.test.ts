@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { Taekil } from '@/taekil'
-import { findMeGood, findMeGoodArr } from '@/knowledge'
+import { Taekil, verdictOn } from '@/taekil'
+import { findMeGood, findMeGoodArr, verdictLabel } from '@/knowledge'
 import { pillarsText } from '@/almanac'
 import { backButton, goTo, openApp, settled, SHOWN, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { explainedNames, shownNames } from './dayDetail'
@@ -42,8 +42,12 @@ describe('calendar tab', () => {
   it('opens on the present month with today ringed, named and never highlighted; the days before it lighter', async () => {
     const page = await calendar()
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
-    const count = findMeGood(Taekil.Gilil(2025, 11, 0, 0)[14]!.daysGoods, 0)
-    const today = screen(page).getByRole('button', { name: `12월 15일 월요일, 오늘, 음력 10월 26일, ${count ? `길일 ${count}개` : '길일 없음'}`, exact: true })
+    const record = Taekil.Gilil(2025, 11, 0, 0)[14]!
+    const count = findMeGood(record.daysGoods, 0)
+    // 午 in the 子 month: a day to avoid, said last.
+    const verdict = verdictLabel(verdictOn(record, 0, null))
+    expect(verdict).toBe('피하는 날: 월파')
+    const today = screen(page).getByRole('button', { name: `12월 15일 월요일, 오늘, 음력 10월 26일, ${count ? `길일 ${count}개` : '길일 없음'}, ${verdict}`, exact: true })
     const look = (b: Locator) =>
       b.evaluate((el) => {
         const s = getComputedStyle(el)
@@ -372,7 +376,13 @@ describe('day detail', () => {
     expect(await header('times').getAttribute('aria-expanded')).toBe('true')
     const rows = screen(page).locator('.hours tbody tr')
     expect(await rows.count()).toBe(24)
-    expect(await rows.nth(23).locator('td').first().innerText()).toBe('24:00 ~ · 자시')
+    // From 자시, its two hours together; no 24:00.
+    expect(await Promise.all([0, 1, 2, 23].map((i) => rows.nth(i).locator('td').first().innerText()))).toEqual([
+      '23:00~00:00 자시',
+      '00:00~01:00 자시',
+      '01:00~02:00 축시',
+      '22:00~23:00 해시',
+    ])
     await header('times').click()
     await expect.poll(() => screen(page).locator('.fold-header[aria-expanded="true"]').count()).toBe(0)
     await header('infotoday').click()

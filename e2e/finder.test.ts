@@ -17,9 +17,9 @@ const button = (page: Page, name: string) => screen(page).getByRole('button', { 
 // The range and the filters are radio buttons and check boxes drawn as chips.
 const choice = (page: Page, name: string) => screen(page).getByLabel(name, { exact: true })
 const rows = (page: Page) => screen(page).locator('button.found-row')
-// A row's name ends with the names it shows; the part before them is what the almanac decides.
+// A row's name goes on after the count with the names it shows (and its verdict); the part up to the count is what the almanac decides.
 const rowNames = (page: Page) =>
-  rows(page).evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').split(', ').slice(0, -1).join(', ')))
+  rows(page).evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').replace(/(, 길일 \d+개), .*$/, '$1')))
 
 async function calendarFinder(settings?: Record<string, string>, context?: BrowserContext): Promise<Page> {
   const page = await openApp(context ?? (await phone({ now: NOW, settings })), '/tab/intro')
@@ -31,7 +31,7 @@ async function calendarFinder(settings?: Record<string, string>, context?: Brows
 
 /** What a row's accessible name should read, from the almanac itself. */
 function expectedNames(purpose: 0, filters = NO_FILTERS, span: 1 | 3 | 6 | 12 = 3): string[] {
-  const found = findDays({ purpose, whom: null, range: rangeOf({ span }, TODAY), filters })
+  const found = findDays({ purpose, whom: null, range: rangeOf({ span }, TODAY), filters }).days
   return found.map(({ record: r, count }) =>
     [
       `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`,
@@ -139,7 +139,9 @@ describe('finder', () => {
     const settings = { birthinfo: '1996년 3월 10일', nai: '31', tti: '子', tti_num: '0', findRangeDash: '1', findFiltersDash: 'rest,yinyang' }
     const page = await openApp(await phone({ now: new Date('2026-08-01T01:00:00Z'), settings }), '/tab/dash/find')
     await settled(page)
-    await expect.poll(() => screen(page).locator('.empty p').allInnerTexts()).toEqual(['조건에 맞는 날이 없습니다.', '기간을 늘리거나 조건을 하나 빼 보세요.'])
+    await expect
+      .poll(() => screen(page).locator('.empty p').allInnerTexts())
+      .toEqual(['조건에 맞는 날이 없습니다.', '‘주말·공휴일만’, ‘음양부장길일만’ 조건에 맞는 날만 찾았습니다.', '기간을 늘리거나 조건을 하나 빼 보세요.'])
     expect(await rows(page).count()).toBe(0)
     await choice(page, '주말·공휴일만').click()
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
@@ -219,6 +221,7 @@ describe('finder', () => {
     await choice(page, '신랑·신부 모두 생기복덕일').click()
     await expect.poll(() => screen(page).locator('.empty p').allInnerTexts()).toEqual([
       '조건에 맞는 날이 없습니다.',
+      '‘신랑·신부 모두 생기복덕일’ 조건에 맞는 날만 찾았습니다.',
       '두 사람의 생기복덕일이 한 날도 겹치지 않는 부부가 많습니다. 이 조건을 빼고 찾아보세요.',
     ])
   })

@@ -186,6 +186,7 @@ describe('marriage month calendar and day detail', () => {
       '- 테두리로 표시된 날이 오늘입니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
       '- 메달 속 숫자는 그날 든 길일의 수입니다.',
+      '- 메달이 흐리고 ‘피함’이 붙은 날은 결혼에 피하는 날이고, 메달 오른쪽 위에 점이 있는 날은 주의할 점이 있는 날입니다. 날짜를 누르면 까닭을 볼 수 있습니다.',
     ])
 
     // A day whose list names the age rule: the month was built for age 38.
@@ -297,7 +298,8 @@ describe('the groom beside the bride', () => {
     await goTo(page, screen(page).getByRole('button', { name: /^12월,/ }), '/tab/dash/month')
     await expect.poll(() => screen(page).locator(`${SHOWN_DAY}.both .number`).allInnerTexts()).toEqual(bothGood.map((d) => String(d.daysNo)))
     const names = await screen(page).locator(`${SHOWN_DAY}.both`).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
-    expect(names.every((n) => n!.endsWith(', 신랑·신부 모두 생기복덕일'))).toBe(true)
+    // The mark of both, then the day's verdict where it has one.
+    expect(names.every((n) => /, 신랑·신부 모두 생기복덕일(, (주의|피하는 날): .+)?$/.test(n!))).toBe(true)
     expect(await screen(page).locator('.notes-body p').last().innerText()).toBe('- 위쪽에 초록색 띠가 있는 날은 신랑·신부 모두 생기복덕일입니다.')
     const day = bothGood[0]!
     await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^12월 ${day.daysNo}일 `) }), '/tab/dash/day')

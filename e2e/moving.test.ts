@@ -15,7 +15,8 @@ const movingTab = (settings?: Record<string, string>) => openPersonTab(phone, '/
 const screen = (page: Page) => visibleScreen(page)
 // The compass of the moving directions, read aloud as one picture.
 const compass = (page: Page) => screen(page).locator('.direction-picture[role="img"]')
-const compassLabel = (page: Page) => compass(page).getAttribute('aria-label')
+// Its name says the directions by age, then the year's 삼살 and 대장군, which a test of their own reads.
+const compassLabel = async (page: Page) => (await compass(page).getAttribute('aria-label'))?.replace(/ \S+년의 삼살 방위.*$/, '')
 const alts = (...directions: DirectionNumber[]) => directions.map(directionAlt)
 const profilePicture = (page: Page) => screen(page).locator('img.profile-picture').getAttribute('src')
 
@@ -61,7 +62,11 @@ describe('moving tab', () => {
     const direction = getIsabang(61, '여자')!
     expect(await compassLabel(page)).toBe(directionAlt(direction))
     // The tiles show the good directions' names in green, the others greyed, each with its place.
-    const tiles = (kind: string) => compass(page).locator(`.tile.${kind}`).evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()))
+    // (The year's 삼살 and 대장군 on their tiles are read by a test of their own.)
+    const tiles = (kind: string) =>
+      compass(page)
+        .locator(`.tile.${kind}`)
+        .evaluateAll((els) => els.map((e) => [...e.children].filter((c) => !c.matches('.blocked')).map((c) => (c as HTMLElement).innerText).join(' ').replace(/\s+/g, ' ').trim()))
     const cells = directionLayout(direction)
     const expected = (good: boolean) => cells.filter((c) => c.good === good).map((c) => `${c.place} ${c.label} ${good ? '좋음' : '피함'}`)
     expect((await tiles('good')).sort()).toEqual(expected(true).sort())
@@ -149,6 +154,7 @@ describe('moving month calendar and day detail', () => {
       '- 이삿날 손이 있는 방향으로 옮기지 않는다면 꼭 손 없는 날만 고를 필요는 없습니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
       '- 메달 속 숫자는 그날 든 길일의 수입니다.',
+      '- 메달이 흐리고 ‘피함’이 붙은 날은 이사에 피하는 날이고, 메달 오른쪽 위에 점이 있는 날은 주의할 점이 있는 날입니다. 날짜를 누르면 까닭을 볼 수 있습니다.',
     ])
   })
 

@@ -17,6 +17,7 @@ export type { YearMonth } from './yearMonth'
 
 // The texts of a date, a month and a day's pillars, each written in one place.
 export { dateText, isoDate, isoMonth, pillarsText, recordDate } from './dateText'
+export { pillarText } from './cycle'
 
 // Stems, branches and weekdays.
 export { kan, week, weekdayWords, zhi } from './cycle'

@@ -4,7 +4,7 @@ import { dayMarks, type BadMarkName, type Partners } from './badMarks'
 import { dayOfficer, officerOf, officerSpiritLine } from './officers'
 import { getGilil } from './ruleEngine'
 import { daySpirit, spiritOf, yellowHours } from './spirits'
-import { dayVerdict, liftedText, markWeight, verdictLabel, type DayVerdict } from './verdict'
+import { dayVerdict, liftedText, markWeight, verdictLabel, verdictSentence, type DayVerdict } from './verdict'
 import { yearDirections } from './yearDirections'
 
 // The one place these tests build day records.
@@ -111,6 +111,15 @@ describe('the verdict in words', () => {
     [verdict({ warn: ['복단'] }), null],
   ])('says what lifted %j', (v, text) => {
     expect(liftedText(v)).toBe(text)
+  })
+
+  it.each([
+    [verdict({ level: '피하는 날' }), 0, '이날은 고른 일에 피하는 날입니다.'],
+    [verdict({ level: '주의' }), 100, '이날은 결혼에 주의할 점이 있습니다.'],
+    [verdict({}), 200, '이날은 이사에 피할 점이 없습니다.'],
+    [verdict({}), '7', '이날은 고른 일에 피할 점이 없습니다.'],
+  ] as const)('says %j for purpose %j in one sentence', (v, purpose, text) => {
+    expect(verdictSentence(v, purpose)).toBe(text)
   })
 })
 

@@ -47,6 +47,16 @@ export function hourPeriod(hour: number): HourPeriod {
   return HOUR_PERIODS[Math.floor(((hour % 24) + 1) / 2) % 12]!
 }
 
+const clockHour = (h: number) => `${String(h % 24).padStart(2, '0')}:00`
+
+/**
+ * The clock hours of a stretch of whole hours, as the hour card writes them: midnight is 00:00,
+ * never 24:00.
+ *
+ * @example clockRange(23, 2) // '23:00~01:00'; clockRange(23, 1) // '23:00~00:00'
+ */
+export const clockRange = (start: number, hours: number): string => `${clockHour(start)}~${clockHour(start + hours)}`
+
 // Score by steps from the day's element to the hour's in generating order, (H − D) mod 5.
 const SCORE_BY_STEPS: readonly HourScore[] = [2, 0, 1, 0, 3]
 

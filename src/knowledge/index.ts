@@ -24,8 +24,8 @@ export {
 } from './catalogue'
 
 // Lucky elements and hour scores.
-export { elementPicture, getYuksinToday, hourPeriod, luckyElements } from './elements'
-export type { HourScore } from './elements'
+export { clockRange, elementPicture, getYuksinToday, hourPeriod, luckyElements } from './elements'
+export type { HourPeriod, HourScore } from './elements'
 
 // Marriage months and moving directions.
 export {
@@ -54,11 +54,11 @@ export { BAD_MARK_NAMES, OFFICER_SPIRIT_MARKS, dayMarks } from './badMarks'
 export type { BadMarkName, MarkedDay, Partners } from './badMarks'
 export { BAD_MARK_TEXTS } from './badMarkTexts'
 export type { BadMarkText } from './badMarkTexts'
-export { NOTHING_TO_AVOID, dayVerdict, liftedText, markWeight, verdictLabel } from './verdict'
+export { dayVerdict, liftedText, markWeight, verdictLabel, verdictSentence } from './verdict'
 export type { DayVerdict, Lift, LiftingDay, MarkLevel, MarkWeight, VerdictLevel } from './verdict'
 export { OFFICERS, dayOfficer, officerSpiritLine } from './officers'
 export type { Officer, OfficerName } from './officers'
 export { SPIRITS, YELLOW_HOURS_NOTE, daySpirit, hourSpirits, yellowHours } from './spirits'
 export type { HourSpirit, Spirit, SpiritName } from './spirits'
-export { DIRECTION_MEANINGS, yearDirections } from './yearDirections'
+export { DIRECTION_MEANINGS, directionsText, yearDirections } from './yearDirections'
 export type { Side, YearDirections } from './yearDirections'

@@ -3,7 +3,7 @@
 // the hour, keyed by the day's branch.
 import { zhi, type Branch, type DayRecord } from '@/almanac'
 import { branchIndex } from './branches'
-import { hourPeriod, type HourPeriod } from './elements'
+import { clockRange, hourPeriod, type HourPeriod } from './elements'
 
 export type SpiritName = '청룡' | '명당' | '천형' | '주작' | '금궤' | '천덕' | '백호' | '옥당' | '천뢰' | '현무' | '사명' | '구진'
 
@@ -68,14 +68,12 @@ export interface HourSpirit {
   spirit: Spirit
 }
 
-const clockHour = (h: number) => `${String(h).padStart(2, '0')}:00`
-
 // By the day branch: its twelve periods from 자시, built once.
 const HOURS: readonly (readonly HourSpirit[])[] = zhi.map((day, d) =>
   Object.freeze(
     zhi.map((branch, i): HourSpirit => {
       const start = (2 * i + 23) % 24
-      return Object.freeze({ branch, period: hourPeriod(start), clock: `${clockHour(start)}~${clockHour((start + 2) % 24)}`, spirit: SPIRITS[spiritIndex(d, i)]! })
+      return Object.freeze({ branch, period: hourPeriod(start), clock: clockRange(start, 2), spirit: SPIRITS[spiritIndex(d, i)]! })
     }),
   ),
 )

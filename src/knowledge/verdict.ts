@@ -5,7 +5,7 @@
 import { kan, zhi, type Branch } from '@/almanac'
 import { BAD_MARK_NAMES, MARK_BIT, dayMarkBits, marksOfBits, type BadMarkName, type MarkedDay, type Partners } from './badMarks'
 import { branchIndex } from './branches'
-import { purposeWord, toPurpose, type Purpose, type PurposeInput } from './purposes'
+import { MARRIAGE_PURPOSE, MOVING_PURPOSE, purposeWord, toPurpose, type Purpose, type PurposeInput } from './purposes'
 import { getGilil } from './ruleEngine'
 
 /** How a day stands for a purpose. */
@@ -202,8 +202,20 @@ export function dayVerdict(day: MarkedDay, purpose: PurposeInput, partners?: Par
   }
 }
 
-/** The day detail's one line for a day with nothing to avoid for the purpose. */
-export const NOTHING_TO_AVOID = '이날은 고른 일에 피할 점이 없습니다.'
+/**
+ * The verdict in one sentence, the first line of a day's 피할 점: the marriage and moving days name
+ * their purpose, a calendar-tab day says "고른 일".
+ *
+ * @example verdictSentence(verdict of 2027-01-03, 0) // '이날은 고른 일에 피하는 날입니다.'
+ * verdictSentence(verdict of a quiet day, 100) // '이날은 결혼에 피할 점이 없습니다.'
+ */
+export function verdictSentence(verdict: Pick<DayVerdict, 'level'>, purpose: PurposeInput): string {
+  const p = toPurpose(purpose)
+  const subject = p === MARRIAGE_PURPOSE || p === MOVING_PURPOSE ? purposeWord(p) : '고른 일'
+  if (verdict.level === '피하는 날') return `이날은 ${subject}에 피하는 날입니다.`
+  if (verdict.level === '주의') return `이날은 ${subject}에 주의할 점이 있습니다.`
+  return `이날은 ${subject}에 피할 점이 없습니다.`
+}
 
 /**
  * The verdict in a few words, for a day's accessible name and a finder row: "피하는 날: 월파",

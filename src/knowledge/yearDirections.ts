@@ -51,3 +51,12 @@ export function yearDirections(yearBranch: Branch): YearDirections | null {
   if (!samsal || !general) return null
   return { samsal: samsal[1], samsalBranches: samsal[2], daejanggun: general[1] }
 }
+
+/**
+ * The two directions in words, as a sentence goes on from them; once when they stand on one side.
+ *
+ * @example directionsText(yearDirections('未')!) // '삼살 방위는 서쪽, 대장군 방위는 동쪽'
+ * directionsText(yearDirections('申')!) // '삼살 방위와 대장군 방위는 모두 남쪽'
+ */
+export const directionsText = (d: YearDirections): string =>
+  d.samsal === d.daejanggun ? `삼살 방위와 대장군 방위는 모두 ${d.samsal}쪽` : `삼살 방위는 ${d.samsal}쪽, 대장군 방위는 ${d.daejanggun}쪽`

@@ -58,15 +58,15 @@ export const SETTING_KEYS = [
   'calendarReminder',
   /** The calendar finder's range: "1", "3", "6" or "12" months from today, or whole months "2026-03~2026-05". */
   'findRange',
-  /** The calendar finder's filters, joined by ",": rest, work, noLeap. */
+  /** The calendar finder's filters, joined by ",": rest, work, noLeap, avoided (피하는 날 포함). */
   'findFilters',
   /** The marriage finder's range. */
   'findRangeDash',
-  /** The marriage finder's filters: rest, work, noLeap, yinyang. */
+  /** The marriage finder's filters: rest, work, noLeap, yinyang, heartless, both, avoided. */
   'findFiltersDash',
   /** The moving finder's range. */
   'findRangeIsa',
-  /** The moving finder's filters: rest, work, noLeap, sonless. */
+  /** The moving finder's filters: rest, work, noLeap, sonless, avoided. */
   'findFiltersIsa',
   /**
    * The kept lunar anniversaries, a JSON list in the order kept:

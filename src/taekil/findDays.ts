@@ -12,8 +12,9 @@ import {
   type MonthCalendar,
   type YearMonth,
 } from '@/almanac'
-import { findMeGoodArr, isSonlessDay, MARRIAGE_MARK, type MarriageMonth, type Purpose, type SaenggiGroup } from '@/knowledge'
+import { dayVerdict, findMeGoodArr, isSonlessDay, MARRIAGE_MARK, type DayVerdict, type MarriageMonth, type Purpose, type SaenggiGroup } from '@/knowledge'
 import { brideMonthOn, coupleOf, mainPerson, monthFor, saenggiOn, type Whom } from './engine'
+import { partnersOf } from './reading'
 
 /** Builds one month for whom the days are found; `monthFor` is the one the app runs. */
 export type BuildMonth = (at: YearMonth, whom: Whom) => MonthCalendar
@@ -50,9 +51,11 @@ export interface FinderFilters {
   heartless: boolean
   /** Only the days that are 생기복덕 for both the person and the partner (where a partner is given). */
   bothGood: boolean
+  /** Also the days to avoid for the purpose (피하는 날), left out otherwise. */
+  avoided: boolean
 }
 
-export const NO_FILTERS: FinderFilters = Object.freeze({ days: 'all', noLeap: false, sonless: false, yinyang: false, heartless: false, bothGood: false })
+export const NO_FILTERS: FinderFilters = Object.freeze({ days: 'all', noLeap: false, sonless: false, yinyang: false, heartless: false, bothGood: false, avoided: false })
 
 export interface FinderQuery {
   purpose: Purpose
@@ -77,6 +80,15 @@ export interface FoundDay {
   /** Which of 생기, 천의 and 복덕 the day is for the person, and for the partner; null for none. */
   personGroup: SaenggiGroup | null
   partnerGroup: SaenggiGroup | null
+  /** The day's verdict for the purpose, the couple's own marks weighed on a wedding day. */
+  verdict: DayVerdict
+}
+
+/** What a search found, and how many days it left out only for being days to avoid. */
+export interface FoundDays {
+  days: FoundDay[]
+  /** The days that passed every other filter but were left out as 피하는 날 (0 while they are taken). */
+  avoidedLeftOut: number
 }
 
 
@@ -124,23 +136,31 @@ function passes(r: DayRecord, f: FinderFilters): boolean {
 /** What breaks a tie of counts: the bride's hearts first, then 생기복덕, the person's before the partner's. */
 const tieScore = (d: FoundDay) => (d.month?.hearts ?? 0) * 4 + (d.personGroup ? 2 : 0) + (d.partnerGroup ? 1 : 0)
 
+/** Among days of one rank: a day with nothing to heed first, then one of 주의, then one to avoid. */
+const SEVERITY = { 주의: 1, '피하는 날': 2 } as const
+const severity = (d: FoundDay) => (d.verdict.level === null ? 0 : SEVERITY[d.verdict.level])
+
 /**
  * The days of the range that pass the filters and have at least one auspicious
  * day serving the purpose, the most such days first. Among equals, where a
  * bride is given, the days of more hearts come first; then the days of the
- * person's 생기복덕 (and of both, where a groom is given); then the earlier
- * day. With a bride, the days of her months without a heart are left out
- * unless the filters take them. Each month of the range is built once, for
+ * person's 생기복덕 (and of both, where a groom is given); then a day with
+ * nothing to heed before one of 주의 (and one to avoid, where they are taken);
+ * then the earlier day. With a bride, the days of her months without a heart
+ * are left out unless the filters take them; the days to avoid for the
+ * purpose likewise, and counted. Each month of the range is built once, for
  * the person's age and sex in its year.
  *
- * @example findDays({ purpose: 0, whom: null, range, filters: NO_FILTERS })[0].count // the best count
+ * @example findDays({ purpose: 0, whom: null, range, filters: NO_FILTERS }).days[0].count // the best count
  */
-export function findDays(query: FinderQuery, build: BuildMonth = monthFor): FoundDay[] {
+export function findDays(query: FinderQuery, build: BuildMonth = monthFor): FoundDays {
   const { from, to } = query.range
   const { filters, whom } = query
   const person = mainPerson(whom)
   const couple = coupleOf(whom)
   const partner = couple?.groom ?? null
+  const partners = partnersOf(whom)
+  let avoidedLeftOut = 0
   const first = dayNumberOf(from)
   const last = dayNumberOf(to)
   const found: FoundDay[] = []
@@ -155,9 +175,16 @@ export function findDays(query: FinderQuery, build: BuildMonth = monthFor): Foun
       const partnerGroup = partner ? saenggiOn(partner, r) : null
       if (partner && filters.bothGood && !(personGroup && partnerGroup)) continue
       const matching = findMeGoodArr(r.daysGoods, query.purpose)
-      if (matching.length > 0) found.push({ record: r, count: matching.length, matching, month, personGroup, partnerGroup })
+      if (matching.length === 0) continue
+      const verdict = dayVerdict(r, query.purpose, partners)
+      if (verdict.level === '피하는 날' && !filters.avoided) {
+        avoidedLeftOut += 1
+        continue
+      }
+      found.push({ record: r, count: matching.length, matching, month, personGroup, partnerGroup, verdict })
     }
   }
-  // The sort is stable, so days of one count and score stay in date order.
-  return found.sort((a, b) => b.count - a.count || tieScore(b) - tieScore(a))
+  // The sort is stable, so days of one count, score and severity stay in date order.
+  found.sort((a, b) => b.count - a.count || tieScore(b) - tieScore(a) || severity(a) - severity(b))
+  return { days: found, avoidedLeftOut }
 }

@@ -8,7 +8,7 @@ import { solarToLunar } from '@/almanac/lunar'
 import { buildMonth } from '@/almanac/monthBuilder'
 import type { ConvertedDate } from '@/almanac/types'
 import { dayVerdict, getGilil } from '@/knowledge'
-import { Taekil } from '@/taekil'
+import { monthFor, Taekil, verdictOn, type Couple } from '@/taekil'
 import { dayRule } from '@/taekil/engine'
 import { fmt, median, now, perCall, printTable, walk } from './measure'
 import { solarToLunarByYear } from './yearLookup'
@@ -108,9 +108,14 @@ export function run(): void {
   }
   const fast2060 = median(fastMonths)
 
-  // The month as a calendar shows it with the days to avoid: built, then every day's marks and verdict.
+  // The month as the marriage calendar draws it with the days to avoid: built for a couple, then
+  // every day's marks and verdict for a wedding, the partners' own marks included.
+  const couple: Couple = {
+    bride: { ageIn: (y) => y - 2030 + 1, sex: '여자', zodiac: 2 },
+    groom: { ageIn: (y) => y - 2029 + 1, sex: '남자', zodiac: 1 },
+  }
   const withVerdicts = (m: number) => {
-    for (const day of Taekil.Gilil(2060, m, 0, 0)) sink += dayVerdict(day, 0).avoid.length
+    for (const day of monthFor({ year: 2060, monthNo: m + 1 }, couple)) sink += verdictOn(day, 100, couple).warn.length
   }
   for (let k = 0; k < 200; k++) withVerdicts(k % 12)
   const verdictMonths: number[] = []
@@ -162,7 +167,7 @@ export function run(): void {
     [`  ${PEER_NAME}`, `${fmt(conversion.peer, 1)} ns per call`, `the index ${fmt(conversion.peer / conversion.index, 2)}× as fast; the three agree on ${conversion.agree.toLocaleString('en-US')} of ${days.length.toLocaleString('en-US')} days`],
     ['Gilil, months of 2060', `${fmt(fast2060 * 1e3)} µs per month`, 'median; target ≤ 30 µs'],
     ['Gilil with the walk, 2060', `${fmt(walk2060 * 1e3)} µs per month`, 'median; the day-by-day lunar walk'],
-    ['Gilil and every verdict, 2060', `${fmt(verdict2060 * 1e3)} µs per month`, `median; each day's marks and verdict for one purpose, ${fmt(verdict2060 / fast2060, 2)}× the month alone; target ≤ 30 µs`],
+    ['a couple\'s month with every verdict, 2060', `${fmt(verdict2060 * 1e3)} µs per month`, `median; built for a bride and a groom, each day's marks and wedding verdict, ${fmt(verdict2060 / fast2060, 2)}× the month alone; target ≤ 30 µs`],
     ['verdicts of 2027, 11 purposes', `${fmt(yearVerdicts * 1e3)} µs`, `median of 15; ${year2027.length * purposes.length} verdicts, ${fmt((yearVerdicts / (year2027.length * purposes.length)) * 1e6, 0)} ns each; ${fmt(yearVerdicts / yearBuild, 2)}× building the 12 months (${fmt(yearBuild * 1e3)} µs)`],
     ['speed-up, months of 2060', `${fmt(walk2060 / fast2060, 0)}×`, 'target ≥ 100×'],
     ['Gilil, every month 1900–2100', `${fmt(sweep)} ms`, `${months.toLocaleString('en-US')} months, ${fmt((sweep / months) * 1e3)} µs per month, median of 9; target < 100 ms`],

@@ -3,7 +3,7 @@ import { monthFor } from '@/taekil'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
 import { wasKept } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
-import { followTap, makeTable, MEDAL_NOTE, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
+import { followTap, makeTable, marksNote, MEDAL_NOTE, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
 import { MonthStepper, RANGE_NOTE } from '@/screens/grid/monthStepper'
 
 /** The purposes of the popover, in its order. */
@@ -17,10 +17,12 @@ export interface PurposeRow {
 
 export const PURPOSE_NOT_SAVED = '택일 분야를 저장하지 못했습니다. 다음에 열 때는 전에 고른 분야로 보입니다.'
 
+// Every purpose of the calendar tab is "고른 일" in the note on the marks.
 export const CALENDAR_NOTES = [
   TODAY_NOTE,
   MEDAL_NOTE,
   '- 길일이 많이 겹칠수록 좋은 날입니다.',
+  marksNote(0),
 ] as const
 
 /** The calendar tab: one month of auspicious days for the chosen purpose. */

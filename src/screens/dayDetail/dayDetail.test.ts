@@ -66,13 +66,36 @@ describe('day detail', () => {
     expect(adoption.emptyBox.icons[0]!.tooltip).toBe('맞는 길일 없음')
   })
 
-  it('scores 24 hours, the last one midnight, each named by its two-hour period', () => {
-    const detail = new DayDetail({ ...Taekil.Gilil(2025, 0, 0, 0)[0]!, dayganNums: 0 }, 0)
-    expect(detail.hours.map((h) => h.score)).toEqual([1, 1, 2, 2, 2, 2, 1, 1, 0, 0, 0, 0, 1, 1, 0, 0, 0, 0, 1, 1, 3, 3, 3, 3])
-    expect([0, 1, 2, 20, 21, 22, 23].map((i) => detail.hours[i]!.label)).toEqual([
-      '1:00 ~ · 축시', '2:00 ~ · 축시', '3:00 ~ · 인시', '21:00 ~ · 해시', '22:00 ~ · 해시', '23:00 ~ · 자시', '24:00 ~ · 자시',
+  it('scores 24 hours from 자시, its two hours together, each with its clock range and period, and marks the 황도 hours', () => {
+    // A wood day (甲) of a 子 branch.
+    const detail = new DayDetail({ ...Taekil.Gilil(2025, 0, 0, 0)[0]!, dayganNums: 0, daysJis: '子' }, 0)
+    const rows = detail.hours.flatMap((p) => p.rows)
+    // The scores of the clock hours 23, 24 (midnight), then 1 to 22.
+    expect(rows.map((h) => h.score)).toEqual([3, 3, 1, 1, 2, 2, 2, 2, 1, 1, 0, 0, 0, 0, 1, 1, 0, 0, 0, 0, 1, 1, 3, 3])
+    expect([0, 1, 2, 3, 4, 23].map((i) => rows[i]!.label)).toEqual([
+      '23:00~00:00 자시', '00:00~01:00 자시', '01:00~02:00 축시', '02:00~03:00 축시', '03:00~04:00 인시', '22:00~23:00 해시',
     ])
-    expect([detail.hours[20]!.src, detail.hours[20]!.darkSrc]).toEqual(['img/award/3.png', 'img/award/dark/3.png'])
+    expect([rows[0]!.src, rows[0]!.darkSrc]).toEqual(['img/award/3.png', 'img/award/dark/3.png'])
+    expect(detail.hours.map((p) => `${p.clock} ${p.period} ${p.yellow?.name ?? '-'}`).filter((t) => !t.endsWith('-'))).toEqual([
+      '23:00~01:00 자시 금궤', '01:00~03:00 축시 천덕', '05:00~07:00 묘시 옥당', '11:00~13:00 오시 사명', '15:00~17:00 신시 청룡', '17:00~19:00 유시 명당',
+    ])
+    expect(detail.yellowHours.map((h) => `${h.label} · ${h.spirit}`).slice(0, 2)).toEqual(['23:00~01:00 자시 · 금궤(金匱)', '01:00~03:00 축시 · 천덕(天德)'])
+  })
+
+  it.each([
+    // date, purpose → the verdict sentence, the marks with their tags, the other lines, the officer and spirit
+    ['2027-01-03', 0, '이날은 고른 일에 피하는 날입니다.', ['피함 월파(月破)'], [], '건제십이신: 파(破) · 황도: 사명(司命)'],
+    ['2027-02-07', 5, '이날은 고른 일에 주의할 점이 있습니다.', ['주의 복단(伏斷)'], ['월형·천강·월해는 천덕이 들어 가벼워졌습니다.'], '건제십이신: 평(平) · 황도: 천덕(天德)'],
+    ['2027-01-12', 0, '이날은 고른 일에 피할 점이 없습니다.', [], ['참고: 월기일(月忌日), 만(滿)'], '건제십이신: 만(滿) · 황도: 천덕(天德)'],
+    ['2027-02-03', 200, '이날은 이사에 피하는 날입니다.', ['피함 사절(四絶)', '주의 왕망(往亡)'], ['참고: 흑도(黑道), 건(建)', '병오(丙午)\u2060년의 삼살 방위는 북쪽, 대장군 방위는 동쪽입니다. 삼살과 대장군 방위로 옮기는 이사는 꺼립니다.'], '건제십이신: 건(建) · 흑도: 주작(朱雀)'],
+  ] as const)('the card 피할 점 of %s for purpose %i', (iso, purpose, sentence, marks, lines, officer) => {
+    const [y, m, d] = iso.split('-').map(Number) as [number, number, number]
+    const card = new DayDetail(Taekil.Gilil(y, m - 1, 0, 0)[d - 1]!, purpose).avoid
+    expect(card.sentence).toBe(sentence)
+    expect(card.marks.map((k) => `${k.tag} ${k.title}`)).toEqual(marks)
+    expect(card.marks.every((k) => k.meaning.length > 10)).toBe(true)
+    expect(card.lines).toEqual(lines)
+    expect(card.officerLine).toBe(officer)
   })
 })
 
@@ -122,6 +145,20 @@ describe('the marriage day detail of the bride and the groom', () => {
       '신부: 생기 · 신랑: 해당 없음',
       '신부: 해당 없음 · 신랑: 해당 없음',
     ])
+  })
+
+  it("says in 피할 점 for each partner whether their own mark falls: the bride's 과숙 on 丑 days, the groom's 고진 on 申 days", async () => {
+    const card = async (stored: Record<string, string>, branch: string) => {
+      const { deps } = await testDeps(NOW, stored)
+      return dayDetailOf({ state: 'tab.dash-diary', params: { daily: january.find((d) => d.daysJis === branch)! } }, deps).avoid
+    }
+    const ox = await card({ ...BRIDE, ...GROOM }, '丑')
+    expect(ox.lines).toEqual(expect.arrayContaining(['신부의 띠로는 이날 과숙이 듭니다.', '신랑의 띠로는 이날 고진이 들지 않습니다.']))
+    expect(ox.marks.map((m) => m.title)).toContain('과숙(寡宿)')
+    const monkey = await card({ ...BRIDE, ...GROOM }, '申')
+    expect(monkey.lines).toEqual(expect.arrayContaining(['신부의 띠로는 이날 과숙이 들지 않습니다.', '신랑의 띠로는 이날 고진이 듭니다.']))
+    expect(monkey.marks.map((m) => m.title)).toContain('고진(孤辰)')
+    expect((await card(BRIDE, '申')).lines.some((l) => l.startsWith('신랑'))).toBe(false)
   })
 
   it('shows nothing of either without a bride, and no groom line without a groom', async () => {

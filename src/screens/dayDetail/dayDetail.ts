@@ -1,14 +1,15 @@
 import { dateText, isReckonedElectionDay, pillarsText, recordDate, type DayRecord } from '@/almanac'
 import {
   awardPicture,
+  clockRange,
   darkAwardPicture,
   elementAlt,
   elementPicture,
   findMeGoodArr,
   getYuksinToday,
   gilImgPath,
-  hourPeriod,
   hourScoreAlt,
+  hourSpirits,
   iconPicture,
   iconsOf,
   luckyElements,
@@ -20,12 +21,16 @@ import {
   SLEEP_ICON,
   sonOf,
   toPurpose,
+  yellowHours,
+  type HourPeriod,
   type HourScore,
   type IconPicture,
   type Purpose,
   type PurposeInput,
   type SonDirection,
+  type Spirit,
 } from '@/knowledge'
+import { dayReading, type DayReading, type Whom } from '@/taekil'
 import { readPerson } from '@/people/storedPeople'
 import { FoldGroup } from '@/shell/foldGroup'
 import type { ScreenDeps } from '@/shell/screenDeps'
@@ -50,8 +55,10 @@ export interface DetailLine {
 }
 
 export interface HourRow {
-  /** The clock hour and its two-hour period, "23:00 ~ · 자시". */
+  /** The clock hour and its two-hour period, "00:00~01:00 자시". */
   label: string
+  /** The same in the pieces a narrow column breaks between: "00:00~", "01:00", "자시". */
+  pieces: readonly [string, string, string]
   score: HourScore
   src: string
   /** The score picture drawn for a dark ground. */
@@ -59,8 +66,58 @@ export interface HourRow {
   alt: string
 }
 
-/** The line under the hour card. */
-export const HOURS_NOTE = '표의 시각은 한국 표준시(KST) 기준의 시계 시각입니다.'
+/** A two-hour period (시진) of the hour card: its two hour rows and, for a 황도 hour, its spirit. */
+export interface HourPeriodRows {
+  period: HourPeriod
+  /** "23:00~01:00". */
+  clock: string
+  /** The spirit of a 황도 hour; null for the others. */
+  yellow: Spirit | null
+  rows: readonly [HourRow, HourRow]
+}
+
+/** The card "피할 점": the verdict, the marks that make it, and what else to say of the day. */
+export interface AvoidCard {
+  sentence: string
+  level: DayReading['verdict']['level']
+  /** Each mark that avoids or warns: its tag ("피함", "주의"), name with hanja, and meaning. */
+  marks: readonly { tag: string; title: string; meaning: string }[]
+  /** What lifted any mark, each partner's own mark, the marks only listed, the notes and, on a moving day, the year's directions. */
+  lines: readonly string[]
+  /** "건제십이신: 성(成) · 황도: 명당(明堂)". */
+  officerLine: string
+}
+
+const MARK_TAGS = { '피하는 날': '피함', 주의: '주의', 참고: '참고' } as const
+
+/** What the year's directions mean for a move, after them. */
+export const BLOCKED_MOVES = '삼살과 대장군 방위로 옮기는 이사는 꺼립니다.'
+
+/** What the card "피할 점" says of a day's reading. */
+export function avoidCardOf(reading: DayReading): AvoidCard {
+  const listed = reading.listed.length > 0 ? [`참고: ${reading.listed.map((m) => m.title).join(', ')}`] : []
+  const year = reading.year ? [`${reading.year.text} ${BLOCKED_MOVES}`] : []
+  return {
+    sentence: reading.sentence,
+    level: reading.verdict.level,
+    marks: reading.marks.map((m) => ({ tag: MARK_TAGS[m.level], title: m.title, meaning: m.meaning })),
+    lines: [...(reading.lifted ? [reading.lifted] : []), ...reading.partners.map((p) => p.text), ...listed, ...reading.notes, ...year],
+    officerLine: reading.officerSpiritLine,
+  }
+}
+
+/** One of the day's six 황도 hours, "01:00~03:00 축시" with its spirit. */
+export interface YellowHourLine {
+  label: string
+  spirit: string
+}
+
+/** The line on the clock beside the hour rows: the table starts at 자시, and Korean standard time runs ahead of the sun. */
+export const HOURS_NOTE =
+  '표의 시각은 한국 표준시이며, 하루의 첫 시진인 자시(23:00~01:00)부터 적었습니다. 한국 표준시는 우리나라의 해 기준 시각보다 30분쯤 빠르므로, 시진을 해에 맞추어 따지는 분들은 시진마다 30분씩 늦추어 봅니다(자시는 23:30~01:30).'
+
+/** The score entry (`getYuksinToday`, entry i for clock hour i + 1, midnight the 24th) of the hour starting at `h` o'clock. */
+const scoreEntry = (h: number) => (h === 0 ? 23 : h - 1)
 
 /** The line under the date of an election day that the election law's rule gives ahead of time. */
 export const ELECTION_NOTE = '선거법에 따라 정해지는 날이며, 조기 선거가 있으면 바뀔 수 있습니다.'
@@ -103,8 +160,9 @@ export function dayDetailOf(tap: DayTap, deps: Pick<ScreenDeps, 'settings' | 'cl
   if (tap.state === 'tab.dash-diary') {
     const today = deps.clock.today()
     const bride = readPerson(settings, 'bride', today)
-    const lines = marriageLines(tap.params.daily, bride, bride && readPerson(settings, 'groom', today))
-    return new DayDetail(tap.params.daily, MARRIAGE_PURPOSE, { personLines: lines })
+    const groom = bride && readPerson(settings, 'groom', today)
+    const lines = marriageLines(tap.params.daily, bride, groom)
+    return new DayDetail(tap.params.daily, MARRIAGE_PURPOSE, { personLines: lines, whom: bride && { bride, groom } })
   }
   if (tap.state === 'tab.isa-diary') return new DayDetail(tap.params.daily, MOVING_PURPOSE)
   return new DayDetail(tap.params.daily, tap.params.cats, { anniversaries: keptOnDay(settings, tap.params.daily) })
@@ -116,6 +174,8 @@ export interface DayExtras {
   personLines?: readonly string[]
   /** Under the date: the kept lunar anniversaries that fall on the day. */
   anniversaries?: readonly string[]
+  /** Whom the day is read for: on the marriage detail the couple, whose own marks count. */
+  whom?: Whom
 }
 
 /**
@@ -138,7 +198,14 @@ export class DayDetail {
   readonly allMeanings: readonly DetailLine[]
   readonly daytime: ElementPicture
   readonly evening: ElementPicture
-  readonly hours: readonly HourRow[]
+  /** The hour card's rows by 시진, from 자시: 자시's two hours, 23:00 and 00:00, read together. */
+  readonly hours: readonly HourPeriodRows[]
+  /** The day's six 황도 hours, in the same order. */
+  readonly yellowHours: readonly YellowHourLine[]
+  /** The day's days-to-avoid reading for the purpose and whom it is read for. */
+  readonly reading: DayReading
+  /** What the card "피할 점" shows of it. */
+  readonly avoid: AvoidCard
   /** The wandering spirit's direction on the day, or null on a day without it (or without a lunar date). */
   readonly son: SonDirection | null
   readonly heading: DetailHeading
@@ -149,7 +216,7 @@ export class DayDetail {
   /** Which of the four cards is open. */
   readonly folds = new FoldGroup<DetailGroup>()
 
-  constructor(readonly record: DayRecord, purpose: PurposeInput, { personLines = [], anniversaries = [] }: DayExtras = {}) {
+  constructor(readonly record: DayRecord, purpose: PurposeInput, { personLines = [], anniversaries = [], whom = null }: DayExtras = {}) {
     this.purpose = toPurpose(purpose)
     const lunar = lunarDateText(record)
     this.dateNotes = [
@@ -166,13 +233,19 @@ export class DayDetail {
     const lucky = luckyElements(record.daysGans, record.monthJis)
     this.daytime = { src: elementPicture(lucky.daytime), alt: elementAlt(lucky.daytime) }
     this.evening = { src: elementPicture(lucky.evening), alt: elementAlt(lucky.evening) }
-    this.hours = getYuksinToday(record.dayganNums).map((score, i) => ({
-      label: `${i + 1}:00 ~ · ${hourPeriod(i + 1)}`,
-      score,
-      src: awardPicture(score),
-      darkSrc: darkAwardPicture(score),
-      alt: hourScoreAlt(score),
-    }))
+    const scores = getYuksinToday(record.dayganNums)
+    const hourRow = (h: number, period: HourPeriod): HourRow => {
+      const score = scores[scoreEntry(h)]!
+      const [from, to] = clockRange(h, 1).split('~') as [string, string]
+      return { label: `${from}~${to} ${period}`, pieces: [`${from}~`, to, period], score, src: awardPicture(score), darkSrc: darkAwardPicture(score), alt: hourScoreAlt(score) }
+    }
+    this.hours = scores.length === 0 ? [] : hourSpirits(record.daysJis).map((p, i) => {
+      const start = (2 * i + 23) % 24
+      return { period: p.period, clock: p.clock, yellow: p.spirit.yellow ? p.spirit : null, rows: [hourRow(start, p.period), hourRow((start + 1) % 24, p.period)] as const }
+    })
+    this.yellowHours = yellowHours(record.daysJis).map((h) => ({ label: `${h.clock} ${h.period}`, spirit: `${h.spirit.name}(${h.spirit.hanja})` }))
+    this.reading = dayReading(record, this.purpose, whom)
+    this.avoid = avoidCardOf(this.reading)
     this.son = sonOf(record.lunarDay)
     this.heading = headingOf(this.purpose, this.count, this.purpose === MOVING_PURPOSE ? [sonLine(this.son)] : personLines)
     this.advice = this.purpose === MOVING_PURPOSE ? sonAdvice(this.son) : []

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { yearMonth } from '@/almanac'
 import { Taekil } from '@/taekil'
-import { EMPTY_ADVICE, EMPTY_BOTH_ADVICE, FinderScreen, parseFilters, parseRange, PAGE_SIZE } from './finderScreen'
+import { avoidedLine, EMPTY_ADVICE, EMPTY_BOTH_ADVICE, FinderScreen, parseFilters, parseRange, PAGE_SIZE } from './finderScreen'
 import { memoryBackend } from '@/platform/settings'
 import { testDeps } from '@/shell/testDeps'
 
@@ -124,6 +124,7 @@ describe('finder screen', () => {
       yinyang: false,
       heartless: false,
       bothGood: false,
+      avoided: false,
     })
   })
 
@@ -149,7 +150,10 @@ describe('finder screen', () => {
       holidays: '설날',
       award: 6,
       names: '옥제사일 ×2 · 사상일 · 상일 외 3개',
-      label: '2027년 2월 7일 일요일, 설날, 음력 1월 1일, 길일 7개, 옥제사일 ×2 · 사상일 · 상일 외 3개',
+      // 복단 on a Sunday's 巳; its other marks lifted by 천덕 or not weighed for a move.
+      verdict: '주의: 복단',
+      avoided: false,
+      label: '2027년 2월 7일 일요일, 설날, 음력 1월 1일, 길일 7개, 옥제사일 ×2 · 사상일 · 상일 외 3개, 주의: 복단',
     })
     f.open(row)
     expect(entered[0]!.state).toBe('tab.isa-diary')
@@ -157,6 +161,47 @@ describe('finder screen', () => {
     intro.setPurpose(5)
     intro.open(intro.rows[0]!)
     expect(entered[1]).toEqual({ state: 'tab.intro-detail', params: { daily: intro.results[0]!.record, cats: 5 } })
+  })
+
+  it('leaves out the days to avoid and says how many, until "피하는 날 포함" takes them, each named and drawn as one', async () => {
+    const { deps, backend } = await testDeps(new Date('2027-01-01T01:00:00Z'), { findFilters: 'rest' })
+    const f = new FinderScreen('intro', deps)
+    await f.setSpan(1)
+    expect(f.rows.some((r) => r.key === '2027-1-3')).toBe(false)
+    expect(f.avoidedLeftOut).toBeGreaterThan(0)
+    expect(f.whyLines).toEqual([avoidedLine(0, f.avoidedLeftOut)])
+    expect(avoidedLine(0, 3)).toBe('만사형통에 피하는 날 3일은 목록에서 뺐습니다. ‘피하는 날 포함’을 켜면 함께 보여 드립니다.')
+    const [without, leftOut] = [f.results.length, f.avoidedLeftOut]
+    await f.toggle('avoided')
+    expect(backend.data.get('findFilters')).toBe('rest,avoided')
+    expect([f.avoidedLeftOut, f.whyLines]).toEqual([0, []])
+    expect(f.results.length).toBe(without + leftOut)
+    const row = f.rows.find((r) => r.key === '2027-1-3')!
+    expect([row.verdict, row.avoided, row.label.endsWith(', 피하는 날: 월파')]).toEqual(['피하는 날: 월파', true, true])
+    expect(f.results.filter((d) => d.verdict.level === '피하는 날')).toHaveLength(f.results.length - without)
+    // A row of 주의 names its marks and is not drawn as a day to avoid.
+    const warned = f.rows.find((r) => r.found.verdict.level === '주의')!
+    expect([warned.verdict.startsWith('주의: '), warned.avoided]).toEqual([true, false])
+    // Read back as stored, and older stored values read as before.
+    expect(new FinderScreen('intro', (await testDeps(new Date('2027-01-01T01:00:00Z'), Object.fromEntries(backend.data))).deps).isOn('avoided')).toBe(true)
+    expect(parseFilters('rest,noLeap', ['rest', 'work', 'noLeap', 'avoided'])).toMatchObject({ days: 'rest', noLeap: true, avoided: false })
+  })
+
+  it('a short or empty list says which filters narrowed it, what it left out, and what to try', async () => {
+    const { deps } = await testDeps(new Date('2026-08-01T01:00:00Z'), BRIDE)
+    const f = new FinderScreen('dash', deps)
+    await f.setSpan(1)
+    await f.toggle('yinyang')
+    expect(f.results.length).toBeLessThan(5)
+    expect(f.whyLines[0]).toBe('‘음양부장길일만’ 조건에 맞는 날만 찾았습니다.')
+    expect(f.whyLines.at(-1)).toBe(EMPTY_ADVICE)
+    await f.toggle('rest')
+    expect(f.results).toEqual([])
+    expect(f.whyLines[0]).toBe('‘주말·공휴일만’, ‘음양부장길일만’ 조건에 맞는 날만 찾았습니다.')
+    expect(f.whyLines.at(-1)).toBe(EMPTY_ADVICE)
+    // A long list says only what it left out.
+    const long = new FinderScreen('intro', (await testDeps(NOW)).deps)
+    expect(long.whyLines).toEqual(long.avoidedLeftOut > 0 ? [avoidedLine(0, long.avoidedLeftOut)] : [])
   })
 
   it('says so when nothing matches', async () => {
@@ -173,7 +218,7 @@ describe('finder screen', () => {
   it('the marriage finder leaves out her months without a heart, names each row\'s month and her 생기복덕 day, and two brides get two lists', async () => {
     const rowsOf = async (stored: Record<string, string>) => new FinderScreen('dash', (await testDeps(NOW, stored)).deps)
     const f = await rowsOf(BRIDE)
-    expect(f.filterNames).toEqual(['rest', 'work', 'noLeap', 'yinyang', 'heartless'])
+    expect(f.filterNames).toEqual(['rest', 'work', 'noLeap', 'yinyang', 'heartless', 'avoided'])
     expect(f.results.every((d) => d.month!.hearts > 0)).toBe(true)
     const row = f.rows.find((r) => r.found.personGroup)!
     expect([row.monthKind, row.hearts]).toEqual([row.found.month!.kind, row.found.month!.hearts])
@@ -190,7 +235,7 @@ describe('finder screen', () => {
     const { deps } = await testDeps(NOW, { ...BRIDE, birthinfoGroom: '1994년 8월 1일', birthCalendarGroom: '평달', birthLunarGroom: '1994-06-24' })
     const f = new FinderScreen('dash', deps)
     expect(f.profileLines).toEqual([['신부', '1996년 3월 10일'], ['신랑', '음력 1994년 6월 24일', '(양력 1994년 8월 1일)']])
-    expect(f.filterNames.at(-1)).toBe('both')
+    expect(f.filterNames).toEqual(['rest', 'work', 'noLeap', 'yinyang', 'heartless', 'both', 'avoided'])
     expect(f.rows.some((r) => r.persons.includes('신랑 '))).toBe(true)
     expect(f.emptyAdvice).toBe(EMPTY_ADVICE)
     f.toggle('both')

@@ -11,6 +11,7 @@ import {
   purposeIcon,
   purposeWord,
   toPurpose,
+  verdictLabel,
   type AwardNumber,
   type MarriageMonth,
   type Purpose,
@@ -52,7 +53,7 @@ export const CUSTOM_START_MONTHS = 36
 /** Names a row shows before "외 n개". */
 const ROW_NAMES = 3
 
-export type FilterName = 'rest' | 'work' | 'noLeap' | 'sonless' | 'yinyang' | 'heartless' | 'both'
+export type FilterName = 'rest' | 'work' | 'noLeap' | 'sonless' | 'yinyang' | 'heartless' | 'both' | 'avoided'
 
 export const FILTER_LABELS: Record<FilterName, string> = {
   rest: '주말·공휴일만',
@@ -62,13 +63,14 @@ export const FILTER_LABELS: Record<FilterName, string> = {
   yinyang: '음양부장길일만',
   heartless: '하트 없는 달 포함',
   both: '신랑·신부 모두 생기복덕일',
+  avoided: '피하는 날 포함',
 }
 
-// The marriage finder's two last filters need a bride's months and a groom; see `offeredFilters`.
+// The marriage finder's filters of the bride's months and of the groom need them; see `offeredFilters`.
 const TAB_FILTERS: Record<FinderTab, readonly FilterName[]> = {
-  intro: ['rest', 'work', 'noLeap'],
-  dash: ['rest', 'work', 'noLeap', 'yinyang', 'heartless', 'both'],
-  isa: ['rest', 'work', 'noLeap', 'sonless'],
+  intro: ['rest', 'work', 'noLeap', 'avoided'],
+  dash: ['rest', 'work', 'noLeap', 'yinyang', 'heartless', 'both', 'avoided'],
+  isa: ['rest', 'work', 'noLeap', 'sonless', 'avoided'],
 }
 
 /** The filters a finder offers: "하트 없는 달 포함" once the bride's months are known, the filter of both partners once a groom is set. */
@@ -89,6 +91,18 @@ export const TIMES_NOTE = '길일 이름 뒤의 ×2는 그 길일이 두 가지 
 export const EMPTY_ADVICE = '기간을 늘리거나 조건을 하나 빼 보세요.'
 /** The empty result's advice while the filter of both partners is on: for many couples no day can pass it. */
 export const EMPTY_BOTH_ADVICE = '두 사람의 생기복덕일이 한 날도 겹치지 않는 부부가 많습니다. 이 조건을 빼고 찾아보세요.'
+/** A list this short says why, as an empty one does. */
+const FEW_DAYS = 5
+
+/** What the finder left out as days to avoid, and how to see them. */
+export const avoidedLine = (purpose: Purpose, days: number): string =>
+  `${purposeWord(purpose)}에 피하는 날 ${days}일은 목록에서 뺐습니다. ‘피하는 날 포함’을 켜면 함께 보여 드립니다.`
+
+/** The filters that narrow a search, as the line of a short or empty list names them. */
+const NARROWING: readonly FilterName[] = ['rest', 'work', 'noLeap', 'sonless', 'yinyang', 'both']
+
+/** The narrowing filters on, named as the chips are. */
+const narrowedLine = (names: readonly FilterName[]): string => `${names.map((n) => `‘${FILTER_LABELS[n]}’`).join(', ')} 조건에 맞는 날만 찾았습니다.`
 
 export interface FinderRow {
   key: string
@@ -109,6 +123,10 @@ export interface FinderRow {
   persons: string
   /** The first names that serve the purpose, e.g. "황도일 · 월은일 · 천은상길일 외 2개". */
   names: string
+  /** The day's verdict for the purpose, "주의: 복단, 수사" or "피하는 날: 월파"; empty for neither. */
+  verdict: string
+  /** A day to avoid, shown only while they are taken: drawn as not this day. */
+  avoided: boolean
   /** Whether one of those names stands twice ("옥제사일 ×2"). */
   repeats: boolean
   /** Accessible name: date and weekday, holidays, lunar date, count, month and persons, names. */
@@ -162,6 +180,7 @@ export function parseFilters(text: string | null, offered: readonly FilterName[]
     yinyang: names.has('yinyang'),
     heartless: names.has('heartless'),
     bothGood: names.has('both'),
+    avoided: names.has('avoided'),
   }
 }
 
@@ -185,7 +204,7 @@ export function toggledFilters(stored: string | null, name: FilterName, on: bool
 }
 
 /** A filter's field in `FinderFilters`, for the ones that are on or off. */
-const FILTER_FIELDS = { noLeap: 'noLeap', sonless: 'sonless', yinyang: 'yinyang', heartless: 'heartless', both: 'bothGood' } as const
+const FILTER_FIELDS = { noLeap: 'noLeap', sonless: 'sonless', yinyang: 'yinyang', heartless: 'heartless', both: 'bothGood', avoided: 'avoided' } as const
 
 /** What a refused write of a finder's setting says, by the setting. */
 export const NOT_SAVED = { range: '기간을 저장하지 못했습니다.', filters: '조건을 저장하지 못했습니다.' } as const
@@ -204,6 +223,8 @@ export class FinderScreen {
   range: RangeChoice
   filters: FinderFilters
   results: FoundDay[] = []
+  /** How many days the search left out only for being days to avoid. */
+  avoidedLeftOut = 0
   /** How many results the list shows. */
   shown = PAGE_SIZE
   readonly today: LocalDate
@@ -277,9 +298,20 @@ export class FinderScreen {
     return this.purpose === MARRIAGE_PURPOSE ? { bride: this.person, groom: this.groom } : this.person
   }
 
-  /** The advice under an empty result. */
+  /** The advice under an empty or short result. */
   get emptyAdvice(): string {
     return this.filters.bothGood && this.groom ? EMPTY_BOTH_ADVICE : EMPTY_ADVICE
+  }
+
+  /**
+   * Why the list is as it is, under its summary: the days to avoid it left out, and, for a list
+   * empty or shorter than `FEW_DAYS`, the filters that narrowed it and what to try.
+   */
+  get whyLines(): readonly string[] {
+    const lines = this.avoidedLeftOut > 0 ? [avoidedLine(this.purpose, this.avoidedLeftOut)] : []
+    if (this.results.length >= FEW_DAYS) return lines
+    const narrowing = NARROWING.filter((n) => this.filterNames.includes(n) && this.isOn(n))
+    return [...(narrowing.length > 0 ? [narrowedLine(narrowing)] : []), ...lines, this.emptyAdvice]
   }
 
   get purposeTitle(): string {
@@ -424,7 +456,9 @@ export class FinderScreen {
   }
 
   private search(): void {
-    this.results = findDays({ purpose: this.purpose, whom: this.whom, range: this.dates, filters: this.filters })
+    const found = findDays({ purpose: this.purpose, whom: this.whom, range: this.dates, filters: this.filters })
+    this.results = found.days
+    this.avoidedLeftOut = found.avoidedLeftOut
     this.shown = PAGE_SIZE
   }
 }
@@ -439,6 +473,7 @@ function rowOf(found: FoundDay, who: string): FinderRow {
   const holidays = r.holidays.join(', ')
   const shownNames = names.slice(0, ROW_NAMES).join(' · ') + (rest > 0 ? ` 외 ${rest}개` : '')
   const persons = [...groupWord(who, found.personGroup), ...groupWord('신랑', found.partnerGroup)]
+  const verdict = verdictLabel(found.verdict) ?? ''
   return {
     key: `${r.yearNo}-${r.monthNo}-${r.daysNo}`,
     date,
@@ -451,9 +486,11 @@ function rowOf(found: FoundDay, who: string): FinderRow {
     hearts: found.month?.hearts ?? 0,
     persons: persons.join(' · '),
     names: shownNames,
+    verdict,
+    avoided: found.verdict.level === '피하는 날',
     repeats: counted.slice(0, ROW_NAMES).some(({ times }) => times > 1),
     // Every text the row shows stands in its name too, so a spoken command finds it.
-    label: [date, holidays, lunar, awardAlt(found.count), ...(found.month ? monthWords(found.month) : []), persons.join(' · '), shownNames]
+    label: [date, holidays, lunar, awardAlt(found.count), ...(found.month ? monthWords(found.month) : []), persons.join(' · '), shownNames, verdict]
       .filter(Boolean)
       .join(', '),
     found,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Taekil } from '@/taekil'
+import { Taekil, type RulePerson } from '@/taekil'
 import type { DayRecord } from '@/almanac'
 import { makeTable, type DayCell } from './monthGrid'
 import { holidayCellText, lunarCellText, lunarDateText } from './dayWords'
@@ -50,6 +50,9 @@ function record(over: Partial<DayRecord>): DayRecord {
   return { ...base, firstDay: 0, lastDay: 0, ttlDates: 1, ...over }
 }
 
+const BRIDE: RulePerson = { ageIn: () => 33, sex: '여자', zodiac: 0 }
+const GROOM_OF_A_DOG_YEAR: RulePerson = { ageIn: () => 34, sex: '남자', zodiac: 10 }
+
 describe('makeTable highlight, today, award and tap', () => {
   it.each([
     ['lunar day 10 on the moving calendar', record({ lunarDay: 10, daysGoods: [] }), 200, true],
@@ -86,6 +89,24 @@ describe('makeTable highlight, today, award and tap', () => {
   ])('award of %j for purpose %s: count %i, picture %i', (goods, purpose, count, award) => {
     const cell = days(makeTable([record({ daysGoods: goods })], purpose, NOT_TODAY).weeks)[0]!
     expect([cell.count, cell.award]).toEqual([count, award])
+  })
+
+  it.each([
+    // date, purpose, whom → the cell's verdict and the end of its name
+    ['2027-01-03', 0, null, '피하는 날', ', 피하는 날: 월파'],
+    ['2027-02-07', 5, null, '주의', ', 주의: 복단'],
+    ['2027-01-12', 0, null, null, ', 길일 3개'],
+    // The groom born in a 戌 year: 고진 on 亥 days, on the marriage calendar only.
+    ['2027-01-08', 100, { bride: BRIDE, groom: GROOM_OF_A_DOG_YEAR }, '주의', ', 주의: 월염, 고진'],
+    ['2027-01-08', 100, { bride: BRIDE, groom: null }, '주의', ', 주의: 월염'],
+  ] as const)('%s for purpose %i is drawn with its verdict', (iso, purpose, whom, verdict, ending) => {
+    const [y, m, d] = iso.split('-').map(Number) as [number, number, number]
+    const r = { ...Taekil.Gilil(y, m - 1, 0, 0)[d - 1]!, firstDay: 0, lastDay: 0, ttlDates: 1, daysGoods: ['천덕일', '월덕일', '황도일'] }
+    const cell = days(makeTable([r], purpose, NOT_TODAY, whom).weeks)[0]!
+    expect(cell.verdict).toBe(verdict)
+    expect(cell.label.endsWith(ending)).toBe(true)
+    // The count and its medal never change for it.
+    expect(cell.count).toBe(days(makeTable([r], purpose, NOT_TODAY).weeks)[0]!.count)
   })
 
   it.each([
@@ -151,7 +172,10 @@ describe('day cell accessible name', () => {
   }
 
   it.each([
-    ['a holiday', [2026, 12, 25, THREE], '12월 25일 금요일, 성탄절, 음력 11월 17일, 길일 3개'],
+    // 酉 in the 子 month: 하괴, which no good day of its own lifts there.
+    ['a holiday of 주의', [2026, 12, 25, THREE], '12월 25일 금요일, 성탄절, 음력 11월 17일, 길일 3개, 주의: 하괴'],
+    // 午 in the 子 month: 월파, whatever the count.
+    ['a day to avoid', [2027, 1, 3, THREE], '1월 3일 일요일, 음력 11월 26일, 길일 3개, 피하는 날: 월파'],
     ['two holidays and a term on one day', [2025, 5, 5, []], '5월 5일 월요일, 어린이날, 부처님오신날, 입하, 음력 4월 8일, 길일 없음'],
     ['a substitute day on a term', [2025, 10, 8, THREE], '10월 8일 수요일, 추석 대체공휴일, 한로, 음력 8월 17일, 길일 3개'],
     ['a solar term', [2025, 12, 22, ['황도일']], '12월 22일 월요일, 동지, 음력 11월 3일, 길일 1개'],

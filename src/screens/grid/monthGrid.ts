@@ -1,5 +1,21 @@
 import { dayNumber, dayNumberOf, week, weekdayWords, type DayRecord, type LocalDate, type WeekdayName } from '@/almanac'
-import { awardAlt, awardNumber, findMeGood, isSonlessDay, MARRIAGE_MARK, MARRIAGE_PURPOSE, MOVING_PURPOSE, toPurpose, type AwardNumber, type PurposeInput } from '@/knowledge'
+import {
+  awardAlt,
+  awardNumber,
+  findMeGood,
+  isSonlessDay,
+  MARRIAGE_MARK,
+  MARRIAGE_PURPOSE,
+  MOVING_PURPOSE,
+  purposeWord,
+  toPurpose,
+  verdictLabel,
+  type AwardNumber,
+  type DayVerdict,
+  type PurposeInput,
+  type VerdictLevel,
+} from '@/knowledge'
+import { bothGood, coupleOf, verdictOn, type Whom } from '@/taekil'
 import type { StateName, StateParams } from '@/shell/navigation'
 import { holidayCellText, lunarCellText, lunarDateText } from './dayWords'
 
@@ -7,6 +23,18 @@ import { holidayCellText, lunarCellText, lunarDateText } from './dayWords'
 export const TODAY_NOTE = '- 테두리로 표시된 날이 오늘입니다.'
 /** The grids' note on their medals. */
 export const MEDAL_NOTE = '- 메달 속 숫자는 그날 든 길일의 수입니다.'
+
+/**
+ * The grids' note on the marks of the days to avoid, naming the purpose on the marriage and moving
+ * calendars.
+ *
+ * @example marksNote(0) // '- 메달이 흐리고 ‘피함’이 붙은 날은 고른 일에 피하는 날이고, …'
+ */
+export function marksNote(purpose: PurposeInput): string {
+  const p = toPurpose(purpose)
+  const subject = p === MARRIAGE_PURPOSE || p === MOVING_PURPOSE ? purposeWord(p) : '고른 일'
+  return `- 메달이 흐리고 ‘피함’이 붙은 날은 ${subject}에 피하는 날이고, 메달 오른쪽 위에 점이 있는 날은 주의할 점이 있는 날입니다. 날짜를 누르면 까닭을 볼 수 있습니다.`
+}
 
 /** The words of the marriage calendar's mark of a day good for both partners, as its cells say it. */
 export const BOTH_GOOD_WORDS = '신랑·신부 모두 생기복덕일'
@@ -41,10 +69,12 @@ export interface DayCell {
   highlighted: boolean
   /** The marriage calendar's mark of a day that is 생기복덕 for both the bride and the groom. */
   bothGood: boolean
+  /** The day's verdict for the purpose: a day to avoid, one of 주의, or null for neither. */
+  verdict: VerdictLevel | null
   today: boolean
   /** Before today: drawn in a lighter tone. */
   past: boolean
-  /** Accessible name, e.g. "12월 25일 목요일, 성탄절, 음력 11월 6일, 길일 3개". */
+  /** Accessible name, e.g. "12월 25일 목요일, 성탄절, 음력 11월 6일, 길일 3개" (", 주의: 복단" after it on such a day). */
   label: string
   tap: DayTap
 }
@@ -84,10 +114,10 @@ const HEADER: MonthGrid['header'] = Object.freeze(week.map((label, i) => Object.
 
 /**
  * A day cell's accessible name: date and weekday, "오늘", the holidays, the solar term, the
- * lunar date, then the count of the purpose's auspicious days and the mark of both partners;
- * for 25 December 2025 with three, "12월 25일 목요일, 성탄절, 음력 11월 6일, 길일 3개".
+ * lunar date, then the count of the purpose's auspicious days, the mark of both partners and the
+ * verdict; for 25 December 2025 with three, "12월 25일 목요일, 성탄절, 음력 11월 6일, 길일 3개".
  */
-function cellLabel(r: DayRecord, isToday: boolean, count: number, bothGood: boolean): string {
+function cellLabel(r: DayRecord, isToday: boolean, count: number, bothGood: boolean, verdict: DayVerdict): string {
   const parts = [`${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`]
   if (isToday) parts.push('오늘')
   parts.push(...r.holidays)
@@ -96,6 +126,8 @@ function cellLabel(r: DayRecord, isToday: boolean, count: number, bothGood: bool
   if (lunar) parts.push(lunar)
   parts.push(awardAlt(count))
   if (bothGood) parts.push(BOTH_GOOD_WORDS)
+  const said = verdictLabel(verdict)
+  if (said) parts.push(said)
   return parts.join(', ')
 }
 
@@ -109,14 +141,15 @@ function noteOf(r: DayRecord, withMonth: boolean): Pick<DayCell, 'note' | 'noteK
 }
 
 /**
- * Draws a month for a purpose: leading blanks up to the 1st's weekday, one
- * cell per day and trailing blanks to Saturday, in as many week rows as the
- * month takes (four to six). On the moving calendar the days
- * without the wandering spirit, on the marriage calendar the days of
+ * Draws a month for a purpose and whom it is built for: leading blanks up to
+ * the 1st's weekday, one cell per day and trailing blanks to Saturday, in as
+ * many week rows as the month takes (four to six). On the moving calendar the
+ * days without the wandering spirit, on the marriage calendar the days of
  * "음양부장길일" are highlighted; today has its own mark, and the days
- * before it are drawn lighter. `bothGood`, given on the marriage calendar
- * once a groom is set, tells the days that are 생기복덕 for both partners,
- * which get a mark of their own. An empty calendar gives only the header.
+ * before it are drawn lighter. Each day carries its verdict for the purpose,
+ * read for whom (a couple's own marks on the marriage calendar); once a groom
+ * is set beside the bride, the days that are 생기복덕 for both get a mark of
+ * their own. An empty calendar gives only the header.
  * The grid is frozen: a screen's reactive state then holds it as it is, with
  * nothing watched inside; a step draws a new grid in its place.
  *
@@ -126,7 +159,7 @@ export function makeTable(
   calendar: readonly DayRecord[],
   purpose: PurposeInput,
   today: LocalDate,
-  bothGood?: (r: DayRecord) => boolean,
+  whom: Whom = null,
 ): MonthGrid {
   const header = HEADER
   const first = calendar[0]
@@ -139,13 +172,15 @@ export function makeTable(
   // The first lunar date a grid shows, and the first shown after a lunar month begins, carry
   // their month: where a holiday or term takes the 1st's place, the next day says it.
   let lunarMonthDue = true
+  const couple = coupleOf(whom)
   for (const r of calendar) {
     const count = findMeGood(r.daysGoods, purpose)
     const number = dayNumber(r.yearNo, r.monthNo, r.daysNo)
     if (r.lunarDay === 1) lunarMonthDue = true
     const { note, noteKind } = noteOf(r, lunarMonthDue)
     if (noteKind === 'lunar' && note.length > 0) lunarMonthDue = false
-    const both = bothGood?.(r) ?? false
+    const both = couple !== null && bothGood(couple, r)
+    const verdict = verdictOn(r, purpose, whom)
     row.push({
       kind: 'day',
       day: r.daysNo,
@@ -156,9 +191,10 @@ export function makeTable(
       award: awardNumber(count),
       highlighted: isHighlighted(r, purpose),
       bothGood: both,
+      verdict: verdict.level,
       today: number === todayNumber,
       past: number < todayNumber,
-      label: cellLabel(r, number === todayNumber, count, both),
+      label: cellLabel(r, number === todayNumber, count, both, verdict),
       tap: tapOf(r, purpose),
     })
     column += 1

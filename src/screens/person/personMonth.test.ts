@@ -99,7 +99,8 @@ describe('marriage and moving month calendars', () => {
     expect(both.length).toBeGreaterThan(0)
     expect(cells(m).filter((c) => c.bothGood).map((c) => c.day)).toEqual(both)
     const marked = cells(m).find((c) => c.bothGood)!
-    expect(marked.label).toMatch(/, 길일 \d+개, 신랑·신부 모두 생기복덕일$/)
+    // The verdict, where there is one, comes last.
+    expect(marked.label).toMatch(/, 길일 \d+개, 신랑·신부 모두 생기복덕일(, (주의|피하는 날): [^,]+(, [^,]+)*)?$/)
     expect(m.notes.notes).toEqual([...MONTH_NOTES[100].notes, BOTH_GOOD_NOTE])
     // Without a groom, or with a groom but no bride, nothing is marked.
     const alone = new PersonMonth({ year: 2025, month: 11 }, 100, (await testDeps(NOW, BRIDE)).deps)

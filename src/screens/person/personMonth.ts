@@ -1,12 +1,12 @@
-import { bothGood, coupleOf, monthFor, type Couple, type Whom } from '@/taekil'
-import type { DayRecord, LocalDate, YearMonth } from '@/almanac'
+import { coupleOf, monthFor, type Whom } from '@/taekil'
+import type { LocalDate, YearMonth } from '@/almanac'
 import { MARRIAGE_MARK, MARRIAGE_PURPOSE, MOVING_PURPOSE, type PersonPurpose } from '@/knowledge'
 import { readPerson } from '@/people/storedPeople'
 import { afterPaint, whenIdle } from '@/platform/idle'
 import { monthOfParams, monthParams, type MonthParams } from '@/shell/paramShapes'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { NAV_STATES, rootOf } from '@/shell/navigation'
-import { BOTH_GOOD_WORDS, followTap, makeTable, MEDAL_NOTE, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
+import { BOTH_GOOD_WORDS, followTap, makeTable, marksNote, MEDAL_NOTE, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
 import { MonthStepper, RANGE_NOTE } from '@/screens/grid/monthStepper'
 
 /** The month calendar screen of the marriage tab and of the moving tab. */
@@ -27,6 +27,7 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
       TODAY_NOTE,
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
       MEDAL_NOTE,
+      marksNote(MARRIAGE_PURPOSE),
     ],
   },
   [MOVING_PURPOSE]: {
@@ -37,6 +38,7 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
       '- 이삿날 손이 있는 방향으로 옮기지 않는다면 꼭 손 없는 날만 고를 필요는 없습니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
       MEDAL_NOTE,
+      marksNote(MOVING_PURPOSE),
     ],
   },
 }
@@ -83,8 +85,8 @@ function whomOf(purpose: PersonPurpose, deps: Pick<ScreenDeps, 'clock' | 'settin
 export class PersonMonth {
   readonly months: MonthStepper
   readonly whom: Whom
-  /** The bride with the groom, once he is set: the days good for both are marked. */
-  private readonly withGroom: Couple | null
+  /** Whether the groom is set beside the bride: the days good for both are marked. */
+  private readonly withGroom: boolean
   /** The title the bar shows: the month's, once the step that changed it has been painted. */
   shownTitle: string
 
@@ -95,8 +97,7 @@ export class PersonMonth {
     private readonly timing: StepTiming = AT_ONCE,
   ) {
     this.whom = whomOf(purpose, deps)
-    const couple = coupleOf(this.whom)
-    this.withGroom = couple?.groom ? couple : null
+    this.withGroom = coupleOf(this.whom)?.groom != null
     this.months = new MonthStepper(monthOfParams(params), (month, today) => this.drawMonth(month, today), () => deps.clock.today())
     this.shownTitle = this.title
   }
@@ -143,7 +144,6 @@ export class PersonMonth {
 
   private drawMonth(at: YearMonth, today: LocalDate) {
     const records = Object.freeze(monthFor(at, this.whom))
-    const couple = this.withGroom
-    return { records, grid: makeTable(records, this.purpose, today, couple ? (r: DayRecord) => bothGood(couple, r) : undefined) }
+    return { records, grid: makeTable(records, this.purpose, today, this.whom) }
   }
 }

@@ -267,6 +267,26 @@ describe('lines around the month boxes', () => {
   })
 })
 
+describe('the year\'s 삼살 and 대장군 on the moving tab', () => {
+  it('names the displayed year on either side of its 입춘, with or without a profile, and marks their sides on the compass', async () => {
+    const bare = new PersonTab((await testDeps(NOW)).deps, MOVING_PURPOSE)
+    bare.nextYear()
+    bare.nextYear()
+    expect(bare.yearLines).toEqual([
+      '2027년 2월 4일 입춘부터는 정미(丁未)\u2060년이어서 삼살 방위는 서쪽, 대장군 방위는 동쪽입니다.',
+      '입춘 전까지는 아직 병오(丙午)\u2060년이어서 삼살 방위는 북쪽, 대장군 방위는 동쪽입니다.',
+      '삼살과 대장군 방위로 옮기는 이사는 꺼립니다. 방위를 조심하시라는 뜻이며, 달력의 날짜는 그대로 보여 드립니다.',
+    ])
+    expect(bare.blockedSides).toEqual([{ side: '서', names: ['삼살'] }, { side: '동', names: ['대장군'] }])
+    const tab = new PersonTab((await testDeps(NOW, HEAD('남자'))).deps, MOVING_PURPOSE)
+    for (let i = 0; i < 3; i++) tab.nextYear()
+    // 2028, a 戊申 year: both stand in the south.
+    expect(tab.blockedSides).toEqual([{ side: '남', names: ['삼살', '대장군'] }])
+    expect(tab.directionAlt).toMatch(/입니다\. 무신\(戊申\)\u2060년의 삼살 방위와 대장군 방위는 모두 남쪽입니다\.$/)
+    expect(new PersonTab((await testDeps(NOW, BRIDE_1988)).deps, MARRIAGE_PURPOSE).yearLines).toEqual([])
+  })
+})
+
 describe('좋은 날 찾기 on the marriage and moving tabs', () => {
   it('opens the finder at once with a profile, and after the form without one', async () => {
     const withProfile = await testDeps(NOW, BRIDE_1988)

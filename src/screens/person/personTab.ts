@@ -1,8 +1,10 @@
 import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, yearMonth } from '@/almanac'
+import { movingYear, yearWord, type MovingYear } from '@/taekil'
 import {
   BRIDE_ICON,
   directionAlt,
   directionLayout,
+  directionsText,
   getIsabang,
   gilImgPath,
   GROOM_ICON,
@@ -17,6 +19,7 @@ import {
   type MonthKind,
   type PersonPurpose,
   type Sex,
+  type Side,
 } from '@/knowledge'
 import type { BirthDate } from '@/people/birthDate'
 import { personParts, personText, personValues, readPerson, removalValues, type Person, type PersonRole } from '@/people/storedPeople'
@@ -37,6 +40,25 @@ export function movingLines(year: number): readonly string[] {
   ]
 }
 export const MOVING_HINT_UNSET = '가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.'
+
+/**
+ * The lines on the year's blocked directions, for everyone alike: the year from its 입춘 on, the
+ * year before it until then, and that they warn on a direction without taking a day away.
+ */
+export function yearDirectionLines(y: MovingYear): readonly string[] {
+  return [
+    `${y.spring.year}년 ${y.spring.month}월 ${y.spring.day}일 입춘부터는 ${yearWord(y.from.pillar)}이어서 ${directionsText(y.from.directions)}입니다.`,
+    `입춘 전까지는 아직 ${yearWord(y.before.pillar)}이어서 ${directionsText(y.before.directions)}입니다.`,
+    '삼살과 대장군 방위로 옮기는 이사는 꺼립니다. 방위를 조심하시라는 뜻이며, 달력의 날짜는 그대로 보여 드립니다.',
+  ]
+}
+
+/** A side of the compass with the year's blocked directions that stand on it. */
+export interface BlockedSide {
+  side: Side
+  /** "삼살", "대장군", or both. */
+  names: readonly ('삼살' | '대장군')[]
+}
 
 /** The tab root of the marriage tab and of the moving tab. */
 export type PersonTabState = 'tab.dash' | 'tab.isa'
@@ -259,8 +281,30 @@ export class PersonTab {
     return this.direction === null ? [] : directionLayout(this.direction)
   }
 
+  /** The compass in words: the good and the avoided directions, then the year's blocked ones. */
   get directionAlt(): string {
-    return this.direction === null ? '' : directionAlt(this.direction)
+    if (this.direction === null) return ''
+    const year = this.movingYear
+    return year ? `${directionAlt(this.direction)} ${yearWord(year.from.pillar)}의 ${directionsText(year.from.directions)}입니다.` : directionAlt(this.direction)
+  }
+
+  /** The moving tab's displayed year on either side of its 입춘; null on the marriage tab. */
+  get movingYear(): MovingYear | null {
+    return this.purpose === MOVING_PURPOSE ? movingYear(this.shownYear) : null
+  }
+
+  /** The moving tab's lines on the year's 삼살 and 대장군; none on the marriage tab. */
+  get yearLines(): readonly string[] {
+    const year = this.movingYear
+    return year ? yearDirectionLines(year) : []
+  }
+
+  /** The sides of the compass where the displayed year's 삼살 and 대장군 stand (from its 입춘 on). */
+  get blockedSides(): readonly BlockedSide[] {
+    const d = this.movingYear?.from.directions
+    if (!d) return []
+    if (d.samsal === d.daejanggun) return [{ side: d.samsal, names: ['삼살', '대장군'] }]
+    return [{ side: d.samsal, names: ['삼살'] }, { side: d.daejanggun, names: ['대장군'] }]
   }
 
   get months(): MonthBox[] {
