@@ -133,7 +133,7 @@ async function received(url: URL, context: BrowserContext): Promise<Record<strin
   return JSON.parse(json)
 }
 
-const savedRows = (page: Page) => visibleScreen(page).locator('ion-item-sliding')
+const savedRows = (page: Page) => visibleScreen(page).locator('li.saved-row')
 
 /** From the report root or an item screen, the way a user goes: the notice closed, back to the root, then its button. */
 async function toSavedList(page: Page) {
@@ -518,7 +518,7 @@ describe('request form and request flow', () => {
     expect(address(other)).toBe('/tab/report/saved')
   })
 
-  it('deletes a row from its swiped-open button: kept after "되돌리기", gone 6 s after the delete', async () => {
+  it('deletes a row by its own button, reached by the keyboard, or by the swipe: kept after "되돌리기", gone 6 s after the delete', async () => {
     // The test's clock, moved on by hand: no waiting out the 6 s.
     const { context, page } = await reportApp('/tab/report/item1', { now: new Date() })
     await openForm(page)
@@ -532,20 +532,20 @@ describe('request form and request flow', () => {
     context.on('page', () => windows++)
     const empty = visibleScreen(page).getByText('저장한 리포트가 없습니다.')
     const undo = notice(page).getByRole('button', { name: '되돌리기' })
-    async function swipeAndDelete() {
-      const box = (await row.boundingBox())!
-      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
-      await page.mouse.down()
-      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 })
-      await page.mouse.up()
-      const remove = row.getByRole('button', { name: '삭제' })
-      await expect.poll(() => remove.isVisible()).toBe(true)
-      await remove.click()
+    const deleted = async () => {
       await expect.poll(() => empty.count()).toBe(1)
       expect(await noticeText(page)).toBe('저장한 리포트를 목록에서 지웠습니다.')
     }
-
-    await swipeAndDelete()
+    // On screen without a swipe, named for its row, and reached from the row by the Tab key.
+    const button = row.getByRole('button', { name: '1. 평생 사주 리포트 삭제' })
+    expect(await button.isVisible()).toBe(true)
+    const focusedDelete = () => page.evaluate(() => document.activeElement?.closest('li.saved-row .row-actions') !== null && document.activeElement?.textContent?.trim() === '삭제')
+    await page.locator('body').focus()
+    let tabs = 0
+    while (!(await focusedDelete()) && tabs++ < 40) await page.keyboard.press('Tab')
+    expect(await focusedDelete()).toBe(true)
+    await page.keyboard.press('Enter')
+    await deleted()
     await undo.click()
     await expect.poll(() => savedRows(page).count()).toBe(1)
     await page.clock.fastForward(6_000)
@@ -553,7 +553,16 @@ describe('request form and request flow', () => {
     await row.waitFor()
     expect(await savedRows(page).count()).toBe(1)
 
-    await swipeAndDelete()
+    // The swipe still uncovers its own "삭제", and the row's report does not open for it.
+    const box = (await row.locator('ion-item').boundingBox())!
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 })
+    await page.mouse.up()
+    const swiped = row.locator('ion-item-option')
+    await expect.poll(() => swiped.isVisible()).toBe(true)
+    await swiped.click()
+    await deleted()
     await page.clock.fastForward(6_000)
     await page.reload()
     await empty.waitFor()
