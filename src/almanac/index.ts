@@ -19,7 +19,7 @@ export type { YearMonth } from './yearMonth'
 export { dateText, isoDate, isoMonth, pillarsText, recordDate } from './dateText'
 
 // Stems, branches and weekdays.
-export { kan, week, weekdayWords, zhi } from './cycle'
+export { kan, pillarReading, week, weekdayWords, zhi } from './cycle'
 export type { Branch, Stem, WeekdayName } from './types'
 
 // Lunar dates, both ways, and the months a lunar year has.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { birthDateText, checkBirthDate, daysOfMonth, koreanAge, zodiacIndex, type EnteredDate } from './birthDate'
+import { birthDateText, checkBirthDate, daysOfMonth, koreanAge, zodiacIndex, zodiacText, type EnteredDate } from './birthDate'
 
 const TODAY = { year: 2025, month: 12, day: 15 }
 const entered = (calendar: EnteredDate['calendar'], date: string): EnteredDate => {
@@ -10,21 +10,22 @@ const solar = (date: string) => entered('양력', date)
 
 describe('the zodiac of a birth date turns on 입춘', () => {
   it.each([
-    // date, index: 입춘 of the birth year from the term table, its own day already the new year's
-    ['2024-02-04', 4], // 입춘 that day: 辰
-    ['2024-02-03', 3],
-    ['2025-02-03', 5], // 입춘 that day: 巳
-    ['2025-01-30', 4], // after 설날 (29 January), before 입춘: still 辰
-    ['2021-02-04', 1], // 입춘 on the 3rd: 丑
-    ['1984-02-04', 11], // 입춘 on the 5th: 亥
-    ['1984-02-05', 0],
-    ['1988-02-04', 4], // 입춘 that day: 辰 (the old 6 February cut said 卯)
-    ['1984-01-01', 11],
-    ['1988-12-31', 4],
-    ['1899-02-05', 10], // outside the term table: the old cut, 6 February
-    ['1899-02-06', 11],
-  ])('%s gives %i', (date, index) => {
-    expect(zodiacIndex(solar(date))).toBe(index)
+    // date, index, the 띠 with its year pillar: 입춘 of the birth year from the term table, its own day already the new year's
+    ['2024-02-04', 4, '용띠(갑진생)'], // 입춘 that day: 辰
+    ['2024-02-03', 3, '토끼띠(계묘생)'],
+    ['2025-02-03', 5, '뱀띠(을사생)'], // 입춘 that day: 巳
+    ['2025-01-30', 4, '용띠(갑진생)'], // after 설날 (29 January), before 입춘: still 辰
+    ['2021-02-04', 1, '소띠(신축생)'], // 입춘 on the 3rd: 丑
+    ['1984-02-04', 11, '돼지띠(계해생)'], // 입춘 on the 5th: 亥
+    ['1984-02-05', 0, '쥐띠(갑자생)'],
+    ['1988-02-04', 4, '용띠(무진생)'], // 입춘 that day: 辰 (the old 6 February cut said 卯)
+    ['1984-01-01', 11, '돼지띠(계해생)'],
+    ['1988-12-31', 4, '용띠(무진생)'],
+    ['1990-06-01', 6, '말띠(경오생)'],
+    ['1899-02-05', 10, '개띠(무술생)'], // outside the term table: the old cut, 6 February
+    ['1899-02-06', 11, '돼지띠(기해생)'],
+  ])('%s gives %i, %s', (date, index, text) => {
+    expect([zodiacIndex(solar(date)), zodiacText(solar(date))]).toEqual([index, text])
   })
 })
 

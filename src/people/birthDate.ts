@@ -1,6 +1,6 @@
 // A birth date as Koreans give it: in the Gregorian calendar or in the lunar one, in an ordinary month
 // or a leap month; its Gregorian date, age and zodiac, and the words the forms and cards show.
-import { dateText, daysInMonth, dayNumberOf, leapMonthOf, lunarMonthDays, lunarToSolar, springStartDay, zhi, type Branch, type LocalDate } from '@/almanac'
+import { dateText, daysInMonth, dayNumberOf, kan, leapMonthOf, lunarMonthDays, lunarToSolar, pillarReading, springStartDay, zhi, type Branch, type LocalDate } from '@/almanac'
 
 /** How a birth date is given: a Gregorian date, or a lunar date of an ordinary month or of a leap month. */
 export type BirthCalendar = '양력' | '평달' | '윤달'
@@ -106,14 +106,39 @@ const mod = (n: number, m: number) => ((n % m) + m) % m
  * @example zodiacIndex({ year: 2024, month: 2, day: 4 }) // 4 (辰: 입춘 that day)
  */
 export function zodiacIndex(solar: LocalDate): number {
+  return mod(zodiacYear(solar) - 4, 12)
+}
+
+/** The year a Gregorian date belongs to by 입춘 (6 February outside the term table): the year pillar's and the zodiac's. */
+function zodiacYear(solar: LocalDate): number {
   const springDay = springStartDay(solar.year) ?? 6
   const beforeSpring = solar.month === 1 || (solar.month === 2 && solar.day < springDay)
-  return mod(solar.year - 4 - (beforeSpring ? 1 : 0), 12)
+  return solar.year - (beforeSpring ? 1 : 0)
 }
 
 /** The branch character of a zodiac index. */
 export function zodiacBranch(index: number): Branch {
   return zhi[mod(index, 12)]!
+}
+
+/** The animal of each branch, 子 first. */
+const ZODIAC_ANIMALS = ['쥐', '소', '호랑이', '토끼', '용', '뱀', '말', '양', '원숭이', '닭', '개', '돼지'] as const
+
+/** @example zodiacWord('午') // '말띠' */
+export function zodiacWord(branch: Branch): string {
+  return `${ZODIAC_ANIMALS[zhi.indexOf(branch)]}띠`
+}
+
+/**
+ * The 띠 of a Gregorian birth date with the year pillar it is named after, both of the year by 입춘.
+ *
+ * @example zodiacText({ year: 1990, month: 6, day: 1 }) // '말띠(경오생)'
+ * @example zodiacText({ year: 1990, month: 1, day: 30 }) // '뱀띠(기사생)': before 입춘
+ */
+export function zodiacText(solar: LocalDate): string {
+  const year = zodiacYear(solar)
+  const branch = zhi[mod(year - 4, 12)]!
+  return `${zodiacWord(branch)}(${pillarReading(kan[mod(year - 4, 10)]!, branch)}생)`
 }
 
 /**

@@ -11,12 +11,12 @@ import {
   pillarsText,
   week,
   weekdayOfDayNumber,
-  zhi,
   type DayRecord,
   type LocalDate,
   type WeekdayName,
 } from '@/almanac'
 import { monthFor } from '@/taekil'
+import { zodiacWord } from '@/people/birthDate'
 import { dayHeading, dayLabel, lunarDateText } from '@/screens/grid/dayWords'
 
 /** A lunar date; `leap` for a day of the leap month of that number. */
@@ -40,9 +40,6 @@ export const dateLabel = (d: LocalDate): string => dayLabel(asDay(d))
 /** @example lunarText({ year: 2025, month: 6, day: 1, leap: true }, true) // '음력 2025년 윤6월 1일' */
 export const lunarText = (l: LunarDate, withYear: boolean): string =>
   lunarDateText({ lunarYear: l.year, lunarMonth: l.month, lunarDay: l.day, lunarLeap: l.leap ? 1 : 0 }, { withYear })!
-
-/** The animal of each year branch, 子 first. */
-const ZODIAC_ANIMALS = ['쥐', '소', '호랑이', '토끼', '용', '뱀', '말', '양', '원숭이', '닭', '개', '돼지'] as const
 
 /** What a Gregorian date gives: every field as the screen shows it, read from the day's record. */
 export interface SolarAnswer {
@@ -94,7 +91,7 @@ export function convertSolar(d: LocalDate): SolarAnswer | Refusal {
   const lunar = lunarDateText(record, { withYear: true })
   if (lunar === null) return { kind: 'refusal', reason: `${dateText(d)}${NOT_IN_TABLES}` }
   const pillars = pillarsText(record)
-  const zodiac = `${ZODIAC_ANIMALS[zhi.indexOf(record.yearJis)]}띠`
+  const zodiac = zodiacWord(record.yearJis)
   const date = dayLabel(record)
   const line = [`양력 ${date} → ${lunar}`, pillars, zodiac, ...(record.solarTerm ? [record.solarTerm] : []), ...record.holidays].join(' · ')
   return { kind: 'answer', record, lunar, date, pillars, zodiac, term: record.solarTerm, holidays: record.holidays, line }

@@ -129,8 +129,10 @@ describe('storing the bride and the groom', () => {
       birthCalendar: '평달',
       birthLunar: '1960-12-20',
     })
-    expect([tab.profile.text, tab.shownYear, tab.age, tab.zodiac, tab.profile.form.isOpen]).toEqual([
+    expect([tab.profile.text, tab.profile.zodiac, tab.shownYear, tab.age, tab.zodiac, tab.profile.form.isOpen]).toEqual([
       '음력 1960년 12월 20일 (양력 1961년 2월 5일)',
+      // 입춘 1961 fell on 4 February: the year of 辛丑.
+      '소띠(신축생)',
       2025,
       65,
       1,
@@ -166,9 +168,16 @@ describe('storing the bride and the groom', () => {
     fill(groom.form, '윤달', 1990, 5, 1)
     await tab.submitForm(groom)
     expect([backend.data.get('birthinfoGroom'), backend.data.get('birthCalendarGroom'), backend.data.get('birthLunarGroom')]).toEqual(['1990년 6월 23일', '윤달', '1990-05-01'])
-    expect([groom.text, groom.removable, tab.profile.text, hearts(tab)[4]]).toEqual(['음력 1990년 윤5월 1일 (양력 1990년 6월 23일)', true, '1988년 5월 3일', 4])
+    expect([groom.text, groom.zodiac, groom.removable, tab.profile.text, tab.profile.zodiac, hearts(tab)[4]]).toEqual([
+      '음력 1990년 윤5월 1일 (양력 1990년 6월 23일)',
+      '말띠(경오생)',
+      true,
+      '1988년 5월 3일',
+      '용띠(무진생)',
+      4,
+    ])
     await groom.remove()
-    expect([groom.text, groom.removable, backend.data.get('birthinfoGroom')]).toEqual([null, false, ''])
+    expect([groom.text, groom.zodiac, groom.removable, backend.data.get('birthinfoGroom')]).toEqual([null, '', false, ''])
   })
 
   it('the form offers 1900 to the present year with nothing preset, and after a restart starts at the stored entry', async () => {
@@ -250,7 +259,7 @@ describe('moving tab', () => {
       birthLunarIsa: '',
       sex: '여자',
     })
-    expect([tab.shownYear, tab.age, tab.profile.person!.givenSex, tab.profile.text, tab.direction]).toEqual([2025, 38, '여자', '1988년 2월 4일, 여자', 1])
+    expect([tab.shownYear, tab.age, tab.profile.person!.givenSex, tab.profile.text, tab.profile.zodiac, tab.direction]).toEqual([2025, 38, '여자', '1988년 2월 4일, 여자', '용띠(무진생)', 1])
   })
 })
 

@@ -18,7 +18,7 @@ import {
   type PersonPurpose,
   type Sex,
 } from '@/knowledge'
-import type { BirthDate } from '@/people/birthDate'
+import { zodiacText, type BirthDate } from '@/people/birthDate'
 import { personParts, personText, personValues, readPerson, removalValues, type Person, type PersonRole } from '@/people/storedPeople'
 import { wasKept, type SettingKey } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
@@ -139,6 +139,11 @@ export class Profile {
   /** The same in the pieces a narrow card breaks between; none while no profile is set. */
   get parts(): readonly string[] {
     return this.person ? personParts(this.person) : []
+  }
+
+  /** The 띠 the card shows under the date, "말띠(경오생)", of the year by 입춘; empty while no profile is set. */
+  get zodiac(): string {
+    return this.person ? zodiacText(this.person.birth.solar) : ''
   }
 
   get picture(): string {
