@@ -1,5 +1,5 @@
 import { bothGood, coupleOf, monthFor, type Couple, type Whom } from '@/taekil'
-import type { DayRecord, LocalDate, YearMonth } from '@/almanac'
+import { zhi, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
 import { MARRIAGE_MARK, MARRIAGE_PURPOSE, MOVING_PURPOSE, type PersonPurpose } from '@/knowledge'
 import { readPerson } from '@/people/storedPeople'
 import { afterPaint, whenIdle } from '@/platform/idle'
@@ -43,6 +43,13 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
 
 /** The marriage calendar's note on its own mark, shown once a groom is set. */
 export const BOTH_GOOD_NOTE = `- 위쪽에 초록색 띠가 있는 날은 ${BOTH_GOOD_WORDS}입니다.`
+
+/**
+ * In its place, for a year in which no day is good for both: their ages, and so their days, change
+ * only with the year. "올해" is the present year; another year is named.
+ */
+export const noneGoodForBothNote = (year: number, presentYear: number): string =>
+  `- ${year === presentYear ? '올해는' : `${year}년에는`} 두 사람 모두 생기복덕일인 날이 없습니다.`
 
 /** When a month calendar's step reaches the history entry and the title bar. */
 export interface StepTiming {
@@ -112,8 +119,14 @@ export class PersonMonth {
    */
   get notes(): { title: string; notes: readonly string[] } {
     const card = MONTH_NOTES[this.purpose]
-    const more = [...(this.withGroom ? [BOTH_GOOD_NOTE] : []), ...(this.months.atEnd ? [RANGE_NOTE] : [])]
+    const more = [...(this.withGroom ? [this.bothGoodNote(this.withGroom)] : []), ...(this.months.atEnd ? [RANGE_NOTE] : [])]
     return more.length > 0 ? { title: card.title, notes: [...card.notes, ...more] } : card
+  }
+
+  /** What the band means, or that it shows on no day of the year shown: every branch is tried, as every year has them all. */
+  private bothGoodNote(couple: Couple): string {
+    const year = this.months.month.year
+    return zhi.some((daysJis) => bothGood(couple, { yearNo: year, daysJis })) ? BOTH_GOOD_NOTE : noneGoodForBothNote(year, this.deps.clock.today().year)
   }
 
   prior(): void {
