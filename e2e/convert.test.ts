@@ -94,7 +94,7 @@ describe('양력·음력 변환', () => {
     await expect.poll(() => rowDates(page)).toEqual(expected.map((o) => dateHeading(o.date)))
     // None of 2026–2028 has 윤6월; lunar 6월 has 30 days in 2026, 29 in 2027 and 2028.
     expect(expected.slice(0, 3).map((o) => isoDate(o.date.year, o.date.month, o.date.day))).toEqual(['2026-08-12', '2027-08-01', '2028-08-19'])
-    expect(await form.locator('.occurrence-note').allInnerTexts()).toEqual(expect.arrayContaining(['음력 6월 30일 · 윤달이 없는 해', '음력 6월 29일 · 윤달이 없는 해 · 작은달']))
+    expect(await form.locator('.occurrence-note').allInnerTexts()).toEqual(expect.arrayContaining(['음력 6월 30일 · 윤6월이 없는 해', '음력 6월 29일 · 윤6월이 없는 해 · 작은달']))
 
     // A title, then the rite on the eve of lunar 11월 20일: 2026-12-28, so 27 December.
     await form.getByRole('textbox', { name: '제목' }).fill('아버지 기일')
