@@ -72,8 +72,8 @@ async function refuseLunarDate(page: Page): Promise<void> {
   await openReportForm(page)
   const form = requestForm(page)
   await form.getByRole('radio', { name: '음력 윤달', exact: true }).check()
-  await chooseDate(page, [['생년', '1989년'], ['생월', '윤3월'], ['생일', '1일']])
-  await form.getByRole('alert').filter({ hasText: '1989년에는 음력 윤3월이 없습니다.' }).waitFor()
+  await chooseDate(page, [['태어난 해', '1989년']])
+  await form.getByRole('alert').filter({ hasText: '1989년에는 윤달이 없습니다.' }).waitFor()
 }
 
 /** Requests a report as a user would, then opens the saved list, which shows its row. */
@@ -82,7 +82,7 @@ async function savedReport(page: Page): Promise<void> {
   const form = requestForm(page)
   await form.locator('[data-field="username"] input').fill('김하늘')
   await form.getByRole('radio', { name: '양력', exact: true }).check()
-  await chooseDate(page, [['생년', '1988년'], ['생월', '5월'], ['생일', '3일']])
+  await chooseDate(page, [['태어난 해', '1988년'], ['태어난 달', '5월'], ['태어난 날', '3일']])
   await form.getByRole('radio', { name: '여자', exact: true }).check()
   await form.locator('[data-field="email"] input').fill('sky@example.com')
   const opened = page.context().waitForEvent('page')

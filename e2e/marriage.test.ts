@@ -63,12 +63,12 @@ describe('marriage tab', () => {
     await openBirthForm(page, '신부 생년월일 설정')
     expect(await openForm(page).locator('.intro').innerText()).toBe('신부의 생년월일을 입력해 주세요.')
     expect(await shownChoices(page)).toEqual(['선택하세요', '선택하세요', '선택하세요'])
-    expect(await openForm(page).locator('.missing').innerText()).toBe('양력·음력, 생년, 생월, 생일을 골라 주세요.')
+    expect(await openForm(page).locator('.missing').innerText()).toBe('양력·음력, 태어난 해, 태어난 달, 태어난 날을 골라 주세요.')
     await expect.poll(() => setButton(page).isDisabled()).toBe(true)
     await chooseCalendar(page, '양력')
-    await choose(page, '생년', '1990년')
-    await choose(page, '생월', '7월')
-    await expect.poll(() => openForm(page).locator('.missing').innerText()).toBe('생일을 골라 주세요.')
+    await choose(page, '태어난 해', '1990년')
+    await choose(page, '태어난 달', '7월')
+    await expect.poll(() => openForm(page).locator('.missing').innerText()).toBe('태어난 날을 골라 주세요.')
     expect(await setButton(page).isDisabled()).toBe(true)
     // A tap on the disabled button changes nothing.
     await setButton(page).click({ force: true })
@@ -97,7 +97,7 @@ describe('marriage tab', () => {
     await expect.poll(() => shownYear(page).innerText()).toBe('2027년')
     await openBirthForm(page, '신부 생년월일 설정')
     await chooseDate(page, '양력', '1988년', '1월', '31일')
-    await choose(page, '생월', '2월')
+    await choose(page, '태어난 달', '2월')
     await expect.poll(() => openForm(page).locator('.refusal').innerText()).toBe('1988년 2월은 29일까지 있습니다.')
     expect(await setButton(page).isDisabled()).toBe(true)
     await openForm(page).locator('ion-select').nth(2).click()
@@ -106,6 +106,7 @@ describe('marriage tab', () => {
     await expect.poll(() => openForm(page).locator('.refusal').count()).toBe(0)
     await leaveForm(page, '설정하기')
     await expect.poll(() => profile(page).innerText()).toBe('1988년 2월 29일')
+    expect(await screen(page).locator('.profile-bride .profile-zodiac').innerText()).toBe('용띠(무진생)')
     expect(await shownYear(page).innerText()).toBe('2025년')
     expect(await stored(page, ['birthinfo', 'nai', 'tti', 'tti_num', 'birthCalendar'])).toEqual({ birthinfo: '1988년 2월 29일', nai: '38', tti: '辰', tti_num: '4', birthCalendar: '양력' })
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
@@ -113,6 +114,7 @@ describe('marriage tab', () => {
     await page.reload()
     await settled(page)
     await expect.poll(() => profile(page).innerText()).toBe('1988년 2월 29일')
+    expect(await screen(page).locator('.profile-bride .profile-zodiac').innerText()).toBe('용띠(무진생)')
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
   })
 
@@ -267,15 +269,21 @@ describe('the groom beside the bride', () => {
   // In 2025 the bride is 38 (a woman's 午 / 戌亥 / 子), the groom 37 (a man's 未申 / 子 / 戌亥).
   const bothGood = december.filter((d) => saenggiGroupOf(38, '여자', d.daysJis) && saenggiGroupOf(37, '남자', d.daysJis))
 
-  it('is set on a card of his own, the same form with no sex to choose, and can be taken away', async () => {
+  it('is set on a card of his own, the same form marked optional with no sex to choose, and can be taken away and brought back', async () => {
     const page = await marriageTab(BRIDE_1988)
     expect(await screen(page).locator('.profile-groom .profile-unset').innerText()).toBe('선택 사항입니다. 설정하시면 두 사람의 생기복덕일을 함께 봅니다.')
     await openBirthForm(page, '신랑 생년월일 설정')
-    expect(await openForm(page).locator('.intro').innerText()).toBe('신랑의 생년월일을 입력해 주세요.')
+    // "선택" for the whole form, no "필수" on its fields, and no line on what is missing until a field is chosen.
+    expect(await openForm(page).locator('.intro').innerText()).toBe('신랑의 생년월일을 입력해 주세요. 선택')
+    expect(await openForm(page).locator('.field-mark').allInnerTexts()).toEqual(['선택'])
+    expect(await openForm(page).locator('.missing').count()).toBe(0)
     expect(await openForm(page).getByRole('radio', { name: '남자' }).count()).toBe(0)
+    await chooseCalendar(page, '음력')
+    await expect.poll(() => openForm(page).locator('.missing').innerText()).toBe('태어난 해, 태어난 달, 태어난 날을 골라 주세요.')
     await chooseDate(page, '음력', '1989년', '2월', '25일')
     await leaveForm(page, '설정하기')
     await expect.poll(() => groomProfile(page).innerText()).toBe('음력 1989년 2월 25일 (양력 1989년 4월 1일)')
+    expect(await screen(page).locator('.profile-groom .profile-zodiac').innerText()).toBe('뱀띠(기사생)')
     expect(await stored(page, ['birthinfoGroom', 'naiGroom', 'birthCalendarGroom', 'birthLunarGroom', 'birthinfo'])).toEqual({
       birthinfoGroom: '1989년 4월 1일',
       naiGroom: '37',
@@ -289,6 +297,12 @@ describe('the groom beside the bride', () => {
     await leaveForm(page, '신랑 생년월일 지우기')
     await expect.poll(() => groomProfile(page).innerText()).toBe('')
     expect(await stored(page, ['birthinfoGroom'])).toEqual({ birthinfoGroom: '' })
+    // The notice offers to bring him back, as every deletion of the app does.
+    const notice = page.locator('ion-toast.app-notice')
+    await expect.poll(() => notice.locator('.toast-message').innerText()).toBe('신랑의 생년월일을 지웠습니다.')
+    await notice.getByRole('button', { name: '되돌리기' }).click()
+    await expect.poll(() => groomProfile(page).innerText()).toBe('음력 1989년 2월 25일 (양력 1989년 4월 1일)')
+    expect(await stored(page, ['birthinfoGroom', 'birthCalendarGroom', 'birthLunarGroom'])).toEqual({ birthinfoGroom: '1989년 4월 1일', birthCalendarGroom: '평달', birthLunarGroom: '1989-02-25' })
   })
 
   it('marks the days good for both on the month calendar, and the day detail says it for each partner', async () => {

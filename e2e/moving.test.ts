@@ -4,7 +4,7 @@ import { Taekil } from '@/taekil'
 import { directionAlt, directionLayout, findMeGoodArr, getIsabang, type DirectionNumber } from '@/knowledge'
 import { backButton, goTo, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { shownNames } from './dayDetail'
-import { button, choose, chooseDate, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownYear, stored } from './personTab'
+import { button, choose, chooseCalendar, chooseDate, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownYear, stored } from './personTab'
 
 const phone = useBrowser()
 
@@ -76,17 +76,31 @@ describe('moving tab', () => {
     await expect.poll(() => compassLabel(page)).toBe(directionAlt(direction))
   })
 
-  it('takes a date of a lunar leap month, refuses one the year has not, and shows the Gregorian date', async () => {
+  it('takes a date of a lunar leap month, offers only the leap month the year has, refuses one it has not before the day, and shows the Gregorian date', async () => {
     const page = await movingTab()
     await openBirthForm(page, '가장의 생년월일 설정')
-    await chooseDate(page, '음력 윤달', '1989년', '윤3월', '1일')
-    await expect.poll(() => openForm(page).locator('.refusal').innerText()).toBe('1989년에는 음력 윤3월이 없습니다. 그해에는 윤달이 없습니다.')
-    await choose(page, '생년', '1990년')
-    await expect.poll(() => openForm(page).locator('.refusal').innerText()).toBe('1990년에는 음력 윤3월이 없습니다. 그해의 윤달은 윤5월입니다.')
-    await choose(page, '생월', '윤5월')
+    // 3월 of 1990 chosen as a Gregorian month, then the leap calendar: 1990's leap month is the 5th.
+    await chooseCalendar(page, '양력')
+    await choose(page, '태어난 해', '1990년')
+    await choose(page, '태어난 달', '3월')
+    await chooseCalendar(page, '음력 윤달')
+    await expect.poll(() => openForm(page).locator('.refusal').innerText()).toBe('1990년의 윤달은 3월이 아니라 5월입니다.')
+    expect(await openForm(page).locator('.missing').count()).toBe(0)
+    await choose(page, '태어난 해', '1989년')
+    await expect.poll(() => openForm(page).locator('.refusal').innerText()).toBe('1989년에는 윤달이 없습니다.')
+    await choose(page, '태어난 해', '1990년')
+    const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionActionSheetDidPresent', r, { once: true })))
+    await openForm(page).locator('ion-select').nth(1).click()
+    await presented
+    expect(await page.locator('ion-action-sheet button.action-sheet-button:not(.action-sheet-cancel)').allInnerTexts()).toEqual(['윤5월'])
+    await page.locator('ion-action-sheet button', { hasText: /^윤5월$/ }).click()
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' })
+    await expect.poll(() => openForm(page).locator('.refusal').count()).toBe(0)
+    await choose(page, '태어난 날', '1일')
     await openForm(page).getByRole('radio', { name: '남자' }).check()
     await leaveForm(page, '설정하기')
     await expect.poll(() => screen(page).locator('.profile-value').innerText()).toBe('음력 1990년 윤5월 1일 (양력 1990년 6월 23일), 남자')
+    expect(await screen(page).locator('.profile-zodiac').innerText()).toBe('말띠(경오생)')
     expect(await stored(page, ['birthinfoIsa', 'naiIsa', 'ttiIsa', 'birthCalendarIsa', 'birthLunarIsa', 'sex'])).toEqual({
       birthinfoIsa: '1990년 6월 23일 (남자) ',
       naiIsa: '36',

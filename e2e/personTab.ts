@@ -45,14 +45,14 @@ export async function chooseCalendar(page: Page, word: '양력' | '음력' | '�
 /** Fills the form's date: its calendar, then year, month and day as their lists name them ("1988년", "2월", "3일"). */
 export async function chooseDate(page: Page, calendar: '양력' | '음력' | '음력 윤달', year: string, month: string, day: string): Promise<void> {
   await chooseCalendar(page, calendar)
-  await choose(page, '생년', year)
-  await choose(page, '생월', month)
-  await choose(page, '생일', day)
+  await choose(page, '태어난 해', year)
+  await choose(page, '태어난 달', month)
+  await choose(page, '태어난 날', day)
 }
 
-/** Chooses an entry of one of the form's three pickers ("생년", "생월", "생일"). */
-export async function choose(page: Page, which: '생년' | '생월' | '생일', entry: string): Promise<void> {
-  const index = { 생년: 0, 생월: 1, 생일: 2 }[which]
+/** Chooses an entry of one of the form's three pickers ("태어난 해", "태어난 달", "태어난 날"). */
+export async function choose(page: Page, which: '태어난 해' | '태어난 달' | '태어난 날', entry: string): Promise<void> {
+  const index = { '태어난 해': 0, '태어난 달': 1, '태어난 날': 2 }[which]
   const presented = overlayEvent(page, 'ionActionSheetDidPresent')
   await openForm(page).locator('ion-select').nth(index).click()
   await presented

@@ -111,7 +111,7 @@ export function convertLunar(l: LunarDate): LunarAnswer | Refusal {
   if (lunarMonthDays(l.year, l.month, 0) === null) return { kind: 'refusal', reason: `음력 ${l.year}년${NOT_IN_TABLES}` }
   if (l.leap && !hasLeapMonth(l.year, l.month)) {
     const leapMonth = leapMonthOf(l.year)
-    const reason = leapMonth === null ? `음력 ${l.year}년에는 윤달이 없습니다.` : `음력 ${l.year}년의 윤달은 ${l.month}월이 아니라 윤${leapMonth}월입니다.`
+    const reason = leapMonth === null ? `음력 ${l.year}년에는 윤달이 없습니다.` : `음력 ${l.year}년의 윤달은 ${l.month}월이 아니라 ${leapMonth}월입니다.`
     return { kind: 'refusal', reason }
   }
   const length = lunarMonthDays(l.year, l.month, l.leap ? 1 : 0)!

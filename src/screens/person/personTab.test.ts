@@ -4,6 +4,7 @@ import type { BirthForm } from './birthForm'
 import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MOVING_HINT_UNSET, movingLines, PersonTab } from './personTab'
 import { memoryBackend } from '@/platform/settings'
 import { testDeps } from '@/shell/testDeps'
+import { UNDO_MS } from '@/shell/pendingRemoval'
 
 // 15 December 2025 in Seoul.
 const NOW = new Date('2025-12-15T01:00:00Z')
@@ -142,9 +143,9 @@ describe('storing the bride and the groom', () => {
 
   it.each([
     ['no calendar', [null, 1988, 5, 3], '양력·음력을 골라 주세요.', ''],
-    ['no day', ['양력', 1988, 5, null], '생일을 골라 주세요.', ''],
+    ['no day', ['양력', 1988, 5, null], '태어난 날을 골라 주세요.', ''],
     ['31 February', ['양력', 1988, 1, 31, 2], '', '1988년 2월은 29일까지 있습니다.'],
-    ['a leap month 1989 has not', ['윤달', 1989, 3, 1], '', '1989년에는 음력 윤3월이 없습니다. 그해에는 윤달이 없습니다.'],
+    ['a leap month 1989 has not', ['윤달', 1989, 3, 1], '', '1989년에는 윤달이 없습니다.'],
   ] as const)('with %s the set does nothing and says why', async (_label, [calendar, year, month, day, laterMonth], missing, refusal) => {
     const { deps, backend } = await testDeps(NOW, BRIDE_1988)
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
@@ -178,6 +179,33 @@ describe('storing the bride and the groom', () => {
     ])
     await groom.remove()
     expect([groom.text, groom.zodiac, groom.removable, backend.data.get('birthinfoGroom')]).toEqual([null, '', false, ''])
+  })
+
+  it('takes the groom away at once and brings him back on "되돌리기", unless another groom was set meanwhile', async () => {
+    const { deps, backend, notices } = await testDeps(NOW, { ...BRIDE_1988, birthinfoGroom: '1990년 6월 23일', birthCalendarGroom: '윤달', birthLunarGroom: '1990-05-01' })
+    const groom = new PersonTab(deps, MARRIAGE_PURPOSE).groom!
+    const stored = () => backend.data.get('birthinfoGroom')
+    await groom.remove()
+    expect([groom.isSet, stored(), notices.at(-1)]).toEqual([false, '', { message: '신랑의 생년월일을 지웠습니다.', action: { text: '되돌리기', run: expect.any(Function) }, duration: UNDO_MS }])
+    notices.at(-1)!.action!.run()
+    await expect.poll(stored).toBe('1990년 6월 23일')
+    expect([groom.text, backend.data.get('birthCalendarGroom'), backend.data.get('birthLunarGroom')]).toEqual(['음력 1990년 윤5월 1일 (양력 1990년 6월 23일)', '윤달', '1990-05-01'])
+
+    await groom.remove()
+    fill(groom.form, '양력', 1986, 5, 3)
+    await groom.store(groom.form.choices!.birth, null)
+    notices.at(-1)!.action!.run()
+    await new Promise((r) => setTimeout(r))
+    expect([stored(), groom.text]).toEqual(['1986년 5월 3일', '1986년 5월 3일'])
+  })
+
+  it('the groom\'s form may be left out: no line on what is missing until something is chosen, then every field is asked for', async () => {
+    const { deps } = await testDeps(NOW, BRIDE_1988)
+    const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
+    const [bride, groom] = [tab.profile.form, tab.groom!.form]
+    expect([bride.optional, groom.optional, groom.missingLine, groom.complete]).toEqual([false, true, '', false])
+    groom.date.chooseYear(1990)
+    expect([groom.missingLine, groom.complete]).toEqual(['양력·음력, 태어난 달, 태어난 날을 골라 주세요.', false])
   })
 
   it('the form offers 1900 to the present year with nothing preset, and after a restart starts at the stored entry', async () => {

@@ -21,6 +21,7 @@ import {
 import { zodiacText, type BirthDate } from '@/people/birthDate'
 import { personParts, personText, personValues, readPerson, removalValues, type Person, type PersonRole } from '@/people/storedPeople'
 import { wasKept, type SettingKey } from '@/platform/settings'
+import { removalNotice } from '@/shell/pendingRemoval'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
 import { monthParams } from '@/shell/paramShapes'
@@ -122,7 +123,7 @@ export class Profile {
     readonly role: PersonRole,
   ) {
     this.texts = TEXTS[role]
-    this.form = new BirthForm(deps.clock.today(), role === 'head')
+    this.form = new BirthForm(deps.clock.today(), role === 'head', role === 'groom')
     this.read()
     this.form.startAt(this.person)
   }
@@ -167,9 +168,21 @@ export class Profile {
     return this.write(personValues(this.role, birth, sex, this.deps.clock.today().year), `${this.texts.heading}을 저장하지 못했습니다.`)
   }
 
-  remove(): Promise<void> {
+  /**
+   * Takes the person away at once, on every screen alike, and offers "되돌리기" in the notice, as
+   * every deletion of the app does: it stores the person again, unless another was set meanwhile.
+   */
+  async remove(): Promise<void> {
+    const removed = this.person
     this.form.close()
-    return this.write(removalValues(this.role), `저장하지 못했습니다. ${this.texts.heading}이 그대로 남아 있습니다.`)
+    await this.write(removalValues(this.role), `저장하지 못했습니다. ${this.texts.heading}이 그대로 남아 있습니다.`)
+    if (!removed || this.person) return
+    await this.deps.notify(
+      removalNotice(`${this.texts.heading}을 지웠습니다.`, () => {
+        this.read()
+        if (!this.person) void this.store(removed.birth, removed.givenSex)
+      }),
+    )
   }
 
   private async write(values: Partial<Record<SettingKey, string>>, refused: string): Promise<void> {
