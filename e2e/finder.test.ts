@@ -77,9 +77,13 @@ describe('finder', () => {
     await page.keyboard.press('Escape')
     await page.waitForFunction(() => document.querySelector('ion-popover:not(.overlay-hidden)') === null)
     const end = await pick('끝', '끝나는 달을 선택하세요')
-    // At most 24 months from December 2025.
+    // At most 24 months from December 2025, and the greyed months say why.
+    const limit = end.getByText('최대 2년까지 찾을 수 있습니다.')
+    expect(await limit.count()).toBe(0)
     await end.getByRole('button', { name: '다음 해' }).click()
     expect([await end.getByRole('button', { name: '2027년 11월' }).isDisabled(), await end.getByRole('button', { name: '2027년 12월' }).isDisabled()]).toEqual([false, true])
+    expect(await limit.isVisible()).toBe(true)
+    expect(await end.getByRole('group', { name: '2027년' }).getAttribute('aria-describedby')).toBe(await limit.getAttribute('id'))
     await end.getByRole('button', { name: '이전 해' }).click()
     await end.getByRole('button', { name: '2026년 6월' }).click()
     await expect.poll(() => stored(page, ['findRange'])).toEqual({ findRange: '2025-12~2026-06' })

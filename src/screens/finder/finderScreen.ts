@@ -49,6 +49,12 @@ export type FinderState = 'tab.intro-find' | 'tab.dash-find' | 'tab.isa-find'
 export const PAGE_SIZE = 20
 /** How many months ahead a custom range may start. */
 export const CUSTOM_START_MONTHS = 36
+
+/** Under the months the custom range's pickers grey beyond what they offer. */
+export const CUSTOM_LIMIT_NOTES = {
+  from: `이번 달부터 ${CUSTOM_START_MONTHS / 12}년 안의 달에서 시작할 수 있습니다.`,
+  to: `최대 ${MAX_CUSTOM_MONTHS / 12}년까지 찾을 수 있습니다.`,
+} as const
 /** Names a row shows before "외 n개". */
 const ROW_NAMES = 3
 
