@@ -134,6 +134,7 @@ const SCREENS: readonly Screen[] = [
   { name: 'the finder\'s custom range', address: '/tab/dash/find', open: (p) => visibleScreen(p).getByLabel('직접 선택', { exact: true }).click() },
   { name: 'the calendar finder', address: '/tab/intro/find' },
   { name: 'the converter with a kept anniversary', address: '/tab/intro/convert', open: keepAnniversary },
+  { name: 'the converter of the manual tab', address: '/tab/chats/convert' },
   { name: 'the moving tab', address: '/tab/isa' },
   { name: 'the moving month calendar', address: '/tab/isa', open: (p) => tapAndWait(p, /^3월/) },
   { name: 'a moving day detail', address: '/tab/isa', open: async (p) => (await tapAndWait(p, /^12월/), tapAndWait(p, /^12월 7일 /)) },

@@ -6,7 +6,7 @@ import { isoDate } from '@/almanac'
 import { occurrencesFrom } from '@/screens/convert/anniversary'
 import { dateHeading } from '@/screens/convert/converter'
 import { UNDO_MS } from '@/shell/pendingRemoval'
-import { backButton, fillStore, goTo, noticeText, openApp, pageErrors, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
+import { backButton, fillStore, goTo, noticeText, openApp, pageErrors, selectedTab, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { stored } from './personTab'
 
 const phone = useBrowser()
@@ -53,7 +53,7 @@ describe('양력·음력 변환', () => {
     await choose(page, card(page, 'solar'), '양력 일', '25일')
     await expect.poll(() => answer(page, 'solar').innerText()).toContain('음력 2026년 11월 17일')
     expect(await answer(page, 'solar').innerText()).toContain('성탄절')
-    await goTo(page, card(page, 'solar').getByRole('button', { name: '달력에서 보기' }), '/tab/intro/detail')
+    await goTo(page, card(page, 'solar').getByRole('button', { name: '이날 자세히 보기' }), '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe('2026년 12월 25일 (금)')
     await goTo(page, backButton(page), '/tab/intro/convert')
     expect(await answer(page, 'solar').innerText()).toContain('음력 2026년 11월 17일')
@@ -157,14 +157,16 @@ describe('양력·음력 변환', () => {
     await expect.poll(() => stored(page, ['lunarAnniversaries'])).toEqual({ lunarAnniversaries: '[]' })
   })
 
-  it('the manual list has a line that opens it on the calendar tab', async () => {
+  it('the manual list has a line that opens it in the manual tab, which stays selected', async () => {
     const page = await openApp(await phone({ now: NOW }), '/tab/chats')
     await settled(page)
-    await goTo(page, screen(page).getByRole('button', { name: '양력·음력 변환' }), '/tab/intro/convert')
+    await goTo(page, screen(page).getByRole('button', { name: '양력·음력 변환' }), '/tab/chats/convert')
     await expect.poll(() => answer(page, 'solar').innerText()).toContain('음력 2026년 11월 18일')
-    // Back is where the user came from; the calendar tab then shows its own first screen.
-    await goTo(page, backButton(page), '/tab/chats')
+    expect(await selectedTab(page).innerText()).toBe('설명서')
+    // The calendar tab keeps its own first screen meanwhile; the manual tab comes back to the converter.
     await goTo(page, page.locator('ion-tab-bar').getByText('택일 달력'), '/tab/intro')
+    await goTo(page, page.locator('ion-tab-bar').getByText('설명서'), '/tab/chats/convert')
+    await goTo(page, backButton(page), '/tab/chats')
   })
 })
 

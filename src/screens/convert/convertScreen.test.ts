@@ -87,7 +87,7 @@ describe('the converter screen', () => {
     expect([ctrl.lunarLeapOffered, ctrl.lunarAnswer.kind]).toEqual([false, 'answer'])
   })
 
-  it('"달력에서 보기" opens the day’s detail on the calendar tab, for the purpose chosen there', async () => {
+  it('"이날 자세히 보기" opens the day’s detail on the calendar tab, for the purpose chosen there', async () => {
     const { ctrl, entered } = await screen({ category: '5', categoryTitle: '계약과 구매' })
     ctrl.pickSolar('day', 25)
     ctrl.openDay()
