@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
-import { directionAlt, directionLayout, findMeGoodArr, getIsabang, type DirectionNumber } from '@/knowledge'
+import { centreLabel, directionAlt, directionLayout, findMeGoodArr, getIsabang, type DirectionNumber } from '@/knowledge'
 import { backButton, goTo, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { shownNames } from './dayDetail'
 import { button, choose, chooseCalendar, chooseDate, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownYear, stored } from './personTab'
@@ -66,7 +66,7 @@ describe('moving tab', () => {
     const expected = (good: boolean) => cells.filter((c) => c.good === good).map((c) => `${c.place} ${c.label} ${good ? '좋음' : '피함'}`)
     expect((await tiles('good')).sort()).toEqual(expected(true).sort())
     expect((await tiles('avoid')).sort()).toEqual(expected(false).sort())
-    expect(await tiles('home')).toEqual(['현재 집'])
+    expect(await tiles('home')).toEqual([`현재 집 ${centreLabel(direction)}`])
     expect(await screen(page).locator('.direction p').allInnerTexts()).toEqual([
       '2025년에는 지금 사는 곳에서 볼 때 초록색으로 표시된 방향으로 옮기는 것이 좋습니다.',
       '좋은 방위를 확인하셨다면 아래에서 달을 골라 좋은 날을 찾아보세요.',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { directionLayout, MARRIAGE_PURPOSE, MOVING_PURPOSE, type DirectionNumber } from '@/knowledge'
+import { centreLabel, directionLayout, MARRIAGE_PURPOSE, MOVING_PURPOSE, type DirectionNumber } from '@/knowledge'
 import type { BirthForm } from './birthForm'
 import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MOVING_HINT_UNSET, movingLines, PersonTab } from './personTab'
 import { memoryBackend } from '@/platform/settings'
@@ -237,7 +237,12 @@ describe('moving tab', () => {
   ])('%s aged %s: %s, direction %i', async (sex, nai, picture, direction) => {
     const { deps } = await testDeps(NOW, { ...HEAD(sex, nai), birthinfoIsa: `${2025 - Number(nai) + 1}년 3월 1일 (${sex}) ` })
     const tab = new PersonTab(deps, MOVING_PURPOSE)
-    expect([tab.profile.picture, tab.direction, tab.directionCells]).toEqual([`img/gilImg/${picture}`, direction, directionLayout(direction as DirectionNumber)])
+    expect([tab.profile.picture, tab.direction, tab.directionCells, tab.directionCentre]).toEqual([
+      `img/gilImg/${picture}`,
+      direction,
+      directionLayout(direction as DirectionNumber),
+      centreLabel(direction as DirectionNumber),
+    ])
     expect(tab.directionAlt).toMatch(/^현재 사는 곳을 기준으로 좋은 방위는 /)
   })
 

@@ -1,6 +1,7 @@
 import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, yearMonth } from '@/almanac'
 import {
   BRIDE_ICON,
+  centreLabel,
   directionAlt,
   directionLayout,
   getIsabang,
@@ -275,6 +276,11 @@ export class PersonTab {
   /** The eight directions of the displayed year's compass; none without a direction. */
   get directionCells(): readonly DirectionCell[] {
     return this.direction === null ? [] : directionLayout(this.direction)
+  }
+
+  /** The label on the compass's middle tile, the home's own; empty without a direction. */
+  get directionCentre(): string {
+    return this.direction === null ? '' : centreLabel(this.direction)
   }
 
   get directionAlt(): string {
