@@ -179,15 +179,15 @@ describe('finder', () => {
     expect(new URL(page.url()).hash).toBe('#/tab/isa')
   })
 
-  it('the moving finder with a profile offers 손없는 날만 and opens the moving day detail', async () => {
+  it('the moving finder with a profile offers 손 없는 날만 and opens the moving day detail', async () => {
     const head = { birthinfoIsa: '1965년 11월 2일 (남자) ', naiIsa: '61', ttiIsa: '巳', tti_numIsa: '5', sex: '남자' }
     const page = await openPersonTab(phone, '/tab/isa', head)
     await goTo(page, button(page, '좋은 날 찾기'), '/tab/isa/find')
-    await choice(page, '손없는 날만').click()
+    await choice(page, '손 없는 날만').click()
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
     await goTo(page, rows(page).first(), '/tab/isa/day')
     await expect.poll(() => screen(page).locator('.heading-body h2').innerText()).toBe('이사')
-    expect(await screen(page).locator('.heading-body').innerText()).toContain('손없는 날')
+    expect(await screen(page).locator('.heading-body').innerText()).toContain('손 없는 날')
   })
 
   it('the marriage finder reads the bride: her months without a heart left out unless asked, a row\'s month and 생기복덕 named, two brides two lists', async () => {

@@ -158,7 +158,7 @@ describe('moving month calendar and day detail', () => {
     expect(await dayButton(page, lunar11.daysNo).evaluate((b) => b.classList.contains('highlighted'))).toBe(false)
     expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('이사하기 좋은 날')
     expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
-      '- 노란 바탕의 날은 손없는 날입니다.',
+      '- 노란 바탕의 날은 손 없는 날입니다.',
       '- 테두리로 표시된 날이 오늘입니다.',
       '- 이삿날 손이 있는 방향으로 옮기지 않는다면 꼭 손 없는 날만 고를 필요는 없습니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
@@ -167,7 +167,7 @@ describe('moving month calendar and day detail', () => {
   })
 
   it.each([
-    ['19, a day without the spirit', lunar19, ['이날은 손없는 날입니다.'], ['이날은 손이 없어 날짜로 인한 방향의 제약은 없습니다. 나이에 따른 방위는 이사 탭에서 확인하세요.']],
+    ['19, a day without the spirit', lunar19, ['이날은 손 없는 날입니다.'], ['이날은 손이 없어 날짜로 인한 방향의 제약은 없습니다. 나이에 따른 방위는 이사 탭에서 확인하세요.']],
     ['11, the spirit in the east', lunar11, ['이날 손이 있는 방향은 동쪽입니다.'], ['손이 있는 방향만 피하면 이삿날로 좋습니다.']],
   ])('the detail of lunar day %s', async (_label, day, headLine, advice) => {
     const page = await openDecember()

@@ -2,7 +2,7 @@ import type { SonDirection } from '@/knowledge'
 
 /** Where the wandering spirit stands on the day, for the moving day detail's heading card. */
 export function sonLine(son: SonDirection | null): string {
-  return son ? `이날 손이 있는 방향은 ${son}쪽입니다.` : '이날은 손없는 날입니다.'
+  return son ? `이날 손이 있는 방향은 ${son}쪽입니다.` : '이날은 손 없는 날입니다.'
 }
 
 /** The moving day detail's paragraph after the meanings, one entry per line. */

@@ -64,7 +64,7 @@ export const FILTER_LABELS: Record<FilterName, string> = {
   rest: '주말·공휴일만',
   work: '평일만',
   noLeap: '윤달 제외',
-  sonless: '손없는 날만',
+  sonless: '손 없는 날만',
   yinyang: '음양부장길일만',
   heartless: '하트 없는 달 포함',
   both: '신랑·신부 모두 생기복덕일',

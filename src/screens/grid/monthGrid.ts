@@ -37,7 +37,7 @@ export interface DayCell {
   count: number
   /** Award picture number, the count capped at 6. */
   award: AwardNumber
-  /** The purpose's own mark (the yellow ground): 음양부장길일 on the marriage calendar, 손없는 날 on the moving one. */
+  /** The purpose's own mark (the yellow ground): 음양부장길일 on the marriage calendar, 손 없는 날 on the moving one. */
   highlighted: boolean
   /** The marriage calendar's mark of a day that is 생기복덕 for both the bride and the groom. */
   bothGood: boolean

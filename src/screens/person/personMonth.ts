@@ -32,7 +32,7 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
   [MOVING_PURPOSE]: {
     title: '이사하기 좋은 날',
     notes: [
-      '- 노란 바탕의 날은 손없는 날입니다.',
+      '- 노란 바탕의 날은 손 없는 날입니다.',
       TODAY_NOTE,
       '- 이삿날 손이 있는 방향으로 옮기지 않는다면 꼭 손 없는 날만 고를 필요는 없습니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
