@@ -184,7 +184,7 @@ describe('marriage month calendar and day detail', () => {
     expect(await screen(page).locator(`${SHOWN_DAY}.today .number`).allInnerTexts()).toEqual(['15'])
     expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('결혼에 좋은 날')
     expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
-      '- 노란 바탕의 날은 결혼식에 가장 길한 날로 알려진 "음양부장길일"입니다.',
+      '- 노란 바탕의 날은 결혼식에 가장 길한 날로 알려진 음양부장길일입니다.',
       '- 테두리로 표시된 날이 오늘입니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
       '- 메달 속 숫자는 그날 든 길일의 수입니다.',

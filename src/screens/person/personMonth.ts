@@ -23,7 +23,7 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
   [MARRIAGE_PURPOSE]: {
     title: '결혼에 좋은 날',
     notes: [
-      `- 노란 바탕의 날은 결혼식에 가장 길한 날로 알려진 "${MARRIAGE_MARK}"입니다.`,
+      `- 노란 바탕의 날은 결혼식에 가장 길한 날로 알려진 ${MARRIAGE_MARK}입니다.`,
       TODAY_NOTE,
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
       MEDAL_NOTE,
