@@ -217,7 +217,7 @@ describe('keeping a day', () => {
     const files: string[] = []
     page.on('download', (d) => void files.push(d.suggestedFilename()))
     await button(page, '캘린더에 추가').dblclick()
-    await expect.poll(() => notice(page)).toBe('캘린더 파일을 저장했습니다.')
+    await expect.poll(() => notice(page)).toBe('캘린더 파일을 저장했습니다. 파일을 열면 캘린더에 추가됩니다.')
     // A later tap is one more file; the double tap gave one.
     await button(page, '캘린더에 추가').click()
     await expect.poll(() => files.length).toBe(2)

@@ -156,7 +156,7 @@ describe('finder', () => {
     await button(page, '좋은 날 찾기').click()
     await presented
     await chooseDate(page, '양력', '1996년', '3월', '10일')
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => new URL(page.url()).hash).toBe('#/tab/dash/find')
     await settled(page)
     await expect.poll(() => screen(page).locator('.profile').innerText()).toBe('신부 1996년 3월 10일')
@@ -223,7 +223,7 @@ describe('finder', () => {
     await choice(page, '신랑·신부 모두 생기복덕일').click()
     await expect.poll(() => screen(page).locator('.empty p').allInnerTexts()).toEqual([
       '조건에 맞는 날이 없습니다.',
-      '두 사람의 생기복덕일이 한 날도 겹치지 않는 부부가 많습니다. 이 조건을 빼고 찾아보세요.',
+      '두 사람의 생기복덕일이 하루도 겹치지 않는 경우가 많습니다. 이 조건을 빼고 찾아보세요.',
     ])
   })
 

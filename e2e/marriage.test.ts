@@ -51,7 +51,7 @@ describe('marriage tab', () => {
     expect(await profile(page).innerText()).toBe('')
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(null, true))
     expect(await screen(page).locator('.heart').count()).toBe(0)
-    expect(await hint(page).innerText()).toBe('신부의 생년월일을 설정하시면 결혼하기 좋은 달이 표시됩니다.')
+    expect(await hint(page).innerText()).toBe('신부의 생년월일을 입력하시면 결혼하기 좋은 달이 표시됩니다.')
     expect(await screen(page).locator('button.month.highlighted').innerText()).toBe('12월')
     await button(page, '다음').click()
     await expect.poll(() => shownYear(page).innerText()).toBe('2026년')
@@ -60,7 +60,7 @@ describe('marriage tab', () => {
 
   it('keeps the set button disabled and names what is missing until every field is chosen; "닫기" stores nothing', async () => {
     const page = await marriageTab()
-    await openBirthForm(page, '신부 생년월일 설정')
+    await openBirthForm(page, '신부 생년월일 입력')
     expect(await openForm(page).locator('.intro').innerText()).toBe('신부의 생년월일을 입력해 주세요.')
     expect(await shownChoices(page)).toEqual(['선택하세요', '선택하세요', '선택하세요'])
     expect(await openForm(page).locator('.missing').innerText()).toBe('양력·음력, 태어난 해, 태어난 달, 태어난 날을 골라 주세요.')
@@ -77,14 +77,14 @@ describe('marriage tab', () => {
     expect(await profile(page).innerText()).toBe('')
     expect(await stored(page, ['birthinfo', 'nai'])).toEqual({ birthinfo: null, nai: null })
     // Opened again, the form shows the last choices.
-    await openBirthForm(page, '신부 생년월일 설정')
+    await openBirthForm(page, '신부 생년월일 입력')
     expect(await shownChoices(page)).toEqual(['1990년', '7월', '선택하세요'])
     expect(await openForm(page).getByRole('radio', { name: '양력', exact: true }).isChecked()).toBe(true)
   })
 
   it('opened after a restart, the form shows the stored date, a profile without a calendar as 양력', async () => {
     const page = await marriageTab(BRIDE_1988)
-    await openBirthForm(page, '신부 생년월일 설정')
+    await openBirthForm(page, '신부 생년월일 입력')
     expect(await shownChoices(page)).toEqual(['1988년', '5월', '3일'])
     expect(await openForm(page).getByRole('radio', { name: '양력', exact: true }).isChecked()).toBe(true)
     await expect.poll(() => setButton(page).isDisabled()).toBe(false)
@@ -95,7 +95,7 @@ describe('marriage tab', () => {
     await button(page, '다음').click()
     await button(page, '다음').click()
     await expect.poll(() => shownYear(page).innerText()).toBe('2027년')
-    await openBirthForm(page, '신부 생년월일 설정')
+    await openBirthForm(page, '신부 생년월일 입력')
     await chooseDate(page, '양력', '1988년', '1월', '31일')
     await choose(page, '태어난 달', '2월')
     await expect.poll(() => openForm(page).locator('.refusal').innerText()).toBe('1988년 2월은 29일까지 있습니다.')
@@ -104,13 +104,13 @@ describe('marriage tab', () => {
     await expect.poll(() => page.locator('ion-action-sheet button.action-sheet-button:not(.action-sheet-cancel)').count()).toBe(29)
     await page.locator('ion-action-sheet button', { hasText: /^29일$/ }).click()
     await expect.poll(() => openForm(page).locator('.refusal').count()).toBe(0)
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => profile(page).innerText()).toBe('1988년 2월 29일')
     expect(await screen(page).locator('.profile-bride .profile-zodiac').innerText()).toBe('용띠(무진생)')
     expect(await shownYear(page).innerText()).toBe('2025년')
     expect(await stored(page, ['birthinfo', 'nai', 'tti', 'tti_num', 'birthCalendar'])).toEqual({ birthinfo: '1988년 2월 29일', nai: '38', tti: '辰', tti_num: '4', birthCalendar: '양력' })
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
-    expect(await hint(page).innerText()).toBe('하트가 많을수록 신부의 띠로 보아 결혼하기 좋은 달입니다(절기로 나눈 달 기준).')
+    expect(await hint(page).innerText()).toBe('신부의 띠로 볼 때 하트가 많은 달일수록 결혼하기 좋습니다(달은 절기 기준).')
     await page.reload()
     await settled(page)
     await expect.poll(() => profile(page).innerText()).toBe('1988년 2월 29일')
@@ -120,9 +120,9 @@ describe('marriage tab', () => {
 
   it('stores a lunar birth date with its Gregorian date, and shows both', async () => {
     const page = await marriageTab()
-    await openBirthForm(page, '신부 생년월일 설정')
+    await openBirthForm(page, '신부 생년월일 입력')
     await chooseDate(page, '음력', '1960년', '3월', '5일')
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => profile(page).innerText()).toBe('음력 1960년 3월 5일 (양력 1960년 3월 31일)')
     expect(await stored(page, ['birthinfo', 'nai', 'tti', 'tti_num', 'birthCalendar', 'birthLunar'])).toEqual({
       birthinfo: '1960년 3월 31일',
@@ -146,9 +146,9 @@ describe('marriage tab', () => {
     ['1984', '1월', '1일', '1984년 1월 1일', '11', '亥'],
   ])('a bride born %s, %s %s is stored as %s with the index %s (%s)', async (y, m, d, text, index, branch) => {
     const page = await marriageTab()
-    await openBirthForm(page, '신부 생년월일 설정')
+    await openBirthForm(page, '신부 생년월일 입력')
     await chooseDate(page, '양력', `${y}년`, m, d)
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => profile(page).innerText()).toBe(text)
     expect(await stored(page, ['tti_num', 'tti'])).toEqual({ tti_num: index, tti: branch })
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(Number(index), true))
@@ -187,7 +187,7 @@ describe('marriage month calendar and day detail', () => {
       '- 노란 바탕의 날은 결혼식에 가장 길한 날로 알려진 음양부장길일입니다.',
       '- 테두리로 표시된 날이 오늘입니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
-      '- 메달 속 숫자는 그날 든 길일의 수입니다.',
+      '- 메달 속 숫자는 그날에 든 길일의 수입니다.',
     ])
 
     // A day whose list names the age rule: the month was built for age 38.
@@ -271,8 +271,8 @@ describe('the groom beside the bride', () => {
 
   it('is set on a card of his own, the same form marked optional with no sex to choose, and can be taken away and brought back', async () => {
     const page = await marriageTab(BRIDE_1988)
-    expect(await screen(page).locator('.profile-groom .profile-unset').innerText()).toBe('선택 사항입니다. 설정하시면 두 사람의 생기복덕일을 함께 봅니다.')
-    await openBirthForm(page, '신랑 생년월일 설정')
+    expect(await screen(page).locator('.profile-groom .profile-unset').innerText()).toBe('선택 사항입니다. 입력하시면 두 사람의 생기복덕일을 함께 봅니다.')
+    await openBirthForm(page, '신랑 생년월일 입력')
     // "선택" for the whole form, no "필수" on its fields, and no line on what is missing until a field is chosen.
     expect(await openForm(page).locator('.intro').innerText()).toBe('신랑의 생년월일을 입력해 주세요. 선택')
     expect(await openForm(page).locator('.field-mark').allInnerTexts()).toEqual(['선택'])
@@ -281,7 +281,7 @@ describe('the groom beside the bride', () => {
     await chooseCalendar(page, '음력')
     await expect.poll(() => openForm(page).locator('.missing').innerText()).toBe('태어난 해, 태어난 달, 태어난 날을 골라 주세요.')
     await chooseDate(page, '음력', '1989년', '2월', '25일')
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => groomProfile(page).innerText()).toBe('음력 1989년 2월 25일 (양력 1989년 4월 1일)')
     expect(await screen(page).locator('.profile-groom .profile-zodiac').innerText()).toBe('뱀띠(기사생)')
     expect(await stored(page, ['birthinfoGroom', 'naiGroom', 'birthCalendarGroom', 'birthLunarGroom', 'birthinfo'])).toEqual({
@@ -293,7 +293,7 @@ describe('the groom beside the bride', () => {
     })
     // The hearts stay the bride's.
     expect(await monthNames(page)).toEqual(expectedNames(4, true))
-    await openBirthForm(page, '신랑 생년월일 설정')
+    await openBirthForm(page, '신랑 생년월일 입력')
     await leaveForm(page, '신랑 생년월일 지우기')
     await expect.poll(() => groomProfile(page).innerText()).toBe('')
     expect(await stored(page, ['birthinfoGroom'])).toEqual({ birthinfoGroom: '' })
@@ -334,9 +334,9 @@ describe('the bride and the store', () => {
     await settled(b)
     // A window behind another runs no animations: the form slides in only in the one in front.
     await a.bringToFront()
-    await openBirthForm(a, '신부 생년월일 설정')
+    await openBirthForm(a, '신부 생년월일 입력')
     await chooseDate(a, '양력', '1988년', '5월', '3일')
-    await leaveForm(a, '설정하기')
+    await leaveForm(a, '저장하기')
     await expect.poll(() => profile(b).innerText()).toBe('1988년 5월 3일')
     await expect.poll(() => monthNames(b)).toEqual(expectedNames(4, true))
   })
@@ -345,9 +345,9 @@ describe('the bride and the store', () => {
     const page = await marriageTab()
     const errors = pageErrors(page)
     await fillStore(page)
-    await openBirthForm(page, '신부 생년월일 설정')
+    await openBirthForm(page, '신부 생년월일 입력')
     await chooseDate(page, '양력', '1988년', '5월', '3일')
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => noticeText(page)).toBe('신부의 생년월일을 저장하지 못했습니다.')
     expect([await profile(page).innerText(), await stored(page, ['birthinfo'])]).toEqual(['', { birthinfo: null }])
     await page.reload()

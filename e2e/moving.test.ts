@@ -25,7 +25,7 @@ describe('moving tab', () => {
     expect(await screen(page).locator('.profile-value').innerText()).toBe('')
     expect(await screen(page).locator('.profile-card').count()).toBe(1)
     expect(await profilePicture(page)).toBe('img/gilImg/icons8-groom.png')
-    expect(await screen(page).locator('.hint').innerText()).toBe('가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.')
+    expect(await screen(page).locator('.hint').innerText()).toBe('가장의 생년월일을 입력하시면 이사하기 좋은 방위를 볼 수 있습니다.')
     expect(await compass(page).count()).toBe(0)
     expect(await monthNames(page)).toEqual(Array.from({ length: 12 }, (_, m) => (m === 11 ? '12월, 이번 달' : `${m + 1}월`)))
   })
@@ -34,7 +34,7 @@ describe('moving tab', () => {
     const page = await movingTab()
     await button(page, '다음').click()
     await expect.poll(() => shownYear(page).innerText()).toBe('2026년')
-    await openBirthForm(page, '가장의 생년월일 설정')
+    await openBirthForm(page, '가장의 생년월일 입력')
     expect(await openForm(page).locator('.intro').innerText()).toBe('가장의 생년월일과 성별을 입력해 주세요.')
     // Both sexes stand there as choices, neither chosen.
     const sexes = openForm(page).getByRole('group', { name: /성별/ }).getByRole('radio')
@@ -46,7 +46,7 @@ describe('moving tab', () => {
     expect(await setButton(page).isDisabled()).toBe(true)
     await openForm(page).getByRole('radio', { name: '여자' }).check()
     await expect.poll(() => setButton(page).isDisabled()).toBe(false)
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => screen(page).locator('.profile-value').innerText()).toBe('1965년 11월 2일, 여자')
     expect(await stored(page, ['birthinfoIsa', 'naiIsa', 'ttiIsa', 'tti_numIsa', 'sex'])).toEqual({
       birthinfoIsa: '1965년 11월 2일 (여자) ',
@@ -78,7 +78,7 @@ describe('moving tab', () => {
 
   it('takes a date of a lunar leap month, offers only the leap month the year has, refuses one it has not before the day, and shows the Gregorian date', async () => {
     const page = await movingTab()
-    await openBirthForm(page, '가장의 생년월일 설정')
+    await openBirthForm(page, '가장의 생년월일 입력')
     // 3월 of 1990 chosen as a Gregorian month, then the leap calendar: 1990's leap month is the 5th.
     await chooseCalendar(page, '양력')
     await choose(page, '태어난 해', '1990년')
@@ -98,7 +98,7 @@ describe('moving tab', () => {
     await expect.poll(() => openForm(page).locator('.refusal').count()).toBe(0)
     await choose(page, '태어난 날', '1일')
     await openForm(page).getByRole('radio', { name: '남자' }).check()
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => screen(page).locator('.profile-value').innerText()).toBe('음력 1990년 윤5월 1일 (양력 1990년 6월 23일), 남자')
     expect(await screen(page).locator('.profile-zodiac').innerText()).toBe('말띠(경오생)')
     expect(await stored(page, ['birthinfoIsa', 'naiIsa', 'ttiIsa', 'birthCalendarIsa', 'birthLunarIsa', 'sex'])).toEqual({
@@ -162,7 +162,7 @@ describe('moving month calendar and day detail', () => {
       '- 테두리로 표시된 날이 오늘입니다.',
       '- 이삿날 손이 있는 방향으로 옮기지 않는다면 꼭 손 없는 날만 고를 필요는 없습니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
-      '- 메달 속 숫자는 그날 든 길일의 수입니다.',
+      '- 메달 속 숫자는 그날에 든 길일의 수입니다.',
     ])
   })
 

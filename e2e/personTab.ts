@@ -25,7 +25,7 @@ export const shownYear = (page: Page): Locator => visibleScreen(page).locator('.
 /** The open birth-date form (a closed inline modal stays in the page, hidden). */
 export const openForm = (page: Page): Locator => page.locator('ion-modal.birth-form:not(.overlay-hidden)')
 
-export const setButton = (page: Page): Locator => openForm(page).getByRole('button', { name: '설정하기' })
+export const setButton = (page: Page): Locator => openForm(page).getByRole('button', { name: '저장하기' })
 
 const overlayEvent = (page: Page, name: string) =>
   page.evaluate((n) => new Promise<void>((r) => document.addEventListener(n, () => r(), { once: true })), name)
@@ -68,8 +68,8 @@ export function shownChoices(page: Page): Promise<string[]> {
     .evaluateAll((els) => els.map((e) => e.shadowRoot?.querySelector('.select-text')?.textContent?.trim() ?? ''))
 }
 
-/** Taps "닫기", "설정하기" or another button that closes the form, and waits until the form is gone. */
-export async function leaveForm(page: Page, button: '닫기' | '설정하기' | '신랑 생년월일 지우기'): Promise<void> {
+/** Taps "닫기", "저장하기" or another button that closes the form, and waits until the form is gone. */
+export async function leaveForm(page: Page, button: '닫기' | '저장하기' | '신랑 생년월일 지우기'): Promise<void> {
   const dismissed = overlayEvent(page, 'ionModalDidDismiss')
   await openForm(page).getByRole('button', { name: button }).click()
   await dismissed

@@ -165,7 +165,7 @@ describe('report tab', () => {
     const { page } = await reportApp('/tab/report')
     await expect.poll(() => shown(page).locator('[data-action="move"]').count()).toBe(3)
     const card = visibleScreen(page).locator('ion-card.notice')
-    await expect.poll(() => card.locator('ion-card-title').innerText()).toBe('리포트를 받아 보시려면...')
+    await expect.poll(() => card.locator('ion-card-title').innerText()).toBe('리포트 안내')
     expect(await card.locator('p').count()).toBe(3)
 
     await visibleScreen(page).getByRole('button', { name: '저장한 리포트 목록' }).click()

@@ -94,7 +94,7 @@ export const EMPTY_TEXT = '조건에 맞는 날이 없습니다.'
 export const TIMES_NOTE = '길일 이름 뒤의 ×2는 그 길일이 두 가지 기준에 해당해 두 번 셌다는 뜻입니다.'
 export const EMPTY_ADVICE = '기간을 늘리거나 조건을 하나 빼 보세요.'
 /** The empty result's advice while the filter of both partners is on: for many couples no day can pass it. */
-export const EMPTY_BOTH_ADVICE = '두 사람의 생기복덕일이 한 날도 겹치지 않는 부부가 많습니다. 이 조건을 빼고 찾아보세요.'
+export const EMPTY_BOTH_ADVICE = '두 사람의 생기복덕일이 하루도 겹치지 않는 경우가 많습니다. 이 조건을 빼고 찾아보세요.'
 
 export interface FinderRow {
   key: string

@@ -6,7 +6,7 @@ import { holidayCellText, lunarCellText, lunarDateText } from './dayWords'
 /** The note under every grid that tells what today's mark is. */
 export const TODAY_NOTE = '- 테두리로 표시된 날이 오늘입니다.'
 /** The grids' note on their medals. */
-export const MEDAL_NOTE = '- 메달 속 숫자는 그날 든 길일의 수입니다.'
+export const MEDAL_NOTE = '- 메달 속 숫자는 그날에 든 길일의 수입니다.'
 
 /** The words of the marriage calendar's mark of a day good for both partners, as its cells say it. */
 export const BOTH_GOOD_WORDS = '신랑·신부 모두 생기복덕일'

@@ -26,7 +26,7 @@ describe('marriage tab without a profile', () => {
   it('shows no hearts and the hint to set one; only the year moves', async () => {
     const { deps, entered } = await testDeps(NOW)
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
-    expect([tab.profile.text, tab.groom!.text, tab.groom!.texts.unset]).toEqual([null, null, '선택 사항입니다. 설정하시면 두 사람의 생기복덕일을 함께 봅니다.'])
+    expect([tab.profile.text, tab.groom!.text, tab.groom!.texts.unset]).toEqual([null, null, '선택 사항입니다. 입력하시면 두 사람의 생기복덕일을 함께 봅니다.'])
     expect(hearts(tab)).toEqual(Array(12).fill(0))
     expect(tab.months.every((b) => b.kind === null)).toBe(true)
     expect(tab.hintBelow).toBe(MARRIAGE_HINT_UNSET)

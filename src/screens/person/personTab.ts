@@ -28,8 +28,8 @@ import { BirthForm } from './birthForm'
 import { monthParams } from '@/shell/paramShapes'
 import { MONTH_STATES } from './personMonth'
 
-export const MARRIAGE_HINT_SET = '하트가 많을수록 신부의 띠로 보아 결혼하기 좋은 달입니다(절기로 나눈 달 기준).'
-export const MARRIAGE_HINT_UNSET = '신부의 생년월일을 설정하시면 결혼하기 좋은 달이 표시됩니다.'
+export const MARRIAGE_HINT_SET = '신부의 띠로 볼 때 하트가 많은 달일수록 결혼하기 좋습니다(달은 절기 기준).'
+export const MARRIAGE_HINT_UNSET = '신부의 생년월일을 입력하시면 결혼하기 좋은 달이 표시됩니다.'
 
 /** The lines beside the direction picture; the directions belong to the displayed year. */
 export function movingLines(year: number): readonly string[] {
@@ -38,7 +38,7 @@ export function movingLines(year: number): readonly string[] {
     '좋은 방위를 확인하셨다면 아래에서 달을 골라 좋은 날을 찾아보세요.',
   ]
 }
-export const MOVING_HINT_UNSET = '가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.'
+export const MOVING_HINT_UNSET = '가장의 생년월일을 입력하시면 이사하기 좋은 방위를 볼 수 있습니다.'
 
 /** The tab root of the marriage tab and of the moving tab. */
 export type PersonTabState = 'tab.dash' | 'tab.isa'
@@ -52,14 +52,14 @@ export interface ProfileTexts {
 }
 
 const TEXTS: Record<PersonRole, ProfileTexts> = {
-  bride: { heading: '신부의 생년월일', button: '신부 생년월일 설정', formIntro: '신부의 생년월일을 입력해 주세요.', unset: '' },
+  bride: { heading: '신부의 생년월일', button: '신부 생년월일 입력', formIntro: '신부의 생년월일을 입력해 주세요.', unset: '' },
   groom: {
     heading: '신랑의 생년월일',
-    button: '신랑 생년월일 설정',
+    button: '신랑 생년월일 입력',
     formIntro: '신랑의 생년월일을 입력해 주세요.',
-    unset: '선택 사항입니다. 설정하시면 두 사람의 생기복덕일을 함께 봅니다.',
+    unset: '선택 사항입니다. 입력하시면 두 사람의 생기복덕일을 함께 봅니다.',
   },
-  head: { heading: '가장의 생년월일', button: '가장의 생년월일 설정', formIntro: '가장의 생년월일과 성별을 입력해 주세요.', unset: '' },
+  head: { heading: '가장의 생년월일', button: '가장의 생년월일 입력', formIntro: '가장의 생년월일과 성별을 입력해 주세요.', unset: '' },
 }
 
 /** The button of the groom's form that takes him away again. */
@@ -299,7 +299,7 @@ export class PersonTab {
   }
 
   /**
-   * A form's "설정하기": stores only complete choices and closes the form; the display returns to
+   * A form's "저장하기": stores only complete choices and closes the form; the display returns to
    * the present year, the one the new age belongs to, and the finder opens if that was asked.
    */
   submitForm(profile: Profile = this.profile): Promise<void> | null {
