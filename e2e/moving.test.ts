@@ -167,7 +167,7 @@ describe('moving month calendar and day detail', () => {
   })
 
   it.each([
-    ['19, a day without the spirit', lunar19, ['이날은 손 없는 날입니다.'], ['이날은 손이 없어 날짜로 인한 방향의 제약은 없습니다. 나이에 따른 방위는 이사 탭에서 확인하세요.']],
+    ['19, a day without the spirit', lunar19, ['이날은 손 없는 날입니다.'], ['이날은 손이 없어 날짜로 인한 방향의 제약은 없습니다. 나이에 따른 방위는 ‘이사’ 탭에서 확인하세요.']],
     ['11, the spirit in the east', lunar11, ['이날 손이 있는 방향은 동쪽입니다.'], ['손이 있는 방향만 피하면 이삿날로 좋습니다.']],
   ])('the detail of lunar day %s', async (_label, day, headLine, advice) => {
     const page = await openDecember()

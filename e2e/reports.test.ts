@@ -910,7 +910,7 @@ describe('two open tabs', () => {
 
     const second = await openApp(context, '/tab/report/saved')
     await settled(second)
-    const notice = visibleScreen(second).getByText('리포트가 다른 탭에서 열려 있습니다.', { exact: false })
+    const notice = visibleScreen(second).getByText('리포트가 다른 창에서 열려 있습니다.', { exact: false })
     await expect.poll(() => notice.count()).toBe(1)
     expect(await savedRows(second).count()).toBe(0)
 

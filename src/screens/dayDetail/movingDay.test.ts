@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { sonOf } from '@/knowledge'
 import { sonAdvice, sonLine } from './movingDay'
 
-const SONLESS_ADVICE = '이날은 손이 없어 날짜로 인한 방향의 제약은 없습니다. 나이에 따른 방위는 이사 탭에서 확인하세요.'
+const SONLESS_ADVICE = '이날은 손이 없어 날짜로 인한 방향의 제약은 없습니다. 나이에 따른 방위는 ‘이사’ 탭에서 확인하세요.'
 
 describe('the moving day detail\'s lines on the wandering spirit', () => {
   it.each([
