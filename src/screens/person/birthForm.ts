@@ -5,7 +5,7 @@ import type { BirthDate } from '@/people/birthDate'
 import type { Person } from '@/people/storedPeople'
 
 /** Under the first line of a form that may be left out as a whole. */
-export const OPTIONAL_FORM_LINE = '넣지 않아도 됩니다. 넣으시려면 아래 항목을 모두 골라 주세요.'
+export const OPTIONAL_FORM_LINE = '입력하지 않아도 됩니다. 입력하시려면 아래 항목을 모두 골라 주세요.'
 
 /** The form's complete choices. */
 export interface BirthChoices {
