@@ -88,6 +88,6 @@ export const CLASSIFICATION_INTRO: TextCard = Object.freeze({
 export const COMMENTARY_INTRO: TextCard = Object.freeze({
   header: '길일별 해설',
   paragraphs: Object.freeze([
-    `길일은 예로부터 주역과 음양오행설 같은 옛 학문으로 따져 왔기에 학설이 여럿이고 종류도 매우 많습니다. 이 앱은 그 가운데 자주 쓰이는 길일에, 한 가지 일에 좋은 날을 가리키는 제출길일·계약길일·여행길일·동물입양길일을 더해 모두 ${Gilildata.getlist().length}가지를 다룹니다. 아래에서 길일마다 대략의 뜻과 그날 하기 좋은 일을 살펴보세요.`,
+    `길일은 예로부터 주역과 음양오행설 같은 옛 학문으로 따져 왔기에 학설이 여럿이고 종류도 매우 많습니다. 이 앱은 그 가운데 자주 쓰이는 길일과, 한 가지 일에 좋은 날을 가리키는 제출길일, 계약길일, 여행길일, 동물입양길일까지 모두 ${Gilildata.getlist().length}가지를 다룹니다. 아래에서 길일마다 대략의 뜻과 그날 하기 좋은 일을 살펴보세요.`,
   ]),
 })
