@@ -18,6 +18,9 @@ export type { YearMonth } from './yearMonth'
 // The texts of a date, a month and a day's pillars, each written in one place.
 export { dateText, isoDate, isoMonth, pillarsText, recordDate } from './dateText'
 
+// How a Korean word ends, for the particle after it, written once for every text of the app.
+export { closesOnConsonant } from './korean'
+
 // Stems, branches and weekdays.
 export { kan, pillarReading, week, weekdayWords, zhi } from './cycle'
 export type { Branch, Stem, WeekdayName } from './types'

@@ -1,4 +1,4 @@
-import { ALMANAC_FIRST_YEAR, leapMonthOf, type LocalDate } from '@/almanac'
+import { ALMANAC_FIRST_YEAR, closesOnConsonant, leapMonthOf, type LocalDate } from '@/almanac'
 import { BIRTH_CALENDARS, checkBirthDate, daysOfMonth, leapMonthRefusal, monthWord, type BirthCalendar, type BirthDate, type BirthCheck } from './birthDate'
 
 /** The labels of the date's four fields, as the forms show them and name them when missing. */
@@ -6,11 +6,8 @@ export const DATE_FIELD_LABELS = { calendar: '양력·음력', year: '태어난 
 
 export type DateField = keyof typeof DATE_FIELD_LABELS
 
-/** "을" or "를" after a word, by whether its last syllable ends in a consonant. */
-function objectOf(word: string): string {
-  const code = word.charCodeAt(word.length - 1) - 0xac00
-  return code >= 0 && code < 11172 && code % 28 !== 0 ? `${word}을` : `${word}를`
-}
+/** "을" or "를" after a word. */
+const objectOf = (word: string): string => `${word}${closesOnConsonant(word) ? '을' : '를'}`
 
 /**
  * The line that names what is still to choose.

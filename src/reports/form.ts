@@ -1,4 +1,4 @@
-import { dateText, type LocalDate } from '@/almanac'
+import { closesOnConsonant, dateText, type LocalDate } from '@/almanac'
 import { SEXES, type Sex } from '@/knowledge'
 import type { ReportPageQuery } from '@/platform/reportService'
 import { BIRTH_CALENDARS, CALENDAR_WORDS, type BirthCalendar } from '@/people/birthDate'
@@ -73,11 +73,8 @@ const VALUES: Record<ChoiceField, readonly unknown[]> = {
   b_minute: MINUTE_CHOICES.map((c) => c.value),
 }
 
-/** "은" or "는" after a word, by whether its last syllable ends in a consonant. */
-function topic(word: string): string {
-  const code = word.charCodeAt(word.length - 1) - 0xac00
-  return code >= 0 && code < 11172 && code % 28 !== 0 ? `${word}은` : `${word}는`
-}
+/** "은" or "는" after a word. */
+const topic = (word: string): string => `${word}${closesOnConsonant(word) ? '은' : '는'}`
 
 /** The values a stored request still holds (see `compositeText`); the hour, minute and e-mail were never stored. */
 export interface StoredValues {
