@@ -72,8 +72,8 @@ async function refuseLunarDate(page: Page): Promise<void> {
   await openReportForm(page)
   const form = requestForm(page)
   await form.getByRole('radio', { name: '음력 윤달', exact: true }).check()
-  await chooseDate(page, [['생년', '1989년'], ['생월', '윤3월'], ['생일', '1일']])
-  await form.getByRole('alert').filter({ hasText: '1989년에는 음력 윤3월이 없습니다.' }).waitFor()
+  await chooseDate(page, [['태어난 해', '1989년']])
+  await form.getByRole('alert').filter({ hasText: '1989년에는 윤달이 없습니다.' }).waitFor()
 }
 
 /** Requests a report as a user would, then opens the saved list, which shows its row. */
@@ -82,7 +82,7 @@ async function savedReport(page: Page): Promise<void> {
   const form = requestForm(page)
   await form.locator('[data-field="username"] input').fill('김하늘')
   await form.getByRole('radio', { name: '양력', exact: true }).check()
-  await chooseDate(page, [['생년', '1988년'], ['생월', '5월'], ['생일', '3일']])
+  await chooseDate(page, [['태어난 해', '1988년'], ['태어난 달', '5월'], ['태어난 날', '3일']])
   await form.getByRole('radio', { name: '여자', exact: true }).check()
   await form.locator('[data-field="email"] input').fill('sky@example.com')
   const opened = page.context().waitForEvent('page')
@@ -131,18 +131,19 @@ const SCREENS: readonly Screen[] = [
   { name: 'the marriage tab', address: '/tab/dash' },
   { name: 'the marriage month calendar', address: '/tab/dash', open: (p) => tapAndWait(p, /^3월/) },
   { name: 'a marriage day detail', address: '/tab/dash', open: async (p) => (await tapAndWait(p, /^12월,/), tapAndWait(p, /^12월 7일 /)) },
-  { name: 'the bride\'s birth-date form', address: '/tab/dash', open: (p) => openOverlay(p, '신부 생년월일 설정', 'ionModalDidPresent') },
-  { name: 'the groom\'s birth-date form', address: '/tab/dash', open: (p) => openOverlay(p, '신랑 생년월일 설정', 'ionModalDidPresent') },
+  { name: 'the bride\'s birth-date form', address: '/tab/dash', open: (p) => openOverlay(p, '신부 생년월일 입력', 'ionModalDidPresent') },
+  { name: 'the groom\'s birth-date form', address: '/tab/dash', open: (p) => openOverlay(p, '신랑 생년월일 입력', 'ionModalDidPresent') },
   { name: 'the marriage finder', address: '/tab/dash/find' },
   { name: 'the finder\'s custom range', address: '/tab/dash/find', open: (p) => visibleScreen(p).getByLabel('직접 선택', { exact: true }).click() },
   { name: 'the calendar finder', address: '/tab/intro/find' },
   { name: 'the calendar finder with the days to avoid', address: '/tab/intro/find', open: (p) => visibleScreen(p).getByLabel('피하는 날 포함', { exact: true }).click() },
   { name: 'the converter with a kept anniversary', address: '/tab/intro/convert', open: keepAnniversary },
+  { name: 'the converter of the manual tab', address: '/tab/chats/convert' },
   { name: 'the moving tab', address: '/tab/isa' },
   { name: 'the moving month calendar', address: '/tab/isa', open: (p) => tapAndWait(p, /^3월/) },
   { name: 'a moving day detail', address: '/tab/isa', open: async (p) => (await tapAndWait(p, /^12월/), tapAndWait(p, /^12월 7일 /)) },
   { name: 'the moving finder', address: '/tab/isa/find' },
-  { name: 'the moving birth-date form', address: '/tab/isa', open: (p) => openOverlay(p, '가장의 생년월일 설정', 'ionModalDidPresent') },
+  { name: 'the moving birth-date form', address: '/tab/isa', open: (p) => openOverlay(p, '가장의 생년월일 입력', 'ionModalDidPresent') },
   { name: 'the manual list', address: '/tab/chats' },
   { name: 'the manual page about the app', address: '/tab/chats/page?chatId=manual' },
   { name: 'the manual page of purposes', address: '/tab/chats/page?chatId=imglist' },

@@ -238,17 +238,26 @@ describe('calendar tab', () => {
     await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
   })
 
-  it('the popover lists the nine purposes in order and closes on a tap outside without a choice', async () => {
+  it('the popover lists the nine purposes in order, marks the one in force, and closes on a tap outside without a choice', async () => {
     const page = await calendar()
-    const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionPopoverDidPresent', () => r(null), { once: true })))
-    await screen(page).locator('.purpose-button').click()
-    await presented
-    const rows = page.locator('ion-popover ion-item')
+    const open = async () => {
+      const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionPopoverDidPresent', () => r(null), { once: true })))
+      await screen(page).locator('.purpose-button').click()
+      await presented
+    }
+    await open()
+    const rows = page.locator('ion-popover button.purpose-choice')
     await expect.poll(() => rows.allInnerTexts()).toEqual(['만사형통', '공식 행사', '연회와 회식', '서류 제출', '여행', '만남과 협의', '계약과 구매', '수리·개조', '동물 입양'])
-    expect(await page.locator('ion-popover ion-list-header').innerText()).toBe('택일 분야를 선택하세요')
+    expect(await page.locator('ion-popover .purpose-header').innerText()).toBe('택일 분야를 선택하세요')
+    const marked = () => page.locator('ion-popover button[aria-current="true"]').allInnerTexts()
+    expect(await marked()).toEqual(['만사형통'])
     await page.touchscreen.tap(360, 760)
     await popoverClosed(page)
     expect(await screen(page).locator('.purpose-button').innerText()).toContain('만사형통')
+    await choosePurpose(page, '여행')
+    await open()
+    expect(await marked()).toEqual(['여행'])
+    expect(await rows.filter({ hasText: '여행' }).locator('.purpose-tick').count()).toBe(1)
   })
 })
 

@@ -6,7 +6,7 @@ import { isoDate } from '@/almanac'
 import { occurrencesFrom } from '@/screens/convert/anniversary'
 import { dateHeading } from '@/screens/convert/converter'
 import { UNDO_MS } from '@/shell/pendingRemoval'
-import { backButton, fillStore, goTo, noticeText, openApp, pageErrors, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
+import { backButton, fillStore, goTo, noticeText, openApp, pageErrors, selectedTab, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { stored } from './personTab'
 
 const phone = useBrowser()
@@ -53,7 +53,7 @@ describe('양력·음력 변환', () => {
     await choose(page, card(page, 'solar'), '양력 일', '25일')
     await expect.poll(() => answer(page, 'solar').innerText()).toContain('음력 2026년 11월 17일')
     expect(await answer(page, 'solar').innerText()).toContain('성탄절')
-    await goTo(page, card(page, 'solar').getByRole('button', { name: '달력에서 보기' }), '/tab/intro/detail')
+    await goTo(page, card(page, 'solar').getByRole('button', { name: '이날 자세히 보기' }), '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe('2026년 12월 25일 (금)')
     await goTo(page, backButton(page), '/tab/intro/convert')
     expect(await answer(page, 'solar').innerText()).toContain('음력 2026년 11월 17일')
@@ -94,7 +94,7 @@ describe('양력·음력 변환', () => {
     await expect.poll(() => rowDates(page)).toEqual(expected.map((o) => dateHeading(o.date)))
     // None of 2026–2028 has 윤6월; lunar 6월 has 30 days in 2026, 29 in 2027 and 2028.
     expect(expected.slice(0, 3).map((o) => isoDate(o.date.year, o.date.month, o.date.day))).toEqual(['2026-08-12', '2027-08-01', '2028-08-19'])
-    expect(await form.locator('.occurrence-note').allInnerTexts()).toEqual(expect.arrayContaining(['음력 6월 30일 · 윤달이 없는 해', '음력 6월 29일 · 윤달이 없는 해 · 작은달']))
+    expect(await form.locator('.occurrence-note').allInnerTexts()).toEqual(expect.arrayContaining(['음력 6월 30일 · 윤6월이 없는 해', '음력 6월 29일 · 윤6월이 없는 해 · 작은달']))
 
     // A title, then the rite on the eve of lunar 11월 20일: 2026-12-28, so 27 December.
     await form.getByRole('textbox', { name: '제목' }).fill('아버지 기일')
@@ -157,14 +157,16 @@ describe('양력·음력 변환', () => {
     await expect.poll(() => stored(page, ['lunarAnniversaries'])).toEqual({ lunarAnniversaries: '[]' })
   })
 
-  it('the manual list has a line that opens it on the calendar tab', async () => {
+  it('the manual list has a line that opens it in the manual tab, which stays selected', async () => {
     const page = await openApp(await phone({ now: NOW }), '/tab/chats')
     await settled(page)
-    await goTo(page, screen(page).getByRole('button', { name: '양력·음력 변환' }), '/tab/intro/convert')
+    await goTo(page, screen(page).getByRole('button', { name: '양력·음력 변환' }), '/tab/chats/convert')
     await expect.poll(() => answer(page, 'solar').innerText()).toContain('음력 2026년 11월 18일')
-    // Back is where the user came from; the calendar tab then shows its own first screen.
-    await goTo(page, backButton(page), '/tab/chats')
+    expect(await selectedTab(page).innerText()).toBe('설명서')
+    // The calendar tab keeps its own first screen meanwhile; the manual tab comes back to the converter.
     await goTo(page, page.locator('ion-tab-bar').getByText('택일 달력'), '/tab/intro')
+    await goTo(page, page.locator('ion-tab-bar').getByText('설명서'), '/tab/chats/convert')
+    await goTo(page, backButton(page), '/tab/chats')
   })
 })
 

@@ -83,13 +83,13 @@ describe('a screen shows what its address and history state say', () => {
   it('the converter\'s day, after the converter address was typed, is the day chosen', async () => {
     const page = await app('/tab/intro')
     await goTo(page, button(page, '양력·음력 변환'), '/tab/intro/convert')
-    await goTo(page, screen(page).getByRole('button', { name: '달력에서 보기' }), '/tab/intro/detail')
+    await goTo(page, screen(page).getByRole('button', { name: '이날 자세히 보기' }), '/tab/intro/detail')
     await expect.poll(() => dateHeading(page)).toBe('2026년 12월 15일 (화)')
     await typeAndSettle(page, '/tab/intro/convert')
     await screen(page).locator('.convert-card.solar ion-select', { has: page.getByText('양력 일', { exact: true }) }).click()
     await page.locator('ion-action-sheet button', { hasText: /^20일$/ }).click()
     await page.locator('ion-action-sheet').waitFor({ state: 'detached' })
-    await goTo(page, screen(page).getByRole('button', { name: '달력에서 보기' }), '/tab/intro/detail')
+    await goTo(page, screen(page).getByRole('button', { name: '이날 자세히 보기' }), '/tab/intro/detail')
     await expect.poll(() => dateHeading(page)).toBe('2026년 12월 20일 (일)')
   })
 
@@ -217,7 +217,7 @@ describe('keeping a day', () => {
     const files: string[] = []
     page.on('download', (d) => void files.push(d.suggestedFilename()))
     await button(page, '캘린더에 추가').dblclick()
-    await expect.poll(() => notice(page)).toBe('캘린더 파일을 저장했습니다.')
+    await expect.poll(() => notice(page)).toBe('캘린더 파일을 저장했습니다. 파일을 열면 캘린더에 추가됩니다.')
     // A later tap is one more file; the double tap gave one.
     await button(page, '캘린더에 추가').click()
     await expect.poll(() => files.length).toBe(2)

@@ -77,9 +77,13 @@ describe('finder', () => {
     await page.keyboard.press('Escape')
     await page.waitForFunction(() => document.querySelector('ion-popover:not(.overlay-hidden)') === null)
     const end = await pick('끝', '끝나는 달을 선택하세요')
-    // At most 24 months from December 2025.
+    // At most 24 months from December 2025, and the greyed months say why.
+    const limit = end.getByText('최대 2년까지 찾을 수 있습니다.')
+    expect(await limit.count()).toBe(0)
     await end.getByRole('button', { name: '다음 해' }).click()
     expect([await end.getByRole('button', { name: '2027년 11월' }).isDisabled(), await end.getByRole('button', { name: '2027년 12월' }).isDisabled()]).toEqual([false, true])
+    expect(await limit.isVisible()).toBe(true)
+    expect(await end.getByRole('group', { name: '2027년' }).getAttribute('aria-describedby')).toBe(await limit.getAttribute('id'))
     await end.getByRole('button', { name: '이전 해' }).click()
     await end.getByRole('button', { name: '2026년 6월' }).click()
     await expect.poll(() => stored(page, ['findRange'])).toEqual({ findRange: '2025-12~2026-06' })
@@ -154,7 +158,7 @@ describe('finder', () => {
     await button(page, '좋은 날 찾기').click()
     await presented
     await chooseDate(page, '양력', '1996년', '3월', '10일')
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => new URL(page.url()).hash).toBe('#/tab/dash/find')
     await settled(page)
     await expect.poll(() => screen(page).locator('.profile').innerText()).toBe('신부 1996년 3월 10일')
@@ -177,15 +181,15 @@ describe('finder', () => {
     expect(new URL(page.url()).hash).toBe('#/tab/isa')
   })
 
-  it('the moving finder with a profile offers 손없는 날만 and opens the moving day detail', async () => {
+  it('the moving finder with a profile offers 손 없는 날만 and opens the moving day detail', async () => {
     const head = { birthinfoIsa: '1965년 11월 2일 (남자) ', naiIsa: '61', ttiIsa: '巳', tti_numIsa: '5', sex: '남자' }
     const page = await openPersonTab(phone, '/tab/isa', head)
     await goTo(page, button(page, '좋은 날 찾기'), '/tab/isa/find')
-    await choice(page, '손없는 날만').click()
+    await choice(page, '손 없는 날만').click()
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
     await goTo(page, rows(page).first(), '/tab/isa/day')
     await expect.poll(() => screen(page).locator('.heading-body h2').innerText()).toBe('이사')
-    expect(await screen(page).locator('.heading-body').innerText()).toContain('손없는 날')
+    expect(await screen(page).locator('.heading-body').innerText()).toContain('손 없는 날')
   })
 
   it('the marriage finder reads the bride: her months without a heart left out unless asked, a row\'s month and 생기복덕 named, two brides two lists', async () => {
@@ -222,7 +226,7 @@ describe('finder', () => {
     await expect.poll(() => screen(page).locator('.empty p').allInnerTexts()).toEqual([
       '조건에 맞는 날이 없습니다.',
       '‘신랑·신부 모두 생기복덕일’ 조건에 맞는 날만 찾았습니다.',
-      '두 사람의 생기복덕일이 한 날도 겹치지 않는 부부가 많습니다. 이 조건을 빼고 찾아보세요.',
+      '두 사람의 생기복덕일이 하루도 겹치지 않는 경우가 많습니다. 이 조건을 빼고 찾아보세요.',
     ])
   })
 

@@ -85,7 +85,7 @@ describe('classification page', () => {
     const adoption = header(page, '입양')
     const titles = await screen.locator('.purpose-title').allInnerTexts()
     expect(titles).toEqual(['공식 행사', '서류 제출', '연회와 회식', '만남과 협의', '수리·개조', '결혼', '계약과 구매', '여행', '만사형통', '이사', '동물 입양'])
-    expect(await adoption.locator('.purpose-names').innerText()).toBe('<월덕일> <천덕일> <동물입양길일>')
+    expect(await adoption.locator('.purpose-names').innerText()).toBe('월덕일, 천덕일, 동물입양길일')
     expect(await adoption.locator('img').getAttribute('src')).toBe('img/gilImg/icons8-corgi.png')
     // The picture must have loaded, not only be named.
     expect(await adoption.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
@@ -94,10 +94,10 @@ describe('classification page', () => {
     await expect.poll(() => openCards(page)).toEqual(['이사'])
     const moving = card(page, '이사')
     expect(await moving.locator('.purpose-names').innerText()).toBe(
-      '<대명상길일> <사상일> <상일> <생갑일> <세덕합일> <역마일> <옥제사일> <왕일> <월은일> <지아일> <천롱일> <천은상길일> <황도일> <이사길일>',
+      '대명상길일, 사상일, 상일, 생갑일, 세덕합일, 역마일, 옥제사일, 왕일, 월은일, 지아일, 천롱일, 천은상길일, 황도일, 이사길일',
     )
     const text = await moving.innerText()
-    expect(text.match(/<천롱일>/g)).toHaveLength(1)
+    expect(text.match(/천롱일/g)).toHaveLength(1)
     expect(await moving.locator('.fold-body').innerText()).toContain('이사하기에 좋은 날입니다.')
     // The names no rule produces are not listed.
     expect(await header(page, '행사').locator('.purpose-names').innerText()).not.toContain('관일')
@@ -105,13 +105,13 @@ describe('classification page', () => {
 })
 
 describe('commentary page', () => {
-  it('lists every name a day shows in 가나다 order, from 금당일 to 황은대사일, all closed', async () => {
+  it('lists every name a day shows in 가나다 order, from 계약길일 to 황은대사일, all closed', async () => {
     const page = await app('/tab/chats/page?chatId=gilillist')
     await expect.poll(() => visibleScreen(page).locator('h1').innerText()).toBe('길일별 해설')
     const names = await headers(page).allInnerTexts()
-    expect([names.length, names[0], names.at(-1)]).toEqual([44, '금당일', '황은대사일'])
+    expect([names.length, names[0], names.at(-1)]).toEqual([48, '계약길일', '황은대사일'])
     expect([...names].sort((a, b) => a.localeCompare(b, 'ko'))).toEqual(names)
-    expect(names).toContain('지아일')
+    expect(names).toEqual(expect.arrayContaining(['지아일', '제출길일', '계약길일', '여행길일', '동물입양길일']))
     for (const name of ['관일', '복덕일']) expect(names).not.toContain(name)
     expect(await openCards(page)).toEqual([])
   })
@@ -119,7 +119,7 @@ describe('commentary page', () => {
   it.each([
     ['생기복덕일', [], '신부'],
     ['천의일', ['연회와 회식', '수리·개조'], '치료'],
-    ['월덕합일', ['공식 행사·기념식', '연회와 회식', '만남과 협의', '계약', '수리·개조'], '입학'],
+    ['월덕합일', ['공식 행사', '연회와 회식', '만남과 협의', '계약과 구매', '수리·개조'], '입학'],
     ['지아일', ['이사'], '천롱일'],
   ])('%s opens to its meaning and the icons %j', async (name, icons, inMeaning) => {
     const page = await app('/tab/chats/page?chatId=gilillist')
@@ -135,7 +135,7 @@ describe('commentary page', () => {
     const page = await app('/tab/chats/page?chatId=gilillist')
     await header(page, '월덕합일').scrollIntoViewIfNeeded()
     await tap(page, '월덕합일')
-    const icon = card(page, '월덕합일').getByRole('button', { name: '계약' })
+    const icon = card(page, '월덕합일').getByRole('button', { name: '계약과 구매' })
     // Measured first: while the bubble is open the page behind it is hidden from the accessibility tree.
     const i = await icon.boundingBox()
     const presented = page.evaluate(
@@ -145,7 +145,7 @@ describe('commentary page', () => {
     await presented
     const bubble = page.locator('ion-popover.tip-popover .tip')
     expect(await bubble.isVisible()).toBe(true)
-    expect(await bubble.innerText()).toBe('계약')
+    expect(await bubble.innerText()).toBe('계약과 구매')
     const b = await bubble.boundingBox()
     // Beside the icon: just below it, overlapping its column.
     expect(Math.abs(b!.y - (i!.y + i!.height))).toBeLessThan(40)
@@ -195,7 +195,7 @@ describe('page life', () => {
 
     await goTo(page, backButton(page), '/tab/chats')
     await goTo(page, visibleScreen(page).getByRole('button', { name: '길일별 해설' }), '/tab/chats/page?chatId=gilillist')
-    await expect.poll(() => headers(page).count()).toBe(44)
+    await expect.poll(() => headers(page).count()).toBe(48)
     expect(await openCards(page)).toEqual([])
   })
 

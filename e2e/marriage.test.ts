@@ -51,7 +51,7 @@ describe('marriage tab', () => {
     expect(await profile(page).innerText()).toBe('')
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(null, true))
     expect(await screen(page).locator('.heart').count()).toBe(0)
-    expect(await hint(page).innerText()).toBe('신부의 생년월일을 설정하시면 결혼하기 좋은 달이 표시됩니다.')
+    expect(await hint(page).innerText()).toBe('신부의 생년월일을 입력하시면 결혼하기 좋은 달이 표시됩니다.')
     expect(await screen(page).locator('button.month.highlighted').innerText()).toBe('12월')
     await button(page, '다음').click()
     await expect.poll(() => shownYear(page).innerText()).toBe('2026년')
@@ -60,15 +60,15 @@ describe('marriage tab', () => {
 
   it('keeps the set button disabled and names what is missing until every field is chosen; "닫기" stores nothing', async () => {
     const page = await marriageTab()
-    await openBirthForm(page, '신부 생년월일 설정')
+    await openBirthForm(page, '신부 생년월일 입력')
     expect(await openForm(page).locator('.intro').innerText()).toBe('신부의 생년월일을 입력해 주세요.')
     expect(await shownChoices(page)).toEqual(['선택하세요', '선택하세요', '선택하세요'])
-    expect(await openForm(page).locator('.missing').innerText()).toBe('양력·음력, 생년, 생월, 생일을 골라 주세요.')
+    expect(await openForm(page).locator('.missing').innerText()).toBe('양력·음력, 태어난 해, 태어난 달, 태어난 날을 골라 주세요.')
     await expect.poll(() => setButton(page).isDisabled()).toBe(true)
     await chooseCalendar(page, '양력')
-    await choose(page, '생년', '1990년')
-    await choose(page, '생월', '7월')
-    await expect.poll(() => openForm(page).locator('.missing').innerText()).toBe('생일을 골라 주세요.')
+    await choose(page, '태어난 해', '1990년')
+    await choose(page, '태어난 달', '7월')
+    await expect.poll(() => openForm(page).locator('.missing').innerText()).toBe('태어난 날을 골라 주세요.')
     expect(await setButton(page).isDisabled()).toBe(true)
     // A tap on the disabled button changes nothing.
     await setButton(page).click({ force: true })
@@ -77,14 +77,14 @@ describe('marriage tab', () => {
     expect(await profile(page).innerText()).toBe('')
     expect(await stored(page, ['birthinfo', 'nai'])).toEqual({ birthinfo: null, nai: null })
     // Opened again, the form shows the last choices.
-    await openBirthForm(page, '신부 생년월일 설정')
+    await openBirthForm(page, '신부 생년월일 입력')
     expect(await shownChoices(page)).toEqual(['1990년', '7월', '선택하세요'])
     expect(await openForm(page).getByRole('radio', { name: '양력', exact: true }).isChecked()).toBe(true)
   })
 
   it('opened after a restart, the form shows the stored date, a profile without a calendar as 양력', async () => {
     const page = await marriageTab(BRIDE_1988)
-    await openBirthForm(page, '신부 생년월일 설정')
+    await openBirthForm(page, '신부 생년월일 입력')
     expect(await shownChoices(page)).toEqual(['1988년', '5월', '3일'])
     expect(await openForm(page).getByRole('radio', { name: '양력', exact: true }).isChecked()).toBe(true)
     await expect.poll(() => setButton(page).isDisabled()).toBe(false)
@@ -95,32 +95,34 @@ describe('marriage tab', () => {
     await button(page, '다음').click()
     await button(page, '다음').click()
     await expect.poll(() => shownYear(page).innerText()).toBe('2027년')
-    await openBirthForm(page, '신부 생년월일 설정')
+    await openBirthForm(page, '신부 생년월일 입력')
     await chooseDate(page, '양력', '1988년', '1월', '31일')
-    await choose(page, '생월', '2월')
+    await choose(page, '태어난 달', '2월')
     await expect.poll(() => openForm(page).locator('.refusal').innerText()).toBe('1988년 2월은 29일까지 있습니다.')
     expect(await setButton(page).isDisabled()).toBe(true)
     await openForm(page).locator('ion-select').nth(2).click()
     await expect.poll(() => page.locator('ion-action-sheet button.action-sheet-button:not(.action-sheet-cancel)').count()).toBe(29)
     await page.locator('ion-action-sheet button', { hasText: /^29일$/ }).click()
     await expect.poll(() => openForm(page).locator('.refusal').count()).toBe(0)
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => profile(page).innerText()).toBe('1988년 2월 29일')
+    expect(await screen(page).locator('.profile-bride .profile-zodiac').innerText()).toBe('용띠(무진생)')
     expect(await shownYear(page).innerText()).toBe('2025년')
     expect(await stored(page, ['birthinfo', 'nai', 'tti', 'tti_num', 'birthCalendar'])).toEqual({ birthinfo: '1988년 2월 29일', nai: '38', tti: '辰', tti_num: '4', birthCalendar: '양력' })
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
-    expect(await hint(page).innerText()).toBe('하트가 많을수록 신부의 띠로 보아 결혼하기 좋은 달입니다(절기로 나눈 달 기준).')
+    expect(await hint(page).innerText()).toBe('신부의 띠로 볼 때 하트가 많은 달일수록 결혼하기 좋습니다(달은 절기 기준).')
     await page.reload()
     await settled(page)
     await expect.poll(() => profile(page).innerText()).toBe('1988년 2월 29일')
+    expect(await screen(page).locator('.profile-bride .profile-zodiac').innerText()).toBe('용띠(무진생)')
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(4, true))
   })
 
   it('stores a lunar birth date with its Gregorian date, and shows both', async () => {
     const page = await marriageTab()
-    await openBirthForm(page, '신부 생년월일 설정')
+    await openBirthForm(page, '신부 생년월일 입력')
     await chooseDate(page, '음력', '1960년', '3월', '5일')
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => profile(page).innerText()).toBe('음력 1960년 3월 5일 (양력 1960년 3월 31일)')
     expect(await stored(page, ['birthinfo', 'nai', 'tti', 'tti_num', 'birthCalendar', 'birthLunar'])).toEqual({
       birthinfo: '1960년 3월 31일',
@@ -144,9 +146,9 @@ describe('marriage tab', () => {
     ['1984', '1월', '1일', '1984년 1월 1일', '11', '亥'],
   ])('a bride born %s, %s %s is stored as %s with the index %s (%s)', async (y, m, d, text, index, branch) => {
     const page = await marriageTab()
-    await openBirthForm(page, '신부 생년월일 설정')
+    await openBirthForm(page, '신부 생년월일 입력')
     await chooseDate(page, '양력', `${y}년`, m, d)
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => profile(page).innerText()).toBe(text)
     expect(await stored(page, ['tti_num', 'tti'])).toEqual({ tti_num: index, tti: branch })
     await expect.poll(() => monthNames(page)).toEqual(expectedNames(Number(index), true))
@@ -182,10 +184,10 @@ describe('marriage month calendar and day detail', () => {
     expect(await screen(page).locator(`${SHOWN_DAY}.today .number`).allInnerTexts()).toEqual(['15'])
     expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('결혼에 좋은 날')
     expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
-      '- 노란 바탕의 날은 결혼식에 가장 길한 날로 알려진 "음양부장길일"입니다.',
+      '- 노란 바탕의 날은 결혼식에 가장 길한 날로 알려진 음양부장길일입니다.',
       '- 테두리로 표시된 날이 오늘입니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
-      '- 메달 속 숫자는 그날 든 길일의 수입니다.',
+      '- 메달 속 숫자는 그날에 든 길일의 수입니다.',
       '- 메달이 흐리고 ‘피함’이 붙은 날은 결혼에 피하는 날이고, 메달 오른쪽 위에 점이 있는 날은 주의할 점이 있는 날입니다. 날짜를 누르면 까닭을 볼 수 있습니다.',
     ])
 
@@ -268,15 +270,21 @@ describe('the groom beside the bride', () => {
   // In 2025 the bride is 38 (a woman's 午 / 戌亥 / 子), the groom 37 (a man's 未申 / 子 / 戌亥).
   const bothGood = december.filter((d) => saenggiGroupOf(38, '여자', d.daysJis) && saenggiGroupOf(37, '남자', d.daysJis))
 
-  it('is set on a card of his own, the same form with no sex to choose, and can be taken away', async () => {
+  it('is set on a card of his own, the same form marked optional with no sex to choose, and can be taken away and brought back', async () => {
     const page = await marriageTab(BRIDE_1988)
-    expect(await screen(page).locator('.profile-groom .profile-unset').innerText()).toBe('선택 사항입니다. 설정하시면 두 사람의 생기복덕일을 함께 봅니다.')
-    await openBirthForm(page, '신랑 생년월일 설정')
-    expect(await openForm(page).locator('.intro').innerText()).toBe('신랑의 생년월일을 입력해 주세요.')
+    expect(await screen(page).locator('.profile-groom .profile-unset').innerText()).toBe('선택 사항입니다. 입력하시면 두 사람의 생기복덕일을 함께 봅니다.')
+    await openBirthForm(page, '신랑 생년월일 입력')
+    // "선택" for the whole form, no "필수" on its fields, and no line on what is missing until a field is chosen.
+    expect(await openForm(page).locator('.intro').innerText()).toBe('신랑의 생년월일을 입력해 주세요. 선택')
+    expect(await openForm(page).locator('.field-mark').allInnerTexts()).toEqual(['선택'])
+    expect(await openForm(page).locator('.missing').count()).toBe(0)
     expect(await openForm(page).getByRole('radio', { name: '남자' }).count()).toBe(0)
+    await chooseCalendar(page, '음력')
+    await expect.poll(() => openForm(page).locator('.missing').innerText()).toBe('태어난 해, 태어난 달, 태어난 날을 골라 주세요.')
     await chooseDate(page, '음력', '1989년', '2월', '25일')
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => groomProfile(page).innerText()).toBe('음력 1989년 2월 25일 (양력 1989년 4월 1일)')
+    expect(await screen(page).locator('.profile-groom .profile-zodiac').innerText()).toBe('뱀띠(기사생)')
     expect(await stored(page, ['birthinfoGroom', 'naiGroom', 'birthCalendarGroom', 'birthLunarGroom', 'birthinfo'])).toEqual({
       birthinfoGroom: '1989년 4월 1일',
       naiGroom: '37',
@@ -286,10 +294,16 @@ describe('the groom beside the bride', () => {
     })
     // The hearts stay the bride's.
     expect(await monthNames(page)).toEqual(expectedNames(4, true))
-    await openBirthForm(page, '신랑 생년월일 설정')
+    await openBirthForm(page, '신랑 생년월일 입력')
     await leaveForm(page, '신랑 생년월일 지우기')
     await expect.poll(() => groomProfile(page).innerText()).toBe('')
     expect(await stored(page, ['birthinfoGroom'])).toEqual({ birthinfoGroom: '' })
+    // The notice offers to bring him back, as every deletion of the app does.
+    const notice = page.locator('ion-toast.app-notice')
+    await expect.poll(() => notice.locator('.toast-message').innerText()).toBe('신랑의 생년월일을 지웠습니다.')
+    await notice.getByRole('button', { name: '되돌리기' }).click()
+    await expect.poll(() => groomProfile(page).innerText()).toBe('음력 1989년 2월 25일 (양력 1989년 4월 1일)')
+    expect(await stored(page, ['birthinfoGroom', 'birthCalendarGroom', 'birthLunarGroom'])).toEqual({ birthinfoGroom: '1989년 4월 1일', birthCalendarGroom: '평달', birthLunarGroom: '1989-02-25' })
   })
 
   it('marks the days good for both on the month calendar, and the day detail says it for each partner', async () => {
@@ -322,9 +336,9 @@ describe('the bride and the store', () => {
     await settled(b)
     // A window behind another runs no animations: the form slides in only in the one in front.
     await a.bringToFront()
-    await openBirthForm(a, '신부 생년월일 설정')
+    await openBirthForm(a, '신부 생년월일 입력')
     await chooseDate(a, '양력', '1988년', '5월', '3일')
-    await leaveForm(a, '설정하기')
+    await leaveForm(a, '저장하기')
     await expect.poll(() => profile(b).innerText()).toBe('1988년 5월 3일')
     await expect.poll(() => monthNames(b)).toEqual(expectedNames(4, true))
   })
@@ -333,9 +347,9 @@ describe('the bride and the store', () => {
     const page = await marriageTab()
     const errors = pageErrors(page)
     await fillStore(page)
-    await openBirthForm(page, '신부 생년월일 설정')
+    await openBirthForm(page, '신부 생년월일 입력')
     await chooseDate(page, '양력', '1988년', '5월', '3일')
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => noticeText(page)).toBe('신부의 생년월일을 저장하지 못했습니다.')
     expect([await profile(page).innerText(), await stored(page, ['birthinfo'])]).toEqual(['', { birthinfo: null }])
     await page.reload()

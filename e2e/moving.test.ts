@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
-import { directionAlt, directionLayout, findMeGoodArr, getIsabang, type DirectionNumber } from '@/knowledge'
+import { centreLabel, directionAlt, directionLayout, findMeGoodArr, getIsabang, type DirectionNumber } from '@/knowledge'
 import { backButton, goTo, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { shownNames } from './dayDetail'
-import { button, choose, chooseDate, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownYear, stored } from './personTab'
+import { button, choose, chooseCalendar, chooseDate, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownYear, stored } from './personTab'
 
 const phone = useBrowser()
 
@@ -26,7 +26,7 @@ describe('moving tab', () => {
     expect(await screen(page).locator('.profile-value').innerText()).toBe('')
     expect(await screen(page).locator('.profile-card').count()).toBe(1)
     expect(await profilePicture(page)).toBe('img/gilImg/icons8-groom.png')
-    expect(await screen(page).locator('.hint').innerText()).toBe('가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.')
+    expect(await screen(page).locator('.hint').innerText()).toBe('가장의 생년월일을 입력하시면 이사하기 좋은 방위를 볼 수 있습니다.')
     expect(await compass(page).count()).toBe(0)
     expect(await monthNames(page)).toEqual(Array.from({ length: 12 }, (_, m) => (m === 11 ? '12월, 이번 달' : `${m + 1}월`)))
   })
@@ -35,7 +35,7 @@ describe('moving tab', () => {
     const page = await movingTab()
     await button(page, '다음').click()
     await expect.poll(() => shownYear(page).innerText()).toBe('2026년')
-    await openBirthForm(page, '가장의 생년월일 설정')
+    await openBirthForm(page, '가장의 생년월일 입력')
     expect(await openForm(page).locator('.intro').innerText()).toBe('가장의 생년월일과 성별을 입력해 주세요.')
     // Both sexes stand there as choices, neither chosen.
     const sexes = openForm(page).getByRole('group', { name: /성별/ }).getByRole('radio')
@@ -47,7 +47,7 @@ describe('moving tab', () => {
     expect(await setButton(page).isDisabled()).toBe(true)
     await openForm(page).getByRole('radio', { name: '여자' }).check()
     await expect.poll(() => setButton(page).isDisabled()).toBe(false)
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => screen(page).locator('.profile-value').innerText()).toBe('1965년 11월 2일, 여자')
     expect(await stored(page, ['birthinfoIsa', 'naiIsa', 'ttiIsa', 'tti_numIsa', 'sex'])).toEqual({
       birthinfoIsa: '1965년 11월 2일 (여자) ',
@@ -71,7 +71,7 @@ describe('moving tab', () => {
     const expected = (good: boolean) => cells.filter((c) => c.good === good).map((c) => `${c.place} ${c.label} ${good ? '좋음' : '피함'}`)
     expect((await tiles('good')).sort()).toEqual(expected(true).sort())
     expect((await tiles('avoid')).sort()).toEqual(expected(false).sort())
-    expect(await tiles('home')).toEqual(['현재 집'])
+    expect(await tiles('home')).toEqual([`현재 집 ${centreLabel(direction)}`])
     expect(await screen(page).locator('.direction p').allInnerTexts()).toEqual([
       '2025년에는 지금 사는 곳에서 볼 때 초록색으로 표시된 방향으로 옮기는 것이 좋습니다.',
       '좋은 방위를 확인하셨다면 아래에서 달을 골라 좋은 날을 찾아보세요.',
@@ -81,17 +81,31 @@ describe('moving tab', () => {
     await expect.poll(() => compassLabel(page)).toBe(directionAlt(direction))
   })
 
-  it('takes a date of a lunar leap month, refuses one the year has not, and shows the Gregorian date', async () => {
+  it('takes a date of a lunar leap month, offers only the leap month the year has, refuses one it has not before the day, and shows the Gregorian date', async () => {
     const page = await movingTab()
-    await openBirthForm(page, '가장의 생년월일 설정')
-    await chooseDate(page, '음력 윤달', '1989년', '윤3월', '1일')
-    await expect.poll(() => openForm(page).locator('.refusal').innerText()).toBe('1989년에는 음력 윤3월이 없습니다. 그해에는 윤달이 없습니다.')
-    await choose(page, '생년', '1990년')
-    await expect.poll(() => openForm(page).locator('.refusal').innerText()).toBe('1990년에는 음력 윤3월이 없습니다. 그해의 윤달은 윤5월입니다.')
-    await choose(page, '생월', '윤5월')
+    await openBirthForm(page, '가장의 생년월일 입력')
+    // 3월 of 1990 chosen as a Gregorian month, then the leap calendar: 1990's leap month is the 5th.
+    await chooseCalendar(page, '양력')
+    await choose(page, '태어난 해', '1990년')
+    await choose(page, '태어난 달', '3월')
+    await chooseCalendar(page, '음력 윤달')
+    await expect.poll(() => openForm(page).locator('.refusal').innerText()).toBe('1990년의 윤달은 3월이 아니라 5월입니다.')
+    expect(await openForm(page).locator('.missing').count()).toBe(0)
+    await choose(page, '태어난 해', '1989년')
+    await expect.poll(() => openForm(page).locator('.refusal').innerText()).toBe('1989년에는 윤달이 없습니다.')
+    await choose(page, '태어난 해', '1990년')
+    const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionActionSheetDidPresent', r, { once: true })))
+    await openForm(page).locator('ion-select').nth(1).click()
+    await presented
+    expect(await page.locator('ion-action-sheet button.action-sheet-button:not(.action-sheet-cancel)').allInnerTexts()).toEqual(['윤5월'])
+    await page.locator('ion-action-sheet button', { hasText: /^윤5월$/ }).click()
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' })
+    await expect.poll(() => openForm(page).locator('.refusal').count()).toBe(0)
+    await choose(page, '태어난 날', '1일')
     await openForm(page).getByRole('radio', { name: '남자' }).check()
-    await leaveForm(page, '설정하기')
+    await leaveForm(page, '저장하기')
     await expect.poll(() => screen(page).locator('.profile-value').innerText()).toBe('음력 1990년 윤5월 1일 (양력 1990년 6월 23일), 남자')
+    expect(await screen(page).locator('.profile-zodiac').innerText()).toBe('말띠(경오생)')
     expect(await stored(page, ['birthinfoIsa', 'naiIsa', 'ttiIsa', 'birthCalendarIsa', 'birthLunarIsa', 'sex'])).toEqual({
       birthinfoIsa: '1990년 6월 23일 (남자) ',
       naiIsa: '36',
@@ -149,17 +163,17 @@ describe('moving month calendar and day detail', () => {
     expect(await dayButton(page, lunar11.daysNo).evaluate((b) => b.classList.contains('highlighted'))).toBe(false)
     expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('이사하기 좋은 날')
     expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
-      '- 노란 바탕의 날은 손없는 날입니다.',
+      '- 노란 바탕의 날은 손 없는 날입니다.',
       '- 테두리로 표시된 날이 오늘입니다.',
       '- 이삿날 손이 있는 방향으로 옮기지 않는다면 꼭 손 없는 날만 고를 필요는 없습니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
-      '- 메달 속 숫자는 그날 든 길일의 수입니다.',
+      '- 메달 속 숫자는 그날에 든 길일의 수입니다.',
       '- 메달이 흐리고 ‘피함’이 붙은 날은 이사에 피하는 날이고, 메달 오른쪽 위에 점이 있는 날은 주의할 점이 있는 날입니다. 날짜를 누르면 까닭을 볼 수 있습니다.',
     ])
   })
 
   it.each([
-    ['19, a day without the spirit', lunar19, ['이날은 손없는 날입니다.'], ['이날은 손이 없어 날짜로 인한 방향의 제약은 없습니다. 나이에 따른 방위는 이사 탭에서 확인하세요.']],
+    ['19, a day without the spirit', lunar19, ['이날은 손 없는 날입니다.'], ['이날은 손이 없어 날짜로 인한 방향의 제약은 없습니다. 나이에 따른 방위는 ‘이사’ 탭에서 확인하세요.']],
     ['11, the spirit in the east', lunar11, ['이날 손이 있는 방향은 동쪽입니다.'], ['손이 있는 방향만 피하면 이삿날로 좋습니다.']],
   ])('the detail of lunar day %s', async (_label, day, headLine, advice) => {
     const page = await openDecember()

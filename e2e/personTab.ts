@@ -25,7 +25,7 @@ export const shownYear = (page: Page): Locator => visibleScreen(page).locator('.
 /** The open birth-date form (a closed inline modal stays in the page, hidden). */
 export const openForm = (page: Page): Locator => page.locator('ion-modal.birth-form:not(.overlay-hidden)')
 
-export const setButton = (page: Page): Locator => openForm(page).getByRole('button', { name: '설정하기' })
+export const setButton = (page: Page): Locator => openForm(page).getByRole('button', { name: '저장하기' })
 
 const overlayEvent = (page: Page, name: string) =>
   page.evaluate((n) => new Promise<void>((r) => document.addEventListener(n, () => r(), { once: true })), name)
@@ -45,14 +45,14 @@ export async function chooseCalendar(page: Page, word: '양력' | '음력' | '�
 /** Fills the form's date: its calendar, then year, month and day as their lists name them ("1988년", "2월", "3일"). */
 export async function chooseDate(page: Page, calendar: '양력' | '음력' | '음력 윤달', year: string, month: string, day: string): Promise<void> {
   await chooseCalendar(page, calendar)
-  await choose(page, '생년', year)
-  await choose(page, '생월', month)
-  await choose(page, '생일', day)
+  await choose(page, '태어난 해', year)
+  await choose(page, '태어난 달', month)
+  await choose(page, '태어난 날', day)
 }
 
-/** Chooses an entry of one of the form's three pickers ("생년", "생월", "생일"). */
-export async function choose(page: Page, which: '생년' | '생월' | '생일', entry: string): Promise<void> {
-  const index = { 생년: 0, 생월: 1, 생일: 2 }[which]
+/** Chooses an entry of one of the form's three pickers ("태어난 해", "태어난 달", "태어난 날"). */
+export async function choose(page: Page, which: '태어난 해' | '태어난 달' | '태어난 날', entry: string): Promise<void> {
+  const index = { '태어난 해': 0, '태어난 달': 1, '태어난 날': 2 }[which]
   const presented = overlayEvent(page, 'ionActionSheetDidPresent')
   await openForm(page).locator('ion-select').nth(index).click()
   await presented
@@ -68,8 +68,8 @@ export function shownChoices(page: Page): Promise<string[]> {
     .evaluateAll((els) => els.map((e) => e.shadowRoot?.querySelector('.select-text')?.textContent?.trim() ?? ''))
 }
 
-/** Taps "닫기", "설정하기" or another button that closes the form, and waits until the form is gone. */
-export async function leaveForm(page: Page, button: '닫기' | '설정하기' | '신랑 생년월일 지우기'): Promise<void> {
+/** Taps "닫기", "저장하기" or another button that closes the form, and waits until the form is gone. */
+export async function leaveForm(page: Page, button: '닫기' | '저장하기' | '신랑 생년월일 지우기'): Promise<void> {
   const dismissed = overlayEvent(page, 'ionModalDidDismiss')
   await openForm(page).getByRole('button', { name: button }).click()
   await dismissed

@@ -54,15 +54,15 @@ async function openForm(page: Page) {
   await sheet(page).locator('ion-content').waitFor()
 }
 
-/** The form's fields by their labels; the birth date's pickers (생년, 생월, 생일) are found by theirs. */
+/** The form's fields by their labels; the birth date's pickers (태어난 해, 태어난 달, 태어난 날) are found by theirs. */
 const FIELDS = {
   '리포트 종류': 'itemId',
   이름: 'username',
-  '태어난 시간': 'b_hour',
+  '태어난 시': 'b_hour',
   '태어난 분': 'b_minute',
   이메일: 'email',
 } as const
-type DatePicker = '생년' | '생월' | '생일'
+type DatePicker = '태어난 해' | '태어난 달' | '태어난 날'
 const field = (page: Page, label: keyof typeof FIELDS | DatePicker) =>
   label in FIELDS
     ? sheet(page).locator(`[data-field="${FIELDS[label as keyof typeof FIELDS]}"]`)
@@ -108,9 +108,9 @@ interface Entries {
 async function fillForm(page: Page, { name, month, day, email, year = '1988년', calendar = '양력', sex = '여자' }: Entries) {
   await fill(page, '이름', name)
   await radio(page, calendar).check()
-  await choose(page, '생년', year)
-  await choose(page, '생월', month)
-  await choose(page, '생일', day)
+  await choose(page, '태어난 해', year)
+  await choose(page, '태어난 달', month)
+  await choose(page, '태어난 날', day)
   await radio(page, sex).check()
   if (email !== undefined) await fill(page, '이메일', email)
 }
@@ -133,7 +133,7 @@ async function received(url: URL, context: BrowserContext): Promise<Record<strin
   return JSON.parse(json)
 }
 
-const savedRows = (page: Page) => visibleScreen(page).locator('ion-item-sliding')
+const savedRows = (page: Page) => visibleScreen(page).locator('li.saved-row')
 
 /** From the report root or an item screen, the way a user goes: the notice closed, back to the root, then its button. */
 async function toSavedList(page: Page) {
@@ -165,7 +165,7 @@ describe('report tab', () => {
     const { page } = await reportApp('/tab/report')
     await expect.poll(() => shown(page).locator('[data-action="move"]').count()).toBe(3)
     const card = visibleScreen(page).locator('ion-card.notice')
-    await expect.poll(() => card.locator('ion-card-title').innerText()).toBe('리포트를 받아 보시려면...')
+    await expect.poll(() => card.locator('ion-card-title').innerText()).toBe('리포트 안내')
     expect(await card.locator('p').count()).toBe(3)
 
     await visibleScreen(page).getByRole('button', { name: '저장한 리포트 목록' }).click()
@@ -297,24 +297,24 @@ describe('request form and request flow', () => {
     await expect.poll(() => field(page, '리포트 종류').locator('.select-text').innerText()).toMatch(/^주역 리포트 - /)
     expect(await field(page, '이메일').locator('input').inputValue()).toBe('last@example.com')
     // Nothing else is chosen for the user: no year, no calendar, no sex. Every required field is marked.
-    expect(await field(page, '생년').locator('.select-placeholder').innerText()).toBe('선택하세요')
+    expect(await field(page, '태어난 해').locator('.select-placeholder').innerText()).toBe('선택하세요')
     expect(await form.getByRole('radio', { checked: true }).count()).toBe(0)
     expect(await form.locator('.required').count()).toBe(8)
-    expect(await missing.innerText()).toBe('필수 항목을 입력해 주세요: 이름, 양력·음력, 생년, 생월, 생일, 성별')
+    expect(await missing.innerText()).toBe('필수 항목을 입력해 주세요: 이름, 양력·음력, 태어난 해, 태어난 달, 태어난 날, 성별')
 
     // 2월 of 1990 offers its 28 days and no more.
     await fill(page, '이름', '홍길동')
     await radio(page, '양력').check()
-    await choose(page, '생년', '1990년')
-    await choose(page, '생월', '2월')
-    await openPicker(page, '생일')
+    await choose(page, '태어난 해', '1990년')
+    await choose(page, '태어난 달', '2월')
+    await openPicker(page, '태어난 날')
     await expect.poll(() => pickerEntries(page).allInnerTexts()).toEqual(Array.from({ length: 28 }, (_, i) => `${i + 1}일`))
     const dismissed = overlayEvent(page, 'ionActionSheetDidDismiss')
     await pickerEntries(page).filter({ hasText: /^28일$/ }).click()
     await dismissed
     // 31 put into the control by other means is not taken.
-    await field(page, '생일').evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 31 } })))
-    await expect.poll(() => field(page, '생일').locator('.select-text').innerText()).toBe('28일')
+    await field(page, '태어난 날').evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 31 } })))
+    await expect.poll(() => field(page, '태어난 날').locator('.select-text').innerText()).toBe('28일')
 
     // The e-mail address by the browser's rule, named when refused; the sex still missing.
     await fill(page, '이메일', 'abc@')
@@ -329,6 +329,17 @@ describe('request form and request flow', () => {
     await fill(page, '이메일', 'hong@example.com')
     await expect.poll(() => isDisabled(submitButton(page))).toBe(false)
     expect(await form.getByTestId('refused-email').count()).toBe(0)
+
+    // The birth hour may stay unknown: it shows "모름" until chosen, midnight opens the day's hours, and "모름" takes a chosen one back.
+    expect(await field(page, '태어난 시').locator('.select-text').innerText()).toBe('모름')
+    await openPicker(page, '태어난 시')
+    expect((await pickerEntries(page).allInnerTexts()).slice(0, 3)).toEqual(['모름', '밤 12시(자정)', '새벽 1시'])
+    const hourPicked = overlayEvent(page, 'ionActionSheetDidDismiss')
+    await pickerEntries(page).filter({ hasText: /^오전 6시$/ }).click()
+    await hourPicked
+    await expect.poll(() => field(page, '태어난 시').locator('.select-text').innerText()).toBe('오전 6시')
+    await choose(page, '태어난 시', '모름')
+    await expect.poll(() => field(page, '태어난 시').locator('.select-text').innerText()).toBe('모름')
 
     // "닫기" closes without sending anything.
     await form.getByRole('button', { name: '닫기' }).click()
@@ -353,35 +364,35 @@ describe('request form and request flow', () => {
     }
     await fillForm(page, { name: '윤달이', calendar: '음력 윤달', year: '1990년', month: '윤5월', day: '29일', email: 'leap@example.com' })
     // 1990 has its leap month after the 5th: 29 days, which the day list offers and no more.
-    await openPicker(page, '생일')
+    await openPicker(page, '태어난 날')
     expect((await pickerEntries(page).allInnerTexts()).at(-1)).toBe('29일')
     await page.locator('ion-action-sheet button.action-sheet-cancel').click()
     await page.locator('ion-action-sheet').waitFor({ state: 'detached' })
     await expect.poll(enabled).toBe(true)
 
     // 1989 has no leap month at all.
-    await choose(page, '생년', '1989년')
-    await refused('1989년에는 음력 윤5월이 없습니다. 그해에는 윤달이 없습니다.')
+    await choose(page, '태어난 해', '1989년')
+    await refused('1989년에는 윤달이 없습니다.')
     // The 30th of the 4th month, then the 3rd month of 1989, which has 29 days.
     await radio(page, '음력').check()
-    await choose(page, '생월', '4월')
-    await choose(page, '생일', '30일')
+    await choose(page, '태어난 달', '4월')
+    await choose(page, '태어난 날', '30일')
     await expect.poll(enabled).toBe(true)
     expect(await refusal.count()).toBe(0)
-    await choose(page, '생월', '3월')
+    await choose(page, '태어난 달', '3월')
     await refused('1989년 음력 3월은 29일까지 있습니다.')
-    expect(await field(page, '생일').locator('.select-placeholder').innerText()).toBe('선택하세요')
-    await openPicker(page, '생일')
+    expect(await field(page, '태어난 날').locator('.select-placeholder').innerText()).toBe('선택하세요')
+    await openPicker(page, '태어난 날')
     expect((await pickerEntries(page).allInnerTexts()).at(-1)).toBe('29일')
     await page.locator('ion-action-sheet button.action-sheet-cancel').click()
     await page.locator('ion-action-sheet').waitFor({ state: 'detached' })
     // 31 January of 1990, then February: nothing carries over into March.
     await radio(page, '양력').check()
-    await choose(page, '생년', '1990년')
-    await choose(page, '생월', '1월')
-    await choose(page, '생일', '31일')
+    await choose(page, '태어난 해', '1990년')
+    await choose(page, '태어난 달', '1월')
+    await choose(page, '태어난 날', '31일')
     await expect.poll(enabled).toBe(true)
-    await choose(page, '생월', '2월')
+    await choose(page, '태어난 달', '2월')
     await refused('1990년 2월은 28일까지 있습니다.')
 
     await form.getByRole('button', { name: '닫기' }).click()
@@ -394,7 +405,7 @@ describe('request form and request flow', () => {
     const { context, page } = await reportApp('/tab/report/item4')
     await openForm(page)
     await fillForm(page, { name: ' 홍길동 ', calendar: '음력 윤달', year: '1990년', month: '윤5월', day: '29일', email: 'a+b&c@example.com' })
-    await choose(page, '태어난 시간', '자정 12시')
+    await choose(page, '태어난 시', '밤 12시\\(자정\\)')
     await choose(page, '태어난 분', '50~59분')
 
     const report = await submitForWindow(page)
@@ -507,7 +518,7 @@ describe('request form and request flow', () => {
     await row.getByRole('button', { name: '다시 신청' }).click()
     await sheet(other).locator('ion-content').waitFor()
     expect(await field(other, '이름').locator('input').inputValue()).toBe('김영희')
-    expect(await field(other, '생일').locator('.select-text').innerText()).toBe('1일')
+    expect(await field(other, '태어난 날').locator('.select-text').innerText()).toBe('1일')
     const report = await submitForWindow(other)
     // The browser may have sent a dropped request once more itself: every one carries the same number.
     const sent = await registrations()
@@ -518,7 +529,7 @@ describe('request form and request flow', () => {
     expect(address(other)).toBe('/tab/report/saved')
   })
 
-  it('deletes a row from its swiped-open button: kept after "되돌리기", gone 6 s after the delete', async () => {
+  it('deletes a row by its own button, reached by the keyboard, or by the swipe: kept after "되돌리기", gone 6 s after the delete', async () => {
     // The test's clock, moved on by hand: no waiting out the 6 s.
     const { context, page } = await reportApp('/tab/report/item1', { now: new Date() })
     await openForm(page)
@@ -532,20 +543,20 @@ describe('request form and request flow', () => {
     context.on('page', () => windows++)
     const empty = visibleScreen(page).getByText('저장한 리포트가 없습니다.')
     const undo = notice(page).getByRole('button', { name: '되돌리기' })
-    async function swipeAndDelete() {
-      const box = (await row.boundingBox())!
-      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
-      await page.mouse.down()
-      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 })
-      await page.mouse.up()
-      const remove = row.getByRole('button', { name: '삭제' })
-      await expect.poll(() => remove.isVisible()).toBe(true)
-      await remove.click()
+    const deleted = async () => {
       await expect.poll(() => empty.count()).toBe(1)
       expect(await noticeText(page)).toBe('저장한 리포트를 목록에서 지웠습니다.')
     }
-
-    await swipeAndDelete()
+    // On screen without a swipe, named for its row, and reached from the row by the Tab key.
+    const button = row.getByRole('button', { name: '1. 평생 사주 리포트 삭제' })
+    expect(await button.isVisible()).toBe(true)
+    const focusedDelete = () => page.evaluate(() => document.activeElement?.closest('li.saved-row .row-actions') !== null && document.activeElement?.textContent?.trim() === '삭제')
+    await page.locator('body').focus()
+    let tabs = 0
+    while (!(await focusedDelete()) && tabs++ < 40) await page.keyboard.press('Tab')
+    expect(await focusedDelete()).toBe(true)
+    await page.keyboard.press('Enter')
+    await deleted()
     await undo.click()
     await expect.poll(() => savedRows(page).count()).toBe(1)
     await page.clock.fastForward(6_000)
@@ -553,7 +564,16 @@ describe('request form and request flow', () => {
     await row.waitFor()
     expect(await savedRows(page).count()).toBe(1)
 
-    await swipeAndDelete()
+    // The swipe still uncovers its own "삭제", and the row's report does not open for it.
+    const box = (await row.locator('ion-item').boundingBox())!
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 })
+    await page.mouse.up()
+    const swiped = row.locator('ion-item-option')
+    await expect.poll(() => swiped.isVisible()).toBe(true)
+    await swiped.click()
+    await deleted()
     await page.clock.fastForward(6_000)
     await page.reload()
     await empty.waitFor()
@@ -890,7 +910,7 @@ describe('two open tabs', () => {
 
     const second = await openApp(context, '/tab/report/saved')
     await settled(second)
-    const notice = visibleScreen(second).getByText('리포트가 다른 탭에서 열려 있습니다.', { exact: false })
+    const notice = visibleScreen(second).getByText('리포트가 다른 창에서 열려 있습니다.', { exact: false })
     await expect.poll(() => notice.count()).toBe(1)
     expect(await savedRows(second).count()).toBe(0)
 

@@ -108,7 +108,7 @@ describe('typed addresses', () => {
     await form.getByRole('textbox', { name: '이름' }).fill('홍길동')
     await form.getByRole('radio', { name: '양력', exact: true }).check()
     await form.getByRole('radio', { name: '남자', exact: true }).check()
-    for (const [label, option] of [['생년', '1988년'], ['생월', '5월'], ['생일', '3일']] as const) {
+    for (const [label, option] of [['태어난 해', '1988년'], ['태어난 달', '5월'], ['태어난 날', '3일']] as const) {
       // Ionic's select draws its text over its own button; the select itself takes the tap.
       await form.locator('ion-select').filter({ has: page.locator('[slot="label"]', { hasText: label }) }).click()
       const sheet = page.locator('ion-action-sheet')

@@ -37,6 +37,7 @@ const PAGES: Record<StateName, Page> = {
   'tab.isa-find': finder,
   'tab.chats': manualList,
   'tab.chat-detail': manualPage,
+  'tab.chat-convert': converter,
   'tab.report': report,
   'tab.report1': reportItem,
   'tab.report2': savedReports,

@@ -25,12 +25,21 @@ const KAN_READINGS = Object.freeze(['갑', '을', '병', '정', '무', '기', '�
 const ZHI_READINGS = Object.freeze(['자', '축', '인', '묘', '진', '사', '오', '미', '신', '유', '술', '해'])
 
 /**
+ * How Korean reads a pillar, in hangul alone.
+ *
+ * @example pillarReading('庚', '午') // '경오'
+ */
+export function pillarReading(stem: Stem, branch: Branch): string {
+  return `${KAN_READINGS[kan.indexOf(stem)]}${ZHI_READINGS[zhi.indexOf(branch)]}`
+}
+
+/**
  * A pillar as Korean text writes it: the hangul reading, then the hanja in brackets.
  *
  * @example pillarText('乙', '巳') // '을사(乙巳)'
  */
 export function pillarText(stem: Stem, branch: Branch): string {
-  return `${KAN_READINGS[kan.indexOf(stem)]}${ZHI_READINGS[zhi.indexOf(branch)]}(${stem}${branch})`
+  return `${pillarReading(stem, branch)}(${stem}${branch})`
 }
 
 /** Month lengths of a leap year, January first. */

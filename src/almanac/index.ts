@@ -19,8 +19,11 @@ export type { YearMonth } from './yearMonth'
 export { dateText, isoDate, isoMonth, pillarsText, recordDate } from './dateText'
 export { pillarText } from './cycle'
 
+// How a Korean word ends, for the particle after it, written once for every text of the app.
+export { closesOnConsonant } from './korean'
+
 // Stems, branches and weekdays.
-export { kan, week, weekdayWords, zhi } from './cycle'
+export { kan, pillarReading, week, weekdayWords, zhi } from './cycle'
 export type { Branch, Stem, WeekdayName } from './types'
 
 // Lunar dates, both ways, and the months a lunar year has.

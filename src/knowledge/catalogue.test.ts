@@ -65,31 +65,31 @@ describe('meanings', () => {
 })
 
 describe('the manual list', () => {
-  it('holds each name a day can show once, in 가나다 order, but the four plain modern ones', () => {
+  it('holds each name a day can show once, in 가나다 order, the four plain modern ones too', () => {
     const list = Gilildata.getlist()
-    expect(list).toHaveLength(44)
+    expect(list).toHaveLength(48)
     expect([...list].sort((a, b) => a.localeCompare(b, 'ko'))).toEqual(list)
-    const modern = ['제출길일', '계약길일', '여행길일', '동물입양길일']
-    expect([...list].sort()).toEqual(ENGINE_NAMES.filter((n) => !modern.includes(n)).sort())
+    expect([...list].sort()).toEqual([...ENGINE_NAMES].sort())
+    expect(list).toEqual(expect.arrayContaining(['제출길일', '계약길일', '여행길일', '동물입양길일']))
     expect(list).toEqual(expect.arrayContaining(['지아일', '생기복덕일']))
     for (const name of list) expect(meaningOf(name), name).not.toBe('')
   })
 })
 
 describe('purpose words and icons', () => {
-  it('has eleven words in the order of the manual cards, each with icon, tooltip and caption, named as the calendar names its purpose', () => {
+  it('has eleven words in the order of the manual cards, each with icon, tooltip and caption, its tooltip and title the name the calendar gives its purpose', () => {
     expect(Object.entries(Gilildata.imgfiles()).map(([word, file]) => [word, file, tooltipOf(file!), Gilildata.gilcaption()[word]![0]])).toEqual([
-      ['행사', 'icons8-groups.png', '공식 행사·기념식', '공식 행사'],
-      ['제출', 'icons8-resume.png', '서류 제출·구직', '서류 제출'],
+      ['행사', 'icons8-groups.png', '공식 행사', '공식 행사'],
+      ['제출', 'icons8-resume.png', '서류 제출', '서류 제출'],
       ['회의', 'icons8-champagne.png', '연회와 회식', '연회와 회식'],
       ['구인', 'icons8-meeting.png', '만남과 협의', '만남과 협의'],
       ['수리', 'icons8-maintenance.png', '수리·개조', '수리·개조'],
-      ['결혼', 'icons8-bride.png', '결혼과 약혼', '결혼'],
-      ['계약', 'icons8-agreement.png', '계약', '계약과 구매'],
-      ['여행', 'icons8-airplane_mode_on.png', '여행·출행', '여행'],
+      ['결혼', 'icons8-bride.png', '결혼', '결혼'],
+      ['계약', 'icons8-agreement.png', '계약과 구매', '계약과 구매'],
+      ['여행', 'icons8-airplane_mode_on.png', '여행', '여행'],
       ['매사', 'icons8-thumbs_up.png', '만사형통', '만사형통'],
       ['이사', 'icons8-truck.png', '이사', '이사'],
-      ['입양', 'icons8-corgi.png', '반려동물 입양', '동물 입양'],
+      ['입양', 'icons8-corgi.png', '동물 입양', '동물 입양'],
     ])
     for (const [, caption] of Object.entries(Gilildata.gilcaption())) expect(caption![1]).toMatch(/^[^.]+니다\.( [^.]+니다\.){0,2}$/)
   })

@@ -44,7 +44,7 @@ export { saenggiGroupOf } from './saenggi'
 export type { SaenggiGroup } from './saenggi'
 
 // What the pictures show, in words.
-export { awardAlt, awardNumber, awardPicture, darkAwardPicture, directionAlt, directionLayout, elementAlt, hourScoreAlt, iconPicture } from './pictureTexts'
+export { awardAlt, awardNumber, awardPicture, centreLabel, darkAwardPicture, directionAlt, directionLayout, elementAlt, hourScoreAlt, iconPicture } from './pictureTexts'
 export type { AwardNumber, DirectionCell, IconPicture } from './pictureTexts'
 
 // Days to avoid, for the grids, the day details, the hour card, the finders and the manual: a day's

@@ -115,13 +115,13 @@ export const Isabang = {
 export const getIsabang = Isabang.getIsabang
 
 /** Where the wandering spirit stands. */
-export type SonDirection = '동' | '동남' | '남' | '남서' | '서' | '서북' | '북' | '북동'
+export type SonDirection = '동' | '남동' | '남' | '남서' | '서' | '북서' | '북' | '북동'
 
-const SON_WORDS: readonly SonDirection[] = ['동', '동남', '남', '남서', '서', '서북', '북', '북동']
+const SON_WORDS: readonly SonDirection[] = ['동', '남동', '남', '남서', '서', '북서', '북', '북동']
 
 /**
  * Lunar day 1..30 → the spirit's direction. Lunar days 9, 10, 19, 20, 29
- * and 30 are absent: the days without the spirit ("손없는 날").
+ * and 30 are absent: the days without the spirit ("손 없는 날").
  */
 export const sonbang: Readonly<Partial<Record<number, SonDirection>>> = Object.freeze(
   Object.fromEntries(

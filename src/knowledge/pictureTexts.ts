@@ -87,7 +87,7 @@ export const DIRECTION_LABELS = Object.freeze([
 ] as const)
 
 /** The nine places the labels travel round; the last is the home itself. */
-const PLACES = ['동', '동남', '남', '남서', '서', '서북', '북', '북동', '중앙'] as const
+const PLACES = ['동', '남동', '남', '남서', '서', '북서', '북', '북동', '중앙'] as const
 
 export type Place = (typeof PLACES)[number]
 
@@ -100,7 +100,7 @@ export interface DirectionCell {
 }
 
 // Reading order of the compass's text alternative: north first, then clockwise.
-const COMPASS_ORDER: readonly Exclude<Place, '중앙'>[] = ['북', '북동', '동', '동남', '남', '남서', '서', '서북']
+const COMPASS_ORDER: readonly Exclude<Place, '중앙'>[] = ['북', '북동', '동', '남동', '남', '남서', '서', '북서']
 
 /**
  * The eight directions of direction number n, north first and clockwise:
@@ -108,18 +108,33 @@ const COMPASS_ORDER: readonly Exclude<Place, '중앙'>[] = ['북', '북동', '�
  * falls on the centre is not a direction.
  */
 export function directionLayout(n: DirectionNumber): DirectionCell[] {
-  const byPlace = new Map<Place, (typeof DIRECTION_LABELS)[number]>()
-  DIRECTION_LABELS.forEach((l, k) => byPlace.set(PLACES[(k + n - 1) % 9]!, l))
+  const byPlace = labelsByPlace(n)
   return COMPASS_ORDER.map((place) => {
     const l = byPlace.get(place)!
     return { place, label: l.label, hanja: l.hanja, good: l.good }
   })
 }
 
+function labelsByPlace(n: DirectionNumber): Map<Place, (typeof DIRECTION_LABELS)[number]> {
+  const byPlace = new Map<Place, (typeof DIRECTION_LABELS)[number]>()
+  DIRECTION_LABELS.forEach((l, k) => byPlace.set(PLACES[(k + n - 1) % 9]!, l))
+  return byPlace
+}
+
+/**
+ * The ninth label of direction number n, the one on the centre: the home itself, no direction to
+ * move in, which the compass names on its middle tile.
+ *
+ * @example centreLabel(1) // '퇴식'
+ */
+export function centreLabel(n: DirectionNumber): string {
+  return labelsByPlace(n).get('중앙')!.label
+}
+
 /**
  * Text alternative of the compass of direction number n.
  *
- * @example directionAlt(1) // '현재 사는 곳을 기준으로 좋은 방위는 북동(관인), 동(천록), 남(식신), 서북(합식)이고, 피할 방위는 북(진귀), 동남(안손), 남서(증파), 서(오귀)입니다.'
+ * @example directionAlt(1) // '현재 사는 곳을 기준으로 좋은 방위는 북동(관인), 동(천록), 남(식신), 북서(합식)이고, 피할 방위는 북(진귀), 남동(안손), 남서(증파), 서(오귀)입니다. 가운데 현재 집 자리에 드는 것은 퇴식입니다.'
  */
 export function directionAlt(n: DirectionNumber): string {
   const cells = directionLayout(n)
@@ -128,7 +143,7 @@ export function directionAlt(n: DirectionNumber): string {
       .filter((c) => c.good === good)
       .map((c) => `${c.place}(${c.label})`)
       .join(', ')
-  return `현재 사는 곳을 기준으로 좋은 방위는 ${list(true)}이고, 피할 방위는 ${list(false)}입니다.`
+  return `현재 사는 곳을 기준으로 좋은 방위는 ${list(true)}이고, 피할 방위는 ${list(false)}입니다. 가운데 현재 집 자리에 드는 것은 ${centreLabel(n)}입니다.`
 }
 
 const FIXED_ICON_ALTS: ReadonlyMap<string, string> = new Map([

@@ -6,7 +6,7 @@ import { BRIDE_ICON, GROOM_ICON, Gilildata, PERSON_ICON, SLEEP_ICON, TRUCK_ICON,
 import { elementPicture, type Element } from './elements'
 import type { DirectionNumber } from './marriageMoving'
 import {
-  ELEMENT_CUES, awardAlt, awardNumber, awardPicture, darkAwardPicture, directionAlt, directionLayout, elementAlt,
+  ELEMENT_CUES, awardAlt, awardNumber, awardPicture, centreLabel, darkAwardPicture, directionAlt, directionLayout, elementAlt,
   hourScoreAlt, iconAlt, type AwardNumber,
 } from './pictureTexts'
 
@@ -113,18 +113,20 @@ describe('text alternatives', () => {
 
   it('places the nine labels as the moving table turns them', () => {
     const at = (n: DirectionNumber, place: string) => directionLayout(n).find((c) => c.place === place)!.label
-    expect(['동', '동남', '남', '남서', '서', '서북', '북', '북동'].map((p) => at(1, p))).toEqual(['천록', '안손', '식신', '증파', '오귀', '합식', '진귀', '관인'])
-    expect([at(2, '동'), at(2, '동남'), at(2, '남')]).toEqual(['퇴식', '천록', '안손'])
+    expect(['동', '남동', '남', '남서', '서', '북서', '북', '북동'].map((p) => at(1, p))).toEqual(['천록', '안손', '식신', '증파', '오귀', '합식', '진귀', '관인'])
+    expect([at(2, '동'), at(2, '남동'), at(2, '남')]).toEqual(['퇴식', '천록', '안손'])
+    // The ninth falls on the home: number 2 moves 퇴식 off it onto the east, and 관인 onto it.
+    expect([centreLabel(1), centreLabel(2)]).toEqual(['퇴식', '관인'])
     for (const n of DIRECTIONS) {
       const cells = directionLayout(n)
-      expect(new Set(cells.map((c) => c.label)).size, `picture ${n}`).toBe(8)
+      expect(new Set([...cells.map((c) => c.label), centreLabel(n)]).size, `picture ${n}`).toBe(9)
       expect(cells.filter((c) => c.good).length, `picture ${n}`).toBeGreaterThanOrEqual(3)
     }
   })
 
   it('lists the good directions first, then those to avoid', () => {
     expect(directionAlt(1)).toBe(
-      '현재 사는 곳을 기준으로 좋은 방위는 북동(관인), 동(천록), 남(식신), 서북(합식)이고, 피할 방위는 북(진귀), 동남(안손), 남서(증파), 서(오귀)입니다.',
+      '현재 사는 곳을 기준으로 좋은 방위는 북동(관인), 동(천록), 남(식신), 북서(합식)이고, 피할 방위는 북(진귀), 남동(안손), 남서(증파), 서(오귀)입니다. 가운데 현재 집 자리에 드는 것은 퇴식입니다.',
     )
   })
 

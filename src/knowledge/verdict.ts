@@ -2,7 +2,7 @@
 // (which stays as it is): 피하는 날, 주의, or nothing worth saying. Decided for this app after
 // 協紀辨方書's chapter on what each day suits and forbids, which grades each bad mark against the
 // good ones; the marks of folk practice are weighed as Korean practice weighs them.
-import { kan, zhi, type Branch } from '@/almanac'
+import { closesOnConsonant, kan, zhi, type Branch } from '@/almanac'
 import { BAD_MARK_NAMES, MARK_BIT, dayMarkBits, marksOfBits, type BadMarkName, type MarkedDay, type Partners } from './badMarks'
 import { branchIndex } from './branches'
 import { MARRIAGE_PURPOSE, MOVING_PURPOSE, purposeWord, toPurpose, type Purpose, type PurposeInput } from './purposes'
@@ -226,12 +226,6 @@ export function verdictLabel(verdict: DayVerdict): string | null {
   return `${verdict.level}: ${(verdict.level === '피하는 날' ? verdict.avoid : verdict.warn).join(', ')}`
 }
 
-/** True when a word's last syllable closes on a consonant (받침), which picks the particle after it. */
-const closes = (word: string) => {
-  const c = word.charCodeAt(word.length - 1) - 0xac00
-  return c >= 0 && c < 11172 && c % 28 !== 0
-}
-
 /**
  * What lifted the marks, as the day detail says it: "월형·천강·월해는 천덕이 들어 가벼워졌습니다.";
  * null when nothing was lifted.
@@ -240,7 +234,7 @@ export function liftedText(verdict: DayVerdict): string | null {
   if (verdict.lifted.length === 0) return null
   const marks = verdict.lifted.join('·')
   const days = verdict.liftedBy.map((name) => name.slice(0, -1)).join('·')
-  return `${marks}${closes(marks) ? '은' : '는'} ${days}${closes(days) ? '이' : '가'} 들어 가벼워졌습니다.`
+  return `${marks}${closesOnConsonant(marks) ? '은' : '는'} ${days}${closesOnConsonant(days) ? '이' : '가'} 들어 가벼워졌습니다.`
 }
 
 /** How a mark weighs, for the manual: the purposes of each level, those it does not concern, and when a lifting day lifts it. */

@@ -83,7 +83,7 @@ describe('cards', () => {
   it.each([
     ['manual', '앱에 관하여', [6, 0, 0]],
     ['imglist', '실용적으로 길일 분류하기', [0, 11, 0]],
-    ['gilillist', '길일별 해설', [0, 0, 44]],
+    ['gilillist', '길일별 해설', [0, 0, 48]],
     ['avoidlist', '피하는 날 해설', [17, 0, 0]],
     ['officers', '건제십이신, 황도와 흑도', [3, 0, 0]],
     ['weighing', '좋은 날과 피하는 날 함께 보기', [5, 0, 0]],
@@ -99,7 +99,7 @@ describe('cards', () => {
     const cards = ctrl.purposeCards
     expect(cards.map((c) => c.word)).toEqual(['행사', '제출', '회의', '구인', '수리', '결혼', '계약', '여행', '매사', '이사', '입양'])
     const adoption = cards.at(-1)!
-    expect(adoption.icon).toEqual({ file: 'icons8-corgi.png', src: 'img/gilImg/icons8-corgi.png', alt: '반려동물 입양', tooltip: '반려동물 입양' })
+    expect(adoption.icon).toEqual({ file: 'icons8-corgi.png', src: 'img/gilImg/icons8-corgi.png', alt: '동물 입양', tooltip: '동물 입양' })
     expect(adoption.title).toBe('동물 입양')
     expect(adoption.caption).toBe(Gilildata.gilcaption()['입양']![1])
     expect(adoption.names).toEqual(['월덕일', '천덕일', '동물입양길일'])
@@ -108,7 +108,7 @@ describe('cards', () => {
   it('commentary cards follow the manual list, from 금당일 to 황은대사일, with meanings and icons', () => {
     const cards = new ManualPageLogic('gilillist').dayCards
     expect(cards.map((c) => c.name)).toEqual(Gilildata.getlist())
-    expect([cards[0]!.name, cards.at(-1)!.name, cards.length]).toEqual(['금당일', '황은대사일', 44])
+    expect([cards[0]!.name, cards.at(-1)!.name, cards.length]).toEqual(['계약길일', '황은대사일', 48])
     // 지아일, which moving days show and 천롱일's meaning names, has its card.
     expect(cards.find((c) => c.name === '지아일')!.meaning).toContain('지아(地啞)')
     for (const card of cards) expect(card.meaning, card.name).not.toBe('')

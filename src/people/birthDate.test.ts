@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { birthDateText, checkBirthDate, daysOfMonth, koreanAge, zodiacIndex, type EnteredDate } from './birthDate'
+import { birthDateText, checkBirthDate, daysOfMonth, koreanAge, zodiacIndex, zodiacText, type EnteredDate } from './birthDate'
 
 const TODAY = { year: 2025, month: 12, day: 15 }
 const entered = (calendar: EnteredDate['calendar'], date: string): EnteredDate => {
@@ -10,21 +10,22 @@ const solar = (date: string) => entered('양력', date)
 
 describe('the zodiac of a birth date turns on 입춘', () => {
   it.each([
-    // date, index: 입춘 of the birth year from the term table, its own day already the new year's
-    ['2024-02-04', 4], // 입춘 that day: 辰
-    ['2024-02-03', 3],
-    ['2025-02-03', 5], // 입춘 that day: 巳
-    ['2025-01-30', 4], // after 설날 (29 January), before 입춘: still 辰
-    ['2021-02-04', 1], // 입춘 on the 3rd: 丑
-    ['1984-02-04', 11], // 입춘 on the 5th: 亥
-    ['1984-02-05', 0],
-    ['1988-02-04', 4], // 입춘 that day: 辰 (the old 6 February cut said 卯)
-    ['1984-01-01', 11],
-    ['1988-12-31', 4],
-    ['1899-02-05', 10], // outside the term table: the old cut, 6 February
-    ['1899-02-06', 11],
-  ])('%s gives %i', (date, index) => {
-    expect(zodiacIndex(solar(date))).toBe(index)
+    // date, index, the 띠 with its year pillar: 입춘 of the birth year from the term table, its own day already the new year's
+    ['2024-02-04', 4, '용띠(갑진생)'], // 입춘 that day: 辰
+    ['2024-02-03', 3, '토끼띠(계묘생)'],
+    ['2025-02-03', 5, '뱀띠(을사생)'], // 입춘 that day: 巳
+    ['2025-01-30', 4, '용띠(갑진생)'], // after 설날 (29 January), before 입춘: still 辰
+    ['2021-02-04', 1, '소띠(신축생)'], // 입춘 on the 3rd: 丑
+    ['1984-02-04', 11, '돼지띠(계해생)'], // 입춘 on the 5th: 亥
+    ['1984-02-05', 0, '쥐띠(갑자생)'],
+    ['1988-02-04', 4, '용띠(무진생)'], // 입춘 that day: 辰 (the old 6 February cut said 卯)
+    ['1984-01-01', 11, '돼지띠(계해생)'],
+    ['1988-12-31', 4, '용띠(무진생)'],
+    ['1990-06-01', 6, '말띠(경오생)'],
+    ['1899-02-05', 10, '개띠(무술생)'], // outside the term table: the old cut, 6 February
+    ['1899-02-06', 11, '돼지띠(기해생)'],
+  ])('%s gives %i, %s', (date, index, text) => {
+    expect([zodiacIndex(solar(date)), zodiacText(solar(date))]).toEqual([index, text])
   })
 })
 
@@ -41,10 +42,10 @@ describe('checking an entered date', () => {
     ['양력', '1988-04-31', '1988년 4월은 30일까지 있습니다.'],
     ['평달', '1989-03-30', '1989년 음력 3월은 29일까지 있습니다.'],
     ['윤달', '2025-06-30', '2025년 음력 윤6월은 29일까지 있습니다.'],
-    ['윤달', '1989-03-01', '1989년에는 음력 윤3월이 없습니다. 그해에는 윤달이 없습니다.'],
-    ['윤달', '1990-03-01', '1990년에는 음력 윤3월이 없습니다. 그해의 윤달은 윤5월입니다.'],
-    ['양력', '2025-12-16', '오늘보다 뒤의 날짜는 생년월일로 설정할 수 없습니다.'],
-    ['평달', '2025-11-01', '오늘보다 뒤의 날짜는 생년월일로 설정할 수 없습니다.'], // 20 December
+    ['윤달', '1989-03-01', '1989년에는 윤달이 없습니다.'],
+    ['윤달', '1990-03-01', '1990년의 윤달은 3월이 아니라 5월입니다.'],
+    ['양력', '2025-12-16', '오늘 이후 날짜는 입력할 수 없습니다.'],
+    ['평달', '2025-11-01', '오늘 이후 날짜는 입력할 수 없습니다.'], // 20 December
     ['양력', '2025-12-15', '2025-12-15'],
   ] as const)('%s %s: %s', (calendar, date, expected) => {
     const check = checkBirthDate(entered(calendar, date), TODAY)

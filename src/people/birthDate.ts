@@ -1,6 +1,6 @@
 // A birth date as Koreans give it: in the Gregorian calendar or in the lunar one, in an ordinary month
 // or a leap month; its Gregorian date, age and zodiac, and the words the forms and cards show.
-import { dateText, daysInMonth, dayNumberOf, leapMonthOf, lunarMonthDays, lunarToSolar, springStartDay, zhi, type Branch, type LocalDate } from '@/almanac'
+import { dateText, daysInMonth, dayNumberOf, kan, leapMonthOf, lunarMonthDays, lunarToSolar, pillarReading, springStartDay, zhi, type Branch, type LocalDate } from '@/almanac'
 
 /** How a birth date is given: a Gregorian date, or a lunar date of an ordinary month or of a leap month. */
 export type BirthCalendar = '양력' | '평달' | '윤달'
@@ -62,26 +62,37 @@ export function solarDateOf(e: EnteredDate): LocalDate | null {
 export type BirthCheck = { date: BirthDate; refusal: null } | { date: null; refusal: string }
 
 /**
+ * Why a leap month cannot be had in a lunar year, as soon as the year is known (and the month, where
+ * the year has a leap month at all); null where it can.
+ *
+ * @example leapMonthRefusal(1989, null) // '1989년에는 윤달이 없습니다.'
+ * @example leapMonthRefusal(1990, 3) // '1990년의 윤달은 3월이 아니라 5월입니다.'
+ */
+export function leapMonthRefusal(year: number, month: number | null): string | null {
+  const leap = leapMonthOf(year)
+  if (leap === null) return `${year}년에는 윤달이 없습니다.`
+  return month !== null && month !== leap ? `${year}년의 윤달은 ${month}월이 아니라 ${leap}월입니다.` : null
+}
+
+/**
  * Checks an entered date: it must exist in its calendar (no carry-over into the next month) and
  * lie no later than today.
  *
- * @example checkBirthDate({ calendar: '윤달', year: 1989, month: 3, day: 1 }, today).refusal
- * // '1989년에는 음력 윤3월이 없습니다. 그해에는 윤달이 없습니다.'
+ * @example checkBirthDate({ calendar: '윤달', year: 1989, month: 3, day: 1 }, today).refusal // '1989년에는 윤달이 없습니다.'
  */
 export function checkBirthDate(entered: EnteredDate, today: LocalDate): BirthCheck {
   const { calendar, year, month, day } = entered
   const days = daysOfMonth(calendar, year, month)
   const refuse = (refusal: string): BirthCheck => ({ date: null, refusal })
   if (days === null) {
-    if (calendar !== '윤달') return refuse(`음력 ${year}년 ${month}월은 양력으로 바꿀 수 없습니다.`)
-    const leap = leapMonthOf(year)
-    return refuse(`${year}년에는 음력 윤${month}월이 없습니다. ${leap ? `그해의 윤달은 윤${leap}월입니다.` : '그해에는 윤달이 없습니다.'}`)
+    const leap = calendar === '윤달' ? leapMonthRefusal(year, month) : null
+    return refuse(leap ?? `음력 ${year}년 ${month}월은 양력으로 바꿀 수 없습니다.`)
   }
   if (day > days) return refuse(`${year}년 ${isLunar(calendar) ? '음력 ' : ''}${monthWord(calendar, month)}은 ${days}일까지 있습니다.`)
   const solar = solarDateOf(entered)
   if (!solar) return refuse(`음력 ${year}년 ${monthWord(calendar, month)} ${day}일은 양력으로 바꿀 수 없습니다.`)
   if (dayNumberOf(solar) > dayNumberOf(today)) {
-    return refuse('오늘보다 뒤의 날짜는 생년월일로 설정할 수 없습니다.')
+    return refuse('오늘 이후 날짜는 입력할 수 없습니다.')
   }
   return { date: { entered: { calendar, year, month, day }, solar }, refusal: null }
 }
@@ -106,14 +117,39 @@ const mod = (n: number, m: number) => ((n % m) + m) % m
  * @example zodiacIndex({ year: 2024, month: 2, day: 4 }) // 4 (辰: 입춘 that day)
  */
 export function zodiacIndex(solar: LocalDate): number {
+  return mod(zodiacYear(solar) - 4, 12)
+}
+
+/** The year a Gregorian date belongs to by 입춘 (6 February outside the term table): the year pillar's and the zodiac's. */
+function zodiacYear(solar: LocalDate): number {
   const springDay = springStartDay(solar.year) ?? 6
   const beforeSpring = solar.month === 1 || (solar.month === 2 && solar.day < springDay)
-  return mod(solar.year - 4 - (beforeSpring ? 1 : 0), 12)
+  return solar.year - (beforeSpring ? 1 : 0)
 }
 
 /** The branch character of a zodiac index. */
 export function zodiacBranch(index: number): Branch {
   return zhi[mod(index, 12)]!
+}
+
+/** The animal of each branch, 子 first. */
+const ZODIAC_ANIMALS = ['쥐', '소', '호랑이', '토끼', '용', '뱀', '말', '양', '원숭이', '닭', '개', '돼지'] as const
+
+/** @example zodiacWord('午') // '말띠' */
+export function zodiacWord(branch: Branch): string {
+  return `${ZODIAC_ANIMALS[zhi.indexOf(branch)]}띠`
+}
+
+/**
+ * The 띠 of a Gregorian birth date with the year pillar it is named after, both of the year by 입춘.
+ *
+ * @example zodiacText({ year: 1990, month: 6, day: 1 }) // '말띠(경오생)'
+ * @example zodiacText({ year: 1990, month: 1, day: 30 }) // '뱀띠(기사생)': before 입춘
+ */
+export function zodiacText(solar: LocalDate): string {
+  const year = zodiacYear(solar)
+  const branch = zhi[mod(year - 4, 12)]!
+  return `${zodiacWord(branch)}(${pillarReading(kan[mod(year - 4, 10)]!, branch)}생)`
 }
 
 /**

@@ -16,11 +16,13 @@ describe('the choices of a birth date', () => {
   it('offers 1900 to the present year, presets nothing and names every field still missing', () => {
     const c = new BirthDateChoices(TODAY)
     expect([c.years[0], c.years.at(-1), c.years.length, c.calendar, c.year, c.month, c.day]).toEqual([2025, 1900, 126, null, null, null, null])
-    expect(missingText(c.missing)).toBe('양력·음력, 생년, 생월, 생일을 골라 주세요.')
+    expect(missingText(c.missing)).toBe('양력·음력, 태어난 해, 태어난 달, 태어난 날을 골라 주세요.')
     c.chooseYear(1990)
     c.chooseDay(4)
-    expect(missingText(c.missing)).toBe('양력·음력, 생월을 골라 주세요.')
+    expect(missingText(c.missing)).toBe('양력·음력, 태어난 달을 골라 주세요.')
     expect([c.date, c.refusal]).toEqual([null, ''])
+    // The particle follows the last label: 해 ends in a vowel.
+    expect([missingText(['태어난 해']), missingText(['성별'])]).toEqual(['태어난 해를 골라 주세요.', '성별을 골라 주세요.'])
   })
 
   it.each([
@@ -33,7 +35,7 @@ describe('the choices of a birth date', () => {
     ['평달', 1989, 4, 30],
     ['평달', null, 3, 30],
     ['윤달', 2025, 6, 29],
-    ['윤달', 1989, 3, 30], // no such month: refused once a day is chosen
+    ['윤달', 1989, 3, 30], // no such month: refused as soon as the year is known
   ] as const)('%s %s-%s offers %i days', (calendar, year, month, days) => {
     expect(choices(calendar, year, month, null).days).toHaveLength(days)
   })
@@ -48,13 +50,23 @@ describe('the choices of a birth date', () => {
     expect(past.date).toBeNull()
   })
 
-  it('labels the months of a leap calendar "윤" and refuses a leap month the year has not', () => {
-    const c = choices('윤달', 1989, 3, 1)
+  it('offers of a leap calendar only the leap month of the year, and refuses one the year has not before the day is chosen', () => {
+    // The year not known yet: every month, named "윤".
+    const c = choices('윤달', null, 3, null)
     expect(c.months.slice(0, 3).map((m) => m.label)).toEqual(['윤1월', '윤2월', '윤3월'])
-    expect([c.date, c.refusal]).toEqual([null, '1989년에는 음력 윤3월이 없습니다. 그해에는 윤달이 없습니다.'])
+    c.chooseYear(1989)
+    expect([c.months, c.shownMonth, c.date, c.refusal]).toEqual([[], null, null, '1989년에는 윤달이 없습니다.'])
     c.chooseYear(1990)
+    expect([c.months, c.shownMonth, c.refusal]).toEqual([[{ value: 5, label: '윤5월' }], null, '1990년의 윤달은 3월이 아니라 5월입니다.'])
+    c.chooseMonth(3)
+    expect(c.month).toBe(3)
     c.chooseMonth(5)
+    expect([c.shownMonth, c.refusal, c.date]).toEqual([5, '', null])
+    c.chooseDay(1)
     expect(c.date?.solar).toEqual({ year: 1990, month: 6, day: 23 })
+    // 양력 offers every month again.
+    c.chooseCalendar('양력')
+    expect(c.months).toHaveLength(12)
   })
 
   it('carries nothing over: a day another choice takes away stays, is refused and comes back', () => {

@@ -1,18 +1,21 @@
-import { ALMANAC_FIRST_YEAR, type LocalDate } from '@/almanac'
-import { BIRTH_CALENDARS, checkBirthDate, daysOfMonth, monthWord, type BirthCalendar, type BirthDate } from './birthDate'
+import { ALMANAC_FIRST_YEAR, closesOnConsonant, leapMonthOf, type LocalDate } from '@/almanac'
+import { BIRTH_CALENDARS, checkBirthDate, daysOfMonth, leapMonthRefusal, monthWord, type BirthCalendar, type BirthDate, type BirthCheck } from './birthDate'
 
 /** The labels of the date's four fields, as the forms show them and name them when missing. */
-export const DATE_FIELD_LABELS = { calendar: '양력·음력', year: '생년', month: '생월', day: '생일' } as const
+export const DATE_FIELD_LABELS = { calendar: '양력·음력', year: '태어난 해', month: '태어난 달', day: '태어난 날' } as const
 
 export type DateField = keyof typeof DATE_FIELD_LABELS
 
+/** "을" or "를" after a word. */
+const objectOf = (word: string): string => `${word}${closesOnConsonant(word) ? '을' : '를'}`
+
 /**
- * The line that names what is still to choose; every label ends in a consonant, so "을" fits.
+ * The line that names what is still to choose.
  *
- * @example missingText(['생년', '생일']) // '생년, 생일을 골라 주세요.'
+ * @example missingText(['태어난 날', '태어난 해']) // '태어난 날, 태어난 해를 골라 주세요.'
  */
 export function missingText(labels: readonly string[]): string {
-  return labels.length > 0 ? `${labels.join(', ')}을 골라 주세요.` : ''
+  return labels.length > 0 ? `${objectOf(labels.join(', '))} 골라 주세요.` : ''
 }
 
 /**
@@ -33,10 +36,21 @@ export class BirthDateChoices {
     this.years = Array.from({ length: today.year - ALMANAC_FIRST_YEAR + 1 }, (_, i) => today.year - i)
   }
 
-  /** The months, named for the calendar ("윤3월" for a leap month). */
+  /**
+   * The months, named for the calendar ("윤3월" for a leap month): of a leap calendar, once the year
+   * is known, only the leap month that year has (none in a year without one).
+   */
   get months(): readonly { value: number; label: string }[] {
     const calendar = this.calendar ?? '양력'
-    return Array.from({ length: 12 }, (_, i) => ({ value: i + 1, label: monthWord(calendar, i + 1) }))
+    const all = Array.from({ length: 12 }, (_, i) => i + 1)
+    const leap = calendar === '윤달' && this.year !== null ? leapMonthOf(this.year) : undefined
+    const offered = leap === undefined ? all : leap === null ? [] : [leap]
+    return offered.map((m) => ({ value: m, label: monthWord(calendar, m) }))
+  }
+
+  /** The chosen month where the list offers it, for the month picker to show; null otherwise. */
+  get shownMonth(): number | null {
+    return this.months.some((m) => m.value === this.month) ? this.month : null
   }
 
   /** The days the chosen month has; while it is not known, as many as such a month can have. */
@@ -90,11 +104,14 @@ export class BirthDateChoices {
     if (this.days.includes(value as number)) this.day = value as number
   }
 
-  private check() {
+  /** A leap month the year has not is refused as soon as the year says so, before the day is chosen. */
+  private check(): BirthCheck | null {
     const { calendar, year, month, day } = this
-    if (calendar === null || year === null || month === null || day === null) return null
     // Only a year of the list: one put in past the controls is no choice.
-    if (!this.years.includes(year)) return null
+    if (calendar === null || year === null || !this.years.includes(year)) return null
+    const leap = calendar === '윤달' ? leapMonthRefusal(year, month) : null
+    if (leap !== null) return { date: null, refusal: leap }
+    if (month === null || day === null) return null
     return checkBirthDate({ calendar, year, month, day }, this.today)
   }
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { reportPageAddress } from '@/platform/reportService'
 import { browserTakesEmail } from './emailRule'
-import { compositeText, HOUR_CHOICES, MINUTE_CHOICES, NAME_MAX, ReportForm, reportQuery, shownProfile, storedValues, type ReportRequest } from './form'
+import { compositeText, HOUR_CHOICES, MINUTE_CHOICES, NAME_MAX, ReportForm, reportQuery, shownProfile, storedValues, UNKNOWN_TIME, type ReportRequest } from './form'
 
 const TODAY = { year: 2025, month: 12, day: 15 }
 const RULES = { acceptsEmail: browserTakesEmail }
@@ -76,13 +76,14 @@ describe("the report page's query", () => {
 describe('a birth date the form cannot send', () => {
   // Each is what a later choice left, or what a picker never offered; none makes a request.
   it.each([
-    ['a leap month the year has not', { calendar: '윤달', year: 1989, month: 3, day: 1 }, [], '1989년에는 음력 윤3월이 없습니다. 그해에는 윤달이 없습니다.'],
-    ['a leap month of another year', { calendar: '윤달', year: 1990, month: 5, day: 1 }, [{ year: 1991 }], '1991년에는 음력 윤5월이 없습니다. 그해에는 윤달이 없습니다.'],
+    ['a leap month the year has not', { calendar: '윤달', year: 1989, month: 3, day: 1 }, [], '1989년에는 윤달이 없습니다.'],
+    ['a leap month of another year', { calendar: '윤달', year: 1990, month: 5, day: 1 }, [{ year: 1991 }], '1991년에는 윤달이 없습니다.'],
+    ['a leap month of another number', { calendar: '윤달', year: 1990, month: 5, day: 1 }, [{ year: 1987 }], '1987년의 윤달은 5월이 아니라 6월입니다.'],
     ['the 30th of a lunar month of 29 days', { calendar: '평달', year: 1989, month: 4, day: 30 }, [{ month: 3 }], '1989년 음력 3월은 29일까지 있습니다.'],
     ['the 30th as another year has it', { calendar: '평달', year: 1989, month: 4, day: 30 }, [{ year: 1990 }], '1990년 음력 4월은 29일까지 있습니다.'],
     ['31 January turned into February', { calendar: '양력', year: 1990, month: 1, day: 31 }, [{ month: 2 }], '1990년 2월은 28일까지 있습니다.'],
     ['the 31st of a Gregorian month turned lunar', { calendar: '양력', year: 1990, month: 1, day: 31 }, [{ calendar: '평달' }], '1990년 음력 1월은 29일까지 있습니다.'],
-    ['a day still to come', { calendar: '양력', year: 2025, month: 12, day: 16 }, [], '오늘보다 뒤의 날짜는 생년월일로 설정할 수 없습니다.'],
+    ['a day still to come', { calendar: '양력', year: 2025, month: 12, day: 16 }, [], '오늘 이후 날짜는 입력할 수 없습니다.'],
   ] as const)('%s is refused with the reason and never sent', (_, date, later, refusal) => {
     const form = filled(date)
     for (const change of later) chooseDate(form, change)
@@ -94,7 +95,7 @@ describe('a birth date the form cannot send', () => {
     expect(form.date.days.at(-1)).toBe(29)
     form.date.day = null
     chooseDate(form, { day: 30 })
-    expect([form.date.day, form.missing, form.request()]).toEqual([null, ['생일'], null])
+    expect([form.date.day, form.missing, form.request()]).toEqual([null, ['태어난 날'], null])
   })
 
   it('a date put into the form past its controls is not sent either', () => {
@@ -110,7 +111,7 @@ describe('the required fields', () => {
   it('start unchosen but for the item and the last e-mail, and are named in order while missing', () => {
     const form = newForm(null)
     expect([form.date.calendar, form.date.year, form.date.month, form.date.day, form.sex]).toEqual([null, null, null, null, null])
-    expect(form.missing).toEqual(['리포트 종류', '이름', '양력·음력', '생년', '생월', '생일', '성별', '이메일'])
+    expect(form.missing).toEqual(['리포트 종류', '이름', '양력·음력', '태어난 해', '태어난 달', '태어난 날', '성별', '이메일'])
     const done = filled({ calendar: '평달' })
     expect([done.missing, done.complete]).toEqual([[], true])
     expect(done.request()).toEqual({ ...REQUEST, calendar: '평달' })
@@ -147,7 +148,7 @@ describe('the required fields', () => {
   it('take only the values their lists offer, saying so with the right particle', () => {
     const form = filled()
     expect([form.choose('itemId', 'item3'), form.itemId, form.note]).toEqual([false, 'item1', '리포트 종류는 목록에 있는 것 가운데에서 골라 주세요.'])
-    expect([form.choose('b_hour', 24), form.note]).toEqual([false, '태어난 시간은 목록에 있는 것 가운데에서 골라 주세요.'])
+    expect([form.choose('b_hour', 24), form.note]).toEqual([false, '태어난 시는 목록에 있는 것 가운데에서 골라 주세요.'])
     expect([form.choose('sex', '남'), form.choose('b_minute', 30), form.note]).toEqual([false, false, '태어난 분은 목록에 있는 것 가운데에서 골라 주세요.'])
     chooseDate(form, { calendar: '음력', year: '1990', month: 13, day: 32 })
     expect(form.request()).toEqual(REQUEST)
@@ -160,24 +161,34 @@ describe('the required fields', () => {
 })
 
 describe('labels', () => {
-  it('write the minute bands without stray spaces, the hours by the time of day', () => {
-    expect(MINUTE_CHOICES.map((c) => `${c.value}: ${c.label}`)).toEqual(['9: 0~9분', '19: 10~19분', '29: 20~29분', '39: 30~39분', '49: 40~49분', '59: 50~59분'])
-    expect(HOUR_CHOICES.map((c) => c.value)).toEqual([...Array.from({ length: 23 }, (_, i) => i + 1), 0])
+  it('write the minute bands without stray spaces, the hours by the time of day from midnight, each list headed by "모름"', () => {
+    expect(MINUTE_CHOICES.map((c) => `${c.value}: ${c.label}`)).toEqual(['-1: 모름', '9: 0~9분', '19: 10~19분', '29: 20~29분', '39: 30~39분', '49: 40~49분', '59: 50~59분'])
+    expect(HOUR_CHOICES.map((c) => c.value)).toEqual([-1, ...Array.from({ length: 24 }, (_, h) => h)])
     const label = (h: number) => HOUR_CHOICES.find((c) => c.value === h)!.label
-    expect([1, 5, 6, 11, 12, 13, 18, 19, 20, 21, 23, 0].map(label)).toEqual([
+    expect([0, 1, 5, 6, 11, 12, 13, 18, 19, 20, 21, 23].map(label)).toEqual([
+      '밤 12시(자정)',
       '새벽 1시',
       '새벽 5시',
       '오전 6시',
       '오전 11시',
-      '정오 12시',
+      '낮 12시',
       '오후 1시',
       '오후 6시',
       '저녁 7시',
       '저녁 8시',
       '밤 9시',
       '밤 11시',
-      '자정 12시',
     ])
+  })
+
+  it('"모름" takes a chosen hour or minute away again, and the request goes without it', () => {
+    const form = filled()
+    expect([form.choose('b_hour', 5), form.choose('b_minute', 19), form.request()?.b_hour, form.request()?.b_minute]).toEqual([true, true, 5, 19])
+    expect([form.choose('b_hour', UNKNOWN_TIME), form.choose('b_minute', UNKNOWN_TIME), form.b_hour, form.b_minute]).toEqual([true, true, null, null])
+    expect(form.request()).toEqual(REQUEST)
+    // The entry's own value put in past the controls is never sent.
+    Object.assign(form, { b_hour: UNKNOWN_TIME })
+    expect(form.request()).toBeNull()
   })
 })
 
@@ -191,8 +202,8 @@ describe('stored requests', () => {
 
   it.each([
     ['a lunar date', 'item1|김하늘 - 1990/5/29(윤달)여자', { calendar: '윤달', year: 1990, month: 5, day: 29 }, []],
-    ['a day its lunar month has not', 'item1|김하늘 - 1989/3/30(평달)여자', { calendar: '평달', year: 1989, month: 3, day: null }, ['생일']],
-    ['a year the form does not offer', 'item1|김하늘 - 1899/3/3(양력)여자', { calendar: '양력', year: null, month: 3, day: 3 }, ['생년']],
+    ['a day its lunar month has not', 'item1|김하늘 - 1989/3/30(평달)여자', { calendar: '평달', year: 1989, month: 3, day: null }, ['태어난 날']],
+    ['a year the form does not offer', 'item1|김하늘 - 1899/3/3(양력)여자', { calendar: '양력', year: null, month: 3, day: 3 }, ['태어난 해']],
   ])('refill the form with %s through its choices, leaving unchosen what it cannot offer', (_, text, date, missing) => {
     const form = newForm(null)
     form.refill(storedValues(text)!, 'sky@example.com')

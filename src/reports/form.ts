@@ -1,4 +1,4 @@
-import { dateText, type LocalDate } from '@/almanac'
+import { closesOnConsonant, dateText, type LocalDate } from '@/almanac'
 import { SEXES, type Sex } from '@/knowledge'
 import type { ReportPageQuery } from '@/platform/reportService'
 import { BIRTH_CALENDARS, CALENDAR_WORDS, type BirthCalendar } from '@/people/birthDate'
@@ -35,25 +35,26 @@ export const NAME_MAX = 30
 export const PRODUCT_CHOICES: readonly Choice<ItemId>[] = FORM_ITEM_ORDER.map((id) => ({ value: id, label: itemLabel(id) }))
 
 function hourLabel(h: number): string {
-  if (h === 0) return '자정 12시'
+  if (h === 0) return '밤 12시(자정)'
   if (h <= 5) return `새벽 ${h}시`
   if (h <= 11) return `오전 ${h}시`
-  if (h === 12) return '정오 12시'
+  if (h === 12) return '낮 12시'
   if (h <= 18) return `오후 ${h - 12}시`
   if (h <= 20) return `저녁 ${h - 12}시`
   return `밤 ${h - 12}시`
 }
 
-/** 1 to 23 in order, then midnight last. */
-export const HOUR_CHOICES: readonly Choice<number>[] = [...Array.from({ length: 23 }, (_, i) => i + 1), 0].map((h) => ({
-  value: h,
-  label: hourLabel(h),
-}))
+/** The entry of the hour and minute lists that takes a chosen time away again: the time is not known. */
+export const UNKNOWN_TIME = -1
+const unknownTime: Choice<typeof UNKNOWN_TIME> = { value: UNKNOWN_TIME, label: '모름' }
 
-export const MINUTE_CHOICES: readonly Choice<MinuteBand>[] = ([9, 19, 29, 39, 49, 59] as const).map((m) => ({
-  value: m,
-  label: `${m - 9}~${m}분`,
-}))
+/** "모름", then the hours of the birth day in order, midnight first. */
+export const HOUR_CHOICES: readonly Choice<number>[] = [unknownTime, ...Array.from({ length: 24 }, (_, h) => ({ value: h, label: hourLabel(h) }))]
+
+export const MINUTE_CHOICES: readonly Choice<MinuteBand | typeof UNKNOWN_TIME>[] = [
+  unknownTime,
+  ...([9, 19, 29, 39, 49, 59] as const).map((m) => ({ value: m, label: `${m - 9}~${m}분` })),
+]
 
 /** The form's fields besides the birth date that take one of a list of values; the date's are `BirthDateChoices`'. */
 export type ChoiceField = 'itemId' | 'sex' | 'b_hour' | 'b_minute'
@@ -61,7 +62,7 @@ export type ChoiceField = 'itemId' | 'sex' | 'b_hour' | 'b_minute'
 const LABELS: Record<ChoiceField, string> = {
   itemId: '리포트 종류',
   sex: '성별',
-  b_hour: '태어난 시간',
+  b_hour: '태어난 시',
   b_minute: '태어난 분',
 }
 
@@ -72,11 +73,8 @@ const VALUES: Record<ChoiceField, readonly unknown[]> = {
   b_minute: MINUTE_CHOICES.map((c) => c.value),
 }
 
-/** "은" or "는" after a word, by whether its last syllable ends in a consonant. */
-function topic(word: string): string {
-  const code = word.charCodeAt(word.length - 1) - 0xac00
-  return code >= 0 && code < 11172 && code % 28 !== 0 ? `${word}은` : `${word}는`
-}
+/** "은" or "는" after a word. */
+const topic = (word: string): string => `${word}${closesOnConsonant(word) ? '은' : '는'}`
 
 /** The values a stored request still holds (see `compositeText`); the hour, minute and e-mail were never stored. */
 export interface StoredValues {
@@ -139,7 +137,7 @@ export class ReportForm {
       this.note = `${topic(LABELS[field])} 목록에 있는 것 가운데에서 골라 주세요.`
       return false
     }
-    Object.assign(this, { [field]: value })
+    Object.assign(this, { [field]: value === UNKNOWN_TIME ? null : value })
     this.note = ''
     return true
   }
@@ -186,7 +184,7 @@ export class ReportForm {
 
   /** Every required field chosen, the name within its length, the birth date one that exists, the e-mail address an address, and the hour and minute skipped or offered ones. */
   get complete(): boolean {
-    const optional = (['b_hour', 'b_minute'] as const).every((f) => this[f] === null || this.offers(f, this[f]))
+    const optional = (['b_hour', 'b_minute'] as const).every((f) => this[f] === null || (this[f] !== UNKNOWN_TIME && this.offers(f, this[f])))
     return this.missing.length === 0 && !this.nameTooLong && this.date.date !== null && this.refusedEmail === null && optional
   }
 

@@ -492,7 +492,7 @@ describe('request form', () => {
     const { form } = ctrl.state
     expect([form.itemId, form.email, form.date.year, form.date.month, form.date.day, form.date.calendar, form.sex]).toEqual(['item4', 'last@example.com', null, null, null, null, null])
     expect(PRODUCT_CHOICES.find((c) => c.value === form.itemId)?.label).toMatch(new RegExp(`^${itemNames.item4} - .+`))
-    expect([ctrl.canSubmit, form.missing]).toEqual([false, ['이름', '양력·음력', '생년', '생월', '생일', '성별']])
+    expect([ctrl.canSubmit, form.missing]).toEqual([false, ['이름', '양력·음력', '태어난 해', '태어난 달', '태어난 날', '성별']])
     fillIn(form)
     expect(ctrl.canSubmit).toBe(true)
     form.email = 'abc@'

@@ -95,6 +95,17 @@ describe('the service pages of the stand-in', () => {
     expect(host.style.contain).toBe('content')
   })
 
+  it('name each control that leads to an item by its item, unless the page named it or its words already do', () => {
+    const names = (html: string) => [...mounted(html).root.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))
+    expect(names(catalogPage())).toEqual(['평생 사주 리포트 자세히 보기', '신년 운세 리포트 자세히 보기', '주역 리포트 자세히 보기'])
+    expect(
+      names(
+        `<button data-action="move" data-item="item1" aria-label="사주">보기</button><button data-action="move" data-item="item2">신년 운세 리포트 보기</button>` +
+          `<button data-action="move" data-item="item9">보기</button><button data-action="modal.show">보기</button>`,
+      ),
+    ).toEqual(['사주', null, null, null])
+  })
+
   it('open the form and a sample from an item page, and empty the area when unmounted', () => {
     const { root, calls, host, unmount } = mounted(itemPage('item4'))
     root.querySelectorAll<HTMLElement>('button').forEach((b) => b.click())

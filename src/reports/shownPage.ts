@@ -1,5 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify'
-import { isItemId, type ItemId } from './items'
+import { isItemId, itemTitle, type ItemId } from './items'
 
 /** The only things a service page shown inside a screen can make the app do. */
 export interface PageActions {
@@ -149,6 +149,20 @@ export class PreparedPage {
   }
 }
 
+/**
+ * Gives each control that leads to an item, and that the page leaves unnamed, a name that tells
+ * it apart from the others: the item's title before its own words, so that three "자세히 보기" are
+ * read and spoken as "평생 사주 리포트 자세히 보기" and so on, their words still within the name.
+ */
+function nameItemControls(page: DocumentFragment): void {
+  for (const control of page.querySelectorAll('[data-action="move"]')) {
+    const title = itemTitle(control.getAttribute('data-item') ?? '')
+    const words = (control.textContent ?? '').replace(/\s+/g, ' ').trim()
+    if (!title || !words || words.includes(title) || control.hasAttribute('aria-label') || control.hasAttribute('aria-labelledby')) continue
+    control.setAttribute('aria-label', `${title} ${words}`)
+  }
+}
+
 /** Parses, checks against the limits and sanitizes a page; null for a page beyond a limit. */
 export function preparePage(html: string): PreparedPage | null {
   if (tooManyTags(html, PAGE_NODE_LIMIT)) return null
@@ -157,6 +171,7 @@ export function preparePage(html: string): PreparedPage | null {
   if (!withinLimits(parsed.documentElement)) return null
   const page = sanitizePage(html)
   keepShownStyles(page)
+  nameItemControls(page)
   return new PreparedPage(page)
 }
 

@@ -24,6 +24,7 @@ describe('address resolution', () => {
     ['/tab/report/item4', 'tab.report1'],
     ['/tab/report/item/item4', 'tab.report1'],
     ['/tab/intro/convert', 'tab.intro-convert'],
+    ['/tab/chats/convert', 'tab.chat-convert'],
     ['/tab/dash', 'tab.dash'],
     ['/tab/dash/month', 'tab.dash-detail'],
     ['/tab/isa', 'tab.isa'],

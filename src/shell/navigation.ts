@@ -35,6 +35,8 @@ export type StateName =
   | 'tab.chats'
   /** One manual page, named by `chatId`. */
   | 'tab.chat-detail'
+  /** 양력·음력 변환, from the manual's list: the converter in the manual's own tab. */
+  | 'tab.chat-convert'
   /** 리포트: the report tab with the service's catalogue. */
   | 'tab.report'
   /** One report item, with its request form. */
@@ -63,6 +65,7 @@ export interface StateParams {
   'tab.isa-find': NoParams
   'tab.chats': NoParams
   'tab.chat-detail': { chatId: string }
+  'tab.chat-convert': NoParams
   'tab.report': NoParams
   'tab.report1': { itemId: string }
   'tab.report2': NoParams
@@ -103,6 +106,7 @@ export const NAV_STATES: Record<StateName, StateEntry> = {
   'tab.isa-find': { path: '/tab/isa/find', tab: 'isa', title: '좋은 날 찾기', params: 'none' },
   'tab.chats': { path: '/tab/chats', tab: 'chats', title: '설명서', params: 'none' },
   'tab.chat-detail': { path: '/tab/chats/page', tab: 'chats', title: '', params: 'manualPage' },
+  'tab.chat-convert': { path: '/tab/chats/convert', tab: 'chats', title: '양력·음력 변환', params: 'none' },
   'tab.report': { path: '/tab/report', tab: 'report', title: '리포트', params: 'none' },
   'tab.report1': { path: '/tab/report/item/:itemId', tab: 'report', title: '리포트', params: 'reportItem' },
   'tab.report2': { path: '/tab/report/saved', tab: 'report', title: '저장한 리포트', params: 'none' },

@@ -128,7 +128,7 @@ describe('finder search', () => {
     expect(kept).toEqual(all.filter((f) => f.record.lunarLeap !== 1))
   })
 
-  it('손없는 날만 and 음양부장길일만 keep only those days', () => {
+  it('손 없는 날만 and 음양부장길일만 keep only those days', () => {
     const range = rangeOf({ span: 6 }, date('2026-04-10'))
     const { days: sonless } = findDays(query({ purpose: 200, range, filters: { sonless: true } }))
     const { days: yinyang } = findDays(query({ purpose: 100, range, filters: { yinyang: true } }))

@@ -60,8 +60,8 @@ describe('the days of a lunar anniversary, year by year', () => {
     const [y2025, y2026, y2027] = occurrencesFrom(kept(6, 30, { leap: true }), jan1(2025), 3)
     expect([occurrenceNote(y2025!, false), occurrenceNote(y2026!, false), occurrenceNote(y2027!, true)]).toEqual([
       '음력 윤6월 29일 · 작은달',
-      '음력 6월 30일 · 윤달이 없는 해',
-      '음력 6월 29일 전날 저녁 · 윤달이 없는 해 · 작은달',
+      '음력 6월 30일 · 윤6월이 없는 해',
+      '음력 6월 29일 전날 저녁 · 윤6월이 없는 해 · 작은달',
     ])
     // A leap-month year says so; an ordinary year no rule moved needs no note.
     expect(occurrenceNote(occurrencesFrom(kept(6, 10, { leap: true }), jan1(2025), 1)[0]!, true)).toBe('음력 윤6월 10일 전날 저녁')

@@ -94,13 +94,13 @@ export function anniversaryChoiceText(a: LunarAnniversary): string {
  * rule; empty for a year that keeps the day as it is in an ordinary month.
  *
  * @example occurrenceNote({ kept: { month: 4, day: 29, leap: false, … }, noLeapMonth: true, shortMonth: true, … }, false)
- * // '음력 4월 29일 · 윤달이 없는 해 · 작은달'
+ * // '음력 4월 29일 · 윤4월이 없는 해 · 작은달'
  */
 export function occurrenceNote(o: Occurrence, eve: boolean): string {
   if (!o.noLeapMonth && !o.shortMonth && !o.kept.leap) return ''
   return [
     `${lunarText(o.kept, false)}${eve ? ' 전날 저녁' : ''}`,
-    ...(o.noLeapMonth ? ['윤달이 없는 해'] : []),
+    ...(o.noLeapMonth ? [`윤${o.kept.month}월이 없는 해`] : []),
     ...(o.shortMonth ? ['작은달'] : []),
   ].join(' · ')
 }

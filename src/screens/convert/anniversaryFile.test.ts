@@ -80,7 +80,7 @@ describe('the anniversary calendar file', () => {
   it('the shared text lists the days, with the lunar date where a rule moved it', () => {
     const days = occurrencesFrom(GRANDMOTHER, { year: 2025, month: 1, day: 1 }, 2)
     expect(anniversaryShareText(GRANDMOTHER, days)).toBe(
-      '할머니 기일 · 음력 윤6월 30일\n2025년 8월 22일 (금) (음력 윤6월 29일 · 작은달)\n2026년 8월 12일 (수) (음력 6월 30일 · 윤달이 없는 해)',
+      '할머니 기일 · 음력 윤6월 30일\n2025년 8월 22일 (금) (음력 윤6월 29일 · 작은달)\n2026년 8월 12일 (수) (음력 6월 30일 · 윤6월이 없는 해)',
     )
     expect(anniversaryShareText(MOTHER, occurrencesFrom(MOTHER, FROM_2026, 2))).toBe('어머니 생신 · 음력 3월 5일\n2026년 4월 21일 (화)\n2027년 4월 11일 (일)')
   })

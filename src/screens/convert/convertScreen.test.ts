@@ -87,7 +87,7 @@ describe('the converter screen', () => {
     expect([ctrl.lunarLeapOffered, ctrl.lunarAnswer.kind]).toEqual([false, 'answer'])
   })
 
-  it('"달력에서 보기" opens the day’s detail on the calendar tab, for the purpose chosen there', async () => {
+  it('"이날 자세히 보기" opens the day’s detail on the calendar tab, for the purpose chosen there', async () => {
     const { ctrl, entered } = await screen({ category: '5', categoryTitle: '계약과 구매' })
     ctrl.pickSolar('day', 25)
     ctrl.openDay()
@@ -124,7 +124,7 @@ describe('the converter screen', () => {
     ctrl.setSpan(20)
     await Promise.all([ctrl.addToCalendar(), ctrl.addToCalendar()])
     expect(given.map((g) => [g.name, g.type])).toEqual([['음력기념일-어머니 생신.ics', 'text/calendar']])
-    expect([ctrl.busy, notices]).toEqual([false, ['캘린더 파일을 저장했습니다.']])
+    expect([ctrl.busy, notices]).toEqual([false, ['캘린더 파일을 저장했습니다. 파일을 열면 캘린더에 추가됩니다.']])
     const events = new ICAL.Component(ICAL.parse(given[0]!.text)).getAllSubcomponents('vevent').map((c) => new ICAL.Event(c))
     expect(events.map((e) => e.startDate.toString()).slice(0, 2)).toEqual(['2026-04-21', '2027-04-11'])
     expect([events.length, events[0]!.summary]).toEqual([20, '어머니 생신'])
@@ -145,7 +145,7 @@ describe('the converter screen', () => {
   })
 
   it.each([
-    ['late in 2100, leaves out the day that falls in 2101 and says so', '2100-11-20T01:00:00Z', ['2100-01-14'], '캘린더 파일을 저장했습니다. 2101년 이후의 날짜는 넣지 않았습니다.'],
+    ['late in 2100, leaves out the day that falls in 2101 and says so', '2100-11-20T01:00:00Z', ['2100-01-14'], '캘린더 파일을 저장했습니다. 파일을 열면 캘린더에 추가됩니다. 2101년 이후의 날짜는 넣지 않았습니다.'],
     ['in 2101, with every day listed past 2100, gives no file and says why', '2101-01-02T01:00:00Z', null, '캘린더 파일에는 2100년까지의 날짜만 넣을 수 있습니다.'],
   ])('with the clock %s', async (_label, now, days, notice) => {
     const { deps } = await testDeps(new Date(now))

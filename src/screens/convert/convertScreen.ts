@@ -125,7 +125,7 @@ export class ConvertScreen {
     this.solarAnswer = convertSolar(next)
   }
 
-  /** "달력에서 보기": the day's detail on the calendar tab, for the purpose chosen there. */
+  /** "이날 자세히 보기": the day's detail on the calendar tab, for the purpose chosen there, from either tab's converter. */
   openDay(): void {
     if (this.solarAnswer.kind !== 'answer') return
     followTap(this.deps.nav, tapOf(this.solarAnswer.record, toPurpose(this.deps.settings.get('category'))))

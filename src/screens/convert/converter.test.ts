@@ -106,7 +106,7 @@ describe('음력 → 양력', () => {
 
   it.each([
     ['a leap month in a year without one', lunar(2024, 2, 1, true), '음력 2024년에는 윤달이 없습니다.'],
-    ['a leap month of another number', lunar(2025, 5, 1, true), '음력 2025년의 윤달은 5월이 아니라 윤6월입니다.'],
+    ['a leap month of another number', lunar(2025, 5, 1, true), '음력 2025년의 윤달은 5월이 아니라 6월입니다.'],
     ['a 30th of a short month', lunar(2025, 6, 30, true), '음력 2025년 윤6월은 29일까지 있는 작은달입니다.'],
     ['a 30th of a short ordinary month', lunar(2027, 3, 30), '음력 2027년 3월은 29일까지 있는 작은달입니다.'],
     ['the month before the first', lunar(1899, 11, 30), '음력 1899년 12월 1일부터 2100년 12월 1일까지만 바꿀 수 있습니다.'],

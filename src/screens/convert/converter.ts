@@ -12,12 +12,12 @@ import {
   solarToLunar,
   week,
   weekdayOfDayNumber,
-  zhi,
   type DayRecord,
   type LocalDate,
   type WeekdayName,
 } from '@/almanac'
 import { monthFor } from '@/taekil'
+import { zodiacWord } from '@/people/birthDate'
 import { dayHeading, dayLabel, lunarDateText } from '@/screens/grid/dayWords'
 
 /** A lunar date; `leap` for a day of the leap month of that number. */
@@ -41,9 +41,6 @@ export const dateLabel = (d: LocalDate): string => dayLabel(asDay(d))
 /** @example lunarText({ year: 2025, month: 6, day: 1, leap: true }, true) // '음력 2025년 윤6월 1일' */
 export const lunarText = (l: LunarDate, withYear: boolean): string =>
   lunarDateText({ lunarYear: l.year, lunarMonth: l.month, lunarDay: l.day, lunarLeap: l.leap ? 1 : 0 }, { withYear })!
-
-/** The animal of each year branch, 子 first. */
-const ZODIAC_ANIMALS = ['쥐', '소', '호랑이', '토끼', '용', '뱀', '말', '양', '원숭이', '닭', '개', '돼지'] as const
 
 /** What a Gregorian date gives: every field as the screen shows it, read from the day's record. */
 export interface SolarAnswer {
@@ -95,7 +92,7 @@ export function convertSolar(d: LocalDate): SolarAnswer | Refusal {
   const lunar = lunarDateText(record, { withYear: true })
   if (lunar === null) return { kind: 'refusal', reason: `${dateText(d)}${NOT_IN_TABLES}` }
   const pillars = pillarsText(record)
-  const zodiac = `${ZODIAC_ANIMALS[zhi.indexOf(record.yearJis)]}띠`
+  const zodiac = zodiacWord(record.yearJis)
   const date = dayLabel(record)
   const line = [`양력 ${date} → ${lunar}`, pillars, zodiac, ...(record.solarTerm ? [record.solarTerm] : []), ...record.holidays].join(' · ')
   return { kind: 'answer', record, lunar, date, pillars, zodiac, term: record.solarTerm, holidays: record.holidays, line }
@@ -130,7 +127,7 @@ export function convertLunar(l: LunarDate): LunarAnswer | Refusal {
   if (lunarOrder(l) < lunarOrder(LUNAR_FIRST) || lunarOrder(l) > lunarOrder(LUNAR_LAST)) return { kind: 'refusal', reason: LUNAR_SPAN }
   if (l.leap && !hasLeapMonth(l.year, l.month)) {
     const leapMonth = leapMonthOf(l.year)
-    const reason = leapMonth === null ? `음력 ${l.year}년에는 윤달이 없습니다.` : `음력 ${l.year}년의 윤달은 ${l.month}월이 아니라 윤${leapMonth}월입니다.`
+    const reason = leapMonth === null ? `음력 ${l.year}년에는 윤달이 없습니다.` : `음력 ${l.year}년의 윤달은 ${l.month}월이 아니라 ${leapMonth}월입니다.`
     return { kind: 'refusal', reason }
   }
   const length = lunarMonthDays(l.year, l.month, l.leap ? 1 : 0)!

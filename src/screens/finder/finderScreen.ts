@@ -50,6 +50,12 @@ export type FinderState = 'tab.intro-find' | 'tab.dash-find' | 'tab.isa-find'
 export const PAGE_SIZE = 20
 /** How many months ahead a custom range may start. */
 export const CUSTOM_START_MONTHS = 36
+
+/** Under the months the custom range's pickers grey beyond what they offer. */
+export const CUSTOM_LIMIT_NOTES = {
+  from: `이번 달부터 ${CUSTOM_START_MONTHS / 12}년 안의 달에서 시작할 수 있습니다.`,
+  to: `최대 ${MAX_CUSTOM_MONTHS / 12}년까지 찾을 수 있습니다.`,
+} as const
 /** Names a row shows before "외 n개". */
 const ROW_NAMES = 3
 
@@ -59,7 +65,7 @@ export const FILTER_LABELS: Record<FilterName, string> = {
   rest: '주말·공휴일만',
   work: '평일만',
   noLeap: '윤달 제외',
-  sonless: '손없는 날만',
+  sonless: '손 없는 날만',
   yinyang: '음양부장길일만',
   heartless: '하트 없는 달 포함',
   both: '신랑·신부 모두 생기복덕일',
@@ -90,7 +96,7 @@ export const EMPTY_TEXT = '조건에 맞는 날이 없습니다.'
 export const TIMES_NOTE = '길일 이름 뒤의 ×2는 그 길일이 두 가지 기준에 해당해 두 번 셌다는 뜻입니다.'
 export const EMPTY_ADVICE = '기간을 늘리거나 조건을 하나 빼 보세요.'
 /** The empty result's advice while the filter of both partners is on: for many couples no day can pass it. */
-export const EMPTY_BOTH_ADVICE = '두 사람의 생기복덕일이 한 날도 겹치지 않는 부부가 많습니다. 이 조건을 빼고 찾아보세요.'
+export const EMPTY_BOTH_ADVICE = '두 사람의 생기복덕일이 하루도 겹치지 않는 경우가 많습니다. 이 조건을 빼고 찾아보세요.'
 /** A list this short says why, as an empty one does. */
 const FEW_DAYS = 5
 

@@ -22,7 +22,7 @@ import { holidayCellText, lunarCellText, lunarDateText } from './dayWords'
 /** The note under every grid that tells what today's mark is. */
 export const TODAY_NOTE = '- 테두리로 표시된 날이 오늘입니다.'
 /** The grids' note on their medals. */
-export const MEDAL_NOTE = '- 메달 속 숫자는 그날 든 길일의 수입니다.'
+export const MEDAL_NOTE = '- 메달 속 숫자는 그날에 든 길일의 수입니다.'
 
 /**
  * The grids' note on the marks of the days to avoid, naming the purpose on the marriage and moving
@@ -65,7 +65,7 @@ export interface DayCell {
   count: number
   /** Award picture number, the count capped at 6. */
   award: AwardNumber
-  /** The purpose's own mark (the yellow ground): 음양부장길일 on the marriage calendar, 손없는 날 on the moving one. */
+  /** The purpose's own mark (the yellow ground): 음양부장길일 on the marriage calendar, 손 없는 날 on the moving one. */
   highlighted: boolean
   /** The marriage calendar's mark of a day that is 생기복덕 for both the bride and the groom. */
   bothGood: boolean

@@ -30,10 +30,12 @@ describe('the month picker', () => {
   it('offers only the months of its span, opens within it and takes no year outside it', () => {
     const span = { first: yearMonth(2025, 12), last: yearMonth(2027, 11) }
     const p = new MonthPicker(yearMonth(2024, 6), span)
-    expect([p.year, offered(p)]).toEqual([2025, [12]])
+    // Months greyed before the span's first need no word; those after its last do (`passesLast`).
+    expect([p.year, offered(p), p.passesLast]).toEqual([2025, [12], false])
     p.nextYear()
+    expect(p.passesLast).toBe(false)
     p.nextYear()
-    expect([p.year, offered(p), p.canStepForward]).toEqual([2027, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], false])
+    expect([p.year, offered(p), p.canStepForward, p.passesLast]).toEqual([2027, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], false, true])
     p.showYears()
     expect(p.years.map((y) => y.year)).toEqual([2025, 2026, 2027])
     p.chooseYear(2030)

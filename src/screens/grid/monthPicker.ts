@@ -60,6 +60,11 @@ export class MonthPicker {
     })
   }
 
+  /** Whether the year shown has months after the span's last, greyed: the screen's `limitNote` says why. */
+  get passesLast(): boolean {
+    return this.months.some((m) => monthsBetween(this.span.last, m.at) > 0)
+  }
+
   get years(): readonly PickerYear[] {
     const { first, last } = this.span
     return Array.from({ length: last.year - first.year + 1 }, (_, i) => {

@@ -110,7 +110,7 @@ describe('keeping a day', () => {
       expect([given, k.busy]).toEqual([['택일-2027-02-07.ics text/calendar true'], false])
       await k.share()
       expect(shared.at(-1)).toBe(shareText(NEW_YEAR))
-      expect(notices).toEqual(['캘린더 파일을 저장했습니다.', '이날의 택일 내용을 복사했습니다.'])
+      expect(notices).toEqual(['캘린더 파일을 저장했습니다. 파일을 열면 캘린더에 추가됩니다.', '이날의 택일 내용을 복사했습니다.'])
     })
 
     it.each<[string, ShareOutcome | Error, string[]]>([

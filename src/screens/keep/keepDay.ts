@@ -71,7 +71,7 @@ export interface KeepDeps {
 }
 
 const COPIED = '이날의 택일 내용을 복사했습니다.'
-const FILE_SAVED = '캘린더 파일을 저장했습니다.'
+const FILE_SAVED = '캘린더 파일을 저장했습니다. 파일을 열면 캘린더에 추가됩니다.'
 
 type GiveDeps = Pick<KeepDeps, 'sharing' | 'notify'>
 

@@ -4,6 +4,9 @@ import { BirthDateChoices, missingText } from '@/people/birthDateChoices'
 import type { BirthDate } from '@/people/birthDate'
 import type { Person } from '@/people/storedPeople'
 
+/** Under the first line of a form that may be left out as a whole. */
+export const OPTIONAL_FORM_LINE = '입력하지 않아도 됩니다. 입력하시려면 아래 항목을 모두 골라 주세요.'
+
 /** The form's complete choices. */
 export interface BirthChoices {
   birth: BirthDate
@@ -13,7 +16,8 @@ export interface BirthChoices {
 /**
  * The birth-date form of the marriage and moving tabs, kept while its tab lives so that it shows the
  * last choices when opened again: the birth date's choices and, on the moving tab, the sex. Nothing
- * is preset; until everything is chosen and the date is possible there is nothing to store.
+ * is preset; until everything is chosen and the date is possible there is nothing to store. A form
+ * that may be left out as a whole (the groom's) asks for every field only once one is chosen.
  */
 export class BirthForm {
   readonly date: BirthDateChoices
@@ -24,6 +28,8 @@ export class BirthForm {
     today: LocalDate,
     /** The moving form asks for the sex: the direction depends on it. */
     readonly asksSex: boolean,
+    /** The form may be left out as a whole. */
+    readonly optional = false,
   ) {
     this.date = new BirthDateChoices(today)
   }
@@ -33,9 +39,18 @@ export class BirthForm {
     return [...this.date.missing, ...(this.asksSex && this.sex === null ? ['성별'] : [])]
   }
 
-  /** The line that names them; empty once all are chosen. */
+  /** Whether anything is chosen yet. */
+  get begun(): boolean {
+    const { calendar, year, month, day } = this.date
+    return [calendar, year, month, day, this.sex].some((v) => v !== null)
+  }
+
+  /**
+   * The line that names them; empty once all are chosen, while the date chosen is refused (whose
+   * reason says what to change), and on a form that may be left out until one is chosen.
+   */
   get missingLine(): string {
-    return missingText(this.missing)
+    return this.date.refusal || (this.optional && !this.begun) ? '' : missingText(this.missing)
   }
 
   get complete(): boolean {

@@ -111,6 +111,19 @@ describe('marriage and moving month calendars', () => {
     }
   })
 
+  it.each([
+    // groom, month shown, steps → the last note: a bride of 1988 shares no day with a groom of 1985 in 2025, some in 2026
+    ['1985', { year: 2025, month: 11 }, 0, '- 올해는 두 사람 모두 생기복덕일인 날이 없습니다.'],
+    ['1985', { year: 2025, month: 11 }, 1, BOTH_GOOD_NOTE],
+    ['1989', { year: 2027, month: 4 }, 0, '- 2027년에는 두 사람 모두 생기복덕일인 날이 없습니다.'],
+  ] as const)('marriage: with a groom of %s, a year without a day good for both says so in place of the band\'s note', async (year, params, steps, note) => {
+    const { deps } = await testDeps(NOW, { ...BRIDE, birthinfoGroom: `${year}년 4월 1일` })
+    const m = new PersonMonth(params, 100, deps)
+    for (let i = 0; i < steps; i++) m.next()
+    expect(cells(m).some((c) => c.bothGood)).toBe(note === BOTH_GOOD_NOTE)
+    expect(m.notes.notes).toEqual([...MONTH_NOTES[100].notes, note])
+  })
+
   it('a month beyond the almanac opens on its last month, whose notes say how far the calendar reaches', async () => {
     const { deps } = await testDeps(NOW)
     const m = new PersonMonth({ year: 10000, month: 0 }, 200, deps)

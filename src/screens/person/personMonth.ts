@@ -1,5 +1,5 @@
-import { coupleOf, monthFor, type Whom } from '@/taekil'
-import type { LocalDate, YearMonth } from '@/almanac'
+import { bothGood, coupleOf, monthFor, type Couple, type Whom } from '@/taekil'
+import { zhi, type LocalDate, type YearMonth } from '@/almanac'
 import { MARRIAGE_MARK, MARRIAGE_PURPOSE, MOVING_PURPOSE, type PersonPurpose } from '@/knowledge'
 import { readPerson } from '@/people/storedPeople'
 import { afterPaint, whenIdle } from '@/platform/idle'
@@ -23,7 +23,7 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
   [MARRIAGE_PURPOSE]: {
     title: '결혼에 좋은 날',
     notes: [
-      `- 노란 바탕의 날은 결혼식에 가장 길한 날로 알려진 "${MARRIAGE_MARK}"입니다.`,
+      `- 노란 바탕의 날은 결혼식에 가장 길한 날로 알려진 ${MARRIAGE_MARK}입니다.`,
       TODAY_NOTE,
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
       MEDAL_NOTE,
@@ -33,7 +33,7 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
   [MOVING_PURPOSE]: {
     title: '이사하기 좋은 날',
     notes: [
-      '- 노란 바탕의 날은 손없는 날입니다.',
+      '- 노란 바탕의 날은 손 없는 날입니다.',
       TODAY_NOTE,
       '- 이삿날 손이 있는 방향으로 옮기지 않는다면 꼭 손 없는 날만 고를 필요는 없습니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
@@ -45,6 +45,13 @@ export const MONTH_NOTES: Record<PersonPurpose, { title: string; notes: readonly
 
 /** The marriage calendar's note on its own mark, shown once a groom is set. */
 export const BOTH_GOOD_NOTE = `- 위쪽에 초록색 띠가 있는 날은 ${BOTH_GOOD_WORDS}입니다.`
+
+/**
+ * In its place, for a year in which no day is good for both: their ages, and so their days, change
+ * only with the year. "올해" is the present year; another year is named.
+ */
+export const noneGoodForBothNote = (year: number, presentYear: number): string =>
+  `- ${year === presentYear ? '올해는' : `${year}년에는`} 두 사람 모두 생기복덕일인 날이 없습니다.`
 
 /** When a month calendar's step reaches the history entry and the title bar. */
 export interface StepTiming {
@@ -85,8 +92,8 @@ function whomOf(purpose: PersonPurpose, deps: Pick<ScreenDeps, 'clock' | 'settin
 export class PersonMonth {
   readonly months: MonthStepper
   readonly whom: Whom
-  /** Whether the groom is set beside the bride: the days good for both are marked. */
-  private readonly withGroom: boolean
+  /** The couple once the groom is set beside the bride: the days good for both are marked. */
+  private readonly withGroom: Couple | null
   /** The title the bar shows: the month's, once the step that changed it has been painted. */
   shownTitle: string
 
@@ -97,7 +104,8 @@ export class PersonMonth {
     private readonly timing: StepTiming = AT_ONCE,
   ) {
     this.whom = whomOf(purpose, deps)
-    this.withGroom = coupleOf(this.whom)?.groom != null
+    const couple = coupleOf(this.whom)
+    this.withGroom = couple?.groom ? couple : null
     this.months = new MonthStepper(monthOfParams(params), (month, today) => this.drawMonth(month, today), () => deps.clock.today())
     this.shownTitle = this.title
   }
@@ -113,8 +121,14 @@ export class PersonMonth {
    */
   get notes(): { title: string; notes: readonly string[] } {
     const card = MONTH_NOTES[this.purpose]
-    const more = [...(this.withGroom ? [BOTH_GOOD_NOTE] : []), ...(this.months.atEnd ? [RANGE_NOTE] : [])]
+    const more = [...(this.withGroom ? [this.bothGoodNote(this.withGroom)] : []), ...(this.months.atEnd ? [RANGE_NOTE] : [])]
     return more.length > 0 ? { title: card.title, notes: [...card.notes, ...more] } : card
+  }
+
+  /** What the band means, or that it shows on no day of the year shown: every branch is tried, as every year has them all. */
+  private bothGoodNote(couple: Couple): string {
+    const year = this.months.month.year
+    return zhi.some((daysJis) => bothGood(couple, { yearNo: year, daysJis })) ? BOTH_GOOD_NOTE : noneGoodForBothNote(year, this.deps.clock.today().year)
   }
 
   prior(): void {

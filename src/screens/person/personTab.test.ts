@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { directionLayout, MARRIAGE_PURPOSE, MOVING_PURPOSE, type DirectionNumber } from '@/knowledge'
+import { centreLabel, directionLayout, MARRIAGE_PURPOSE, MOVING_PURPOSE, type DirectionNumber } from '@/knowledge'
 import type { BirthForm } from './birthForm'
 import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MOVING_HINT_UNSET, movingLines, PersonTab } from './personTab'
 import { memoryBackend } from '@/platform/settings'
 import { testDeps } from '@/shell/testDeps'
+import { UNDO_MS } from '@/shell/pendingRemoval'
 
 // 15 December 2025 in Seoul.
 const NOW = new Date('2025-12-15T01:00:00Z')
@@ -25,7 +26,7 @@ describe('marriage tab without a profile', () => {
   it('shows no hearts and the hint to set one; only the year moves', async () => {
     const { deps, entered } = await testDeps(NOW)
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
-    expect([tab.profile.text, tab.groom!.text, tab.groom!.texts.unset]).toEqual([null, null, '선택 사항입니다. 설정하시면 두 사람의 생기복덕일을 함께 봅니다.'])
+    expect([tab.profile.text, tab.groom!.text, tab.groom!.texts.unset]).toEqual([null, null, '선택 사항입니다. 입력하시면 두 사람의 생기복덕일을 함께 봅니다.'])
     expect(hearts(tab)).toEqual(Array(12).fill(0))
     expect(tab.months.every((b) => b.kind === null)).toBe(true)
     expect(tab.hintBelow).toBe(MARRIAGE_HINT_UNSET)
@@ -129,8 +130,10 @@ describe('storing the bride and the groom', () => {
       birthCalendar: '평달',
       birthLunar: '1960-12-20',
     })
-    expect([tab.profile.text, tab.shownYear, tab.age, tab.zodiac, tab.profile.form.isOpen]).toEqual([
+    expect([tab.profile.text, tab.profile.zodiac, tab.shownYear, tab.age, tab.zodiac, tab.profile.form.isOpen]).toEqual([
       '음력 1960년 12월 20일 (양력 1961년 2월 5일)',
+      // 입춘 1961 fell on 4 February: the year of 辛丑.
+      '소띠(신축생)',
       2025,
       65,
       1,
@@ -140,9 +143,9 @@ describe('storing the bride and the groom', () => {
 
   it.each([
     ['no calendar', [null, 1988, 5, 3], '양력·음력을 골라 주세요.', ''],
-    ['no day', ['양력', 1988, 5, null], '생일을 골라 주세요.', ''],
+    ['no day', ['양력', 1988, 5, null], '태어난 날을 골라 주세요.', ''],
     ['31 February', ['양력', 1988, 1, 31, 2], '', '1988년 2월은 29일까지 있습니다.'],
-    ['a leap month 1989 has not', ['윤달', 1989, 3, 1], '', '1989년에는 음력 윤3월이 없습니다. 그해에는 윤달이 없습니다.'],
+    ['a leap month 1989 has not', ['윤달', 1989, 3, 1], '', '1989년에는 윤달이 없습니다.'],
   ] as const)('with %s the set does nothing and says why', async (_label, [calendar, year, month, day, laterMonth], missing, refusal) => {
     const { deps, backend } = await testDeps(NOW, BRIDE_1988)
     const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
@@ -166,9 +169,43 @@ describe('storing the bride and the groom', () => {
     fill(groom.form, '윤달', 1990, 5, 1)
     await tab.submitForm(groom)
     expect([backend.data.get('birthinfoGroom'), backend.data.get('birthCalendarGroom'), backend.data.get('birthLunarGroom')]).toEqual(['1990년 6월 23일', '윤달', '1990-05-01'])
-    expect([groom.text, groom.removable, tab.profile.text, hearts(tab)[4]]).toEqual(['음력 1990년 윤5월 1일 (양력 1990년 6월 23일)', true, '1988년 5월 3일', 4])
+    expect([groom.text, groom.zodiac, groom.removable, tab.profile.text, tab.profile.zodiac, hearts(tab)[4]]).toEqual([
+      '음력 1990년 윤5월 1일 (양력 1990년 6월 23일)',
+      '말띠(경오생)',
+      true,
+      '1988년 5월 3일',
+      '용띠(무진생)',
+      4,
+    ])
     await groom.remove()
-    expect([groom.text, groom.removable, backend.data.get('birthinfoGroom')]).toEqual([null, false, ''])
+    expect([groom.text, groom.zodiac, groom.removable, backend.data.get('birthinfoGroom')]).toEqual([null, '', false, ''])
+  })
+
+  it('takes the groom away at once and brings him back on "되돌리기", unless another groom was set meanwhile', async () => {
+    const { deps, backend, notices } = await testDeps(NOW, { ...BRIDE_1988, birthinfoGroom: '1990년 6월 23일', birthCalendarGroom: '윤달', birthLunarGroom: '1990-05-01' })
+    const groom = new PersonTab(deps, MARRIAGE_PURPOSE).groom!
+    const stored = () => backend.data.get('birthinfoGroom')
+    await groom.remove()
+    expect([groom.isSet, stored(), notices.at(-1)]).toEqual([false, '', { message: '신랑의 생년월일을 지웠습니다.', action: { text: '되돌리기', run: expect.any(Function) }, duration: UNDO_MS }])
+    notices.at(-1)!.action!.run()
+    await expect.poll(stored).toBe('1990년 6월 23일')
+    expect([groom.text, backend.data.get('birthCalendarGroom'), backend.data.get('birthLunarGroom')]).toEqual(['음력 1990년 윤5월 1일 (양력 1990년 6월 23일)', '윤달', '1990-05-01'])
+
+    await groom.remove()
+    fill(groom.form, '양력', 1986, 5, 3)
+    await groom.store(groom.form.choices!.birth, null)
+    notices.at(-1)!.action!.run()
+    await new Promise((r) => setTimeout(r))
+    expect([stored(), groom.text]).toEqual(['1986년 5월 3일', '1986년 5월 3일'])
+  })
+
+  it('the groom\'s form may be left out: no line on what is missing until something is chosen, then every field is asked for', async () => {
+    const { deps } = await testDeps(NOW, BRIDE_1988)
+    const tab = new PersonTab(deps, MARRIAGE_PURPOSE)
+    const [bride, groom] = [tab.profile.form, tab.groom!.form]
+    expect([bride.optional, groom.optional, groom.missingLine, groom.complete]).toEqual([false, true, '', false])
+    groom.date.chooseYear(1990)
+    expect([groom.missingLine, groom.complete]).toEqual(['양력·음력, 태어난 달, 태어난 날을 골라 주세요.', false])
   })
 
   it('the form offers 1900 to the present year with nothing preset, and after a restart starts at the stored entry', async () => {
@@ -200,7 +237,12 @@ describe('moving tab', () => {
   ])('%s aged %s: %s, direction %i', async (sex, nai, picture, direction) => {
     const { deps } = await testDeps(NOW, { ...HEAD(sex, nai), birthinfoIsa: `${2025 - Number(nai) + 1}년 3월 1일 (${sex}) ` })
     const tab = new PersonTab(deps, MOVING_PURPOSE)
-    expect([tab.profile.picture, tab.direction, tab.directionCells]).toEqual([`img/gilImg/${picture}`, direction, directionLayout(direction as DirectionNumber)])
+    expect([tab.profile.picture, tab.direction, tab.directionCells, tab.directionCentre]).toEqual([
+      `img/gilImg/${picture}`,
+      direction,
+      directionLayout(direction as DirectionNumber),
+      centreLabel(direction as DirectionNumber),
+    ])
     expect(tab.directionAlt).toMatch(/^현재 사는 곳을 기준으로 좋은 방위는 /)
   })
 
@@ -250,7 +292,7 @@ describe('moving tab', () => {
       birthLunarIsa: '',
       sex: '여자',
     })
-    expect([tab.shownYear, tab.age, tab.profile.person!.givenSex, tab.profile.text, tab.direction]).toEqual([2025, 38, '여자', '1988년 2월 4일, 여자', 1])
+    expect([tab.shownYear, tab.age, tab.profile.person!.givenSex, tab.profile.text, tab.profile.zodiac, tab.direction]).toEqual([2025, 38, '여자', '1988년 2월 4일, 여자', '용띠(무진생)', 1])
   })
 })
 

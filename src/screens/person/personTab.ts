@@ -2,6 +2,7 @@ import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, yearMonth } from '@/almanac'
 import { movingYear, yearWord, type MovingYear } from '@/taekil'
 import {
   BRIDE_ICON,
+  centreLabel,
   directionAlt,
   directionLayout,
   directionsText,
@@ -21,16 +22,17 @@ import {
   type Sex,
   type Side,
 } from '@/knowledge'
-import type { BirthDate } from '@/people/birthDate'
+import { zodiacText, type BirthDate } from '@/people/birthDate'
 import { personParts, personText, personValues, readPerson, removalValues, type Person, type PersonRole } from '@/people/storedPeople'
 import { wasKept, type SettingKey } from '@/platform/settings'
+import { removalNotice } from '@/shell/pendingRemoval'
 import type { ScreenDeps } from '@/shell/screenDeps'
 import { BirthForm } from './birthForm'
 import { monthParams } from '@/shell/paramShapes'
 import { MONTH_STATES } from './personMonth'
 
-export const MARRIAGE_HINT_SET = '하트가 많을수록 신부의 띠로 보아 결혼하기 좋은 달입니다(절기로 나눈 달 기준).'
-export const MARRIAGE_HINT_UNSET = '신부의 생년월일을 설정하시면 결혼하기 좋은 달이 표시됩니다.'
+export const MARRIAGE_HINT_SET = '신부의 띠로 볼 때 하트가 많은 달일수록 결혼하기 좋습니다(달은 절기 기준).'
+export const MARRIAGE_HINT_UNSET = '신부의 생년월일을 입력하시면 결혼하기 좋은 달이 표시됩니다.'
 
 /** The lines beside the direction picture; the directions belong to the displayed year. */
 export function movingLines(year: number): readonly string[] {
@@ -39,7 +41,7 @@ export function movingLines(year: number): readonly string[] {
     '좋은 방위를 확인하셨다면 아래에서 달을 골라 좋은 날을 찾아보세요.',
   ]
 }
-export const MOVING_HINT_UNSET = '가장의 생년월일을 설정하시면 이사하기 좋은 방위를 볼 수 있습니다.'
+export const MOVING_HINT_UNSET = '가장의 생년월일을 입력하시면 이사하기 좋은 방위를 볼 수 있습니다.'
 
 /**
  * The lines on the year's blocked directions, for everyone alike: the year from its 입춘 on, the
@@ -72,14 +74,14 @@ export interface ProfileTexts {
 }
 
 const TEXTS: Record<PersonRole, ProfileTexts> = {
-  bride: { heading: '신부의 생년월일', button: '신부 생년월일 설정', formIntro: '신부의 생년월일을 입력해 주세요.', unset: '' },
+  bride: { heading: '신부의 생년월일', button: '신부 생년월일 입력', formIntro: '신부의 생년월일을 입력해 주세요.', unset: '' },
   groom: {
     heading: '신랑의 생년월일',
-    button: '신랑 생년월일 설정',
+    button: '신랑 생년월일 입력',
     formIntro: '신랑의 생년월일을 입력해 주세요.',
-    unset: '선택 사항입니다. 설정하시면 두 사람의 생기복덕일을 함께 봅니다.',
+    unset: '선택 사항입니다. 입력하시면 두 사람의 생기복덕일을 함께 봅니다.',
   },
-  head: { heading: '가장의 생년월일', button: '가장의 생년월일 설정', formIntro: '가장의 생년월일과 성별을 입력해 주세요.', unset: '' },
+  head: { heading: '가장의 생년월일', button: '가장의 생년월일 입력', formIntro: '가장의 생년월일과 성별을 입력해 주세요.', unset: '' },
 }
 
 /** The button of the groom's form that takes him away again. */
@@ -144,7 +146,7 @@ export class Profile {
     readonly role: PersonRole,
   ) {
     this.texts = TEXTS[role]
-    this.form = new BirthForm(deps.clock.today(), role === 'head')
+    this.form = new BirthForm(deps.clock.today(), role === 'head', role === 'groom')
     this.read()
     this.form.startAt(this.person)
   }
@@ -161,6 +163,11 @@ export class Profile {
   /** The same in the pieces a narrow card breaks between; none while no profile is set. */
   get parts(): readonly string[] {
     return this.person ? personParts(this.person) : []
+  }
+
+  /** The 띠 the card shows under the date, "말띠(경오생)", of the year by 입춘; empty while no profile is set. */
+  get zodiac(): string {
+    return this.person ? zodiacText(this.person.birth.solar) : ''
   }
 
   get picture(): string {
@@ -184,9 +191,21 @@ export class Profile {
     return this.write(personValues(this.role, birth, sex, this.deps.clock.today().year), `${this.texts.heading}을 저장하지 못했습니다.`)
   }
 
-  remove(): Promise<void> {
+  /**
+   * Takes the person away at once, on every screen alike, and offers "되돌리기" in the notice, as
+   * every deletion of the app does: it stores the person again, unless another was set meanwhile.
+   */
+  async remove(): Promise<void> {
+    const removed = this.person
     this.form.close()
-    return this.write(removalValues(this.role), `저장하지 못했습니다. ${this.texts.heading}이 그대로 남아 있습니다.`)
+    await this.write(removalValues(this.role), `저장하지 못했습니다. ${this.texts.heading}이 그대로 남아 있습니다.`)
+    if (!removed || this.person) return
+    await this.deps.notify(
+      removalNotice(`${this.texts.heading}을 지웠습니다.`, () => {
+        this.read()
+        if (!this.person) void this.store(removed.birth, removed.givenSex)
+      }),
+    )
   }
 
   private async write(values: Partial<Record<SettingKey, string>>, refused: string): Promise<void> {
@@ -281,6 +300,11 @@ export class PersonTab {
     return this.direction === null ? [] : directionLayout(this.direction)
   }
 
+  /** The label on the compass's middle tile, the home's own; empty without a direction. */
+  get directionCentre(): string {
+    return this.direction === null ? '' : centreLabel(this.direction)
+  }
+
   /** The compass in words: the good and the avoided directions, then the year's blocked ones. */
   get directionAlt(): string {
     if (this.direction === null) return ''
@@ -319,7 +343,7 @@ export class PersonTab {
   }
 
   /**
-   * A form's "설정하기": stores only complete choices and closes the form; the display returns to
+   * A form's "저장하기": stores only complete choices and closes the form; the display returns to
    * the present year, the one the new age belongs to, and the finder opens if that was asked.
    */
   submitForm(profile: Profile = this.profile): Promise<void> | null {
