@@ -119,21 +119,22 @@ type LiftingDay = (typeof LIFTING_DAYS)[number]
 
 // By month branch × day stem × day branch, the lifting good days as bits of `LIFTING_DAYS`: asked of
 // the rule engine itself, by the day's pillars, so that a good list filtered for a purpose or built
-// for a person lifts alike and no list is searched per day. A row is filled on first use.
-const LIFTING = new Uint8Array(12 * 120)
-const LIFTING_FILLED = new Uint8Array(12)
+// for a person lifts alike and no list is searched per day. A cell is asked on first use: a month
+// weighs thirty days at most, and the first screen waits for its month.
+const UNASKED = 0xff
+const LIFTING = new Uint8Array(12 * 120).fill(UNASKED)
 
 function liftingOf(m: number, s: number, b: number): number {
-  if (!LIFTING_FILLED[m]) {
-    LIFTING_FILLED[m] = 1
-    for (let st = 0; st < 10; st++) {
-      for (let br = st % 2; br < 12; br += 2) {
-        const goods = getGilil(kan[st]!, zhi[br]!, '', zhi[m]!, '', '', 0)
-        LIFTING[m * 120 + st * 12 + br] = LIFTING_DAYS.reduce((bits, name, k) => (goods.includes(name) ? bits | (1 << k) : bits), 0)
-      }
-    }
+  const cell = m * 120 + s * 12 + b
+  let bits = LIFTING[cell]
+  // No day has a stem and a branch of unlike parity.
+  if (bits === undefined || (s + b) % 2 !== 0) return 0
+  if (bits === UNASKED) {
+    const goods = getGilil(kan[s]!, zhi[b]!, '', zhi[m]!, '', '', 0)
+    bits = LIFTING_DAYS.reduce((found, name, k) => (goods.includes(name) ? found | (1 << k) : found), 0)
+    LIFTING[cell] = bits
   }
-  return LIFTING[m * 120 + s * 12 + b] ?? 0
+  return bits
 }
 
 const LIFTING_NAMES = new Map<number, readonly LiftingDay[]>()
