@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core'
-import { Preferences } from '@capacitor/preferences'
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences'
+// Preferences would fetch its web code on the first read, and the first screen waits for that read.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web'
 
 /**
  * Every key the app keeps in the settings store; the names are the stored files' contract.
@@ -235,38 +237,28 @@ export async function openSettings(backend: SettingsBackend): Promise<Settings> 
   }
 }
 
-/** Where Preferences keeps a key in the page's local storage on the web. */
+const preferences: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()
+
+/** Where the web code of Preferences keeps a key in the page's local storage. */
 const WEB_PREFIX = 'CapacitorStorage.'
 
-/** The device's store: Capacitor Preferences. */
-const deviceBackend: SettingsBackend = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-}
-
-/**
- * The web build's store: the page's local storage, each key under the name Preferences gives it
- * there, read and written directly. Through the plugin's web code (fetched, or in the first
- * download) each of the start-up's reads was three promises deep, and the first screen waits for them.
- */
-const webBackend: SettingsBackend = {
-  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
-  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
-  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+export const preferencesBackend: SettingsBackend = {
+  get: async (key) => (await preferences.get({ key })).value,
+  set: (key, value) => preferences.set({ key, value }),
+  remove: (key) => preferences.remove({ key }),
   // The browser tells every other window of the same app what one of them wrote.
-  watch: (changed) => {
-    const heard = (e: StorageEvent) => {
-      if (e.storageArea !== localStorage) return
-      if (e.key === null) changed(null)
-      else if (e.key.startsWith(WEB_PREFIX)) changed(e.key.slice(WEB_PREFIX.length))
-    }
-    window.addEventListener('storage', heard)
-    return () => window.removeEventListener('storage', heard)
-  },
+  watch: Capacitor.isNativePlatform()
+    ? undefined
+    : (changed) => {
+        const heard = (e: StorageEvent) => {
+          if (e.storageArea !== localStorage) return
+          if (e.key === null) changed(null)
+          else if (e.key.startsWith(WEB_PREFIX)) changed(e.key.slice(WEB_PREFIX.length))
+        }
+        window.addEventListener('storage', heard)
+        return () => window.removeEventListener('storage', heard)
+      },
 }
-
-export const preferencesBackend: SettingsBackend = Capacitor.isNativePlatform() ? deviceBackend : webBackend
 
 /**
  * A backend held in memory, for tests. Each store opened on it hears what the others write, as
