@@ -92,7 +92,7 @@ function lifts(lift: Lift, purpose: Purpose, monthBranch: Branch): boolean {
   if (lift === 'never' || lift === 'always') return lift === 'always'
   if ('inMonths' in lift) return lift.inMonths.includes(monthBranch)
   if ('exceptMonths' in lift) return !lift.exceptMonths.includes(monthBranch)
-  return !lift.exceptFor.map(purposeOf).includes(purpose)
+  return !lift.exceptFor.some((name) => purposeOf(name) === purpose)
 }
 
 const slotOf = (p: Purpose): number => PURPOSES.indexOf(p)
