@@ -2,7 +2,7 @@
 // (which stays as it is): 피하는 날, 주의, or nothing worth saying. Decided for this app after
 // 協紀辨方書's chapter on what each day suits and forbids, which grades each bad mark against the
 // good ones; the marks of folk practice are weighed as Korean practice weighs them.
-import { closesOnConsonant, kan, zhi, type Branch } from '@/almanac'
+import { closesOnConsonant, kan, zhi } from '@/almanac'
 import { BAD_MARK_NAMES, MARK_BIT, dayMarkBits, marksOfBits, type BadMarkName, type MarkedDay, type Partners } from './badMarks'
 import { branchIndex } from './branches'
 import { MARRIAGE_PURPOSE, MOVING_PURPOSE, purposeWord, toPurpose, type Purpose, type PurposeInput } from './purposes'
@@ -88,12 +88,18 @@ function levelsOf(row: VerdictRow): Map<Purpose, MarkLevel> {
   return levels
 }
 
-function lifts(lift: Lift, purpose: Purpose, monthBranch: Branch): boolean {
-  if (lift === 'never' || lift === 'always') return lift === 'always'
-  if ('inMonths' in lift) return lift.inMonths.includes(monthBranch)
-  if ('exceptMonths' in lift) return !lift.exceptMonths.includes(monthBranch)
-  return !lift.exceptFor.some((name) => purposeOf(name) === purpose)
+/** The month branches (bit i for branch i) in which a lifting good day may lift a mark, whatever the purpose. */
+function liftingMonths(lift: Lift): number {
+  const all = (1 << 12) - 1
+  if (lift === 'never') return 0
+  if (lift === 'always' || 'exceptFor' in lift) return all
+  const named = zhi.reduce((bits, m, i) => (('inMonths' in lift ? lift.inMonths : lift.exceptMonths).includes(m) ? bits | (1 << i) : bits), 0)
+  return 'inMonths' in lift ? named : all & ~named
 }
+
+/** Whether a lifting good day may lift a mark for a purpose at all. */
+const liftsFor = (lift: Lift, purpose: Purpose): boolean =>
+  typeof lift === 'string' || !('exceptFor' in lift) || !lift.exceptFor.some((name) => purposeOf(name) === purpose)
 
 const slotOf = (p: Purpose): number => PURPOSES.indexOf(p)
 
@@ -105,11 +111,14 @@ const LIFTABLE = new Uint32Array(PURPOSES.length * 12)
 for (const name of BAD_MARK_NAMES) {
   const row = VERDICT_TABLE[name]
   const bit = MARK_BIT[name]
+  const months = liftingMonths(row.lift)
   for (const [p, level] of levelsOf(row)) {
     const s = slotOf(p)
     const table = level === '피하는 날' ? AVOID : level === '주의' ? WARN : LIST
     table[s]! |= bit
-    if (level === '주의') zhi.forEach((m, i) => lifts(row.lift, p, m) && (LIFTABLE[s * 12 + i]! |= bit))
+    if (level === '주의' && months !== 0 && liftsFor(row.lift, p)) {
+      for (let i = 0; i < 12; i++) if (months & (1 << i)) LIFTABLE[s * 12 + i]! |= bit
+    }
   }
 }
 
