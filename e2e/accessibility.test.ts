@@ -21,11 +21,11 @@ const PROFILES = {
   birthinfoGroom: '1989년 4월 1일',
   birthCalendarGroom: '평달',
   birthLunarGroom: '1989-02-25',
-  // Days held for comparison on each of the three calendars; the last a day of no month, not shown.
+  // Days held for comparison on each of the three calendars, today (월파) among them; the last a day of no month, not shown.
   candidateDays: JSON.stringify([
-    ...['2026-01-10', '2026-01-17', '2026-02-28'].map((date) => ({ kind: 'marriage', date })),
+    ...['2025-12-15', '2026-01-17', '2026-02-28'].map((date) => ({ kind: 'marriage', date })),
     ...['2026-01-20', '2026-02-05'].map((date) => ({ kind: 'moving', date })),
-    ...['2026-01-03', '2026-01-04'].map((date) => ({ kind: 'calendar', date })),
+    ...['2025-12-15', '2026-01-04'].map((date) => ({ kind: 'calendar', date })),
     { kind: 'marriage', date: '2026-02-30' },
   ]),
 }
