@@ -109,4 +109,15 @@ describe('후보 날짜 비교', () => {
     // The calendar tab's own purpose is not changed by the comparison's.
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.category'))).toBe('5')
   })
+
+  it('stands the days side by side on a wide screen, each row at the same height on every card', async () => {
+    const days = ['2027-01-07', '2027-01-08', '2027-01-09'].map((date) => ({ kind: 'marriage', date }))
+    const page = await openApp(await phone({ now: NOW, width: 900, settings: { ...SETTINGS, candidateDays: JSON.stringify(days) } }), '/tab/dash/compare')
+    await settled(page)
+    await expect.poll(() => cards(page).count()).toBe(3)
+    const places = await cards(page).evaluateAll((all) => all.map((c) => ({ left: c.getBoundingClientRect().left, rows: [...c.querySelectorAll('.row')].map((r) => Math.round(r.getBoundingClientRect().top)) })))
+    expect(new Set(places.map((p) => p.left)).size).toBe(3)
+    expect(places[1]!.rows).toEqual(places[0]!.rows)
+    expect(places[2]!.rows).toEqual(places[0]!.rows)
+  })
 })
