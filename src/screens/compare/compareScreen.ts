@@ -13,7 +13,7 @@ import { dayHeading, dayLabel } from '@/screens/grid/dayWords'
 import { makeTable, type DayCell, type MonthGrid } from '@/screens/grid/monthGrid'
 import type { MonthSpan } from '@/screens/grid/monthPicker'
 import { LAST_MONTH } from '@/screens/grid/monthStepper'
-import { CANDIDATE_ENTRIES, CANDIDATES_MOST, candidateShelf, DayHolder, kindOf, type Candidate, type CandidateKind, type CandidateShelf, type CompareState } from '@/screens/keep/candidates'
+import { CANDIDATE_ENTRIES, CANDIDATES_MOST, candidateShelf, DayHolder, HOLD_TEXTS, kindOf, type Candidate, type CandidateKind, type CandidateShelf, type CompareState } from '@/screens/keep/candidates'
 import { shareWithNotice } from '@/screens/keep/keepDay'
 import { reminderChoice, type ReminderChoice } from '@/screens/keep/reminder'
 import { rank, ruleLine, withParticle, type RuleWords, type Standing } from './ranking'
@@ -310,7 +310,7 @@ export class CompareScreen {
   /** A day of the month picked: held, and the days shown again. */
   async pickDay(cell: DayCell): Promise<void> {
     const date = recordDate(cell.tap.params.daily)
-    if (this.holder.holds(date)) return this.deps.notify('이미 비교에 담은 날입니다.')
+    if (this.holder.holds(date)) return this.deps.notify(HOLD_TEXTS.held)
     if (this.holder.offers(date)) this.picking = null
     await this.holder.hold(date)
   }
@@ -333,7 +333,7 @@ export class CompareScreen {
 }
 
 /** The comparison as a text: what it is for and whom, the sentence and the rule, then each day's rows. */
-export function compareText(purpose: string, profile: readonly (readonly string[])[], sentence: string, rule: string, cards: readonly CandidateCard[]): string {
+function compareText(purpose: string, profile: readonly (readonly string[])[], sentence: string, rule: string, cards: readonly CandidateCard[]): string {
   const head = [`후보 날짜 비교 (${purpose})`, ...profile.map((parts) => parts.join(' ')), sentence, `기준: ${rule}`]
   const blocks = cards.map((card) => [
     `■ ${card.heading}${card.notes.length > 0 ? ` · ${card.notes.map((n) => n.text).join(' · ')}` : ''}`,

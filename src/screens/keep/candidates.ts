@@ -37,7 +37,7 @@ function storedDate(v: unknown): LocalDate | null {
   return { year, month, day }
 }
 
-export const sameDate = (a: LocalDate, b: LocalDate): boolean => a.year === b.year && a.month === b.month && a.day === b.day
+const sameDate = (a: LocalDate, b: LocalDate): boolean => a.year === b.year && a.month === b.month && a.day === b.day
 
 /** The stored days (`candidateDays`), each read only as the app writes it: exactly a kind and a date. */
 export const CANDIDATE_ENTRIES: EntryReader<Candidate> = {
@@ -119,10 +119,10 @@ export function candidateShelf(settings: Pick<Settings, 'get' | 'update'>): Cand
 /** The comparison screens, one in each of the three calendars' tabs. */
 export type CompareState = 'tab.intro-compare' | 'tab.dash-compare' | 'tab.isa-compare'
 
-export const COMPARE_STATES: Record<CandidateKind, CompareState> = { calendar: 'tab.intro-compare', marriage: 'tab.dash-compare', moving: 'tab.isa-compare' }
+const COMPARE_STATES: Record<CandidateKind, CompareState> = { calendar: 'tab.intro-compare', marriage: 'tab.dash-compare', moving: 'tab.isa-compare' }
 
 /** The comparison of a purpose's days, in its own tab; the calendar tab's is read for the purpose. */
-export function openComparison(nav: Pick<Navigator, 'enter'>, purpose: Purpose): void {
+function openComparison(nav: Pick<Navigator, 'enter'>, purpose: Purpose): void {
   const kind = kindOf(purpose)
   if (kind === 'calendar') nav.enter('tab.intro-compare', { cats: purpose })
   else nav.enter(COMPARE_STATES[kind], {})
