@@ -59,7 +59,7 @@ describe('후보 날짜 비교', () => {
     // The same rows on every card, in order; the best named above them and on its card, the others saying why not.
     const rows = await cardRows(page)
     expect(rows.map((r) => r[0])).toEqual(['2026년 12월 26일 (토)', '2027년 1월 9일 (토)', '2027년 2월 26일 (금)'])
-    for (const r of rows) expect(r.slice(1)).toEqual(['길일', '피할 점', '건제·황도', '결혼 길월', '생기복덕', '고진·과숙', '요일'])
+    for (const r of rows) expect(r.slice(1)).toEqual(['길일', '피할 점', '건제십이신', '결혼 길월', '생기복덕', '고진·과숙', '요일'])
     // The finder's first day is the best of the three: the only one without a mark to heed.
     expect(await screen(page).locator('.sentence').innerText()).toBe('가장 좋은 날은 2027년 2월 26일 (금)입니다. 피할 점이 없는 날은 이날뿐입니다.')
     expect(await cards(page).locator('.best-tag, .why').allInnerTexts()).toEqual(['가장 좋은 날보다 주의할 점이 3개 많습니다.', '가장 좋은 날보다 주의할 점이 1개 많습니다.', '가장 좋은 날'])

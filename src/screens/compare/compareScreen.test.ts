@@ -34,7 +34,7 @@ describe('the comparison of the days held', () => {
     const { ctrl } = await screen(100, held('marriage', '2027-01-09', '2027-01-07', '2027-01-08'))
     const { cards, sentence, rule } = ctrl.comparison
     expect(cards.map((c) => c.heading)).toEqual(['2027년 1월 7일 (목)', '2027년 1월 8일 (금)', '2027년 1월 9일 (토)'])
-    for (const card of cards) expect(card.rows.map((r) => r.label)).toEqual(['길일', '피할 점', '건제·황도', '결혼 길월', '생기복덕', '고진·과숙', '요일'])
+    for (const card of cards) expect(card.rows.map((r) => r.label)).toEqual(['길일', '피할 점', '건제십이신', '결혼 길월', '생기복덕', '고진·과숙', '요일'])
     expect(sentence).toBe('가장 좋은 날은 2027년 1월 9일 (토)입니다. 주의할 점이 1개로 가장 적습니다.')
     expect(rule).toBe('피하는 날이 아닌 날, 주의할 점이 적은 날, 길일이 많은 날, 신부에게 하트가 많은 달, 신부와 신랑의 생기복덕일 순서로 견줍니다.')
     expect(cards.map((c) => [c.best, c.why])).toEqual([
@@ -65,7 +65,7 @@ describe('the comparison of the days held', () => {
   it('reads a move for the household head, the year’s directions on either side of 입춘', async () => {
     const { ctrl } = await screen(200, held('moving', '2027-02-05', '2027-01-20'))
     const { cards, sentence } = ctrl.comparison
-    expect(cards[0]!.rows.map((r) => r.label)).toEqual(['길일', '피할 점', '건제·황도', '손없는 날', '생기복덕', '삼살·대장군', '요일'])
+    expect(cards[0]!.rows.map((r) => r.label)).toEqual(['길일', '피할 점', '건제십이신', '손없는 날', '생기복덕', '삼살·대장군', '요일'])
     const texts = (key: string) => cards.map((c) => c.rows.find((r) => r.key === key)!.lines.map((l) => l.text).join(' '))
     expect(texts('son')).toEqual(['이날 손이 있는 방향은 남쪽입니다.', '이날은 손없는 날입니다.'])
     expect(texts('saenggi')).toEqual(['가장: 해당 없음', '가장: 해당 없음'])

@@ -66,8 +66,6 @@ export const COMPARE_TEXTS = {
   headUnset: '가장의 생년월일을 설정하시면 가장의 생기복덕일도 함께 견줍니다.',
 } as const
 
-const OFFICER_LABEL = '건제·황도'
-
 /** The marks of a day, a line for each level in their order: "주의" and "월형(月刑), 천강(天罡)". */
 function markLines(marks: AvoidCard['marks']): RowLine[] {
   const tags = [...new Set(marks.map((m) => m.tag))]
@@ -235,7 +233,7 @@ export class CompareScreen {
           ...(reading.lifted ? [{ text: reading.lifted, tone: 'muted' as const }] : []),
         ],
       },
-      { key: 'officer', label: OFFICER_LABEL, lines: [{ text: `${officer.name}(${officer.hanja}) · ${spirit.yellow ? '황도' : '흑도'}: ${spirit.name}(${spirit.hanja})` }] },
+      { key: 'officer', label: '건제십이신', lines: [{ text: `${officer.name}(${officer.hanja}) · ${spirit.yellow ? '황도' : '흑도'}: ${spirit.name}(${spirit.hanja})` }] },
     ]
     if (this.kind === 'marriage' && this.person) {
       const bride = this.person
