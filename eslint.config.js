@@ -23,7 +23,8 @@ const MAY_IMPORT = {
   'screens/calendar': [...BELOW_SCREENS, 'screens/grid'],
   'screens/person': [...BELOW_SCREENS, 'screens/grid'],
   'screens/convert': [...BELOW_SCREENS, 'screens/grid', 'screens/keep'],
-  'screens/finder': [...BELOW_SCREENS, 'screens/grid', 'screens/calendar', 'screens/person'],
+  'screens/finder': [...BELOW_SCREENS, 'screens/grid', 'screens/calendar', 'screens/person', 'screens/keep'],
+  'screens/compare': [...BELOW_SCREENS, 'screens/grid', 'screens/calendar', 'screens/keep', 'screens/dayDetail'],
   manual: BELOW_SCREENS,
   reports: BELOW_SCREENS,
 }

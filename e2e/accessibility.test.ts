@@ -21,6 +21,13 @@ const PROFILES = {
   birthinfoGroom: '1989년 4월 1일',
   birthCalendarGroom: '평달',
   birthLunarGroom: '1989-02-25',
+  // Days held for comparison on each of the three calendars, today (월파) among them; the last a day of no month, not shown.
+  candidateDays: JSON.stringify([
+    ...['2025-12-15', '2026-01-17', '2026-02-28'].map((date) => ({ kind: 'marriage', date })),
+    ...['2026-01-20', '2026-02-05'].map((date) => ({ kind: 'moving', date })),
+    ...['2025-12-15', '2026-01-04'].map((date) => ({ kind: 'calendar', date })),
+    { kind: 'marriage', date: '2026-02-30' },
+  ]),
 }
 
 /** A state of the app to check: where it starts and what the user taps to get there. */
@@ -118,6 +125,17 @@ async function keepAnniversary(page: Page): Promise<void> {
   await visibleScreen(page).getByRole('button', { name: '어머니 생신 삭제' }).waitFor()
 }
 
+/** The calendar tab's comparison, from its finder, with a month open to add a day of. */
+async function comparisonPicking(page: Page): Promise<void> {
+  await tapAndWait(page, '비교 보기 (2)')
+  await openOverlay(page, '날짜 직접 추가', 'ionPopoverDidPresent')
+  await page.getByRole('dialog').getByRole('button', { name: '다음 해' }).click()
+  const gone = overlayShown(page, 'ionPopoverDidDismiss')
+  await page.getByRole('dialog').getByRole('button', { name: '2026년 1월' }).click()
+  await gone
+  await visibleScreen(page).locator('.picking').waitFor()
+}
+
 /** Every screen the checks below cover; a new screen is one more entry. */
 const SCREENS: readonly Screen[] = [
   { name: 'the calendar tab', address: '/tab/intro' },
@@ -139,6 +157,9 @@ const SCREENS: readonly Screen[] = [
   { name: 'the calendar finder with the days to avoid', address: '/tab/intro/find', open: (p) => visibleScreen(p).getByLabel('피하는 날 포함', { exact: true }).click() },
   { name: 'the converter with a kept anniversary', address: '/tab/intro/convert', open: keepAnniversary },
   { name: 'the converter of the manual tab', address: '/tab/chats/convert' },
+  { name: 'the marriage comparison', address: '/tab/dash/compare' },
+  { name: 'the moving comparison', address: '/tab/isa/compare' },
+  { name: 'the calendar comparison with a month open to add a day', address: '/tab/intro/find', open: comparisonPicking },
   { name: 'the moving tab', address: '/tab/isa' },
   { name: 'the moving month calendar', address: '/tab/isa', open: (p) => tapAndWait(p, /^3월/) },
   { name: 'a moving day detail', address: '/tab/isa', open: async (p) => (await tapAndWait(p, /^12월/), tapAndWait(p, /^12월 7일 /)) },

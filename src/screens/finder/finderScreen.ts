@@ -1,4 +1,4 @@
-import { addMonths, dateText, isoMonth, monthOf, monthsBetween, yearMonth, type LocalDate, type YearMonth } from '@/almanac'
+import { addMonths, dateText, isoMonth, monthOf, monthsBetween, recordDate, yearMonth, type LocalDate, type YearMonth } from '@/almanac'
 import {
   awardAlt,
   awardNumber,
@@ -39,6 +39,7 @@ import { followTap, tapOf } from '@/screens/grid/monthGrid'
 import { spanOffers, type MonthSpan } from '@/screens/grid/monthPicker'
 import { LAST_MONTH } from '@/screens/grid/monthStepper'
 import { profileIcon, roleOf } from '@/screens/person/personTab'
+import { DayHolder } from '@/screens/keep/candidates'
 
 /** The tab a finder belongs to: the calendar, marriage or moving tab. */
 export type FinderTab = 'intro' | 'dash' | 'isa'
@@ -112,8 +113,10 @@ const narrowedLine = (names: readonly FilterName[]): string => `${names.map((n) 
 
 export interface FinderRow {
   key: string
-  /** e.g. "2027년 1월 9일 (토)". */
+  /** e.g. "2027년 1월 9일 토요일". */
   date: string
+  /** The day, as "비교에 담기" holds it. */
+  day: LocalDate
   /** e.g. "음력 12월 1일"; empty outside the lunar tables. */
   lunar: string
   holidays: string
@@ -239,6 +242,8 @@ export class FinderScreen {
   readonly person: Person | null
   /** The stored groom of the marriage finder, once the bride is set. */
   readonly groom: Person | null
+  /** "비교에 담기" of each row, for the finder's purpose. */
+  readonly holder: DayHolder
 
   constructor(
     readonly tab: FinderTab,
@@ -253,6 +258,7 @@ export class FinderScreen {
     this.filterNames = offeredFilters(tab, this.purpose === MARRIAGE_PURPOSE && this.person !== null, this.groom !== null)
     this.range = this.storedRange()
     this.filters = this.storedFilters()
+    this.holder = new DayHolder(this.purpose, deps)
     this.search()
   }
 
@@ -387,6 +393,7 @@ export class FinderScreen {
     const offered = this.purposeChoices.find((c) => c.purpose === purpose)
     if (!offered) return
     this.purpose = offered.purpose
+    this.holder.purpose = offered.purpose
     this.search()
   }
 
@@ -483,6 +490,7 @@ function rowOf(found: FoundDay, who: string): FinderRow {
   return {
     key: `${r.yearNo}-${r.monthNo}-${r.daysNo}`,
     date,
+    day: recordDate(r),
     lunar,
     holidays,
     award: awardNumber(found.count),
