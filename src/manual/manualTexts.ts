@@ -23,7 +23,7 @@ export const ABOUT_CARD: TextCard = Object.freeze({
   ]),
 })
 
-/** The six collapsible cards of the about page, top to bottom. */
+/** The collapsible cards of the about page, top to bottom. */
 export const ABOUT_FOLDS: readonly FoldTextCard[] = Object.freeze([
   {
     key: 'book',
@@ -59,6 +59,14 @@ export const ABOUT_FOLDS: readonly FoldTextCard[] = Object.freeze([
     header: '이사하기 좋은 날 찾기',
     paragraphs: Object.freeze([
       '‘이사’ 탭에 가장의 생년월일과 성별을 넣으면 그 나이와 성별에 맞는 좋은 이사 방위를 보여 드립니다. 이삿날을 고르는 달력에서는 손 없는 날이 노란 바탕으로 표시됩니다. 생기복덕일도 가장의 성별에 맞는 표로 따지며, ‘좋은 날 찾기’는 길일 수가 같은 날 가운데 가장의 생기복덕일을 앞에 보여 드립니다.',
+    ]),
+  },
+  {
+    key: 'compare',
+    header: '후보 날짜 비교하기',
+    paragraphs: Object.freeze([
+      '예식장이나 이삿짐센터가 내놓은 날처럼 고를 날이 몇 개로 좁혀졌다면 나란히 놓고 견주어 볼 수 있습니다. 날짜를 누르면 나오는 화면이나 ‘좋은 날 찾기’의 목록에서 ‘비교에 담기’를 누르면 그날이 담기고, ‘비교 보기’를 누르면 담은 날들이 같은 항목끼리 나란히 나옵니다. 다른 사람이 권한 날은 비교 화면의 ‘날짜 직접 추가’로 달과 날을 골라 담으면 됩니다.',
+      '택일 달력, 결혼, 이사마다 네 날까지 담을 수 있습니다. 비교 화면은 먼저 피하는 날이 아닌 날을, 그다음에는 주의할 점이 적은 날, 길일이 많은 날, 생기복덕과 결혼 길월이 좋은 날 순서로 앞세워 가장 나은 날을 알려 드리고, 나머지 날에는 첫째가 되지 못한 까닭을 적어 드립니다.',
     ]),
   },
   {
