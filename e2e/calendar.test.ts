@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { Taekil, verdictOn } from '@/taekil'
-import { findMeGood, findMeGoodArr, verdictLabel } from '@/knowledge'
+import { elementCues, findMeGood, findMeGoodArr, luckyElements, verdictLabel } from '@/knowledge'
 import { pillarsText } from '@/almanac'
-import { backButton, goTo, openApp, settled, SHOWN, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
+import { backButton, goTo, NOTE, openApp, settled, SHOWN, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { explainedNames, shownNames } from './dayDetail'
 
 const phone = useBrowser()
@@ -370,7 +370,11 @@ describe('day detail', () => {
     const header = (group: string) => screen(page).locator(`.fold-header[data-group="${group}"]`)
     await header('oheng').click()
     await expect.poll(() => header('oheng').getAttribute('aria-expanded')).toBe('true')
-    expect(await screen(page).locator('img.element').getAttribute('src')).toMatch(/^img\/colortest\/[1-5]\.jpg$/)
+    // The day's daytime element, written out.
+    const day = Taekil.Gilil(2025, 11, 0, 0)[16]!
+    const cues = elementCues(luckyElements(day.daysGans, day.monthJis).daytime)
+    await expect.poll(() => screen(page).locator('.element-card .element-name').innerText()).toBe(`${cues.name}(${cues.hanja})`)
+    expect(await screen(page).locator('.element-card dd').allInnerTexts()).toEqual([cues.colourName, cues.direction, cues.season, cues.taste])
     await header('times').click()
     await expect.poll(() => header('oheng').getAttribute('aria-expanded')).toBe('false')
     expect(await header('times').getAttribute('aria-expanded')).toBe('true')

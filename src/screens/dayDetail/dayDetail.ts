@@ -3,8 +3,7 @@ import {
   awardPicture,
   clockRange,
   darkAwardPicture,
-  elementAlt,
-  elementPicture,
+  elementCues,
   findMeGoodArr,
   getYuksinToday,
   gilImgPath,
@@ -22,6 +21,7 @@ import {
   sonOf,
   toPurpose,
   yellowHours,
+  type ElementCues,
   type HourPeriod,
   type HourScore,
   type IconPicture,
@@ -128,11 +128,6 @@ export interface DateNote {
   kind: 'lunar' | 'holiday' | 'term'
 }
 
-export interface ElementPicture {
-  src: string
-  alt: string
-}
-
 /** The heading card: the purpose's picture and title, and the count sentence. */
 export interface DetailHeading {
   icon: string
@@ -196,8 +191,9 @@ export class DayDetail {
   readonly emptyBox: DetailBox
   readonly meanings: readonly DetailLine[]
   readonly allMeanings: readonly DetailLine[]
-  readonly daytime: ElementPicture
-  readonly evening: ElementPicture
+  /** The lucky elements of the daytime and the evening, as their cards say them. */
+  readonly daytime: ElementCues
+  readonly evening: ElementCues
   /** The hour card's rows by 시진, from 자시: 자시's two hours, 23:00 and 00:00, read together. */
   readonly hours: readonly HourPeriodRows[]
   /** The day's six 황도 hours, in the same order. */
@@ -231,8 +227,8 @@ export class DayDetail {
     this.meanings = linesOf(this.matching)
     this.allMeanings = linesOf(record.daysGoods)
     const lucky = luckyElements(record.daysGans, record.monthJis)
-    this.daytime = { src: elementPicture(lucky.daytime), alt: elementAlt(lucky.daytime) }
-    this.evening = { src: elementPicture(lucky.evening), alt: elementAlt(lucky.evening) }
+    this.daytime = elementCues(lucky.daytime)
+    this.evening = elementCues(lucky.evening)
     const scores = getYuksinToday(record.dayganNums)
     const hourRow = (h: number, period: HourPeriod): HourRow => {
       const score = scores[scoreEntry(h)]!
