@@ -34,7 +34,7 @@ import { dayReading, type DayReading, type Whom } from '@/taekil'
 import { readPerson } from '@/people/storedPeople'
 import { FoldGroup } from '@/shell/foldGroup'
 import type { ScreenDeps } from '@/shell/screenDeps'
-import { keptOnDay } from '@/screens/convert/keptAnniversaries'
+import { keptOnDay, type KeptOnDay } from '@/screens/convert/keptAnniversaries'
 import { dayHeading, dayLabel, lunarDateText, nameTimes, nameTimesExplained, tally } from '@/screens/grid/dayWords'
 import type { DayTap } from '@/screens/grid/monthGrid'
 import { marriageLines } from './marriageDay'
@@ -168,7 +168,7 @@ export interface DayExtras {
   /** After the count in the heading card: the marriage detail's lines of the bride and groom. */
   personLines?: readonly string[]
   /** Under the date: the kept lunar anniversaries that fall on the day. */
-  anniversaries?: readonly string[]
+  anniversaries?: readonly KeptOnDay[]
   /** Whom the day is read for: on the marriage detail the couple, whose own marks count. */
   whom?: Whom
 }
@@ -207,8 +207,8 @@ export class DayDetail {
   readonly heading: DetailHeading
   /** The moving day's paragraph after the meanings, one entry per line; empty for the other purposes. */
   readonly advice: readonly string[]
-  /** Under the date, after its notes: the kept lunar anniversaries of the day, e.g. "어머니 생신 (음력 3월 5일)". */
-  readonly anniversaries: readonly string[]
+  /** Under the date, after its notes: the kept lunar anniversaries of the day, e.g. "어머니 생신 (음력 3월 5일)", each with why it falls there where the year moved it. */
+  readonly anniversaries: readonly KeptOnDay[]
   /** Which of the four cards is open. */
   readonly folds = new FoldGroup<DetailGroup>()
 
