@@ -20,7 +20,7 @@ const MAY_IMPORT = {
   'screens/grid': BELOW_SCREENS,
   'screens/keep': [...BELOW_SCREENS, 'screens/grid'],
   'screens/dayDetail': [...BELOW_SCREENS, 'screens/grid', 'screens/keep', 'screens/convert'],
-  'screens/calendar': [...BELOW_SCREENS, 'screens/grid'],
+  'screens/calendar': [...BELOW_SCREENS, 'screens/grid', 'screens/convert'],
   'screens/person': [...BELOW_SCREENS, 'screens/grid'],
   'screens/convert': [...BELOW_SCREENS, 'screens/grid', 'screens/keep'],
   'screens/finder': [...BELOW_SCREENS, 'screens/grid', 'screens/calendar', 'screens/person', 'screens/keep'],

@@ -24,7 +24,7 @@ export {
 } from './catalogue'
 
 // Lucky elements and hour scores.
-export { clockRange, elementPicture, getYuksinToday, hourPeriod, luckyElements } from './elements'
+export { clockRange, getYuksinToday, hourPeriod, luckyElements } from './elements'
 export type { HourPeriod, HourScore } from './elements'
 
 // Marriage months and moving directions.
@@ -44,8 +44,8 @@ export { saenggiGroupOf } from './saenggi'
 export type { SaenggiGroup } from './saenggi'
 
 // What the pictures show, in words.
-export { awardAlt, awardNumber, awardPicture, centreLabel, darkAwardPicture, directionAlt, directionLayout, elementAlt, hourScoreAlt, iconPicture } from './pictureTexts'
-export type { AwardNumber, DirectionCell, IconPicture } from './pictureTexts'
+export { awardAlt, awardNumber, awardPicture, centreLabel, darkAwardPicture, directionAlt, directionLayout, elementCues, hourScoreAlt, iconPicture } from './pictureTexts'
+export type { AwardNumber, DirectionCell, ElementCues, IconPicture } from './pictureTexts'
 
 // Days to avoid, for the grids, the day details, the hour card, the finders and the manual: a day's
 // marks, its verdict for a purpose, the officers, the spirits of the day and the hour, and the

@@ -138,15 +138,21 @@ export interface FinderRow {
   avoided: boolean
   /** Whether one of those names stands twice ("옥제사일 ×2"). */
   repeats: boolean
-  /** Accessible name: date and weekday, holidays, lunar date, count, month and persons, names. */
+  /**
+   * Accessible name: the count its medal shows, then every text the row shows in its order (date
+   * and weekday, lunar date, holidays, month with its hearts, persons, names, verdict), so that a
+   * spoken command finds the row by what it sees.
+   */
   label: string
   found: FoundDay
 }
 
-/** The words a row gives a month of the bride: its kind and hearts. */
-function monthWords(month: MarriageMonth): string[] {
-  return [month.kind, month.hearts > 0 ? `하트 ${month.hearts}개` : '하트 없음']
-}
+/**
+ * The words a row gives a month of the bride: its kind, and the hearts its picture shows.
+ *
+ * @example monthWords({ kind: '대리월', hearts: 4 }) // '대리월(하트 4개)'
+ */
+const monthWords = (month: MarriageMonth): string => `${month.kind}(${month.hearts > 0 ? `하트 ${month.hearts}개` : '하트 없음'})`
 
 /** "신부 생기일", or nothing where the day is none of the person's 생기, 천의 and 복덕. */
 const groupWord = (who: string, group: SaenggiGroup | null) => (group ? [`${who} ${group}일`] : [])
@@ -503,8 +509,7 @@ function rowOf(found: FoundDay, who: string): FinderRow {
     verdict,
     avoided: found.verdict.level === '피하는 날',
     repeats: counted.slice(0, ROW_NAMES).some(({ times }) => times > 1),
-    // Every text the row shows stands in its name too, so a spoken command finds it.
-    label: [date, holidays, lunar, awardAlt(found.count), ...(found.month ? monthWords(found.month) : []), persons.join(' · '), shownNames, verdict]
+    label: [awardAlt(found.count), date, lunar, holidays, found.month ? monthWords(found.month) : '', persons.join(' · '), shownNames, verdict]
       .filter(Boolean)
       .join(', '),
     found,
