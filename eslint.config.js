@@ -20,10 +20,11 @@ const MAY_IMPORT = {
   'screens/grid': BELOW_SCREENS,
   'screens/keep': [...BELOW_SCREENS, 'screens/grid'],
   'screens/dayDetail': [...BELOW_SCREENS, 'screens/grid', 'screens/keep', 'screens/convert'],
-  'screens/calendar': [...BELOW_SCREENS, 'screens/grid'],
+  'screens/calendar': [...BELOW_SCREENS, 'screens/grid', 'screens/convert'],
   'screens/person': [...BELOW_SCREENS, 'screens/grid'],
   'screens/convert': [...BELOW_SCREENS, 'screens/grid', 'screens/keep'],
-  'screens/finder': [...BELOW_SCREENS, 'screens/grid', 'screens/calendar', 'screens/person'],
+  'screens/finder': [...BELOW_SCREENS, 'screens/grid', 'screens/calendar', 'screens/person', 'screens/keep'],
+  'screens/compare': [...BELOW_SCREENS, 'screens/grid', 'screens/calendar', 'screens/keep', 'screens/dayDetail'],
   manual: BELOW_SCREENS,
   reports: BELOW_SCREENS,
 }

@@ -21,6 +21,13 @@ const PROFILES = {
   birthinfoGroom: '1989년 4월 1일',
   birthCalendarGroom: '평달',
   birthLunarGroom: '1989-02-25',
+  // Days held for comparison on each of the three calendars, today (월파) among them; the last a day of no month, not shown.
+  candidateDays: JSON.stringify([
+    ...['2025-12-15', '2026-01-17', '2026-02-28'].map((date) => ({ kind: 'marriage', date })),
+    ...['2026-01-20', '2026-02-05'].map((date) => ({ kind: 'moving', date })),
+    ...['2025-12-15', '2026-01-04'].map((date) => ({ kind: 'calendar', date })),
+    { kind: 'marriage', date: '2026-02-30' },
+  ]),
 }
 
 /** A state of the app to check: where it starts and what the user taps to get there. */
@@ -42,7 +49,7 @@ async function tapAndWait(page: Page, name: string | RegExp): Promise<void> {
 }
 
 async function openDayDetail(page: Page): Promise<void> {
-  await tapAndWait(page, /^12월 13일 /)
+  await tapAndWait(page, /^13, 12월 13일 /)
   await visibleScreen(page).getByRole('button', { name: '좋은 시간대' }).click()
 }
 
@@ -118,6 +125,17 @@ async function keepAnniversary(page: Page): Promise<void> {
   await visibleScreen(page).getByRole('button', { name: '어머니 생신 삭제' }).waitFor()
 }
 
+/** The calendar tab's comparison, from its finder, with a month open to add a day of. */
+async function comparisonPicking(page: Page): Promise<void> {
+  await tapAndWait(page, '비교 보기 (2)')
+  await openOverlay(page, '날짜 직접 추가', 'ionPopoverDidPresent')
+  await page.getByRole('dialog').getByRole('button', { name: '다음 해' }).click()
+  const gone = overlayShown(page, 'ionPopoverDidDismiss')
+  await page.getByRole('dialog').getByRole('button', { name: '2026년 1월' }).click()
+  await gone
+  await visibleScreen(page).locator('.picking').waitFor()
+}
+
 /** Every screen the checks below cover; a new screen is one more entry. */
 const SCREENS: readonly Screen[] = [
   { name: 'the calendar tab', address: '/tab/intro' },
@@ -125,12 +143,13 @@ const SCREENS: readonly Screen[] = [
   { name: 'the month picker', address: '/tab/intro', open: (p) => openOverlay(p, '2025년 12월', 'ionPopoverDidPresent') },
   { name: 'the month picker\'s years', address: '/tab/intro', open: openPickerYears },
   { name: 'a day detail with its hours open', address: '/tab/intro', open: openDayDetail },
+  { name: 'a day detail with its daytime 오행 open', address: '/tab/intro', open: async (p) => (await tapAndWait(p, /^13, 12월 13일 /), visibleScreen(p).getByRole('button', { name: '행운을 부르는 오행: 낮 시간' }).click()) },
   // Today is 월파, a day to avoid; the 12th is one of 주의.
-  { name: 'the day detail of a day to avoid', address: '/tab/intro', open: (p) => tapAndWait(p, /^12월 15일 /) },
-  { name: 'the day detail of a day of 주의', address: '/tab/intro', open: (p) => tapAndWait(p, /^12월 12일 /) },
+  { name: 'the day detail of a day to avoid', address: '/tab/intro', open: (p) => tapAndWait(p, /^15, 12월 15일 /) },
+  { name: 'the day detail of a day of 주의', address: '/tab/intro', open: (p) => tapAndWait(p, /^12, 12월 12일 /) },
   { name: 'the marriage tab', address: '/tab/dash' },
   { name: 'the marriage month calendar', address: '/tab/dash', open: (p) => tapAndWait(p, /^3월/) },
-  { name: 'a marriage day detail', address: '/tab/dash', open: async (p) => (await tapAndWait(p, /^12월,/), tapAndWait(p, /^12월 7일 /)) },
+  { name: 'a marriage day detail', address: '/tab/dash', open: async (p) => (await tapAndWait(p, /^12월,/), tapAndWait(p, /^7, 12월 7일 /)) },
   { name: 'the bride\'s birth-date form', address: '/tab/dash', open: (p) => openOverlay(p, '신부 생년월일 입력', 'ionModalDidPresent') },
   { name: 'the groom\'s birth-date form', address: '/tab/dash', open: (p) => openOverlay(p, '신랑 생년월일 입력', 'ionModalDidPresent') },
   { name: 'the marriage finder', address: '/tab/dash/find' },
@@ -139,9 +158,12 @@ const SCREENS: readonly Screen[] = [
   { name: 'the calendar finder with the days to avoid', address: '/tab/intro/find', open: (p) => visibleScreen(p).getByLabel('피하는 날 포함', { exact: true }).click() },
   { name: 'the converter with a kept anniversary', address: '/tab/intro/convert', open: keepAnniversary },
   { name: 'the converter of the manual tab', address: '/tab/chats/convert' },
+  { name: 'the marriage comparison', address: '/tab/dash/compare' },
+  { name: 'the moving comparison', address: '/tab/isa/compare' },
+  { name: 'the calendar comparison with a month open to add a day', address: '/tab/intro/find', open: comparisonPicking },
   { name: 'the moving tab', address: '/tab/isa' },
   { name: 'the moving month calendar', address: '/tab/isa', open: (p) => tapAndWait(p, /^3월/) },
-  { name: 'a moving day detail', address: '/tab/isa', open: async (p) => (await tapAndWait(p, /^12월/), tapAndWait(p, /^12월 7일 /)) },
+  { name: 'a moving day detail', address: '/tab/isa', open: async (p) => (await tapAndWait(p, /^12월/), tapAndWait(p, /^7, 12월 7일 /)) },
   { name: 'the moving finder', address: '/tab/isa/find' },
   { name: 'the moving birth-date form', address: '/tab/isa', open: (p) => openOverlay(p, '가장의 생년월일 입력', 'ionModalDidPresent') },
   { name: 'the manual list', address: '/tab/chats' },
@@ -185,28 +207,11 @@ async function axeFindings(page: Page): Promise<Finding[]> {
       .filter((r) => !r.tags.includes('experimental'))
       .map((r) => r.ruleId)
     const result = await a.run(document, { runOnly: { type: 'rule', values: rules } })
-    // WCAG asks that a name contain the visible text. axe compares whole words, which a Korean
-    // counter defeats: the visible "25" stands in "12월 25일 목요일" as "25일". Read as WCAG words it,
-    // the grid's short lunar date "윤6.1" being said in full, "윤6월 1일".
-    const nameHoldsText = (target: unknown[]): boolean => {
-      const el = typeof target[0] === 'string' && target.length === 1 ? document.querySelector(target[0]) : null
-      const name = el?.getAttribute('aria-label')
-      if (!el || !name) return false
-      const said = (t: string) => t.replace(/^(윤?)(\d{1,2})\.(\d{1,2})$/, '$1$2월 $3일')
-      const shown = (el as HTMLElement).innerText.split('\n').map((t) => said(t.trim())).filter(Boolean)
-      return shown.every((t) => name.includes(t))
-    }
     // A check that throws is reported as "incomplete": that is a failure to check, not a pass.
     const broken = result.incomplete
       .filter((v) => v.nodes.some((n) => [...n.any, ...n.all, ...n.none].some((c) => (c.data as { stack?: unknown } | null)?.stack)))
       .map((v) => ({ rule: v.id, targets: ['axe-core failed to run this rule'] }))
-    return broken.concat(result.violations.flatMap((v) => {
-      const nodes = v.nodes.filter((n) => {
-        if (v.id === 'label-content-name-mismatch') return !nameHoldsText(n.target)
-        return true
-      })
-      return nodes.length ? [{ rule: v.id, targets: nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`) }] : []
-    }))
+    return broken.concat(result.violations.map((v) => ({ rule: v.id, targets: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`) })))
   })
 }
 

@@ -5,6 +5,9 @@ import { APP_URL } from './addresses'
 
 export { SHOWN, SHOWN_DAY, type PhoneOptions } from '../tools/chromium.mjs'
 
+/** From a day button, the small text under its number, which lies beside the button (see MonthGridFrame.vue). */
+export const NOTE = 'xpath=following-sibling::span[1]'
+
 /**
  * The browser of a test file, launched before its first test and closed after its last.
  * It opens phone-sized contexts with the device clock and settings set; every context a

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { Taekil, verdictOn } from '@/taekil'
-import { findMeGood, findMeGoodArr, verdictLabel } from '@/knowledge'
+import { elementCues, findMeGood, findMeGoodArr, luckyElements, verdictLabel } from '@/knowledge'
 import { pillarsText } from '@/almanac'
-import { backButton, goTo, openApp, settled, SHOWN, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
+import { backButton, goTo, NOTE, openApp, settled, SHOWN, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { explainedNames, shownNames } from './dayDetail'
 
 const phone = useBrowser()
@@ -47,7 +47,7 @@ describe('calendar tab', () => {
     // 午 in the 子 month: a day to avoid, said last.
     const verdict = verdictLabel(verdictOn(record, 0, null))
     expect(verdict).toBe('피하는 날: 월파')
-    const today = screen(page).getByRole('button', { name: `12월 15일 월요일, 오늘, 음력 10월 26일, ${count ? `길일 ${count}개` : '길일 없음'}, ${verdict}`, exact: true })
+    const today = screen(page).getByRole('button', { name: `15, 12월 15일 월요일, 오늘, 음력 10월 26일, ${count ? `길일 ${count}개` : '길일 없음'}, ${verdict}`, exact: true })
     const look = (b: Locator) =>
       b.evaluate((el) => {
         const s = getComputedStyle(el)
@@ -58,7 +58,7 @@ describe('calendar tab', () => {
     expect(await screen(page).locator(`${SHOWN_DAY}.today`).count()).toBe(1)
     expect(await screen(page).locator(`${SHOWN_DAY}.highlighted`).count()).toBe(0)
     // Tuesday the 16th is to come, Thursday the 11th is past: drawn lighter, still a button to tap.
-    const dayButton = (day: number) => screen(page).getByRole('button', { name: new RegExp(`^12월 ${day}일 `) })
+    const dayButton = (day: number) => screen(page).getByRole('button', { name: new RegExp(`^${day}, 12월 ${day}일 `) })
     expect(await look(dayButton(16))).toMatchObject({ ring: 'none', weight: '700', colour: 'rgb(27, 27, 27)' })
     expect(await look(dayButton(11))).toMatchObject({ ring: 'none', colour: 'rgb(97, 106, 115)' })
     await goTo(page, dayButton(11), '/tab/intro/detail')
@@ -70,34 +70,34 @@ describe('calendar tab', () => {
       const b = screen(page).getByRole('button', { name })
       return b.evaluate((el) => ({
         number: getComputedStyle(el.querySelector('.number')!).color,
-        note: el.querySelector('.note')!.textContent,
-        noteColour: getComputedStyle(el.querySelector('.note')!).color,
+        note: el.nextElementSibling!.textContent,
+        noteColour: getComputedStyle(el.nextElementSibling!).color,
       }))
     }
     const RED = 'rgb(179, 17, 42)'
     const BLUE = 'rgb(30, 86, 200)'
     const header = (label: string) => screen(page).getByRole('columnheader', { name: label }).evaluate((el) => getComputedStyle(el).color)
     expect([await header('일'), await header('월'), await header('토')]).toEqual([RED, 'rgb(27, 27, 27)', BLUE])
-    expect(await cell(/^12월 25일 목요일, 성탄절, 음력 11월 6일, 길일/)).toEqual({ number: RED, note: '성탄절', noteColour: RED })
-    expect(await cell(/^12월 27일 토요일, 음력 11월 8일, /)).toMatchObject({ number: BLUE, note: '8' })
-    expect(await cell(/^12월 28일 일요일, 음력 11월 9일, /)).toMatchObject({ number: RED, note: '9' })
-    expect(await cell(/^12월 22일 월요일, 동지, 음력 11월 3일, /)).toMatchObject({ number: 'rgb(27, 27, 27)', note: '동지' })
-    expect(await cell(/^12월 20일 토요일, 음력 11월 1일, /)).toMatchObject({ number: BLUE, note: '11.1' })
+    expect(await cell(/^25, 12월 25일 목요일, 성탄절, 음력 11월 6일, 길일/)).toEqual({ number: RED, note: '성탄절', noteColour: RED })
+    expect(await cell(/^27, 12월 27일 토요일, 음력 11월 8일, /)).toMatchObject({ number: BLUE, note: '8' })
+    expect(await cell(/^28, 12월 28일 일요일, 음력 11월 9일, /)).toMatchObject({ number: RED, note: '9' })
+    expect(await cell(/^22, 12월 22일 월요일, 동지, 음력 11월 3일, /)).toMatchObject({ number: 'rgb(27, 27, 27)', note: '동지' })
+    expect(await cell(/^20, 12월 20일 토요일, 음력 11월 1일, /)).toMatchObject({ number: BLUE, note: '11.1' })
     // Past weekend days keep their colours in the lighter tone.
-    expect(await cell(/^12월 13일 토요일, /)).toMatchObject({ number: 'rgb(59, 102, 196)' })
-    expect(await cell(/^12월 14일 일요일, /)).toMatchObject({ number: 'rgb(204, 34, 51)' })
+    expect(await cell(/^13, 12월 13일 토요일, /)).toMatchObject({ number: 'rgb(59, 102, 196)' })
+    expect(await cell(/^14, 12월 14일 일요일, /)).toMatchObject({ number: 'rgb(204, 34, 51)' })
 
-    await goTo(page, screen(page).getByRole('button', { name: /^12월 25일 / }), '/tab/intro/detail')
+    await goTo(page, screen(page).getByRole('button', { name: /^25, 12월 25일 / }), '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-notes').innerText()).toBe('음력 11월 6일 · 성탄절')
     await goTo(page, backButton(page), '/tab/intro')
 
     // October 2025 has the longest short names: at 360 px nothing scrolls sideways and 대체공휴일 breaks once, as 대체 / 공휴일.
     for (let i = 0; i < 2; i++) await button(page, '이전').click()
     await expect.poll(() => heading(page).innerText()).toBe('2025년 10월')
-    expect(await cell(/^10월 8일 수요일, 추석 대체공휴일, 한로, /)).toMatchObject({ number: 'rgb(204, 34, 51)', note: '대체공휴일' })
+    expect(await cell(/^8, 10월 8일 수요일, 추석 대체공휴일, 한로, /)).toMatchObject({ number: 'rgb(204, 34, 51)', note: '대체공휴일' })
     const spills = await screen(page).evaluate((scr, shownDay) => {
       const content = scr.querySelector('.plain-content')!
-      const notes = [...scr.querySelectorAll<HTMLElement>(`${shownDay} .note`)].filter(
+      const notes = [...scr.querySelectorAll<HTMLElement>(`${shownDay} + .note`)].filter(
         (n) => n.scrollWidth > n.parentElement!.clientWidth || n.offsetHeight > 2.5 * parseFloat(getComputedStyle(n).lineHeight),
       )
       return { sideways: content.scrollWidth - content.clientWidth, notes: notes.map((n) => n.textContent) }
@@ -111,20 +111,20 @@ describe('calendar tab', () => {
     const cell = (name: RegExp) =>
       screen(page)
         .getByRole('button', { name })
-        .evaluate((el) => ({ number: getComputedStyle(el.querySelector('.number')!).color, note: el.querySelector('.note')!.textContent }))
+        .evaluate((el) => ({ number: getComputedStyle(el.querySelector('.number')!).color, note: el.nextElementSibling!.textContent }))
     await button(page, '다음').click()
     await expect.poll(() => heading(page).innerText()).toBe('2027년 5월')
-    expect(await cell(/^5월 1일 토요일, 노동절, /)).toEqual({ number: RED, note: '노동절' })
-    expect(await cell(/^5월 3일 월요일, 노동절 대체공휴일, /)).toEqual({ number: RED, note: '대체공휴일' })
-    await goTo(page, screen(page).getByRole('button', { name: /^5월 3일 / }), '/tab/intro/detail')
+    expect(await cell(/^1, 5월 1일 토요일, 노동절, /)).toEqual({ number: RED, note: '노동절' })
+    expect(await cell(/^3, 5월 3일 월요일, 노동절 대체공휴일, /)).toEqual({ number: RED, note: '대체공휴일' })
+    await goTo(page, screen(page).getByRole('button', { name: /^3, 5월 3일 / }), '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-notes').innerText()).toBe('음력 3월 27일 · 노동절 대체공휴일')
     expect(await screen(page).locator('.election-note').count()).toBe(0)
     await goTo(page, backButton(page), '/tab/intro')
 
     for (let i = 0; i < 11; i++) await button(page, '다음').click()
     await expect.poll(() => heading(page).innerText()).toBe('2028년 4월')
-    expect(await cell(/^4월 12일 수요일, 국회의원선거일, /)).toEqual({ number: RED, note: '선거일' })
-    await goTo(page, screen(page).getByRole('button', { name: /^4월 12일 / }), '/tab/intro/detail')
+    expect(await cell(/^12, 4월 12일 수요일, 국회의원선거일, /)).toEqual({ number: RED, note: '선거일' })
+    await goTo(page, screen(page).getByRole('button', { name: /^12, 4월 12일 / }), '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-notes').innerText()).toBe('음력 3월 18일 · 국회의원선거일')
     expect(await screen(page).locator('.election-note').innerText()).toBe('선거법에 따라 정해지는 날이며, 조기 선거가 있으면 바뀔 수 있습니다.')
   })
@@ -132,16 +132,16 @@ describe('calendar tab', () => {
   it("shows a leap month's days with 윤 on the grid and under the day detail's date", async () => {
     const page = await calendar(undefined, new Date('2025-07-10T01:00:00Z'))
     await expect.poll(() => heading(page).innerText()).toBe('2025년 7월')
-    const note = (day: number) => screen(page).getByRole('button', { name: new RegExp(`^7월 ${day}일 `) }).locator('.note').innerText()
+    const note = (day: number) => screen(page).getByRole('button', { name: new RegExp(`^${day}, 7월 ${day}일 `) }).locator(NOTE).innerText()
     expect([await note(24), await note(25), await note(26)]).toEqual(['30', '윤6.1', '2'])
-    const leapDay = screen(page).getByRole('button', { name: /^7월 25일 금요일, 음력 윤6월 1일, 길일/ })
+    const leapDay = screen(page).getByRole('button', { name: /^25, 7월 25일 금요일, 음력 윤6월 1일, 길일/ })
     await goTo(page, leapDay, '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe('2025년 7월 25일 (금)')
     expect(await screen(page).locator('.date-notes').innerText()).toBe('음력 윤6월 1일')
     await goTo(page, backButton(page), '/tab/intro')
     await button(page, '다음').click()
     await expect.poll(() => heading(page).innerText()).toBe('2025년 8월')
-    expect(await screen(page).getByRole('button', { name: /^8월 1일 / }).locator('.note').innerText()).toBe('윤6.8')
+    expect(await screen(page).getByRole('button', { name: /^1, 8월 1일 / }).locator(NOTE).innerText()).toBe('윤6.8')
   })
 
   it('steps across year ends both ways, and "현재" comes back', async () => {
@@ -166,13 +166,13 @@ describe('calendar tab', () => {
     await expect.poll(() => heading(page).innerText()).toBe('2100년 12월')
     expect([await button(page, '다음').isDisabled(), await button(page, '이전').isDisabled(), await note.isVisible()]).toEqual([true, false, true])
     // The last month's days carry their lunar dates and terms: 동지 on the 22nd.
-    expect(await screen(page).locator(SHOWN_DAY).filter({ hasText: '동지' }).count()).toBe(1)
+    expect(await screen(page).locator(`${SHOWN_DAY} + .note`).filter({ hasText: '동지' }).count()).toBe(1)
     await button(page, '이전').click()
     await expect.poll(() => heading(page).innerText()).toBe('2100년 11월')
     expect([await button(page, '다음').isDisabled(), await note.count()]).toEqual([false, 0])
   })
 
-  it('after steps there are only the shown month\'s days to find, focus and hit; the months kept beside it are out of reach', async () => {
+  it('after steps there are only the shown month\'s days to find and hit, one of them in the focus order; the months kept beside it are out of reach', async () => {
     const page = await calendar()
     // Forth and back, so that the steps land on months drawn ahead.
     for (const [step, month] of [['다음', '2026년 1월'], ['다음', '2026년 2월'], ['이전', '2026년 1월']] as const) {
@@ -180,8 +180,8 @@ describe('calendar tab', () => {
       await expect.poll(() => heading(page).innerText()).toBe(month)
     }
     expect(await screen(page).locator(SHOWN_DAY).count()).toBe(31)
-    expect(await screen(page).getByRole('button', { name: /^1월 15일 목요일/ }).count()).toBe(1)
-    expect(await screen(page).getByRole('button', { name: /^(12|2)월 \d+일/ }).count()).toBe(0)
+    expect(await screen(page).getByRole('button', { name: /^15, 1월 15일 목요일/ }).count()).toBe(1)
+    expect(await screen(page).getByRole('button', { name: /^\d+, (12|2)월 \d+일/ }).count()).toBe(0)
     const reach = () =>
       page.evaluate(({ shownScreen, shownDay }) => {
         const scr = document.querySelector(shownScreen)!
@@ -193,7 +193,39 @@ describe('calendar tab', () => {
         })
         return { waiting: waiting.length > 0, waitingFocusable: waiting.filter((b) => (b as HTMLElement).tabIndex >= 0).length, shownFocusable: shown.filter((b) => b.tabIndex >= 0).length, hit: hit.length }
       }, { shownScreen: SHOWN, shownDay: SHOWN_DAY })
-    await expect.poll(reach).toEqual({ waiting: true, waitingFocusable: 0, shownFocusable: 31, hit: 31 })
+    await expect.poll(reach).toEqual({ waiting: true, waitingFocusable: 0, shownFocusable: 1, hit: 31 })
+  })
+
+  it('the grid is one stop of the Tab key, on today; the arrows, Home and End move between the days and PageDown to the month after', async () => {
+    const page = await calendar()
+    // The name of the day the focus is on, as a screen reader says it.
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label')?.split(', ')[1] ?? document.activeElement?.textContent?.trim())
+    await screen(page).locator('.month-button').focus()
+    await page.keyboard.press('Tab')
+    expect(await focused()).toBe('12월 15일 월요일')
+    for (const [key, day] of [['ArrowRight', 16], ['ArrowDown', 23], ['ArrowLeft', 22], ['ArrowUp', 15], ['End', 20], ['Home', 14], ['Control+End', 31], ['ArrowRight', 31]] as const) {
+      await page.keyboard.press(key)
+      expect(await focused(), key).toBe(`12월 ${day}일 ${'일월화수목금토'[(day - 14 + 7 * 5) % 7]}요일`)
+    }
+    // Enter opens the day the focus is on.
+    await page.keyboard.press('ArrowUp')
+    await goTo(page, screen(page).locator(':focus'), '/tab/intro/detail')
+    await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe('2025년 12월 24일 (수)')
+    await goTo(page, backButton(page), '/tab/intro')
+    // The focus left the grid on the day opened; one Tab from the heading lands there again, one more leaves the grid.
+    await screen(page).locator('.month-button').focus()
+    await page.keyboard.press('Tab')
+    expect(await focused()).toBe('12월 24일 수요일')
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => document.activeElement?.closest('.month-grid'))).toBeNull()
+    // PageDown shows January with the focus on the same day.
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('PageDown')
+    await expect.poll(() => heading(page).innerText()).toBe('2026년 1월')
+    await expect.poll(focused).toBe('1월 24일 토요일')
+    await page.keyboard.press('PageUp')
+    await expect.poll(() => heading(page).innerText()).toBe('2025년 12월')
+    await expect.poll(focused).toBe('12월 24일 수요일')
   })
 
   it.each([['at the usual text size', null], ['at double text size on a 360 px screen', 360]] as const)(
@@ -290,7 +322,7 @@ describe('month picker', () => {
     await popoverClosed(page)
     await expect.poll(() => heading(page).innerText()).toBe('2041년 5월')
     const may = Taekil.Gilil(2041, 4, 0, 0)
-    expect(await screen(page).getByRole('button', { name: /^5월 1일 / }).count()).toBe(1)
+    expect(await screen(page).getByRole('button', { name: /^1, 5월 1일 / }).count()).toBe(1)
     expect(await awards(page)).toEqual(may.map((d) => `${Math.min(findMeGood(d.daysGoods, 0), 6)}`))
     await button(page, '다음').click()
     await expect.poll(() => heading(page).innerText()).toBe('2041년 6월')
@@ -331,7 +363,7 @@ describe('day detail', () => {
   it('a day without a matching auspicious day shows the empty box, the count 0 and still the four cards', async () => {
     const page = await calendar({ category: '8', categoryTitle: '동물 입양' })
     const r = findDay(2025, 11, 8, (g) => g.length === 0)
-    await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^12월 ${r.daysNo}일 `) }), '/tab/intro/detail')
+    await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^${r.daysNo}, 12월 ${r.daysNo}일 `) }), '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe(`2025년 12월 ${r.daysNo}일 (${r.daysDates})`)
     expect(await screen(page).locator('.heading-body p').innerText()).toBe('이날의 동물 입양 관련 길일은 0개입니다.')
     expect(await screen(page).locator('.box').allInnerTexts()).toEqual(['길일 정보가 없습니다.'])
@@ -363,7 +395,7 @@ describe('day detail', () => {
     }
     expect(found).not.toBeNull()
     await expect.poll(() => heading(page).innerText()).toBe(`${found!.yearNo}년 ${found!.monthNo}월`)
-    await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^${found!.monthNo}월 ${found!.daysNo}일 `) }), '/tab/intro/detail')
+    await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^${found!.daysNo}, ${found!.monthNo}월 ${found!.daysNo}일 `) }), '/tab/intro/detail')
     const matching = findMeGoodArr(found!.daysGoods, 0)
     const names = await screen(page).locator('.box .box-name').allInnerTexts()
     expect(names).toContain('옥제사일 ×2')
@@ -379,7 +411,11 @@ describe('day detail', () => {
     const header = (group: string) => screen(page).locator(`.fold-header[data-group="${group}"]`)
     await header('oheng').click()
     await expect.poll(() => header('oheng').getAttribute('aria-expanded')).toBe('true')
-    expect(await screen(page).locator('img.element').getAttribute('src')).toMatch(/^img\/colortest\/[1-5]\.jpg$/)
+    // The day's daytime element, written out.
+    const day = Taekil.Gilil(2025, 11, 0, 0)[16]!
+    const cues = elementCues(luckyElements(day.daysGans, day.monthJis).daytime)
+    await expect.poll(() => screen(page).locator('.element-card .element-name').innerText()).toBe(`${cues.name}(${cues.hanja})`)
+    expect(await screen(page).locator('.element-card dd').allInnerTexts()).toEqual([cues.colourName, cues.direction, cues.season, cues.taste])
     await header('times').click()
     await expect.poll(() => header('oheng').getAttribute('aria-expanded')).toBe('false')
     expect(await header('times').getAttribute('aria-expanded')).toBe('true')

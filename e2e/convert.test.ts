@@ -126,7 +126,7 @@ describe('양력·음력 변환', () => {
     await page.goto(page.url().replace(/#.*/, '#/tab/intro'))
     await page.locator('ion-tab-bar').waitFor()
     await settled(page)
-    await goTo(page, screen(page).locator(SHOWN_DAY).and(page.getByRole('button', { name: /^12월 27일 / })), '/tab/intro/detail')
+    await goTo(page, screen(page).locator(SHOWN_DAY).and(page.getByRole('button', { name: /^27, 12월 27일 / })), '/tab/intro/detail')
     await expect.poll(() => screen(page).locator('.anniversary').allInnerTexts()).toEqual(['아버지 기일 (음력 11월 20일 전날 저녁)'])
   })
 

@@ -17,7 +17,7 @@ async function open(address: string, settings: Record<string, string> = {}, now 
 }
 
 const screen = (page: Page) => visibleScreen(page)
-const day = (page: Page, month: number, date: number) => screen(page).locator(SHOWN_DAY).and(page.getByRole('button', { name: new RegExp(`^${month}월 ${date}일 `) }))
+const day = (page: Page, month: number, date: number) => screen(page).locator(SHOWN_DAY).and(page.getByRole('button', { name: new RegExp(`^${date}, ${month}월 ${date}일 `) }))
 const nameOf = async (page: Page, month: number, date: number) => (await day(page, month, date).getAttribute('aria-label'))!
 const card = (page: Page) => screen(page).locator('.avoid-card')
 const cardTexts = (page: Page) => card(page).locator('.sentence, li, .line, .officer').allInnerTexts()
@@ -25,7 +25,7 @@ const cardTexts = (page: Page) => card(page).locator('.sentence, li, .line, .off
 describe('the days to avoid on the calendar tab', () => {
   it('marks 1월 3일, a 월파 day, as a day to avoid in its name and look, and its detail says why, with the officer, the spirit and the 황도 hours', async () => {
     const page = await open('/tab/intro')
-    expect(await nameOf(page, 1, 3)).toMatch(/^1월 3일 일요일, 음력 11월 26일, 길일 \d+개, 피하는 날: 월파$/)
+    expect(await nameOf(page, 1, 3)).toMatch(/^3, 1월 3일 일요일, 음력 11월 26일, 길일 \d+개, 피하는 날: 월파$/)
     expect(await day(page, 1, 3).evaluate((b) => b.classList.contains('avoid'))).toBe(true)
     // Its medal stays, with its count.
     expect(await day(page, 1, 3).evaluate((b) => getComputedStyle(b).backgroundImage)).toMatch(/award\/[1-6]\.png/)
@@ -81,12 +81,12 @@ describe('the days to avoid in the finder', () => {
     const rows = screen(page).locator('button.found-row')
     await rows.first().waitFor()
     const names = () => rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))
-    expect((await names()).some((n) => n.startsWith('2027년 1월 3일 '))).toBe(false)
+    expect((await names()).some((n) => n.includes(', 2027년 1월 3일 '))).toBe(false)
     expect(await screen(page).locator('.why').innerText()).toMatch(/^만사형통에 피하는 날 \d+일은 목록에서 뺐습니다\. ‘피하는 날 포함’을 켜면 함께 보여 드립니다\.$/)
     // Each row of 주의 names its marks.
     expect((await names()).filter((n) => /, 주의: /.test(n)).length).toBeGreaterThan(0)
     await screen(page).getByLabel('피하는 날 포함', { exact: true }).click()
-    await expect.poll(async () => (await names()).find((n) => n.startsWith('2027년 1월 3일 '))).toMatch(/, 피하는 날: 월파$/)
+    await expect.poll(async () => (await names()).find((n) => n.includes(', 2027년 1월 3일 '))).toMatch(/, 피하는 날: 월파$/)
     expect(await screen(page).locator('.found-row.avoided .row-verdict').first().innerText()).toMatch(/^피하는 날: /)
     expect(await screen(page).locator('.why').count()).toBe(0)
   })

@@ -30,15 +30,15 @@ async function typeAndSettle(page: Page, typed: string, shown = typed): Promise<
 }
 
 /** "2026년 12월 25일" from a finder row's accessible name. */
-const rowDate = async (page: Page, n: number) => /^\d+년 \d+월 \d+일/.exec((await rows(page).nth(n).getAttribute('aria-label'))!)![0]
+const rowDate = async (page: Page, n: number) => /\d+년 \d+월 \d+일/.exec((await rows(page).nth(n).getAttribute('aria-label'))!)![0]
 
 describe('a screen shows what its address and history state say', () => {
   it('a day tapped after the calendar address was typed is the day shown and kept; each entry keeps its own day', async () => {
     const page = await app('/tab/intro')
-    await goTo(page, button(page, /^12월 31일 /), '/tab/intro/detail')
+    await goTo(page, button(page, /^31, 12월 31일 /), '/tab/intro/detail')
     await expect.poll(() => dateHeading(page)).toBe('2026년 12월 31일 (목)')
     await typeAndSettle(page, '/tab/intro')
-    await goTo(page, button(page, /^12월 25일 /), '/tab/intro/detail')
+    await goTo(page, button(page, /^25, 12월 25일 /), '/tab/intro/detail')
     await expect.poll(() => dateHeading(page)).toBe('2026년 12월 25일 (금)')
     const [download] = await Promise.all([page.waitForEvent('download'), button(page, '캘린더에 추가').click()])
     expect(download.suggestedFilename()).toBe('택일-2026-12-25.ics')
@@ -55,9 +55,9 @@ describe('a screen shows what its address and history state say', () => {
 
   it('stepping back passes each day as it was tapped', async () => {
     const page = await app('/tab/intro')
-    await goTo(page, button(page, /^12월 31일 /), '/tab/intro/detail')
+    await goTo(page, button(page, /^31, 12월 31일 /), '/tab/intro/detail')
     await typeAndSettle(page, '/tab/intro')
-    await goTo(page, button(page, /^12월 25일 /), '/tab/intro/detail')
+    await goTo(page, button(page, /^25, 12월 25일 /), '/tab/intro/detail')
     await expect.poll(() => dateHeading(page)).toBe('2026년 12월 25일 (금)')
     for (const [shown, heading] of [['/tab/intro', null], ['/tab/intro/detail', '2026년 12월 31일 (목)'], ['/tab/intro', null]] as const) {
       await page.goBack()
@@ -100,12 +100,12 @@ describe('a screen shows what its address and history state say', () => {
     const page = await app(tab)
     await goTo(page, button(page, /^3월/), `${tab}/month`)
     await expect.poll(() => monthHeading(page)).toBe('2026년 3월')
-    await goTo(page, button(page, /^3월 10일 /), `${tab}/day`)
+    await goTo(page, button(page, /^10, 3월 10일 /), `${tab}/day`)
     await expect.poll(() => dateHeading(page)).toBe('2026년 3월 10일 (화)')
     await typeAndSettle(page, tab)
     await goTo(page, button(page, /^5월/), `${tab}/month`)
     await expect.poll(() => monthHeading(page)).toBe('2026년 5월')
-    await goTo(page, button(page, /^5월 12일 /), `${tab}/day`)
+    await goTo(page, button(page, /^12, 5월 12일 /), `${tab}/day`)
     await expect.poll(() => dateHeading(page)).toBe('2026년 5월 12일 (화)')
     await goTo(page, backButton(page), `${tab}/month`)
     await expect.poll(() => monthHeading(page)).toBe('2026년 5월')
@@ -116,7 +116,7 @@ describe('a screen shows what its address and history state say', () => {
     await goTo(page, button(page, /^3월/), '/tab/dash/month')
     await button(page, '다음').click()
     await expect.poll(() => monthHeading(page)).toBe('2026년 4월')
-    await goTo(page, button(page, /^4월 7일 /), '/tab/dash/day')
+    await goTo(page, button(page, /^7, 4월 7일 /), '/tab/dash/day')
     await goTo(page, backButton(page), '/tab/dash/month')
     await expect.poll(() => monthHeading(page)).toBe('2026년 4월')
     await page.reload()
@@ -139,7 +139,7 @@ describe('a screen shows what its address and history state say', () => {
       let day: HTMLButtonElement | undefined
       for (let i = 0; i < 100 && !day; i++) {
         await Promise.resolve()
-        day = [...shown.querySelectorAll<HTMLButtonElement>('.sheet:not(.waiting) button.day')].find((b) => b.getAttribute('aria-label')?.startsWith('4월 7일 '))
+        day = [...shown.querySelectorAll<HTMLButtonElement>('.sheet:not(.waiting) button.day')].find((b) => b.getAttribute('aria-label')?.startsWith('7, 4월 7일 '))
       }
       day!.click()
     }, SHOWN)
@@ -175,7 +175,7 @@ describe('an address without the record its screen shows', () => {
     await typeAndSettle(page, typed, root)
     await expect.poll(() => selectedTab(page).innerText()).toContain(tab)
     expect(await backButton(page).count()).toBe(0)
-    const opens = root === '/tab/intro' ? button(page, /^12월 24일 /) : button(page, /^6월/)
+    const opens = root === '/tab/intro' ? button(page, /^24, 12월 24일 /) : button(page, /^6월/)
     await goTo(page, opens, root === '/tab/intro' ? '/tab/intro/detail' : `${root}/month`)
     await expect.poll(() => screen(page).locator(root === '/tab/intro' ? '.date-heading' : '.month-heading').count()).toBe(1)
   })
@@ -196,7 +196,7 @@ describe('an address without the record its screen shows', () => {
   it('two Backs 150 ms apart from a day of a month never leave the tab blank', async () => {
     const page = await app('/tab/isa')
     await goTo(page, button(page, /^3월/), '/tab/isa/month')
-    await goTo(page, button(page, /^3월 10일 /), '/tab/isa/day')
+    await goTo(page, button(page, /^10, 3월 10일 /), '/tab/isa/day')
     await page.evaluate(() => {
       history.back()
       setTimeout(() => history.back(), 150)
@@ -213,7 +213,7 @@ describe('keeping a day', () => {
   it('a double tap gives one calendar file and says it was saved; a copy says what was copied', async () => {
     const page = await app('/tab/intro')
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-    await goTo(page, button(page, /^12월 25일 /), '/tab/intro/detail')
+    await goTo(page, button(page, /^25, 12월 25일 /), '/tab/intro/detail')
     const files: string[] = []
     page.on('download', (d) => void files.push(d.suggestedFilename()))
     await button(page, '캘린더에 추가').dblclick()
@@ -229,7 +229,7 @@ describe('keeping a day', () => {
 
   it('gives the file with its reminder until the reminder is left off, a choice kept after a reload and shown on the converter', async () => {
     const page = await app('/tab/intro')
-    await goTo(page, button(page, /^12월 25일 /), '/tab/intro/detail')
+    await goTo(page, button(page, /^25, 12월 25일 /), '/tab/intro/detail')
     const fileText = async () => {
       const [download] = await Promise.all([page.waitForEvent('download'), button(page, '캘린더에 추가').click()])
       return readFile((await download.path())!, 'utf8')
@@ -252,12 +252,12 @@ describe('keeping a day', () => {
 
   it('is not offered for a past day', async () => {
     const page = await app('/tab/intro')
-    await goTo(page, button(page, /^12월 14일 /), '/tab/intro/detail')
+    await goTo(page, button(page, /^14, 12월 14일 /), '/tab/intro/detail')
     await expect.poll(() => dateHeading(page)).toBe('2026년 12월 14일 (월)')
     expect(await screen(page).getByRole('button', { name: '캘린더에 추가' }).count()).toBe(0)
     expect(await screen(page).getByRole('button', { name: '공유' }).count()).toBe(0)
     await goTo(page, backButton(page), '/tab/intro')
-    await goTo(page, button(page, /^12월 15일 /), '/tab/intro/detail')
+    await goTo(page, button(page, /^15, 12월 15일 /), '/tab/intro/detail')
     await expect.poll(() => screen(page).getByRole('button', { name: '캘린더에 추가' }).count()).toBe(1)
   })
 })

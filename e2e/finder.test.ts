@@ -17,9 +17,15 @@ const button = (page: Page, name: string) => screen(page).getByRole('button', { 
 // The range and the filters are radio buttons and check boxes drawn as chips.
 const choice = (page: Page, name: string) => screen(page).getByLabel(name, { exact: true })
 const rows = (page: Page) => screen(page).locator('button.found-row')
-// A row's name goes on after the count with the names it shows (and its verdict); the part up to the count is what the almanac decides.
+// A row's name starts with what the almanac decides (the count, the date, the lunar date and the
+// holidays) and goes on with the names it shows (and its verdict).
 const rowNames = (page: Page) =>
-  rows(page).evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').replace(/(, 길일 \d+개), .*$/, '$1')))
+  rows(page).evaluateAll((els) =>
+    els.map((e) => {
+      const holidays = e.querySelector('.row-holiday')?.textContent
+      return (e.getAttribute('aria-label') ?? '').split(', ').slice(0, 3 + (holidays ? holidays.split(', ').length : 0)).join(', ')
+    }),
+  )
 
 async function calendarFinder(settings?: Record<string, string>, context?: BrowserContext): Promise<Page> {
   const page = await openApp(context ?? (await phone({ now: NOW, settings })), '/tab/intro')
@@ -34,10 +40,10 @@ function expectedNames(purpose: 0, filters = NO_FILTERS, span: 1 | 3 | 6 | 12 = 
   const found = findDays({ purpose, whom: null, range: rangeOf({ span }, TODAY), filters }).days
   return found.map(({ record: r, count }) =>
     [
-      `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`,
-      ...r.holidays,
-      `음력 ${r.lunarLeap ? '윤' : ''}${r.lunarMonth}월 ${r.lunarDay}일`,
       `길일 ${count}개`,
+      `${r.yearNo}년 ${r.monthNo}월 ${r.daysNo}일 ${weekdayWords[r.daysDates]}`,
+      `음력 ${r.lunarLeap ? '윤' : ''}${r.lunarMonth}월 ${r.lunarDay}일`,
+      ...r.holidays,
     ].join(', '),
   )
 }
@@ -102,7 +108,7 @@ describe('finder', () => {
     expect(scrolled).toBeGreaterThan(500)
     const label = (await row.getAttribute('aria-label'))!
     await goTo(page, row, '/tab/intro/detail')
-    const [, y, m, d] = /^(\d+)년 (\d+)월 (\d+)일/.exec(label)!
+    const [, y, m, d] = /(\d+)년 (\d+)월 (\d+)일/.exec(label)!
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toMatch(new RegExp(`^${y}년 ${m}월 ${d}일 `))
     await expect.poll(() => screen(page).locator('.heading-body h2').innerText()).toBe('계약과 구매')
     await goTo(page, backButton(page), '/tab/intro/find')
@@ -113,7 +119,7 @@ describe('finder', () => {
   it('"캘린더에 추가" downloads a calendar file that a real parser reads as an all-day event on that day', async () => {
     const page = await calendarFinder()
     const label = (await rows(page).first().getAttribute('aria-label'))!
-    const [, y, m, d] = /^(\d+)년 (\d+)월 (\d+)일/.exec(label)!.map(Number)
+    const [, y, m, d] = /(\d+)년 (\d+)월 (\d+)일/.exec(label)!.map(Number)
     await goTo(page, rows(page).first(), '/tab/intro/detail')
     const [download] = await Promise.all([page.waitForEvent('download'), button(page, '캘린더에 추가').click()])
     const iso = isoDate(y!, m!, d!)
@@ -135,7 +141,7 @@ describe('finder', () => {
     await button(page, '공유').click()
     await expect.poll(() => page.locator('ion-toast.app-notice .toast-message').innerText()).toBe('이날의 택일 내용을 복사했습니다.')
     const copied = await page.evaluate(() => navigator.clipboard.readText())
-    expect(copied.split('\n')[0]).toBe(`${label.split(',')[0]} · 만사형통 길일`)
+    expect(copied.split('\n')[0]).toBe(`${label.split(', ')[1]} · 만사형통 길일`)
   })
 
   it('a search that finds nothing says so and suggests widening it', async () => {
@@ -206,12 +212,12 @@ describe('finder', () => {
     const [a, b] = [await labels(of1995), await labels(of1990)]
     expect(a).not.toEqual(b)
     // A 亥 bride: December from the 7th is her 방부주월 (子), left out; January from the 5th her 방부모월 (丑) …
-    expect(a.every((l) => /, (대리월|방매씨월|방옹고월|방부모월), 하트 \d개, /.test(l))).toBe(true)
+    expect(a.every((l) => /, (대리월|방매씨월|방옹고월|방부모월)\(하트 \d개\), /.test(l))).toBe(true)
     expect(a.some((l) => /, 신부 (생기|천의|복덕)일, /.test(l))).toBe(true)
     const row = rows(of1995).filter({ hasText: /신부 (생기|천의|복덕)일/ }).first()
     expect(await row.locator('.row-person').innerText()).toMatch(/^(대리월|방매씨월|방옹고월|방부모월)\s+신부 (생기|천의|복덕)일$/)
     await choice(of1995, '하트 없는 달 포함').click()
-    await expect.poll(async () => (await labels(of1995)).some((l) => l.includes(', 하트 없음, '))).toBe(true)
+    await expect.poll(async () => (await labels(of1995)).some((l) => l.includes('(하트 없음), '))).toBe(true)
     expect(await stored(of1995, ['findFiltersDash'])).toEqual({ findFiltersDash: 'heartless' })
   })
 

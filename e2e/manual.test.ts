@@ -41,7 +41,7 @@ async function tap(page: Page, key: string): Promise<void> {
 }
 
 describe('about page', () => {
-  it('shows the about card open and six closed cards; one card at most opens, and a second touch closes it', async () => {
+  it('shows the about card open and seven closed cards; one card at most opens, and a second touch closes it', async () => {
     const page = await app('/tab/chats/page?chatId=manual')
     const screen = visibleScreen(page)
     await expect.poll(() => headers(page).allInnerTexts()).toEqual([
@@ -49,6 +49,7 @@ describe('about page', () => {
       '업무나 일상사에서 좋은 날 찾기',
       '결혼하기 좋은 날 찾기',
       '이사하기 좋은 날 찾기',
+      '후보 날짜 비교하기',
       '그날그날의 좋은 시간대',
       '그날그날의 좋은 오행 알아보기',
     ])

@@ -182,8 +182,12 @@ describe('marriage month calendar and day detail', () => {
     const marked = month.filter((d) => d.daysGoods.includes('음양부장길일')).map((d) => String(d.daysNo))
     expect(await screen(page).locator(`${SHOWN_DAY}.highlighted .number`).allInnerTexts()).toEqual(marked)
     expect(await screen(page).locator(`${SHOWN_DAY}.today .number`).allInnerTexts()).toEqual(['15'])
+    expect(await screen(page).locator(`${SHOWN_DAY}.turn .number`).allInnerTexts()).toEqual(['7'])
+    expect(await screen(page).getByRole('button', { name: /^7, 12월 7일 일요일, 대설, 이날부터 하트 3개인 방매씨월, / }).count()).toBe(1)
     expect(await screen(page).locator('.notes ion-card-title').innerText()).toBe('결혼에 좋은 날')
     expect(await screen(page).locator('.notes-body p').allInnerTexts()).toEqual([
+      // 대설 on the 7th ends her 대리월 (亥) and begins her 방매씨월 (子): the bar on the 7th.
+      '- 왼쪽에 빨간 세로줄이 있는 12월 7일(대설)부터는 신부에게 하트 3개인 방매씨월이고, 그 전날까지는 하트 4개인 대리월입니다.',
       '- 노란 바탕의 날은 결혼식에 가장 길한 날로 알려진 음양부장길일입니다.',
       '- 테두리로 표시된 날이 오늘입니다.',
       '- 길일이 많이 겹칠수록 좋은 날입니다.',
@@ -193,7 +197,7 @@ describe('marriage month calendar and day detail', () => {
 
     // A day whose list names the age rule: the month was built for age 38.
     const day = month.find((d) => d.daysGoods.includes('생기복덕일'))!
-    await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^12월 ${day.daysNo}일 `) }), '/tab/dash/day')
+    await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^${day.daysNo}, 12월 ${day.daysNo}일 `) }), '/tab/dash/day')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toBe(`2025년 12월 ${day.daysNo}일 (${day.daysDates})`)
     const matching = findMeGoodArr(day.daysGoods, 100)
     expect(await screen(page).locator('.heading-body h2').innerText()).toBe('결혼')
@@ -229,7 +233,7 @@ describe('marriage month calendar and day detail', () => {
     await button(page, '이전').click()
     await button(page, '이전').click()
     await expect.poll(() => heading.innerText()).toBe('2025년 11월')
-    await goTo(page, screen(page).getByRole('button', { name: /^11월 3일 / }), '/tab/dash/day')
+    await goTo(page, screen(page).getByRole('button', { name: /^3, 11월 3일 / }), '/tab/dash/day')
     await expect.poll(() => screen(page).locator('.date-heading').innerText()).toMatch(/^2025년 11월 3일 /)
     expect(await screen(page).locator('ion-title').innerText()).toBe('2025년 11월 3일')
     await goTo(page, backButton(page), '/tab/dash/month')
@@ -316,7 +320,7 @@ describe('the groom beside the bride', () => {
     expect(names.every((n) => /, 신랑·신부 모두 생기복덕일(, (주의|피하는 날): .+)?$/.test(n!))).toBe(true)
     expect(await screen(page).locator('.notes-body p').last().innerText()).toBe('- 위쪽에 초록색 띠가 있는 날은 신랑·신부 모두 생기복덕일입니다.')
     const day = bothGood[0]!
-    await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^12월 ${day.daysNo}일 `) }), '/tab/dash/day')
+    await goTo(page, screen(page).getByRole('button', { name: new RegExp(`^${day.daysNo}, 12월 ${day.daysNo}일 `) }), '/tab/dash/day')
     const said = `신부: ${saenggiGroupOf(38, '여자', day.daysJis)} · 신랑: ${saenggiGroupOf(37, '남자', day.daysJis)}`
     await expect.poll(() => screen(page).locator('.heading-body p').last().innerText()).toBe(said)
   })

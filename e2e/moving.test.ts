@@ -151,7 +151,7 @@ describe('moving month calendar and day detail', () => {
     return page
   }
 
-  const dayButton = (page: Page, day: number) => screen(page).getByRole('button', { name: new RegExp(`^12월 ${day}일 `) })
+  const dayButton = (page: Page, day: number) => screen(page).getByRole('button', { name: new RegExp(`^${day}, 12월 ${day}일 `) })
 
   it('highlights the days without the spirit and rings today, with the note card', async () => {
     const page = await openDecember()

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { UNDO_MS } from '@/shell/pendingRemoval'
 import { address, backButton, goTo, openApp, settled, typeAddress, useBrowser, visibleScreen, type PhoneOptions } from './browser'
 import { APP_URL, SERVICE_BASE, SERVICE_PORT } from './addresses'
 import { IMAGE_HOST } from './ports'
@@ -529,8 +530,8 @@ describe('request form and request flow', () => {
     expect(address(other)).toBe('/tab/report/saved')
   })
 
-  it('deletes a row by its own button, reached by the keyboard, or by the swipe: kept after "되돌리기", gone 6 s after the delete', async () => {
-    // The test's clock, moved on by hand: no waiting out the 6 s.
+  it('deletes a row by its own button, reached by the keyboard, or by the swipe: kept after "되돌리기", gone once the time to take it back has passed', async () => {
+    // The test's clock, moved on by hand: no waiting out the time.
     const { context, page } = await reportApp('/tab/report/item1', { now: new Date() })
     await openForm(page)
     await fillForm(page, { name: '박', month: '3월', day: '3일', email: 'p@example.com' })
@@ -559,7 +560,7 @@ describe('request form and request flow', () => {
     await deleted()
     await undo.click()
     await expect.poll(() => savedRows(page).count()).toBe(1)
-    await page.clock.fastForward(6_000)
+    await page.clock.fastForward(UNDO_MS)
     await page.reload()
     await row.waitFor()
     expect(await savedRows(page).count()).toBe(1)
@@ -574,7 +575,7 @@ describe('request form and request flow', () => {
     await expect.poll(() => swiped.isVisible()).toBe(true)
     await swiped.click()
     await deleted()
-    await page.clock.fastForward(6_000)
+    await page.clock.fastForward(UNDO_MS)
     await page.reload()
     await empty.waitFor()
     expect(windows).toBe(0)
@@ -623,8 +624,8 @@ describe('after a request', () => {
     const title = (await visibleScreen(page).locator('ion-header').boundingBox())!
     const footer = (await visibleScreen(page).locator('ion-footer').boundingBox())!
     const toast = async () => (await notice(page).locator('.toast-wrapper').boundingBox())!
-    await expect.poll(async () => (await toast()).y).toBeGreaterThanOrEqual(title.y + title.height)
-    expect((await toast()).y + (await toast()).height).toBeLessThanOrEqual(footer.y)
+    await expect.poll(async () => (await toast()).y + (await toast()).height).toBeLessThanOrEqual(footer.y)
+    expect((await toast()).y).toBeGreaterThanOrEqual(title.y + title.height)
   })
 
   it('with the service out of reach, a saved report says so in the app with "다시 시도", and opens once it answers', async () => {

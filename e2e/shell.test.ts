@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { address, backButton, goTo, openApp, selectedTab, settled, transitionHasRun, typeAddress, useBrowser, visibleScreen } from './browser'
 import { APP_URL } from './addresses'
 import { ownService } from './ownService'
@@ -168,6 +168,57 @@ describe('tab histories', () => {
       await expect.poll(shown).toMatch(/^설명서 (\/tab\/chats \[설명서\]|\/tab\/chats\/page\?chatId=manual \[앱에 관하여\])$/)
       await page.context().close()
     }
+  })
+})
+
+describe('the keyboard and the notices', () => {
+  /** What the Tab key reaches next: its name, or the tab bar. */
+  const tabbedTo = async (page: Page) => {
+    await page.keyboard.press('Tab')
+    return page.evaluate(() => (document.activeElement?.closest('ion-tab-bar') ? 'the tab bar' : (document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '').trim()))
+  }
+
+  it('after a step back or a tab tapped, the Tab key goes into the screen before the tab bar; the back control is at least 44 px tall', async () => {
+    const page = await openApp(await phone({ now: new Date('2025-12-15T01:00:00Z') }), '/tab/intro')
+    await settled(page)
+    await goTo(page, visibleScreen(page).getByRole('button', { name: /^13, 12월 13일 / }), '/tab/intro/detail')
+    expect((await backButton(page).boundingBox())!.height).toBeGreaterThanOrEqual(44)
+    await backButton(page).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => address(page)).toBe('/tab/intro')
+    await settled(page)
+    expect(await tabbedTo(page)).toBe('만사형통')
+    await page.getByTestId('tab-chats').focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => address(page)).toBe('/tab/chats')
+    await settled(page)
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-tab-bar'))).toBeNull()
+    expect(await tabbedTo(page)).not.toBe('the tab bar')
+  })
+
+  it('a notice stands at the foot of the screen, above the tab bar, clear of the heading and of what the emptied list says', async () => {
+    const page = await openApp(await phone({ now: new Date('2025-12-15T01:00:00Z') }), '/tab/intro/convert')
+    await settled(page)
+    const form = visibleScreen(page).locator('.convert-card.anniversary')
+    await form.getByRole('textbox', { name: '제목' }).fill('어머니 생신')
+    await form.getByRole('button', { name: '저장' }).click()
+    // Read down to the list at the foot of the screen, as one does to delete.
+    await visibleScreen(page).locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0))
+    await visibleScreen(page).getByRole('button', { name: '어머니 생신 삭제' }).click()
+    const empty = visibleScreen(page).getByText('저장한 기념일이 없습니다.')
+    const toast = page.locator('ion-toast.app-notice .toast-wrapper')
+    await expect.poll(() => page.locator('ion-toast.app-notice').getByRole('button', { name: '되돌리기' }).count()).toBe(1)
+    const tabBar = (await page.locator('ion-tab-bar').boundingBox())!
+    // Once it has slid in and the screen has made room for it.
+    const where = async () => {
+      const box = (await toast.boundingBox())!
+      const apart = async (other: Locator) => {
+        const o = (await other.boundingBox())!
+        return o.y + o.height <= box.y || o.y >= box.y + box.height
+      }
+      return { aboveTabBar: box.y + box.height <= tabBar.y && tabBar.y - (box.y + box.height) < 40, clearOfTitle: await apart(visibleScreen(page).locator('ion-header')), clearOfList: await apart(empty) }
+    }
+    await expect.poll(where).toEqual({ aboveTabBar: true, clearOfTitle: true, clearOfList: true })
   })
 })
 

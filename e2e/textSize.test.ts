@@ -6,6 +6,7 @@ const phone = useBrowser()
 
 // 15 December 2025, 10:00 in Seoul: the grid shows "10.12" on the 1st, 대설, 동지 and 성탄절.
 const NOW = new Date('2025-12-15T01:00:00Z')
+const BRIDE = { birthinfo: '1988년 5월 3일', nai: '38', tti: '辰', tti_num: '4' }
 const MOVING_HEAD = { birthinfoIsa: '1965년 11월 2일 (남자) ', naiIsa: '61', ttiIsa: '巳', tti_numIsa: '5', sex: '남자' }
 
 /** The system text size, as the app reads it: every size of the app is in rem. */
@@ -46,31 +47,66 @@ function brokenWords(elements: Locator, box?: string): Promise<string[]> {
 const fontSize = (l: Locator) => l.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
 
 describe.each([360, 390])('at double text size on a %i px screen', (width) => {
-  it('the grid keeps every day number, lunar date and holiday name whole in its cell, the tab labels whole in their tabs', async () => {
+  it('the grid breaks its day numbers, lunar dates and holiday names only between their pieces, inside their cells; the tab labels stay whole in their tabs', async () => {
     const page = await openApp(await phone({ now: NOW, width }), '/tab/intro')
     await settled(page)
     await textSize(page, 200)
     const screen = visibleScreen(page)
-    const cells = screen.locator(SHOWN_DAY)
-    expect(await cells.locator('.note').allInnerTexts()).toEqual(expect.arrayContaining(['10.12', '대설', '성탄절', '11.1']))
-    expect(await brokenWords(cells.locator('.number, .note'), 'button')).toEqual([])
+    const texts = screen.locator(`${SHOWN_DAY} .number, ${SHOWN_DAY} + .note`)
+    const notes = () => screen.locator(`${SHOWN_DAY} + .note`).allTextContents()
+    expect(await notes()).toEqual(expect.arrayContaining(['10.12', '대설', '성탄절', '11.1']))
+    expect(await brokenWords(texts, '.cell')).toEqual([])
     expect(await brokenWords(page.locator('ion-tab-bar .tab-label'), 'a')).toEqual([])
 
     // May 2026: 어린이날, 부처님·오신날 in two lines and its substitute day.
     for (let i = 0; i < 5; i++) await screen.getByRole('button', { name: '다음' }).click()
     await expect.poll(() => screen.locator('.month-heading').innerText()).toBe('2026년 5월')
-    expect(await cells.locator('.note').allInnerTexts()).toEqual(expect.arrayContaining(['어린이날', '부처님오신날', '대체공휴일']))
-    expect(await brokenWords(cells.locator('.number, .note'), 'button')).toEqual([])
+    expect(await notes()).toEqual(expect.arrayContaining(['어린이날', '부처님오신날', '대체공휴일']))
+    expect(await brokenWords(texts, '.cell')).toEqual([])
     // Every week row has the one height, the rows where a holiday's name takes two lines too.
     const heights = await screen.locator('.sheet:not(.waiting) .row:not(.header)').evaluateAll((rows) => rows.map((r) => Math.round(r.getBoundingClientRect().height)))
     expect(new Set(heights).size).toBe(1)
+  })
+
+  it('the grids\' small texts and marks grow with the day numbers: the lunar date in the number\'s proportion, the medal and its marks as far as the cell holds them, the month boxes\' hearts and kinds', async () => {
+    const page = await openApp(await phone({ now: NOW, width, settings: BRIDE }), '/tab/intro')
+    await settled(page)
+    const screen = visibleScreen(page)
+    // The 1st shows its lunar date with the month (10.12), the 2nd is a day to avoid, the 5th one of 주의.
+    const day = (n: number) => screen.locator(SHOWN_DAY).nth(n - 1)
+    const sizes = () =>
+      day(2).evaluate((b) => ({
+        number: parseFloat(getComputedStyle(b.querySelector('.number')!).fontSize),
+        lunar: parseFloat(getComputedStyle(b.nextElementSibling!).fontSize),
+        medal: parseFloat(getComputedStyle(b).backgroundSize),
+        stamp: parseFloat(getComputedStyle(b, '::after').fontSize),
+      }))
+    const dot = () => day(5).evaluate((b) => parseFloat(getComputedStyle(b, '::after').width))
+    const [at100, dot100] = [await sizes(), await dot()]
+    await textSize(page, 200)
+    const [at200, dot200] = [await sizes(), await dot()]
+    expect(at200.number / at100.number).toBeCloseTo(2, 1)
+    expect(at200.lunar / at200.number).toBeCloseTo(at100.lunar / at100.number, 3)
+    for (const grown of [at200.medal / at100.medal, at200.stamp / at100.stamp, dot200 / dot100]) expect(grown).toBeGreaterThan(1.2)
+    // The medal as wide as the cell, no wider.
+    expect(at200.medal).toBeLessThanOrEqual(await day(2).evaluate((b) => b.getBoundingClientRect().width))
+
+    await screen.evaluate(() => (document.documentElement.style.fontSize = ''))
+    await page.getByTestId('tab-dash').click()
+    await settled(page)
+    const box = visibleScreen(page).locator('button.month').first()
+    const boxSizes = () => box.evaluate((b) => [b.querySelector('.kind')!, b.querySelector('.heart')!].map((el) => el.getBoundingClientRect().height))
+    const boxes100 = await boxSizes()
+    await textSize(page, 200)
+    ;(await boxSizes()).forEach((size, i) => expect(size / boxes100[i]!, `measure ${i}`).toBeCloseTo(2, 1))
+    expect(await brokenWords(visibleScreen(page).locator('button.month'), 'button')).toEqual([])
   })
 
   it('a day detail keeps its date, lunar date, holiday and hours whole', async () => {
     const page = await openApp(await phone({ now: NOW, width }), '/tab/intro')
     await settled(page)
     const screen = visibleScreen(page)
-    await screen.getByRole('button', { name: /^12월 25일 / }).click()
+    await screen.getByRole('button', { name: /^25, 12월 25일 / }).click()
     await expect.poll(() => address(page)).toBe('/tab/intro/detail')
     await settled(page)
     await textSize(page, 200)

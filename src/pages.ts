@@ -15,6 +15,8 @@ const personMonth = () => import('@/screens/person/PersonMonthPage.vue')
 const finder = () => import('@/screens/finder/FinderPage.vue')
 // Not in LATER: few visits open the converter, and it loads when first opened.
 const converter = () => import('@/screens/convert/ConvertPage.vue')
+// Not in LATER either: the comparison is opened once days are held, and loads when first opened.
+const comparison = () => import('@/screens/compare/ComparePage.vue')
 const manualList = () => import('@/manual/ManualListPage.vue')
 const manualPage = () => import('@/manual/ManualPage.vue')
 const report = () => import('@/reports/ReportPage.vue')
@@ -27,14 +29,17 @@ const PAGES: Record<StateName, Page> = {
   'tab.intro-detail': dayDetail,
   'tab.intro-find': finder,
   'tab.intro-convert': converter,
+  'tab.intro-compare': comparison,
   'tab.dash': personTab,
   'tab.dash-detail': personMonth,
   'tab.dash-diary': dayDetail,
   'tab.dash-find': finder,
+  'tab.dash-compare': comparison,
   'tab.isa': personTab,
   'tab.isa-detail': personMonth,
   'tab.isa-diary': dayDetail,
   'tab.isa-find': finder,
+  'tab.isa-compare': comparison,
   'tab.chats': manualList,
   'tab.chat-detail': manualPage,
   'tab.chat-convert': converter,

@@ -108,7 +108,3 @@ export function luckyElements(dayStem: Stem, monthBranch: Branch): LuckyElements
   return { daytime, evening }
 }
 
-/** Path of the picture of an element. */
-export function elementPicture(element: Element): string {
-  return `img/colortest/${element}.jpg`
-}

@@ -24,7 +24,7 @@ export {
 } from './catalogue'
 
 // Lucky elements and hour scores.
-export { clockRange, elementPicture, getYuksinToday, hourPeriod, luckyElements } from './elements'
+export { clockRange, getYuksinToday, luckyElements } from './elements'
 export type { HourPeriod, HourScore } from './elements'
 
 // Marriage months and moving directions.
@@ -44,21 +44,20 @@ export { saenggiGroupOf } from './saenggi'
 export type { SaenggiGroup } from './saenggi'
 
 // What the pictures show, in words.
-export { awardAlt, awardNumber, awardPicture, centreLabel, darkAwardPicture, directionAlt, directionLayout, elementAlt, hourScoreAlt, iconPicture } from './pictureTexts'
-export type { AwardNumber, DirectionCell, IconPicture } from './pictureTexts'
+export { awardAlt, awardNumber, awardPicture, centreLabel, darkAwardPicture, directionAlt, directionLayout, elementCues, hourScoreAlt, iconPicture } from './pictureTexts'
+export type { AwardNumber, DirectionCell, ElementCues, IconPicture } from './pictureTexts'
 
 // Days to avoid, for the grids, the day details, the hour card, the finders and the manual: a day's
 // marks, its verdict for a purpose, the officers, the spirits of the day and the hour, and the
 // year's blocked directions.
-export { BAD_MARK_NAMES, OFFICER_SPIRIT_MARKS, dayMarks } from './badMarks'
-export type { BadMarkName, MarkedDay, Partners } from './badMarks'
+export { BAD_MARK_NAMES, OFFICER_SPIRIT_MARKS } from './badMarks'
+export type { BadMarkName, Partners } from './badMarks'
 export { BAD_MARK_TEXTS } from './badMarkTexts'
-export type { BadMarkText } from './badMarkTexts'
 export { dayVerdict, liftedText, markWeight, verdictLabel, verdictSentence } from './verdict'
-export type { DayVerdict, Lift, LiftingDay, MarkLevel, MarkWeight, VerdictLevel } from './verdict'
+export type { DayVerdict, MarkLevel, MarkWeight, VerdictLevel } from './verdict'
 export { OFFICERS, dayOfficer, officerSpiritLine } from './officers'
-export type { Officer, OfficerName } from './officers'
+export type { Officer } from './officers'
 export { SPIRITS, YELLOW_HOURS_NOTE, daySpirit, hourSpirits, yellowHours } from './spirits'
-export type { HourSpirit, Spirit, SpiritName } from './spirits'
-export { DIRECTION_MEANINGS, directionsText, yearDirections } from './yearDirections'
+export type { Spirit } from './spirits'
+export { directionsText, yearDirections } from './yearDirections'
 export type { Side, YearDirections } from './yearDirections'

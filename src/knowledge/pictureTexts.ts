@@ -41,13 +41,12 @@ export function hourScoreAlt(score: HourScore): string {
   return `${score}점`
 }
 
-/** What the picture of an element shows besides its colour. */
+/** What the card of an element says of it besides its colour, which the theme draws. */
 export interface ElementCues {
   element: Element
   name: string
   hanja: string
   colourName: string
-  colour: string
   direction: string
   season: string
   taste: string
@@ -56,22 +55,15 @@ export interface ElementCues {
 
 /** Cues of the five elements, index = element number − 1. */
 export const ELEMENT_CUES: readonly ElementCues[] = Object.freeze([
-  { element: 1, name: '목', hanja: '木', colourName: '푸른색', colour: '#2e7d5b', direction: '동쪽', season: '봄', taste: '신맛', advice: '숲길 산책, 초록 식물' },
-  { element: 2, name: '화', hanja: '火', colourName: '붉은색', colour: '#c62b2b', direction: '남쪽', season: '여름', taste: '쓴맛', advice: '햇볕 쬐기, 가벼운 운동' },
-  { element: 3, name: '토', hanja: '土', colourName: '노란색', colour: '#d9a520', direction: '가운데', season: '환절기', taste: '단맛', advice: '흙길 걷기, 텃밭 가꾸기' },
-  { element: 4, name: '금', hanja: '金', colourName: '흰색', colour: '#f2f2ee', direction: '서쪽', season: '가을', taste: '매운맛', advice: '흰옷, 깊은 호흡' },
-  { element: 5, name: '수', hanja: '水', colourName: '검은색', colour: '#22262b', direction: '북쪽', season: '겨울', taste: '짠맛', advice: '물가 산책, 물 자주 마시기' },
+  { element: 1, name: '목', hanja: '木', colourName: '푸른색', direction: '동쪽', season: '봄', taste: '신맛', advice: '숲길 산책, 초록 식물' },
+  { element: 2, name: '화', hanja: '火', colourName: '붉은색', direction: '남쪽', season: '여름', taste: '쓴맛', advice: '햇볕 쬐기, 가벼운 운동' },
+  { element: 3, name: '토', hanja: '土', colourName: '노란색', direction: '가운데', season: '환절기', taste: '단맛', advice: '흙길 걷기, 텃밭 가꾸기' },
+  { element: 4, name: '금', hanja: '金', colourName: '흰색', direction: '서쪽', season: '가을', taste: '매운맛', advice: '흰옷, 깊은 호흡' },
+  { element: 5, name: '수', hanja: '水', colourName: '검은색', direction: '북쪽', season: '겨울', taste: '짠맛', advice: '물가 산책, 물 자주 마시기' },
 ] as const)
 
-/**
- * Text alternative of an element picture.
- *
- * @example elementAlt(1) // '목(木): 푸른색, 동쪽, 봄, 신맛'
- */
-export function elementAlt(element: Element): string {
-  const c = ELEMENT_CUES[element - 1]!
-  return `${c.name}(${c.hanja}): ${c.colourName}, ${c.direction}, ${c.season}, ${c.taste}`
-}
+/** What an element's card says of it. */
+export const elementCues = (element: Element): ElementCues => ELEMENT_CUES[element - 1]!
 
 /** The nine labels of the moving directions, in their cycle order. */
 export const DIRECTION_LABELS = Object.freeze([

@@ -3,10 +3,10 @@ import { join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { BRIDE_ICON, GROOM_ICON, Gilildata, PERSON_ICON, SLEEP_ICON, TRUCK_ICON, gilImgPath, iconsOf } from './catalogue'
-import { elementPicture, type Element } from './elements'
+import type { Element } from './elements'
 import type { DirectionNumber } from './marriageMoving'
 import {
-  ELEMENT_CUES, awardAlt, awardNumber, awardPicture, centreLabel, darkAwardPicture, directionAlt, directionLayout, elementAlt,
+  awardAlt, awardNumber, awardPicture, centreLabel, darkAwardPicture, directionAlt, directionLayout, elementCues,
   hourScoreAlt, iconAlt, type AwardNumber,
 } from './pictureTexts'
 
@@ -22,20 +22,13 @@ function walk(dir: string): string[] {
 }
 const rel = (root: string, p: string) => relative(root, p).split(sep).join('/')
 
-/** Width and height of a PNG or baseline/progressive JPEG file. */
+/** Width and height of a PNG file. */
 function pictureSize(file: string): { width: number; height: number } {
   const b = readFileSync(file)
   if (b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) }
   }
-  if (b[0] === 0xff && b[1] === 0xd8) {
-    for (let i = 2; i + 9 < b.length; ) {
-      const marker = b[i + 1]!
-      if (marker === 0xc0 || marker === 0xc2) return { width: b.readUInt16BE(i + 7), height: b.readUInt16BE(i + 5) }
-      i += 2 + b.readUInt16BE(i + 2)
-    }
-  }
-  throw new Error(`${file} is neither PNG nor JPEG`)
+  throw new Error(`${file} is not a PNG`)
 }
 
 const AWARDS: AwardNumber[] = [0, 1, 2, 3, 4, 5, 6]
@@ -45,7 +38,6 @@ const DIRECTIONS: DirectionNumber[] = [1, 2, 3, 4, 5, 6, 7, 8, 9]
 const knowledgePictures = [
   ...AWARDS.map(awardPicture),
   ...AWARDS.map(darkAwardPicture),
-  ...ELEMENT_NUMBERS.map(elementPicture),
   ...Object.values(Gilildata.imgfiles()).map((f) => gilImgPath(f!)),
   ...Object.keys(Gilildata.category()).flatMap(iconsOf).map(gilImgPath),
   ...[SLEEP_ICON, BRIDE_ICON, GROOM_ICON, PERSON_ICON, TRUCK_ICON].map(gilImgPath),
@@ -65,11 +57,11 @@ describe('pictures', () => {
   })
 
   it('are rendered from a committed source, one to one, at their intended sizes', () => {
-    const rendered = walk(join(publicDir, 'img')).map((p) => rel(join(publicDir, 'img'), p).replace(/\.(png|jpg)$/, ''))
+    const rendered = walk(join(publicDir, 'img')).map((p) => rel(join(publicDir, 'img'), p).replace(/\.png$/, ''))
     const sources = walk(svgDir).map((p) => rel(svgDir, p).replace(/\.svg$/, ''))
     expect(rendered.sort()).toEqual(sources.sort())
     for (const name of rendered) {
-      const file = join(publicDir, 'img', name + (name.startsWith('colortest/') ? '.jpg' : '.png'))
+      const file = join(publicDir, 'img', name + '.png')
       const size = pictureSize(file)
       const svg = readFileSync(join(svgDir, name + '.svg'), 'utf8')
       const [, w, h] = /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"/.exec(svg)!
@@ -80,14 +72,6 @@ describe('pictures', () => {
     for (const n of AWARDS) for (const p of [awardPicture(n), darkAwardPicture(n)]) expect(pictureSize(join(publicDir, p)).width).toBeGreaterThanOrEqual(84)
   })
 
-  it.each(ELEMENT_NUMBERS)('element picture %i shows its colour, name and cues', (n) => {
-    const svg = readFileSync(join(svgDir, `colortest/${n}.svg`), 'utf8')
-    const c = ELEMENT_CUES[n - 1]!
-    expect(c.element).toBe(n)
-    for (const text of [`${c.name}(${c.hanja})`, c.colourName, c.direction, c.season, c.taste, c.advice, `fill="${c.colour}"`]) {
-      expect(svg, text).toContain(text)
-    }
-  })
 })
 
 describe('text alternatives', () => {
@@ -106,9 +90,10 @@ describe('text alternatives', () => {
     expect(hourScoreAlt(3)).toBe('3점')
   })
 
-  it('names each element with its hanja and colour', () => {
-    expect(elementAlt(1)).toBe('목(木): 푸른색, 동쪽, 봄, 신맛')
-    expect(elementAlt(4)).toContain('흰색')
+  it('gives each element the cues its card writes', () => {
+    expect(ELEMENT_NUMBERS.map((n) => elementCues(n).element)).toEqual(ELEMENT_NUMBERS)
+    expect(elementCues(1)).toMatchObject({ name: '목', hanja: '木', colourName: '푸른색', direction: '동쪽', season: '봄', taste: '신맛' })
+    expect(elementCues(4).colourName).toBe('흰색')
   })
 
   it('places the nine labels as the moving table turns them', () => {

@@ -32,12 +32,6 @@ const DAEJANGGUN: readonly (readonly [string, Side])[] = [
   ['亥子丑', '서'],
 ]
 
-/** What each of the two is and why it matters, for the compass and the moving day's detail. */
-export const DIRECTION_MEANINGS = Object.freeze({
-  samsal: '그해의 세 가지 살기(겁살·재살·세살)가 모인 방위로, 그쪽으로 이사하거나 집을 고치는 일을 꺼립니다.',
-  daejanggun: '하늘의 큰 장수가 세 해씩 머무는 방위로, 그쪽으로 이사하거나 집을 고치는 일을 꺼립니다.',
-})
-
 /**
  * The blocked directions of the year of a year branch (the record's `yearJis`, which turns on 입춘);
  * null for anything that is not a branch.

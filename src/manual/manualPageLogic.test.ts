@@ -81,7 +81,7 @@ describe('page name', () => {
 
 describe('cards', () => {
   it.each([
-    ['manual', '앱에 관하여', [6, 0, 0]],
+    ['manual', '앱에 관하여', [7, 0, 0]],
     ['imglist', '실용적으로 길일 분류하기', [0, 11, 0]],
     ['gilillist', '길일별 해설', [0, 0, 48]],
     ['avoidlist', '피하는 날 해설', [17, 0, 0]],

@@ -73,6 +73,11 @@ export const SETTING_KEYS = [
    * [{"title":"어머니 생신","month":3,"day":5,"leap":false,"ordinaryMonth":false,"eve":false}].
    */
   'lunarAnniversaries',
+  /**
+   * The days held for comparison, a JSON list in the order held, at most four of each kind (the
+   * calendar tab's purposes together, marriage, moving): [{"kind":"marriage","date":"2027-05-15"}].
+   */
+  'candidateDays',
 ] as const
 export type SettingKey = (typeof SETTING_KEYS)[number]
 

@@ -72,6 +72,20 @@ describe('a stored list', () => {
     expect(list.read()).toEqual({ entries: [{ name: 'a', n: 10 }, { name: 'x', n: 9 }], unreadable: 1, beyond: 1 })
   })
 
+  it('adds only where the room check finds room among the entries as stored, and takes several away in one write', async () => {
+    const backend = memoryBackend({ lunarAnniversaries: JSON.stringify([A, 'bad']) })
+    const list = storedList(await openSettings(backend), 'lunarAnniversaries', DAYS, 10)
+    // The other window's copy stays as it opened, so only the stored list can show its entry.
+    const other = storedList(await openSettings({ ...backend, watch: undefined }), 'lunarAnniversaries', DAYS, 10)
+    const twoAtMost = (kept: readonly Day[]) => kept.length < 2
+    expect(await other.keep(C, twoAtMost)).toBe('added')
+    expect(await list.keep(D, twoAtMost)).toBe('full')
+    expect(await list.keep({ name: 'a', n: 5 }, twoAtMost)).toBe('replaced')
+    expect(await list.removeAll([A, D, C])).toBe('removed')
+    expect(await list.removeAll([A])).toBe('absent')
+    expect(JSON.parse(backend.data.get('lunarAnniversaries')!)).toEqual(['bad'])
+  })
+
   it('changes the list as stored when it writes: two windows each add and remove their own entry', async () => {
     const backend = memoryBackend({ lunarAnniversaries: JSON.stringify([A]) })
     const one = storedList(await openSettings(backend), 'lunarAnniversaries', DAYS, 10)

@@ -37,10 +37,16 @@ export interface StoredList<T> {
   /** The most entries read and held. */
   readonly most: number
   read(): ListReading<T>
-  /** Replaces the same entry where it stands, or adds the entry at the end while the list holds fewer than `most`. */
-  keep(entry: T): Promise<ListChange>
+  /**
+   * Replaces the same entry where it stands, or adds the entry at the end while the list holds fewer
+   * than `most` and `hasRoom` finds room among the entries read as stored then (a list that holds
+   * a few of each kind says so); `full` otherwise.
+   */
+  keep(entry: T, hasRoom?: (kept: readonly T[]) => boolean): Promise<ListChange>
   /** Takes away the entries that are the same as `entry`; `absent` when none was kept (taken away elsewhere). */
   remove(entry: T): Promise<ListChange>
+  /** Takes away, in one write, every entry the same as one of `entries`; `absent` when none was kept. */
+  removeAll(entries: readonly T[]): Promise<ListChange>
 }
 
 /**
@@ -74,11 +80,24 @@ export function storedList<T>(settings: Pick<Settings, 'get' | 'update'>, key: S
     return last.reading
   }
 
-  /** The place among the entries read of one the same as `entry`, or -1. */
-  const placeOf = (items: readonly unknown[], entry: T) =>
+  /** The place among the entries read of one the same as one of `entries`, or -1. */
+  const placeOf = (items: readonly unknown[], entries: readonly T[]) =>
     items.slice(0, most).findIndex((item) => {
       const kept = reader.read(item)
-      return kept !== null && reader.same(kept, entry)
+      return kept !== null && entries.some((entry) => reader.same(kept, entry))
+    })
+
+  /** The entries read of what is stored. */
+  const readable = (items: readonly unknown[]) => items.slice(0, most).flatMap((item) => reader.read(item) ?? [])
+
+  const removing = (entries: readonly T[]) =>
+    change((items) => {
+      let removed = false
+      for (let at = placeOf(items, entries); at >= 0; at = placeOf(items, entries)) {
+        items.splice(at, 1)
+        removed = true
+      }
+      return removed ? 'removed' : 'absent'
     })
 
   async function change(apply: (items: unknown[]) => ListChange): Promise<ListChange> {
@@ -94,25 +113,18 @@ export function storedList<T>(settings: Pick<Settings, 'get' | 'update'>, key: S
   return {
     most,
     read: () => readText(settings.get(key)),
-    keep: (entry) =>
+    keep: (entry, hasRoom = () => true) =>
       change((items) => {
-        const at = placeOf(items, entry)
+        const at = placeOf(items, [entry])
         if (at >= 0) {
           items[at] = reader.write(entry)
           return 'replaced'
         }
-        if (items.length >= most) return 'full'
+        if (items.length >= most || !hasRoom(readable(items))) return 'full'
         items.push(reader.write(entry))
         return 'added'
       }),
-    remove: (entry) =>
-      change((items) => {
-        let removed = false
-        for (let at = placeOf(items, entry); at >= 0; at = placeOf(items, entry)) {
-          items.splice(at, 1)
-          removed = true
-        }
-        return removed ? 'removed' : 'absent'
-      }),
+    remove: (entry) => removing([entry]),
+    removeAll: removing,
   }
 }

@@ -15,6 +15,8 @@ export type StateName =
   | 'tab.intro-find'
   /** 양력·음력 변환 and the lunar anniversaries, from the calendar tab. */
   | 'tab.intro-convert'
+  /** 후보 날짜 비교 of the calendar tab's purposes, read for the purpose `cats`. */
+  | 'tab.intro-compare'
   /** 결혼: the marriage tab. */
   | 'tab.dash'
   /** A month of the marriage calendar. */
@@ -23,6 +25,8 @@ export type StateName =
   | 'tab.dash-diary'
   /** 좋은 날 찾기 of the marriage tab. */
   | 'tab.dash-find'
+  /** 후보 날짜 비교 of the marriage tab. */
+  | 'tab.dash-compare'
   /** 이사: the moving tab. */
   | 'tab.isa'
   /** A month of the moving calendar. */
@@ -31,6 +35,8 @@ export type StateName =
   | 'tab.isa-diary'
   /** 좋은 날 찾기 of the moving tab. */
   | 'tab.isa-find'
+  /** 후보 날짜 비교 of the moving tab. */
+  | 'tab.isa-compare'
   /** 설명서: the manual's list. */
   | 'tab.chats'
   /** One manual page, named by `chatId`. */
@@ -55,14 +61,17 @@ export interface StateParams {
   'tab.intro-detail': { daily: DayRecord; cats: number }
   'tab.intro-find': NoParams
   'tab.intro-convert': NoParams
+  'tab.intro-compare': { cats: number }
   'tab.dash': NoParams
   'tab.dash-detail': MonthParams
   'tab.dash-diary': { daily: DayRecord }
   'tab.dash-find': NoParams
+  'tab.dash-compare': NoParams
   'tab.isa': NoParams
   'tab.isa-detail': MonthParams
   'tab.isa-diary': { daily: DayRecord }
   'tab.isa-find': NoParams
+  'tab.isa-compare': NoParams
   'tab.chats': NoParams
   'tab.chat-detail': { chatId: string }
   'tab.chat-convert': NoParams
@@ -96,14 +105,17 @@ export const NAV_STATES: Record<StateName, StateEntry> = {
   'tab.intro-detail': { path: '/tab/intro/detail', tab: 'intro', title: '', params: 'day' },
   'tab.intro-find': { path: '/tab/intro/find', tab: 'intro', title: '좋은 날 찾기', params: 'none' },
   'tab.intro-convert': { path: '/tab/intro/convert', tab: 'intro', title: '양력·음력 변환', params: 'none' },
+  'tab.intro-compare': { path: '/tab/intro/compare', tab: 'intro', title: '후보 날짜 비교', params: 'purpose' },
   'tab.dash': { path: '/tab/dash', tab: 'dash', title: '결혼 택일', params: 'none' },
   'tab.dash-detail': { path: '/tab/dash/month', tab: 'dash', title: '', params: 'month' },
   'tab.dash-diary': { path: '/tab/dash/day', tab: 'dash', title: '', params: 'day' },
   'tab.dash-find': { path: '/tab/dash/find', tab: 'dash', title: '좋은 날 찾기', params: 'none' },
+  'tab.dash-compare': { path: '/tab/dash/compare', tab: 'dash', title: '후보 날짜 비교', params: 'none' },
   'tab.isa': { path: '/tab/isa', tab: 'isa', title: '이사 택일', params: 'none' },
   'tab.isa-detail': { path: '/tab/isa/month', tab: 'isa', title: '', params: 'month' },
   'tab.isa-diary': { path: '/tab/isa/day', tab: 'isa', title: '', params: 'day' },
   'tab.isa-find': { path: '/tab/isa/find', tab: 'isa', title: '좋은 날 찾기', params: 'none' },
+  'tab.isa-compare': { path: '/tab/isa/compare', tab: 'isa', title: '후보 날짜 비교', params: 'none' },
   'tab.chats': { path: '/tab/chats', tab: 'chats', title: '설명서', params: 'none' },
   'tab.chat-detail': { path: '/tab/chats/page', tab: 'chats', title: '', params: 'manualPage' },
   'tab.chat-convert': { path: '/tab/chats/convert', tab: 'chats', title: '양력·음력 변환', params: 'none' },

@@ -13,12 +13,11 @@ export interface Notice {
 const SHOWN_SCREEN = 'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)'
 
 /**
- * Just below the title bar: the title stays readable, and so do the controls at the foot of the
- * screen the message may speak of. Every screen's bar stands at the same height, so the one of
- * a screen being left serves as well as that of the screen coming.
+ * At the foot of the screen, just above the tab bar or the screen's own foot bar: the title, the
+ * date heading and what the top of the screen says stay readable, and so do the controls at its foot.
  */
 function anchor(): HTMLElement | undefined {
-  return document.querySelector<HTMLElement>(`${SHOWN_SCREEN} ion-header, ${SHOWN_SCREEN} .plain-bar`) ?? undefined
+  return document.querySelector<HTMLElement>(`${SHOWN_SCREEN} ion-footer`) ?? document.querySelector<HTMLElement>('ion-tab-bar') ?? undefined
 }
 
 async function present({ message, action, duration }: Notice): Promise<IonToast> {
@@ -29,7 +28,7 @@ async function present({ message, action, duration }: Notice): Promise<IonToast>
   // As Ionic's own controller makes it: marked as having one, it is removed once dismissed.
   const toast = Object.assign(document.createElement('ion-toast') as IonToast & { hasController: boolean }, {
     message,
-    position: 'top',
+    position: 'bottom',
     positionAnchor: anchor(),
     duration: duration ?? (action ? 0 : 6000),
     layout: 'stacked',
@@ -39,7 +38,27 @@ async function present({ message, action, duration }: Notice): Promise<IonToast>
   toast.classList.add('app-notice', 'overlay-hidden')
   ;(document.querySelector('ion-app') ?? document.body).append(toast)
   await toast.present()
+  const giveBack = await makeRoom(toast)
+  toast.addEventListener('ionToastDidDismiss', giveBack, { once: true })
   return toast
+}
+
+/**
+ * Keeps the screen's content clear of the notice over its foot: room below the content, as tall as
+ * the notice, to scroll its end out from under it, and a screen read to its end (a list just
+ * emptied, the buttons last tapped) scrolled on by that much. Gives back the way to take the room away.
+ */
+async function makeRoom(toast: IonToast): Promise<() => void> {
+  const content = document.querySelector<HTMLElement>(`${SHOWN_SCREEN} ion-content, ${SHOWN_SCREEN} .plain-content`)
+  const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper')
+  if (!content || !wrapper) return () => {}
+  const scroller = content.tagName === 'ION-CONTENT' ? await (content as HTMLIonContentElement).getScrollElement() : content
+  const room = `${Math.ceil(wrapper.getBoundingClientRect().height) + 8}px`
+  const atEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 2
+  const [name, before] = content === scroller ? ['padding-bottom', scroller.style.paddingBottom] : ['--padding-bottom', content.style.getPropertyValue('--padding-bottom')]
+  content.style.setProperty(name, room)
+  if (atEnd) scroller.scrollTop = scroller.scrollHeight
+  return () => content.style.setProperty(name, before)
 }
 
 // Each notice waits for the one before it to be put away: they never lie on top of each other.

@@ -48,3 +48,17 @@ describe('the parameters a month calendar is entered with', () => {
     expect(carriedParams('tab.isa-detail', { params }) !== null).toBe(taken)
   })
 })
+
+describe('the purpose a calendar-tab comparison is entered with', () => {
+  it.each([
+    [{ cats: 0 }, true],
+    [{ cats: 8 }, true],
+    [{ cats: 9 }, false],
+    [{ cats: 100 }, false],
+    [{ cats: '3' }, false],
+    [{ cats: 2.5 }, false],
+    [{}, false],
+  ])('%o is taken: %s', (params, taken) => {
+    expect(carriedParams('tab.intro-compare', { params }) !== null).toBe(taken)
+  })
+})

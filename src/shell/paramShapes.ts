@@ -2,15 +2,17 @@ import { kan, week, yearMonth, zhi, type DayRecord, type YearMonth } from '@/alm
 
 /**
  * What a state is entered with, as the navigation table says it: a tapped day's record (and
- * for the calendar tab its purpose number) or a person's month, both in history state; a manual
- * page's name in the address's query; a report item's id in the address's path; or nothing.
+ * for the calendar tab its purpose number), a person's month or a calendar-tab purpose number
+ * alone, all in history state; a manual page's name in the address's query; a report item's id
+ * in the address's path; or nothing.
  */
-export type ParamShape = 'day' | 'month' | 'manualPage' | 'reportItem' | 'none'
+export type ParamShape = 'day' | 'month' | 'purpose' | 'manualPage' | 'reportItem' | 'none'
 
 /** The keys each shape carries in history state; the others carry nothing there. */
 export const CARRIED_KEYS: Readonly<Record<ParamShape, readonly string[]>> = {
   day: ['daily', 'cats'],
   month: ['year', 'month'],
+  purpose: ['cats'],
   manualPage: [],
   reportItem: [],
   none: [],
@@ -82,5 +84,7 @@ function isMonthParams(v: Record<string, unknown>): v is Record<string, unknown>
 export function hasShape(shape: ParamShape, carried: Record<string, unknown>): boolean {
   if (shape === 'day') return isDayRecord(carried.daily)
   if (shape === 'month') return isMonthParams(carried)
+  // The calendar tab's purposes; marriage and moving have screens of their own.
+  if (shape === 'purpose') return isInt(carried.cats, 0, 8)
   return true
 }

@@ -1,8 +1,8 @@
 import type { Timers } from '@/platform/clock'
 import type { Notice } from './notices'
 
-/** How long a removal can be taken back before it is carried out. */
-export const UNDO_MS = 6_000
+/** How long a removal can be taken back before it is carried out: time enough to read the notice and find its button. */
+export const UNDO_MS = 10_000
 
 /**
  * A removal that "되돌리기" can take back: the entry leaves the screen at once and its store only

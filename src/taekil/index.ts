@@ -34,7 +34,7 @@ export type { Couple, RulePerson, Whom } from './engine'
 
 // The days to avoid for whom a month is built: a day's verdict, and its whole reading in words.
 export { dayReading, movingYear, verdictOn, yearWord } from './reading'
-export type { DayReading, MarkReading, MovingYear, PartnerReading, YearReading } from './reading'
+export type { DayReading, MovingYear } from './reading'
 
 // 좋은 날 찾기: the best days for a purpose in a range, ranked.
 export { DEFAULT_SPAN, findDays, MAX_CUSTOM_MONTHS, NO_FILTERS, rangeOf, SPANS } from './findDays'

@@ -1,10 +1,10 @@
 // Writes the SVG sources of the picture families that vary by number: award
-// medals (for a light and a dark ground), element pictures and the app icons.
+// medals (for a light and a dark ground) and the app icons.
 // The knowledge tests check these sources against the app's own tables.
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import {
-  DARK_GREY, DARK_GREY_LINE, DARK_LINE, DARK_PAPER, DARK_TINT, FONT, GOLD, GOLD_TINT, GREY, GREY_DARK, GREY_LINE,
+  DARK_GREY, DARK_GREY_LINE, DARK_LINE, DARK_PAPER, DARK_TINT, FONT, GOLD, GOLD_TINT, GREY, GREY_LINE,
   INK, LINE, PAPER, TINT, esc, svgDoc,
 } from './style.mjs'
 
@@ -95,38 +95,6 @@ function award(n, c) {
   return svgDoc(96, 96, parts.join('\n'), { vw: 48, vh: 48, note: NOTE })
 }
 
-// ---- element pictures 1..5 (JPG, shown as wide as a card).
-
-const ELEMENTS = [
-  { n: 1, name: '목', hanja: '木', colourName: '푸른색', colour: '#2e7d5b', mark: PAPER, direction: '동쪽', season: '봄', taste: '신맛', advice: '숲길 산책, 초록 식물' },
-  { n: 2, name: '화', hanja: '火', colourName: '붉은색', colour: '#c62b2b', mark: PAPER, direction: '남쪽', season: '여름', taste: '쓴맛', advice: '햇볕 쬐기, 가벼운 운동' },
-  { n: 3, name: '토', hanja: '土', colourName: '노란색', colour: '#d9a520', mark: '#3d2f05', direction: '가운데', season: '환절기', taste: '단맛', advice: '흙길 걷기, 텃밭 가꾸기' },
-  { n: 4, name: '금', hanja: '金', colourName: '흰색', colour: '#f2f2ee', mark: '#4a4f55', direction: '서쪽', season: '가을', taste: '매운맛', advice: '흰옷, 깊은 호흡' },
-  { n: 5, name: '수', hanja: '水', colourName: '검은색', colour: '#22262b', mark: PAPER, direction: '북쪽', season: '겨울', taste: '짠맛', advice: '물가 산책, 물 자주 마시기' },
-]
-
-function element(e) {
-  const rows = [
-    ['색', e.colourName],
-    ['방위', e.direction],
-    ['계절', e.season],
-    ['맛', e.taste],
-  ]
-  const t = (x, y, size, weight, fill, s, anchor = 'start') =>
-    `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${esc(s)}</text>`
-  const body = [
-    `<rect width="640" height="400" fill="${PAPER}"/>`,
-    `<rect x="6" y="6" width="628" height="388" rx="24" fill="${PAPER}" stroke="${TINT}" stroke-width="4"/>`,
-    `<circle cx="160" cy="168" r="112" fill="${e.colour}" stroke="${e.n === 4 ? GREY_LINE : e.colour}" stroke-width="6"/>`,
-    `<text x="160" y="168" text-anchor="middle" dominant-baseline="central" font-family="${FONT}" font-size="128" font-weight="700" fill="${e.mark}">${e.hanja}</text>`,
-    t(316, 92, 56, 700, INK, `${e.name}(${e.hanja})`),
-    ...rows.flatMap(([label, value], i) => [t(318, 150 + i * 46, 30, 400, GREY_DARK, label), t(406, 150 + i * 46, 32, 700, INK, value)]),
-    `<line x1="40" y1="322" x2="600" y2="322" stroke="${TINT}" stroke-width="3"/>`,
-    t(320, 366, 30, 400, INK, `생활 속 보충: ${e.advice}`, 'middle'),
-  ]
-  return svgDoc(640, 400, body.join('\n'), { note: NOTE })
-}
-
 // ---- app icons: a calendar page marked 吉 on the accent colour, kept inside the maskable safe zone.
 
 function appIcon(size) {
@@ -144,7 +112,6 @@ export function families() {
   return [
     ...[0, 1, 2, 3, 4, 5, 6].map((n) => [`award/${n}.svg`, award(n, LIGHT_MEDAL)]),
     ...[0, 1, 2, 3, 4, 5, 6].map((n) => [`award/dark/${n}.svg`, award(n, DARK_MEDAL)]),
-    ...ELEMENTS.map((e) => [`colortest/${e.n}.svg`, element(e)]),
     ['app/icon-192.svg', appIcon(192)],
     ['app/icon-512.svg', appIcon(512)],
   ]

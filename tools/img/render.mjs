@@ -1,5 +1,5 @@
 // Renders every SVG source under tools/img/svg/ to public/img/ (PNG with a
-// transparent background; the element pictures as JPG). The rendered files
+// transparent background). The rendered files
 // are committed, so a build needs none of this.
 //   node tools/img/render.mjs [--only=PREFIX]
 import { mkdir, readdir, readFile } from 'node:fs/promises'
@@ -37,18 +37,18 @@ try {
     const width = Number(/<svg[^>]*\swidth="(\d+)"/.exec(svg)?.[1])
     const height = Number(/<svg[^>]*\sheight="(\d+)"/.exec(svg)?.[1])
     if (!width || !height) throw new Error(`${rel}: the svg element needs width and height in pixels`)
-    const jpeg = rel.startsWith('colortest/')
-    const target = join(outRoot, rel.replace(/\.svg$/, jpeg ? '.jpg' : '.png'))
+    const target = join(outRoot, rel.replace(/\.svg$/, '.png'))
     await page.setViewportSize({ width, height })
     await page.setContent(
-      `<!doctype html><html><head><style>html,body{margin:0;background:${jpeg ? '#fff' : 'transparent'}}svg{display:block}</style></head><body>${svg}</body></html>`,
+      `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
     )
     await page.evaluate(() => document.fonts.ready)
     await mkdir(dirname(target), { recursive: true })
     await page.screenshot({
       path: target,
       clip: { x: 0, y: 0, width, height },
-      ...(jpeg ? { type: 'jpeg', quality: 88 } : { type: 'png', omitBackground: true }),
+      type: 'png',
+      omitBackground: true,
     })
     count++
   }

@@ -4,7 +4,6 @@ export const TINT = '#dbe6f1'
 export const GOLD = '#e0a526'
 export const GOLD_TINT = '#f6e3b0'
 export const GREY = '#8a949e'
-export const GREY_DARK = '#5f6973'
 export const GREY_LINE = '#c3cad1'
 export const PAPER = '#ffffff'
 

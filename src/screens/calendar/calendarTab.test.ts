@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { localDateOf } from '@/almanac'
-import { CalendarTab, PURPOSE_NOT_SAVED } from './calendarTab'
+import { CALENDAR_NOTES, CalendarTab, KEPT_NOTE, PURPOSE_NOT_SAVED } from './calendarTab'
 import type { DayCell, MonthGrid } from '@/screens/grid/monthGrid'
 import { memoryBackend } from '@/platform/settings'
 import { testDeps } from '@/shell/testDeps'
@@ -83,7 +83,7 @@ describe('calendar tab logic', () => {
     const { deps } = await testDeps(NOW)
     let today = deps.clock.today()
     const tab = new CalendarTab({ ...deps, clock: { ...deps.clock, today: () => today } })
-    const monthOf = (g: MonthGrid) => cellsOf(g)[0]!.label.split(' ')[0]
+    const monthOf = (g: MonthGrid) => cellsOf(g)[0]!.label.split(' ')[1]
     expect(tab.months.neighbours).toEqual([])
     tab.months.drawNeighbours()
     expect(tab.months.neighbours.map(monthOf)).toEqual(['11월', '1월'])
@@ -104,6 +104,25 @@ describe('calendar tab logic', () => {
     today = { ...today, day: 16 }
     tab.months.prior()
     expect(cellsOf(tab.months.grid).find((c) => c.day === 15)).toMatchObject({ today: false, past: true })
+  })
+
+  it('marks the days of the kept anniversaries, and marks them anew once the list has changed', async () => {
+    // 음력 2025년 11월 1일 is 20 December 2025.
+    const mother = { title: '어머니 생신', month: 11, day: 1, leap: false, ordinaryMonth: false, eve: false }
+    const { deps } = await testDeps(NOW, { lunarAnniversaries: JSON.stringify([mother]) })
+    const tab = new CalendarTab(deps)
+    const kept = () => cells(tab).flatMap((c) => (c.kept.length > 0 ? [[c.day, c.kept]] : []))
+    expect(kept()).toEqual([[20, ['어머니 생신']]])
+    expect(tab.notes).toEqual([...CALENDAR_NOTES, KEPT_NOTE])
+    const grid = tab.months.grid
+    tab.followKept()
+    expect(tab.months.grid).toBe(grid)
+    await deps.settings.set({ lunarAnniversaries: JSON.stringify([mother, { ...mother, title: '아버지 생신', day: 2 }]) })
+    tab.followKept()
+    expect(kept()).toEqual([[20, ['어머니 생신']], [21, ['아버지 생신']]])
+    await deps.settings.set({ lunarAnniversaries: '[]' })
+    tab.followKept()
+    expect([kept(), tab.notes]).toEqual([[], CALENDAR_NOTES])
   })
 
   it('a tapped day opens its detail with the record and the purpose in force', async () => {

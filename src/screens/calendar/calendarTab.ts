@@ -3,8 +3,9 @@ import { monthFor } from '@/taekil'
 import { categoryTitle, gilImgPath, purposeCaption, purposeIcon, toPurpose, type Purpose } from '@/knowledge'
 import { wasKept } from '@/platform/settings'
 import type { ScreenDeps } from '@/shell/screenDeps'
-import { followTap, makeTable, marksNote, MEDAL_NOTE, TODAY_NOTE, type DayCell } from '@/screens/grid/monthGrid'
+import { followTap, makeTable, marksNote, MEDAL_NOTE, TODAY_NOTE, type DayCell, type KeptOn } from '@/screens/grid/monthGrid'
 import { MonthStepper, RANGE_NOTE } from '@/screens/grid/monthStepper'
+import { keptList, keptTitlesOn } from '@/screens/convert/keptAnniversaries'
 
 /** The purposes of the popover, in its order. */
 export const POPOVER_PURPOSES: readonly Purpose[] = [0, 1, 3, 2, 7, 4, 5, 6, 8]
@@ -25,6 +26,9 @@ export const CALENDAR_NOTES = [
   marksNote(0),
 ] as const
 
+/** The note on the mark of a kept anniversary, while any is kept. */
+export const KEPT_NOTE = '- 왼쪽 위 모서리에 보라색 삼각형이 있는 날은 ‘양력·음력 변환’에 저장한 음력 기념일입니다.'
+
 /** The calendar tab: one month of auspicious days for the chosen purpose. */
 export class CalendarTab {
   /** The month shown and its steps; a month is built once for every purpose and drawn for the one in force. */
@@ -37,6 +41,11 @@ export class CalendarTab {
   private presentMonth: YearMonth
   /** The day the clock gave when it was last followed. */
   private seenDay: LocalDate
+  /** The stored list of kept anniversaries as last read, and the titles it gives each day. */
+  private keptText: string | null = null
+  private keptOn: KeptOn = () => []
+  /** Whether any anniversary is kept: the grid marks their days and the notes say how. */
+  hasKept = false
 
   readonly purposeRows: readonly PurposeRow[] = POPOVER_PURPOSES.map((purpose) => ({
     purpose,
@@ -50,6 +59,7 @@ export class CalendarTab {
     this.category = toPurpose(deps.settings.get('category'))
     // The stored title is always the title of the stored number; the number is what counts.
     this.categoryTitle = categoryTitle(this.category)!
+    this.readKept()
     this.months = new MonthStepper(this.presentMonth, (at, today, known) => this.drawMonth(at, today, known), () => deps.clock.today())
   }
 
@@ -63,7 +73,13 @@ export class CalendarTab {
 
   /** The notes under the grid; at the first or last month also how far the calendar reaches. */
   get notes(): readonly string[] {
-    return this.months.atEnd ? [...CALENDAR_NOTES, RANGE_NOTE] : CALENDAR_NOTES
+    const more = [...(this.hasKept ? [KEPT_NOTE] : []), ...(this.months.atEnd ? [RANGE_NOTE] : [])]
+    return more.length > 0 ? [...CALENDAR_NOTES, ...more] : CALENDAR_NOTES
+  }
+
+  /** The kept anniversaries may have changed (on the converter, in another window): the grid marks them anew. */
+  followKept(): void {
+    if (this.readKept()) this.months.redraw()
   }
 
   /**
@@ -121,12 +137,23 @@ export class CalendarTab {
     this.deps.nav.enter('tab.intro-convert', {})
   }
 
+  /** Reads the kept anniversaries where their stored text changed; whether it did. */
+  private readKept(): boolean {
+    const text = this.deps.settings.get('lunarAnniversaries')
+    if (text === this.keptText) return false
+    this.keptText = text
+    const kept = keptList(this.deps.settings).read().entries
+    this.keptOn = keptTitlesOn(kept)
+    this.hasKept = kept.length > 0
+    return true
+  }
+
   private readPresentMonth(): YearMonth {
     return monthOf(this.deps.clock.today())
   }
 
   private drawMonth(at: YearMonth, today: LocalDate, known?: readonly DayRecord[]) {
     const records = known ?? Object.freeze(monthFor(at, null))
-    return { records, grid: makeTable(records, this.category, today) }
+    return { records, grid: makeTable(records, this.category, today, null, this.keptOn) }
   }
 }

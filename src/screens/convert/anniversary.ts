@@ -105,6 +105,22 @@ export function occurrenceNote(o: Occurrence, eve: boolean): string {
   ].join(' · ')
 }
 
+/**
+ * Why a year's day is not the lunar date as kept, in a sentence; null where it is (a rite on the
+ * eve aside, which the date as kept says).
+ *
+ * @example movedReason({ month: 6, day: 30, leap: true, eve: true, … }, its occurrence of a year without 윤6월 and with a 6월 of 29 days)
+ * // '그해에는 윤6월이 없고 6월이 29일로 끝나서 음력 6월 29일 전날 저녁에 지냅니다.'
+ */
+export function movedReason(a: LunarAnniversary, o: Occurrence): string | null {
+  if (!o.noLeapMonth && !o.shortMonth) return null
+  const month = `${o.kept.leap ? '윤' : ''}${o.kept.month}월`
+  const leap = `윤${a.month}월이 없`
+  const short = `${month}이 ${o.kept.day}일로 끝나서`
+  const why = o.noLeapMonth && o.shortMonth ? `${leap}고 ${short}` : o.noLeapMonth ? `${leap}어` : short
+  return `그해에는 ${why} ${lunarText(o.kept, false)}${a.eve ? ' 전날 저녁' : ''}에 지냅니다.`
+}
+
 /** The rules the anniversary list follows, each in one line. */
 export const ANNIVERSARY_RULES = [
   '윤달 기념일은 그 윤달이 있는 해에는 윤달에, 없는 해에는 같은 달의 평달에 지냅니다(‘평달에 지냄’을 고르면 해마다 평달에).',

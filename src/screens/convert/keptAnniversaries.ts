@@ -1,7 +1,7 @@
 import type { DayRecord, LocalDate } from '@/almanac'
 import type { Settings } from '@/platform/settings'
 import { storedList, type EntryReader, type StoredList } from '@/platform/storedList'
-import { anniversaryDateText, occurrenceIn, type LunarAnniversary } from './anniversary'
+import { anniversaryDateText, movedReason, occurrenceIn, type LunarAnniversary, type Occurrence } from './anniversary'
 
 /** The longest title the screen takes. */
 export const TITLE_MAX = 30
@@ -48,21 +48,68 @@ export const keptList = (settings: Pick<Settings, 'get' | 'update'>): StoredList
 export const sameAnniversary = (a: LunarAnniversary, b: LunarAnniversary): boolean =>
   a.title === b.title && a.month === b.month && a.day === b.day && a.leap === b.leap
 
+/** A kept anniversary on a day, as its day detail names it under the date. */
+export interface KeptOnDay {
+  /** The title and the lunar date as kept, e.g. "어머니 생신 (음력 3월 5일)". */
+  name: string
+  /** Why the year's day is not that date (`movedReason`); null where it is. */
+  why: string | null
+}
+
+interface Falling {
+  anniversary: LunarAnniversary
+  occurrence: Occurrence
+}
+
+const dayKey = (month: number, day: number) => month * 32 + day
+
+/**
+ * The kept anniversaries that fall in a Gregorian year, by the day they fall on: a lunar year's
+ * days lie in its own Gregorian year or early in the next.
+ */
+function fallingIn(kept: readonly LunarAnniversary[], year: number): Map<number, Falling[]> {
+  const days = new Map<number, Falling[]>()
+  for (const anniversary of kept)
+    for (const lunarYear of [year - 1, year]) {
+      const occurrence = occurrenceIn(anniversary, lunarYear)
+      if (occurrence?.date.year !== year) continue
+      const key = dayKey(occurrence.date.month, occurrence.date.day)
+      days.set(key, [...(days.get(key) ?? []), { anniversary, occurrence }])
+    }
+  return days
+}
+
 /**
  * The kept anniversaries that fall on a Gregorian day, as its day detail names them under the date.
- * A lunar year's days lie in its own Gregorian year or early in the next.
  *
- * @example anniversariesOn([{ title: '어머니 생신', month: 3, day: 5, … }], { year: 2026, month: 4, day: 21 }) // ['어머니 생신 (음력 3월 5일)']
+ * @example anniversariesOn([{ title: '어머니 생신', month: 3, day: 5, … }], { year: 2026, month: 4, day: 21 }) // [{ name: '어머니 생신 (음력 3월 5일)', why: null }]
  */
-export function anniversariesOn(kept: readonly LunarAnniversary[], date: LocalDate): string[] {
-  const on = (a: LunarAnniversary) =>
-    [date.year - 1, date.year].some((year) => {
-      const d = occurrenceIn(a, year)?.date
-      return d !== undefined && d.year === date.year && d.month === date.month && d.day === date.day
-    })
-  return kept.filter(on).map((a) => `${a.title} (${anniversaryDateText(a)})`)
+export function anniversariesOn(kept: readonly LunarAnniversary[], date: LocalDate): KeptOnDay[] {
+  return (fallingIn(kept, date.year).get(dayKey(date.month, date.day)) ?? []).map(({ anniversary: a, occurrence: o }) => ({
+    name: `${a.title} (${anniversaryDateText(a)})`,
+    why: movedReason(a, o),
+  }))
 }
 
 /** What a day detail names under a day's date: the stored anniversaries that fall on it. */
-export const keptOnDay = (settings: Pick<Settings, 'get' | 'update'>, r: DayRecord): string[] =>
+export const keptOnDay = (settings: Pick<Settings, 'get' | 'update'>, r: DayRecord): KeptOnDay[] =>
   anniversariesOn(keptList(settings).read().entries, { year: r.yearNo, month: r.monthNo, day: r.daysNo })
+
+const NONE: readonly string[] = Object.freeze([])
+
+/**
+ * The titles of the kept anniversaries on each day, for a month grid to mark: reckoned a year at a
+ * time, once, as the calendar steps through it.
+ */
+export function keptTitlesOn(kept: readonly LunarAnniversary[]): (r: Pick<DayRecord, 'yearNo' | 'monthNo' | 'daysNo'>) => readonly string[] {
+  const years = new Map<number, Map<number, readonly string[]>>()
+  return (r) => {
+    if (kept.length === 0) return NONE
+    let days = years.get(r.yearNo)
+    if (!days) {
+      days = new Map([...fallingIn(kept, r.yearNo)].map(([key, falling]) => [key, Object.freeze(falling.map((f) => f.anniversary.title))]))
+      years.set(r.yearNo, days)
+    }
+    return days.get(dayKey(r.monthNo, r.daysNo)) ?? NONE
+  }
+}

@@ -173,7 +173,7 @@ describe('the lunar anniversaries under a day\'s date', () => {
   const kept = JSON.stringify([{ title: '어머니 생신', month: 12, day: 1, leap: false, ordinaryMonth: false, eve: false }])
 
   it.each([
-    ['the calendar tab', { state: 'tab.intro-detail', params: { daily: day, cats: 0 } }, ['어머니 생신 (음력 12월 1일)']],
+    ['the calendar tab', { state: 'tab.intro-detail', params: { daily: day, cats: 0 } }, [{ name: '어머니 생신 (음력 12월 1일)', why: null }]],
     ['the marriage calendar', { state: 'tab.dash-diary', params: { daily: day } }, []],
     ['the moving calendar', { state: 'tab.isa-diary', params: { daily: day } }, []],
   ] as const)('are named on a day of %s only where the calendar tab shows it', async (_label, tap, named) => {

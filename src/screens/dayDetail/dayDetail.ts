@@ -3,8 +3,7 @@ import {
   awardPicture,
   clockRange,
   darkAwardPicture,
-  elementAlt,
-  elementPicture,
+  elementCues,
   findMeGoodArr,
   getYuksinToday,
   gilImgPath,
@@ -22,6 +21,7 @@ import {
   sonOf,
   toPurpose,
   yellowHours,
+  type ElementCues,
   type HourPeriod,
   type HourScore,
   type IconPicture,
@@ -34,7 +34,7 @@ import { dayReading, type DayReading, type Whom } from '@/taekil'
 import { readPerson } from '@/people/storedPeople'
 import { FoldGroup } from '@/shell/foldGroup'
 import type { ScreenDeps } from '@/shell/screenDeps'
-import { keptOnDay } from '@/screens/convert/keptAnniversaries'
+import { keptOnDay, type KeptOnDay } from '@/screens/convert/keptAnniversaries'
 import { dayHeading, dayLabel, lunarDateText, nameTimes, nameTimesExplained, tally } from '@/screens/grid/dayWords'
 import type { DayTap } from '@/screens/grid/monthGrid'
 import { marriageLines } from './marriageDay'
@@ -128,11 +128,6 @@ export interface DateNote {
   kind: 'lunar' | 'holiday' | 'term'
 }
 
-export interface ElementPicture {
-  src: string
-  alt: string
-}
-
 /** The heading card: the purpose's picture and title, and the count sentence. */
 export interface DetailHeading {
   icon: string
@@ -173,7 +168,7 @@ export interface DayExtras {
   /** After the count in the heading card: the marriage detail's lines of the bride and groom. */
   personLines?: readonly string[]
   /** Under the date: the kept lunar anniversaries that fall on the day. */
-  anniversaries?: readonly string[]
+  anniversaries?: readonly KeptOnDay[]
   /** Whom the day is read for: on the marriage detail the couple, whose own marks count. */
   whom?: Whom
 }
@@ -196,8 +191,9 @@ export class DayDetail {
   readonly emptyBox: DetailBox
   readonly meanings: readonly DetailLine[]
   readonly allMeanings: readonly DetailLine[]
-  readonly daytime: ElementPicture
-  readonly evening: ElementPicture
+  /** The lucky elements of the daytime and the evening, as their cards say them. */
+  readonly daytime: ElementCues
+  readonly evening: ElementCues
   /** The hour card's rows by 시진, from 자시: 자시's two hours, 23:00 and 00:00, read together. */
   readonly hours: readonly HourPeriodRows[]
   /** The day's six 황도 hours, in the same order. */
@@ -211,8 +207,8 @@ export class DayDetail {
   readonly heading: DetailHeading
   /** The moving day's paragraph after the meanings, one entry per line; empty for the other purposes. */
   readonly advice: readonly string[]
-  /** Under the date, after its notes: the kept lunar anniversaries of the day, e.g. "어머니 생신 (음력 3월 5일)". */
-  readonly anniversaries: readonly string[]
+  /** Under the date, after its notes: the kept lunar anniversaries of the day, e.g. "어머니 생신 (음력 3월 5일)", each with why it falls there where the year moved it. */
+  readonly anniversaries: readonly KeptOnDay[]
   /** Which of the four cards is open. */
   readonly folds = new FoldGroup<DetailGroup>()
 
@@ -231,8 +227,8 @@ export class DayDetail {
     this.meanings = linesOf(this.matching)
     this.allMeanings = linesOf(record.daysGoods)
     const lucky = luckyElements(record.daysGans, record.monthJis)
-    this.daytime = { src: elementPicture(lucky.daytime), alt: elementAlt(lucky.daytime) }
-    this.evening = { src: elementPicture(lucky.evening), alt: elementAlt(lucky.evening) }
+    this.daytime = elementCues(lucky.daytime)
+    this.evening = elementCues(lucky.evening)
     const scores = getYuksinToday(record.dayganNums)
     const hourRow = (h: number, period: HourPeriod): HourRow => {
       const score = scores[scoreEntry(h)]!

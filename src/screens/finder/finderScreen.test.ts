@@ -153,7 +153,7 @@ describe('finder screen', () => {
       // 복단 on a Sunday's 巳; its other marks lifted by 천덕 or not weighed for a move.
       verdict: '주의: 복단',
       avoided: false,
-      label: '2027년 2월 7일 일요일, 설날, 음력 1월 1일, 길일 7개, 옥제사일 ×2 · 사상일 · 상일 외 3개, 주의: 복단',
+      label: '길일 7개, 2027년 2월 7일 일요일, 음력 1월 1일, 설날, 옥제사일 ×2 · 사상일 · 상일 외 3개, 주의: 복단',
     })
     f.open(row)
     expect(entered[0]!.state).toBe('tab.isa-diary')
@@ -223,7 +223,7 @@ describe('finder screen', () => {
     const row = f.rows.find((r) => r.found.personGroup)!
     expect([row.monthKind, row.hearts]).toEqual([row.found.month!.kind, row.found.month!.hearts])
     expect(row.persons).toBe(`신부 ${row.found.personGroup}일`)
-    expect(row.label).toContain(`, ${row.monthKind}, 하트 ${row.hearts}개, ${row.persons}, `)
+    expect(row.label).toContain(`, ${row.monthKind}(하트 ${row.hearts}개), ${row.persons}, `)
     f.toggle('heartless')
     expect(f.results.some((d) => d.month!.hearts === 0)).toBe(true)
     const other = await rowsOf({ birthinfo: '1990년 3월 10일', nai: '36', tti: '午', tti_num: '6' })

@@ -1,4 +1,4 @@
-import { addMonths, dateText, isoMonth, monthOf, monthsBetween, yearMonth, type LocalDate, type YearMonth } from '@/almanac'
+import { addMonths, dateText, isoMonth, monthOf, monthsBetween, recordDate, yearMonth, type LocalDate, type YearMonth } from '@/almanac'
 import {
   awardAlt,
   awardNumber,
@@ -39,6 +39,7 @@ import { followTap, tapOf } from '@/screens/grid/monthGrid'
 import { spanOffers, type MonthSpan } from '@/screens/grid/monthPicker'
 import { LAST_MONTH } from '@/screens/grid/monthStepper'
 import { profileIcon, roleOf } from '@/screens/person/personTab'
+import { DayHolder } from '@/screens/keep/candidates'
 
 /** The tab a finder belongs to: the calendar, marriage or moving tab. */
 export type FinderTab = 'intro' | 'dash' | 'isa'
@@ -112,8 +113,10 @@ const narrowedLine = (names: readonly FilterName[]): string => `${names.map((n) 
 
 export interface FinderRow {
   key: string
-  /** e.g. "2027년 1월 9일 (토)". */
+  /** e.g. "2027년 1월 9일 토요일". */
   date: string
+  /** The day, as "비교에 담기" holds it. */
+  day: LocalDate
   /** e.g. "음력 12월 1일"; empty outside the lunar tables. */
   lunar: string
   holidays: string
@@ -135,15 +138,21 @@ export interface FinderRow {
   avoided: boolean
   /** Whether one of those names stands twice ("옥제사일 ×2"). */
   repeats: boolean
-  /** Accessible name: date and weekday, holidays, lunar date, count, month and persons, names. */
+  /**
+   * Accessible name: the count its medal shows, then every text the row shows in its order (date
+   * and weekday, lunar date, holidays, month with its hearts, persons, names, verdict), so that a
+   * spoken command finds the row by what it sees.
+   */
   label: string
   found: FoundDay
 }
 
-/** The words a row gives a month of the bride: its kind and hearts. */
-function monthWords(month: MarriageMonth): string[] {
-  return [month.kind, month.hearts > 0 ? `하트 ${month.hearts}개` : '하트 없음']
-}
+/**
+ * The words a row gives a month of the bride: its kind, and the hearts its picture shows.
+ *
+ * @example monthWords({ kind: '대리월', hearts: 4 }) // '대리월(하트 4개)'
+ */
+const monthWords = (month: MarriageMonth): string => `${month.kind}(${month.hearts > 0 ? `하트 ${month.hearts}개` : '하트 없음'})`
 
 /** "신부 생기일", or nothing where the day is none of the person's 생기, 천의 and 복덕. */
 const groupWord = (who: string, group: SaenggiGroup | null) => (group ? [`${who} ${group}일`] : [])
@@ -239,6 +248,8 @@ export class FinderScreen {
   readonly person: Person | null
   /** The stored groom of the marriage finder, once the bride is set. */
   readonly groom: Person | null
+  /** "비교에 담기" of each row, for the finder's purpose. */
+  readonly holder: DayHolder
 
   constructor(
     readonly tab: FinderTab,
@@ -253,6 +264,7 @@ export class FinderScreen {
     this.filterNames = offeredFilters(tab, this.purpose === MARRIAGE_PURPOSE && this.person !== null, this.groom !== null)
     this.range = this.storedRange()
     this.filters = this.storedFilters()
+    this.holder = new DayHolder(this.purpose, deps)
     this.search()
   }
 
@@ -387,6 +399,7 @@ export class FinderScreen {
     const offered = this.purposeChoices.find((c) => c.purpose === purpose)
     if (!offered) return
     this.purpose = offered.purpose
+    this.holder.purpose = offered.purpose
     this.search()
   }
 
@@ -483,6 +496,7 @@ function rowOf(found: FoundDay, who: string): FinderRow {
   return {
     key: `${r.yearNo}-${r.monthNo}-${r.daysNo}`,
     date,
+    day: recordDate(r),
     lunar,
     holidays,
     award: awardNumber(found.count),
@@ -495,8 +509,7 @@ function rowOf(found: FoundDay, who: string): FinderRow {
     verdict,
     avoided: found.verdict.level === '피하는 날',
     repeats: counted.slice(0, ROW_NAMES).some(({ times }) => times > 1),
-    // Every text the row shows stands in its name too, so a spoken command finds it.
-    label: [date, holidays, lunar, awardAlt(found.count), ...(found.month ? monthWords(found.month) : []), persons.join(' · '), shownNames, verdict]
+    label: [awardAlt(found.count), date, lunar, holidays, found.month ? monthWords(found.month) : '', persons.join(' · '), shownNames, verdict]
       .filter(Boolean)
       .join(', '),
     found,

@@ -77,11 +77,10 @@ export function lunarCellText(r: Pick<DayRecord, 'lunarMonth' | 'lunarDay' | 'lu
 }
 
 /**
- * A holiday's name as a narrow day cell prints it, in pieces between which the line may break
- * (Korean text here keeps its words whole): a substitute day as 대체·공휴일, any election day
- * (an early election's temporary holiday too) as 선거일, another temporary holiday as 임시·공휴일,
- * 부처님·오신날 in two. Every piece stands in the full name, so what the cell shows is also in
- * what a screen reader says of it.
+ * A holiday's name as a narrow day cell prints it, in lines: a substitute day as 대체·공휴일, any
+ * election day (an early election's temporary holiday too) as 선거일, another temporary holiday as
+ * 임시·공휴일, 부처님·오신날 in two. Every line stands in the full name, so what the cell shows is
+ * also in what a screen reader says of it.
  *
  * @example holidayCellText('추석 대체공휴일') // ['대체', '공휴일']
  * @example holidayCellText('국회의원선거일') // ['선거일']
@@ -92,6 +91,18 @@ export function holidayCellText(name: string): readonly string[] {
   if (name.endsWith('임시공휴일')) return ['임시', '공휴일']
   if (name === '부처님오신날') return ['부처님', '오신날']
   return [name]
+}
+
+/**
+ * A line of a day cell's small text in the pieces between which it may break where the text has
+ * grown wider than the cell (it never breaks elsewhere): a lunar date after its month, a word every
+ * two syllables, as its syllables read.
+ *
+ * @example notePieces('10.12') // ['10.', '12']
+ * @example notePieces('성탄절') // ['성탄', '절']
+ */
+export function notePieces(line: string): string[] {
+  return /\d/.test(line) ? line.split(/(?<=\.)/) : (line.match(/.{1,2}/gu) ?? [])
 }
 
 /**

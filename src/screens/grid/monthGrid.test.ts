@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { Taekil, type RulePerson } from '@/taekil'
 import type { DayRecord } from '@/almanac'
-import { makeTable, type DayCell } from './monthGrid'
-import { holidayCellText, lunarCellText, lunarDateText } from './dayWords'
+import { cellOfDay, keyTarget, makeTable, tabStopOf, type DayCell } from './monthGrid'
+import { holidayCellText, lunarCellText, lunarDateText, notePieces } from './dayWords'
 
 const NOT_TODAY = { year: 1999, month: 1, day: 1 }
 const days = (weeks: ReturnType<typeof makeTable>['weeks']) => weeks.flat().filter((c): c is DayCell => c.kind === 'day')
@@ -153,7 +153,7 @@ describe('day cell colours and the line under the number', () => {
     ['January 2101: beyond the lunar table nothing', 2101, 0, { 1: '', 15: '' }],
   ])('%s', (_label, year, month, expected) => {
     const cells = cellsOf(year, month)
-    const shown = Object.fromEntries(Object.keys(expected).map((d) => [d, cells[Number(d) - 1]!.note.join('')]))
+    const shown = Object.fromEntries(Object.keys(expected).map((d) => [d, cells[Number(d) - 1]!.note.flat().join('')]))
     expect(shown).toEqual(expected)
   })
 
@@ -173,20 +173,51 @@ describe('day cell accessible name', () => {
 
   it.each([
     // 酉 in the 子 month: 하괴, which no good day of its own lifts there.
-    ['a holiday of 주의', [2026, 12, 25, THREE], '12월 25일 금요일, 성탄절, 음력 11월 17일, 길일 3개, 주의: 하괴'],
+    ['a holiday of 주의', [2026, 12, 25, THREE], '25, 12월 25일 금요일, 성탄절, 음력 11월 17일, 길일 3개, 주의: 하괴'],
     // 午 in the 子 month: 월파, whatever the count.
-    ['a day to avoid', [2027, 1, 3, THREE], '1월 3일 일요일, 음력 11월 26일, 길일 3개, 피하는 날: 월파'],
-    ['two holidays and a term on one day', [2025, 5, 5, []], '5월 5일 월요일, 어린이날, 부처님오신날, 입하, 음력 4월 8일, 길일 없음'],
-    ['a substitute day on a term', [2025, 10, 8, THREE], '10월 8일 수요일, 추석 대체공휴일, 한로, 음력 8월 17일, 길일 3개'],
-    ['a solar term', [2025, 12, 22, ['황도일']], '12월 22일 월요일, 동지, 음력 11월 3일, 길일 1개'],
-    ['a day of a leap month', [2025, 7, 25, []], '7월 25일 금요일, 음력 윤6월 1일, 길일 없음'],
-    ['a day beyond the lunar table', [2101, 1, 1, THREE], '1월 1일 토요일, 길일 3개'],
+    ['a day to avoid', [2027, 1, 3, THREE], '3, 1월 3일 일요일, 음력 11월 26일, 길일 3개, 피하는 날: 월파'],
+    ['two holidays and a term on one day', [2025, 5, 5, []], '5, 5월 5일 월요일, 어린이날, 부처님오신날, 입하, 음력 4월 8일, 길일 없음'],
+    ['a substitute day on a term', [2025, 10, 8, THREE], '8, 10월 8일 수요일, 추석 대체공휴일, 한로, 음력 8월 17일, 길일 3개'],
+    ['a solar term', [2025, 12, 22, ['황도일']], '22, 12월 22일 월요일, 동지, 음력 11월 3일, 길일 1개'],
+    ['a day of a leap month', [2025, 7, 25, []], '25, 7월 25일 금요일, 음력 윤6월 1일, 길일 없음'],
+    ['a day beyond the lunar table', [2101, 1, 1, THREE], '1, 1월 1일 토요일, 길일 3개'],
   ] as const)('%s', (_label, [year, month, day, goods], expected) => {
     expect(labelOf(year, month, day, [...goods])).toBe(expected)
   })
 
+  it.each([
+    // 음양부장길일 on the marriage calendar, 손 없는 날 (lunar 10) on the moving one: their yellow said after the count.
+    ['the marriage calendar', { daysGoods: ['음양부장길일'] }, 100, '음양부장길일'],
+    ['the moving calendar', { lunarDay: 10, daysGoods: [] }, 200, '손 없는 날'],
+    ['the calendar tab', { daysGoods: ['음양부장길일'], lunarDay: 10 }, 0, null],
+  ] as const)('says the yellow ground of %s in the day\'s name, after the count', (_label, over, purpose, said) => {
+    const cell = days(makeTable([record({ ...over, daysGoods: [...over.daysGoods] })], purpose, NOT_TODAY).weeks)[0]!
+    const after = /, 길일 (?:\d+개|없음)(?:, ([^,:]+))?(?:, |$)/.exec(cell.label)
+    expect(after?.[1] ?? null).toBe(said)
+  })
+
+  it('names the kept anniversaries of a day after its lunar date, and marks the day', () => {
+    const r = Taekil.Gilil(2026, 3, 0, 0)[20]!
+    const grid = makeTable(Taekil.Gilil(2026, 3, 0, 0), 0, NOT_TODAY, null, (d) => (d.daysNo === 21 ? ['어머니 생신', '할머니 기일'] : []))
+    const cells = days(grid.weeks)
+    expect(cells[20]!.kept).toEqual(['어머니 생신', '할머니 기일'])
+    expect(cells[20]!.label).toMatch(new RegExp(`^21, 4월 21일 화요일, ${lunarDateText(r)}, 기념일: 어머니 생신, 할머니 기일, 길일 `))
+    expect(cells.filter((c) => c.kept.length > 0).map((c) => c.day)).toEqual([21])
+  })
+
+  it('marks on the marriage calendar the day the bride\'s next month begins, its first solar term, and names that month', () => {
+    // January 2026: 소한 on the 5th begins the 丑 month; a bride of a 午 year has there her 대리월.
+    const bride: RulePerson = { ageIn: () => 31, sex: '여자', zodiac: 6 }
+    const turns = (purpose: number, whom: Parameters<typeof makeTable>[3]) =>
+      days(makeTable(Taekil.Gilil(2026, 0, 0, 0), purpose, NOT_TODAY, whom).weeks).filter((c) => c.turn !== null)
+    const [turn, ...more] = turns(100, { bride, groom: null })
+    expect([turn!.day, turn!.turn, more]).toEqual([5, { kind: '대리월', hearts: 4 }, []])
+    expect(turn!.label).toMatch(/^5, 1월 5일 월요일, 소한, 이날부터 하트 4개인 대리월, 음력 /)
+    expect([turns(100, null), turns(200, bride), turns(0, null)]).toEqual([[], [], []])
+  })
+
   it('names today after the weekday', () => {
-    expect(labelOf(2025, 12, 25, THREE, { year: 2025, month: 12, day: 25 })).toBe('12월 25일 목요일, 오늘, 성탄절, 음력 11월 6일, 길일 3개')
+    expect(labelOf(2025, 12, 25, THREE, { year: 2025, month: 12, day: 25 })).toBe('25, 12월 25일 목요일, 오늘, 성탄절, 음력 11월 6일, 길일 3개')
   })
 })
 
@@ -206,6 +237,17 @@ describe('day texts', () => {
     for (const piece of pieces) expect(name).toContain(piece)
   })
 
+  it.each([
+    ['10.12', ['10.', '12']],
+    ['윤6.1', ['윤6.', '1']],
+    ['17', ['17']],
+    ['대설', ['대설']],
+    ['성탄절', ['성탄', '절']],
+    ['어린이날', ['어린', '이날']],
+  ])('a cell may break %s only between %j', (line, pieces) => {
+    expect(notePieces(line)).toEqual(pieces)
+  })
+
   it('writes a lunar date with 윤 in a leap month, and nothing without one', () => {
     expect(lunarDateText({ lunarYear: 2025, lunarMonth: 6, lunarDay: 1, lunarLeap: 1 })).toBe('음력 윤6월 1일')
     expect(lunarDateText({ lunarYear: 2025, lunarMonth: 6, lunarDay: 1, lunarLeap: 1 }, { withYear: true })).toBe('음력 2025년 윤6월 1일')
@@ -214,5 +256,42 @@ describe('day texts', () => {
     expect(lunarCellText({ lunarMonth: 6, lunarDay: 9, lunarLeap: 1 }, true)).toBe('윤6.9')
     expect(lunarCellText({ lunarMonth: 6, lunarDay: 9, lunarLeap: 1 }, false)).toBe('9')
     expect(lunarCellText({ lunarMonth: null, lunarDay: null, lunarLeap: null }, true)).toBe('')
+  })
+})
+
+describe('the grid\'s keyboard focus', () => {
+  // May 2025: the 1st a Thursday (cell 4), the 31st a Saturday (cell 34).
+  const may = makeTable(Taekil.Gilil(2025, 4, 0, 0), 0, NOT_TODAY)
+  const dayAt = (i: number | null) => (i === null ? null : (may.weeks.flat()[i] as DayCell).day)
+
+  it.each([
+    // from the day, key (with Ctrl) → the day focused
+    [14, 'ArrowRight', false, 15],
+    [14, 'ArrowLeft', false, 13],
+    [14, 'ArrowDown', false, 21],
+    [14, 'ArrowUp', false, 7],
+    [14, 'Home', false, 11],
+    [14, 'End', false, 17],
+    [14, 'Home', true, 1],
+    [14, 'End', true, 31],
+    // At the month's edges the focus stays.
+    [1, 'ArrowLeft', false, 1],
+    [3, 'ArrowUp', false, 3],
+    [31, 'ArrowRight', false, 31],
+    [28, 'ArrowDown', false, 28],
+    [1, 'Home', false, 1],
+    // A key the grid does not take.
+    [14, 'a', false, null],
+    [14, 'Enter', false, null],
+  ] as const)('from the %i, %s (Ctrl %s) goes to the %s', (from, key, ctrl, to) => {
+    expect(dayAt(keyTarget(may, cellOfDay(may, from), key, ctrl))).toBe(to)
+  })
+
+  it('rests on today where the month has it, else on the 1st; a day the month has not is its last', () => {
+    expect(dayAt(tabStopOf(may))).toBe(1)
+    expect(dayAt(tabStopOf(makeTable(Taekil.Gilil(2025, 4, 0, 0), 0, { year: 2025, month: 5, day: 17 })))).toBe(17)
+    const february = makeTable(Taekil.Gilil(2026, 1, 0, 0), 0, NOT_TODAY)
+    expect((february.weeks.flat()[cellOfDay(february, 31)] as DayCell).day).toBe(28)
+    expect([tabStopOf(makeTable([], 0, NOT_TODAY)), cellOfDay(makeTable([], 0, NOT_TODAY), 1)]).toEqual([-1, -1])
   })
 })

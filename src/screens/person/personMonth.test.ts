@@ -124,6 +124,22 @@ describe('marriage and moving month calendars', () => {
     expect(m.notes.notes).toEqual([...MONTH_NOTES[100].notes, note])
   })
 
+  it('marriage: names under the grid the day the bride\'s month turns, the bar in the grid, following a step once it is painted', async () => {
+    const later: (() => void)[] = []
+    const timing: StepTiming = { keep: () => {}, afterStep: (job) => later.push(job) }
+    const m = new PersonMonth({ year: 2025, month: 11 }, 100, (await testDeps(NOW, BRIDE)).deps, timing)
+    // A bride of a 辰 year: 대설 on 7 December ends the 亥 month, her 대리월, and begins the 子 month, her 방매씨월; 소한 on 5 January the 丑 month.
+    expect(cells(m).filter((c) => c.turn).map((c) => [c.day, c.turn])).toEqual([[7, { kind: '방매씨월', hearts: 3 }]])
+    expect(m.shownTurnNote).toBe('- 왼쪽에 빨간 세로줄이 있는 12월 7일(대설)부터는 신부에게 하트 3개인 방매씨월이고, 그 전날까지는 하트 4개인 대리월입니다.')
+    m.next()
+    expect(m.shownTurnNote).toMatch(/12월 7일/)
+    for (const job of later) job()
+    expect(m.shownTurnNote).toMatch(/^- 왼쪽에 빨간 세로줄이 있는 1월 5일\(소한\)부터는 신부에게 /)
+    // Nothing without a bride, nothing on the moving calendar.
+    expect(new PersonMonth({ year: 2025, month: 11 }, 100, (await testDeps(NOW)).deps).shownTurnNote).toBeNull()
+    expect(new PersonMonth({ year: 2025, month: 11 }, 200, (await testDeps(NOW, { ...BRIDE, birthinfoIsa: '1965년 11월 2일 (남자) ' })).deps).shownTurnNote).toBeNull()
+  })
+
   it('a month beyond the almanac opens on its last month, whose notes say how far the calendar reaches', async () => {
     const { deps } = await testDeps(NOW)
     const m = new PersonMonth({ year: 10000, month: 0 }, 200, deps)

@@ -1,6 +1,6 @@
-import { bothGood, coupleOf, monthFor, type Couple, type Whom } from '@/taekil'
-import { zhi, type LocalDate, type YearMonth } from '@/almanac'
-import { MARRIAGE_MARK, MARRIAGE_PURPOSE, MOVING_PURPOSE, type PersonPurpose } from '@/knowledge'
+import { bothGood, brideMonthOn, coupleOf, monthFor, type Couple, type RulePerson, type Whom } from '@/taekil'
+import { zhi, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
+import { MARRIAGE_MARK, MARRIAGE_PURPOSE, MOVING_PURPOSE, type MarriageMonth, type PersonPurpose } from '@/knowledge'
 import { readPerson } from '@/people/storedPeople'
 import { afterPaint, whenIdle } from '@/platform/idle'
 import { monthOfParams, monthParams, type MonthParams } from '@/shell/paramShapes'
@@ -53,6 +53,25 @@ export const BOTH_GOOD_NOTE = `- 위쪽에 초록색 띠가 있는 날은 ${BOTH
 export const noneGoodForBothNote = (year: number, presentYear: number): string =>
   `- ${year === presentYear ? '올해는' : `${year}년에는`} 두 사람 모두 생기복덕일인 날이 없습니다.`
 
+const heartsOf = (m: MarriageMonth) => (m.hearts > 0 ? `하트 ${m.hearts}개인` : '하트가 없는')
+
+/**
+ * The marriage calendar's line on the day the bride's month turns (its first solar term), drawn
+ * with a bar in the grid: which month begins there and which ends the day before. Null for a
+ * month in which none turns.
+ *
+ * @example monthTurnNote(records of January 2026, a bride born in a 午 year)
+ * // '- 왼쪽에 빨간 세로줄이 있는 1월 5일(소한)부터는 신부에게 하트 4개인 대리월이고, 그 전날까지는 하트가 없는 방부주월입니다.'
+ */
+export function monthTurnNote(records: readonly DayRecord[], bride: RulePerson): string | null {
+  const first = records[0]
+  const turn = first && records.find((r) => r.monthJis !== first.monthJis)
+  const [before, after] = turn ? [brideMonthOn(bride, first), brideMonthOn(bride, turn)] : [null, null]
+  if (!turn || !before || !after) return null
+  const term = turn.solarTerm ? `(${turn.solarTerm})` : ''
+  return `- 왼쪽에 빨간 세로줄이 있는 ${turn.monthNo}월 ${turn.daysNo}일${term}부터는 신부에게 ${heartsOf(after)} ${after.kind}이고, 그 전날까지는 ${heartsOf(before)} ${before.kind}입니다.`
+}
+
 /** When a month calendar's step reaches the history entry and the title bar. */
 export interface StepTiming {
   /** Writes the month shown into the calendar's own history entry, for a step back or a reload (see `useStateParams`). */
@@ -96,6 +115,8 @@ export class PersonMonth {
   private readonly withGroom: Couple | null
   /** The title the bar shows: the month's, once the step that changed it has been painted. */
   shownTitle: string
+  /** The note card's line on the bride's month turning in the month shown, following a step as the title does. */
+  shownTurnNote: string | null
 
   constructor(
     params: MonthParams,
@@ -108,11 +129,18 @@ export class PersonMonth {
     this.withGroom = couple?.groom ? couple : null
     this.months = new MonthStepper(monthOfParams(params), (month, today) => this.drawMonth(month, today), () => deps.clock.today())
     this.shownTitle = this.title
+    this.shownTurnNote = this.turnNote
   }
 
   /** The title bar's name: the tab's and the month shown, "결혼 택일 · 2027년 5월". */
   get title(): string {
     return `${NAV_STATES[rootOf(MONTH_STATES[this.purpose])].title} · ${this.months.heading}`
+  }
+
+  /** The line on the day the bride's month turns in the month shown; null on the moving calendar or without a bride. */
+  get turnNote(): string | null {
+    const bride = this.purpose === MARRIAGE_PURPOSE ? coupleOf(this.whom)?.bride : null
+    return bride ? monthTurnNote(this.months.records, bride) : null
   }
 
   /**
@@ -153,7 +181,10 @@ export class PersonMonth {
 
   private stepped(): void {
     this.timing.keep(monthParams(this.months.month))
-    this.timing.afterStep(() => (this.shownTitle = this.title))
+    this.timing.afterStep(() => {
+      this.shownTitle = this.title
+      this.shownTurnNote = this.turnNote
+    })
   }
 
   private drawMonth(at: YearMonth, today: LocalDate) {
