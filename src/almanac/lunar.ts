@@ -6,10 +6,11 @@ import type { ConvertedDate } from './types'
 const LEAP = 16
 
 /**
- * Every lunar month of the tables in order, lunar 1899's first month first, decoded once as the
- * almanac loads (about 2 500 months): the day number of its first day, and in one number its
- * lunar year × 1024 + its number (LEAP added for a leap month) × 32 + its length. Per lunar year
- * the place of its first month and its leap month's number (0 for none).
+ * Every lunar month of the tables in order, lunar 1899's first month first (about 2 500 months):
+ * the day number of its first day, and in one number its lunar year × 1024 + its number (LEAP
+ * added for a leap month) × 32 + its length; a year's months written when the year is first
+ * needed (its place is known at once). Per lunar year the place of its first month and its leap
+ * month's number (0 for none), read as the almanac loads.
  */
 const YEAR_COUNT = LUNAR_TABLE_LAST_YEAR - LUNAR_TABLE_FIRST_YEAR + 1
 const MONTH_CAPACITY = YEAR_COUNT * 13
@@ -17,6 +18,7 @@ const START = new Int32Array(MONTH_CAPACITY)
 const MONTH_WORD = new Int32Array(MONTH_CAPACITY)
 const FIRST_MONTH = new Int32Array(YEAR_COUNT)
 const LEAP_MONTH = new Uint8Array(YEAR_COUNT)
+const YEAR_WRITTEN = new Uint8Array(YEAR_COUNT)
 
 const lengthOf = (slot: number) => MONTH_WORD[slot] & 31
 
@@ -25,44 +27,64 @@ const lengthOf = (slot: number) => MONTH_WORD[slot] & 31
  * + month − 1), in two numbers: the place of the lunar month holding its first day × 2048 + its
  * own length × 64 + the lunar day of its first day; and the day of it on which the next lunar
  * month begins × 64 + the day on which the one after that begins (either may lie past its end).
+ * A Gregorian year's twelve are written when one of them is first converted (0 until then): the
+ * first screen converts one month, and the whole index took longer to write than that month to build.
  */
 const GREGORIAN_MONTHS = (ALMANAC_LAST_YEAR - ALMANAC_FIRST_YEAR + 1) * 12
 const GREGORIAN_MONTH = new Int32Array(GREGORIAN_MONTHS)
 const LUNAR_TURNS = new Int32Array(GREGORIAN_MONTHS)
 
-function decode(): void {
-  // A table's lines are keyed by year, and such keys come in ascending order.
-  const lines = (table: Readonly<Record<number, string>>) => Object.values(table)
-  // Rows of twelve codes and new-year figures of two digits, each followed by a space.
-  const codes = lines(LUNAR_MONTH_CODES).join(' ')
-  const newYears = lines(LUNAR_NEW_YEARS).join(' ')
-  const index = lines(LUNAR_MONTH_INDEX).join(' ')
-  const digits = (text: string, at: number) => (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48
-  let n = 0
-  const add = (year: number, name: number, days: number, at: number) => {
-    START[n] = at
-    MONTH_WORD[n++] = year * 1024 + name * 32 + days
-    return at + days
-  }
-  for (let y = 0; y < YEAR_COUNT; y++) {
-    const year = LUNAR_TABLE_FIRST_YEAR + y
-    let at = dayNumber(year, 1, 1) + digits(newYears, y * 3)
-    FIRST_MONTH[y] = n
-    for (let m = 1; m <= 12; m++) {
-      // 1, 2: 29 or 30 days; 3..6: 29, 29, 30, 30 days, then a leap month of 29, 30, 29, 30.
-      const code = codes.charCodeAt(y * 13 + m - 1) - 48
-      at = add(year, m, code === 1 || code === 3 || code === 4 ? 29 : 30, at)
-      if (code >= 3) {
-        LEAP_MONTH[y] = m
-        at = add(year, m + LEAP, code === 3 || code === 5 ? 29 : 30, at)
-      }
+// A table's lines are keyed by year, and such keys come in ascending order.
+const lines = (table: Readonly<Record<number, string>>) => Object.values(table).join(' ')
+// Rows of twelve codes and new-year figures of two digits, each followed by a space.
+const CODES = lines(LUNAR_MONTH_CODES)
+const NEW_YEARS = lines(LUNAR_NEW_YEARS)
+// Four digits a Gregorian month: the lunar month (20 added for a leap month) and the day, each followed by a space.
+const INDEX = lines(LUNAR_MONTH_INDEX)
+const digits = (text: string, at: number) => (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48
+// 1, 2: 29 or 30 days; 3..6: 29, 29, 30, 30 days, then a leap month of 29, 30, 29, 30.
+const codeOf = (y: number, m: number) => CODES.charCodeAt(y * 13 + m - 1) - 48
+
+for (let y = 0, n = 0; y < YEAR_COUNT; y++) {
+  FIRST_MONTH[y] = n
+  for (let m = 1; m <= 12; m++) {
+    n++
+    if (codeOf(y, m) >= 3) {
+      LEAP_MONTH[y] = m
+      n++
     }
   }
-  // Four digits a month: the lunar month (20 added for a leap month) and the day, each followed by a space.
-  for (let k = 0; k < GREGORIAN_MONTHS; k++) {
-    const year = ALMANAC_FIRST_YEAR + Math.floor(k / 12)
-    const lunarMonth = digits(index, k * 5)
-    const lunarDay = digits(index, k * 5 + 2)
+}
+
+/** Writes the months of lunar year `y` (counted from the tables' first), once. */
+function writeLunarYear(y: number): void {
+  if (y < 0 || y >= YEAR_COUNT || YEAR_WRITTEN[y]) return
+  YEAR_WRITTEN[y] = 1
+  const year = LUNAR_TABLE_FIRST_YEAR + y
+  let at = dayNumber(year, 1, 1) + digits(NEW_YEARS, y * 3)
+  let n = FIRST_MONTH[y]
+  const add = (name: number, days: number) => {
+    START[n] = at
+    MONTH_WORD[n++] = year * 1024 + name * 32 + days
+    at += days
+  }
+  for (let m = 1; m <= 12; m++) {
+    const code = codeOf(y, m)
+    add(m, code === 1 || code === 3 || code === 4 ? 29 : 30)
+    if (code >= 3) add(m + LEAP, code === 3 || code === 5 ? 29 : 30)
+  }
+}
+
+/**
+ * Writes the twelve months of Gregorian year `g` (counted from the almanac's first) into the index,
+ * with the lunar months they reach: those of the lunar year before, the same and the next.
+ */
+function writeGregorianYear(g: number): void {
+  const year = ALMANAC_FIRST_YEAR + g
+  for (let ly = year - 1; ly <= year + 1; ly++) writeLunarYear(ly - LUNAR_TABLE_FIRST_YEAR)
+  for (let k = g * 12; k < g * 12 + 12; k++) {
+    const lunarMonth = digits(INDEX, k * 5)
+    const lunarDay = digits(INDEX, k * 5 + 2)
     const number = lunarMonth > 20 ? lunarMonth - 20 : lunarMonth
     const slot = monthSlot(number > (k % 12) + 1 ? year - 1 : year, number, lunarMonth > 20 ? 1 : 0)
     GREGORIAN_MONTH[k] = slot * 2048 + daysInMonth(year, (k % 12) + 1) * 64 + lunarDay
@@ -79,7 +101,7 @@ function monthSlot(year: number, month: number, leap: number): number {
   return FIRST_MONTH[y] + month - 1 + (leap === 1 || (leapMonth !== 0 && month > leapMonth) ? 1 : 0)
 }
 
-decode()
+writeGregorianYear(0)
 
 /** The first lunar month converted back: the one holding 1 January of the almanac's first year (lunar 1899's twelfth). */
 const FIRST_CONVERTED = GREGORIAN_MONTH[0] >> 11
@@ -89,7 +111,9 @@ function knownSlot(year: number, month: number, leapmonth: number): number {
   const inTables = isAlmanacYear(year) || year === LUNAR_TABLE_FIRST_YEAR
   if (!inTables || !Number.isInteger(month) || month < 1 || month > 12 || (leapmonth !== 0 && leapmonth !== 1)) return -1
   const i = monthSlot(year, month, leapmonth)
-  return i < FIRST_CONVERTED ? -1 : i
+  if (i < FIRST_CONVERTED) return -1
+  writeLunarYear(year - LUNAR_TABLE_FIRST_YEAR)
+  return i
 }
 
 /**
@@ -104,7 +128,11 @@ export function solarToLunar(year: number, month: number, day: number): Converte
   if ((year | 0) !== year || (month | 0) !== month || (day | 0) !== day || month < 1 || month > 12) return null
   const k = (year - ALMANAC_FIRST_YEAR) * 12 + month - 1
   if (k < 0 || k >= GREGORIAN_MONTHS) return null
-  const at = GREGORIAN_MONTH[k]
+  let at = GREGORIAN_MONTH[k]
+  if (at === 0) {
+    writeGregorianYear(year - ALMANAC_FIRST_YEAR)
+    at = GREGORIAN_MONTH[k]
+  }
   if (day < 1 || day > ((at >> 6) & 31)) return null
   // Whether the day lies in the next lunar month, and in the one after it, as −1 or 0: reckoned
   // without a branch, which dates in no order would mispredict half the time.

@@ -123,12 +123,9 @@ const BY_WEEKDAY = Uint32Array.from({ length: 7 * 12 }, (_, k) =>
 )
 
 // By lunar month (0 for a leap month) × lunar day.
-const BY_LUNAR_DATE = Uint32Array.from({ length: 13 * 31 }, (_, k) => {
-  const month = Math.floor(k / 31)
-  const day = k % 31
-  const yanggong = month > 0 && YANGGONG_DAYS.some(([m, d]) => m === month && d === day)
-  return (yanggong ? MARK_BIT.양공기일 : 0) | ((MONTH_TABOO_DAYS as readonly number[]).includes(day) ? MARK_BIT.월기일 : 0)
-})
+const BY_LUNAR_DATE = new Uint32Array(13 * 31)
+for (const [month, day] of YANGGONG_DAYS) BY_LUNAR_DATE[month * 31 + day]! |= MARK_BIT.양공기일
+for (let month = 0; month < 13; month++) for (const day of MONTH_TABOO_DAYS) BY_LUNAR_DATE[month * 31 + day]! |= MARK_BIT.월기일
 
 /** By a person's zodiac index, the day branch of 고진 and of 과숙. */
 const LONELY_BY_YEAR = zhi.map((year) => {

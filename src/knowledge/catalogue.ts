@@ -380,10 +380,12 @@ function purposeName(word: PurposeWord): string {
   return purpose === -1 ? word : categoryTitles[purpose]!
 }
 
-const DEFINITION = textTable(ENTRIES.map((e) => [e.name, e.meaning] as const))
-const CATEGORY = textTable(
-  ENTRIES.flatMap((e) => (e.words ? [[e.name, Object.freeze([...e.words])] as const] : [])),
-)
+// The names' tables, built when a day detail or the manual first reads one: the calendar shows none.
+let definitions: TextTable<string> | undefined
+let categories: TextTable<readonly CategoryRowWord[]> | undefined
+const DEFINITION = (): TextTable<string> => (definitions ??= textTable(ENTRIES.map((e) => [e.name, e.meaning] as const)))
+const CATEGORY = (): TextTable<readonly CategoryRowWord[]> =>
+  (categories ??= textTable(ENTRIES.flatMap((e) => (e.words ? [[e.name, Object.freeze([...e.words])] as const] : []))))
 const IMGFILES = textTable(PURPOSE_WORDS.map((w) => [w.word, w.icon] as const))
 // A purpose is called by one name everywhere: on the calendar, in the manual and in its icon's bubble.
 const FILETOCATEGORY = textTable(PURPOSE_WORDS.map((w) => [w.icon, purposeName(w.word)] as const))
@@ -397,9 +399,9 @@ export const Gilildata = {
   /** The manual's 48 names, every one a day can show, in 가나다 order. */
   getlist: (): readonly string[] => GETLIST,
   /** Name → meaning, for all 50 names. */
-  definition: (): TextTable<string> => DEFINITION,
+  definition: DEFINITION,
   /** Name → purpose words in row order; iteration order is the catalogue's row order. */
-  category: (): TextTable<readonly CategoryRowWord[]> => CATEGORY,
+  category: CATEGORY,
   /** Purpose word → icon file; iteration order is the order of the manual's purpose cards. */
   imgfiles: (): TextTable<string> => IMGFILES,
   /** Icon file → tooltip text. */
@@ -410,7 +412,7 @@ export const Gilildata = {
 
 /** The meaning of a name, or '' for a name the catalogue does not know. */
 export function meaningOf(name: string): string {
-  return DEFINITION[name] ?? ''
+  return DEFINITION()[name] ?? ''
 }
 
 /**
@@ -421,7 +423,7 @@ export function meaningOf(name: string): string {
  */
 export function iconsOf(name: string): string[] {
   const icons: string[] = []
-  for (const word of CATEGORY[name] ?? []) {
+  for (const word of CATEGORY()[name] ?? []) {
     const file = IMGFILES[word]
     if (file && !icons.includes(file)) icons.push(file)
   }
@@ -440,7 +442,8 @@ export function tooltipOf(file: string): string {
  * @example namesForWord('입양') // ['월덕일', '천덕일', '동물입양길일']
  */
 export function namesForWord(word: string): string[] {
-  return Object.keys(CATEGORY).filter((name) => !NEVER_SHOWN.has(name) && (CATEGORY[name] as readonly string[]).includes(word))
+  const category = CATEGORY()
+  return Object.keys(category).filter((name) => !NEVER_SHOWN.has(name) && (category[name] as readonly string[]).includes(word))
 }
 
 // Marriage and moving have no calendar-tab word; their screens stand for 결혼 and 이사.

@@ -55,14 +55,10 @@ const has = (set: readonly string[], x: string | null) => x !== null && set.incl
 const seasonOf = (monthBranch: string) =>
   (Object.keys(SEASONS) as (keyof typeof SEASONS)[]).find((s) => has(SEASONS[s], monthBranch))!
 
-/** What part of the day a rule reads: its table is filled once per value of that part alone. */
-type Reads = 'stem' | 'branch' | 'pillar'
-
-/** Each table read as a rule, with what picks its row and what it reads of the day. */
-const RULES: Record<Table, { row: Row; reads: Reads; holds: Rule }> = {
+/** Each table read as a rule, with what picks its row. */
+const RULES: Record<Table, { row: Row; holds: Rule }> = {
   ageTables: {
     row: Row.Age,
-    reads: 'branch',
     holds: (ageRow) => {
       const r = ageRow as number
       const groups = saenggiBranches(r % AGE_ROWS, r >= AGE_ROWS ? '남자' : '여자')
@@ -72,7 +68,6 @@ const RULES: Record<Table, { row: Row; reads: Reads; holds: Rule }> = {
   },
   decades: {
     row: Row.YearBranch,
-    reads: 'pillar',
     holds: (yearBranch) => {
       const pillars = Object.entries(DECADES_BY_YEAR_BRANCH).flatMap(([branches, decades]) =>
         branches.includes(yearBranch as string) ? decades.flatMap((d) => DECADES[d]) : [],
@@ -82,7 +77,6 @@ const RULES: Record<Table, { row: Row; reads: Reads; holds: Rule }> = {
   },
   seasons: {
     row: Row.MonthBranch,
-    reads: 'pillar',
     holds: (monthBranch, name) => {
       const rule = SEASON_RULES[seasonOf(monthBranch as string)]
       return name === '천사상길일' ? (day) => rule.천사상길일 === day.pillar : (day) => has(rule.모창상길일, day.branch)
@@ -90,7 +84,6 @@ const RULES: Record<Table, { row: Row; reads: Reads; holds: Rule }> = {
   },
   dayStemByMonth: {
     row: Row.MonthBranch,
-    reads: 'pillar',
     holds: (monthBranch, name) => {
       const cell = (DAY_STEM_BY_MONTH as Record<string, Record<string, readonly string[] | { dayBranch: string }>>)[
         monthBranch as string
@@ -100,7 +93,6 @@ const RULES: Record<Table, { row: Row; reads: Reads; holds: Rule }> = {
   },
   dayBranchByMonth: {
     row: Row.MonthBranch,
-    reads: 'branch',
     holds: (monthBranch, name) => {
       const branches = (DAY_BRANCH_BY_MONTH as Record<string, Record<string, readonly string[]>>)[monthBranch as string][name]
       return (day) => has(branches, day.branch)
@@ -108,7 +100,6 @@ const RULES: Record<Table, { row: Row; reads: Reads; holds: Rule }> = {
   },
   dayPillarsByMonth: {
     row: Row.MonthBranch,
-    reads: 'pillar',
     holds: (monthBranch, name) => {
       const pillars = (DAY_PILLARS_BY_MONTH as Record<string, Record<string, readonly string[]>>)[name][monthBranch as string]
       return (day) => has(pillars, day.pillar)
@@ -116,7 +107,6 @@ const RULES: Record<Table, { row: Row; reads: Reads; holds: Rule }> = {
   },
   dayPillarSets: {
     row: Row.None,
-    reads: 'pillar',
     holds: (_row, name) => {
       const pillars = (DAY_PILLAR_SETS as Record<string, readonly string[]>)[name]
       return (day) => has(pillars, day.pillar)
@@ -124,7 +114,6 @@ const RULES: Record<Table, { row: Row; reads: Reads; holds: Rule }> = {
   },
   dayStemByYearStem: {
     row: Row.YearStem,
-    reads: 'stem',
     holds: (yearStem, name) => {
       const stem = (DAY_STEM_BY_YEAR_STEM as Record<string, Record<string, string>>)[yearStem as string][name]
       return (day) => stem === day.stem
@@ -163,46 +152,39 @@ const NAME: readonly string[] = ENTRIES.map((e) => e.name)
 const SKIP = Uint8Array.from(ENTRIES, (e) => e.skip)
 
 const MASKS = Object.values(Row).map((row) => new Uint32Array(ROW_COUNT[row] * COLS * WORDS))
-/** Which rows of each table are filled: a row is filled the first time a day needs it. */
-const FILLED = Object.values(Row).map((row) => new Uint8Array(ROW_COUNT[row]))
+/** Which cells of each table are filled: a cell is filled the first time a day needs it. */
+const FILLED = Object.values(Row).map((row) => new Uint8Array(ROW_COUNT[row] * COLS))
+/** Each row's tests, entry by entry, made the first time one of its cells is filled. */
+const TESTS = Object.values(Row).map((row) => new Array<readonly (readonly [number, (day: Day) => boolean])[] | undefined>(ROW_COUNT[row]))
 
 const STEM_KEYS = Array.from({ length: NO_STEM + 1 }, (_, s) => (s < NO_STEM ? STEMS[s]! : null))
 const BRANCH_KEYS = Array.from({ length: NO_BRANCH + 1 }, (_, b) => (b < NO_BRANCH ? BRANCHES[b]! : null))
-const DAYS = STEM_KEYS.map((stem) => BRANCH_KEYS.map((branch): Day => ({ stem, branch, pillar: stem && branch ? stem + branch : null })))
+const DAYS = STEM_KEYS.flatMap((stem) => BRANCH_KEYS.map((branch): Day => ({ stem, branch, pillar: stem && branch ? stem + branch : null })))
 
-/**
- * Evaluates every rule of one row key for every day it can meet. A rule that reads one part of
- * the day is asked once per value of that part, and the answer stands for every value of the
- * other. A month needs a few rows only, so start-up builds no more than the first month asks.
- */
-function fillRow(kind: Row, r: number): void {
-  FILLED[kind]![r] = 1
-  const value = rowValue(kind, r)
-  if (value === null) return
-  const mask = MASKS[kind]!
-  ENTRIES.forEach((e, j) => {
-    if (e.row !== kind) return
-    const bit = 1 << (j & 31)
-    const holds = e.holds(value, e.name)
-    const mark = (s: number, b: number) => (mask[(r * COLS + s * (NO_BRANCH + 1) + b) * WORDS + (j >> 5)]! |= bit)
-    if (e.reads === 'branch') {
-      BRANCH_KEYS.forEach((_, b) => {
-        if (holds(DAYS[NO_STEM]![b]!)) for (let s = 0; s <= NO_STEM; s++) mark(s, b)
-      })
-    } else if (e.reads === 'stem') {
-      STEM_KEYS.forEach((_, s) => {
-        if (holds(DAYS[s]![NO_BRANCH]!)) for (let b = 0; b <= NO_BRANCH; b++) mark(s, b)
-      })
-    } else {
-      DAYS.forEach((row, s) => row.forEach((day, b) => holds(day) && mark(s, b)))
-    }
-  })
+/** The rules of one row key as tests of a day, with the place of each entry. */
+function testsOf(kind: Row, r: number): readonly (readonly [number, (day: Day) => boolean])[] {
+  let tests = TESTS[kind]![r]
+  if (!tests) {
+    const value = rowValue(kind, r)
+    tests = value === null ? [] : ENTRIES.flatMap((e, j) => (e.row === kind ? [[j, e.holds(value, e.name)] as const] : []))
+    TESTS[kind]![r] = tests
+  }
+  return tests
 }
 
-/** The table of `kind`, its row `r` filled. */
-function table(kind: Row, r: number): Uint32Array {
-  if (!FILLED[kind]![r]) fillRow(kind, r)
-  return MASKS[kind]!
+/**
+ * The table of `kind`, its cell of row `r` and column `col` filled: every rule of that row key
+ * asked of that one day. A month meets some thirty days, and the first screen waits for its month.
+ */
+function table(kind: Row, r: number, col: number): Uint32Array {
+  const mask = MASKS[kind]!
+  const cell = r * COLS + col
+  if (!FILLED[kind]![cell]) {
+    FILLED[kind]![cell] = 1
+    const day = DAYS[col]!
+    for (const [j, holds] of testsOf(kind, r)) if (holds(day)) mask[cell * WORDS + (j >> 5)]! |= 1 << (j & 31)
+  }
+  return mask
 }
 
 /**
@@ -232,11 +214,11 @@ export function getGilil(
   const ybr = BRANCH_INDEX.get(yearBranch) ?? NO_BRANCH
   const ysr = STEM_INDEX.get(yearStem) ?? NO_STEM
   const ar = Number.isInteger(nai) && nai >= 1 && nai <= SAENGGI_MAX_AGE ? nai + (sex === '남자' ? AGE_ROWS : 0) : 0
-  const byMonthBranch = table(Row.MonthBranch, mr)
-  const byYearBranch = table(Row.YearBranch, ybr)
-  const byYearStem = table(Row.YearStem, ysr)
-  const byAge = table(Row.Age, ar)
-  const byDay = table(Row.None, 0)
+  const byMonthBranch = table(Row.MonthBranch, mr, col)
+  const byYearBranch = table(Row.YearBranch, ybr, col)
+  const byYearStem = table(Row.YearStem, ysr, col)
+  const byAge = table(Row.Age, ar, col)
+  const byDay = table(Row.None, 0, col)
   const m = (mr * COLS + col) * WORDS
   const yb = (ybr * COLS + col) * WORDS
   const ys = (ysr * COLS + col) * WORDS

@@ -49,10 +49,8 @@ function groupsOf(age: number, sex: Sex): Record<SaenggiGroup, readonly Branch[]
   return { 생기: branches('생기'), 천의: branches('천의'), 복덕: branches('복덕') }
 }
 
-const TABLES: Record<Sex, readonly Record<SaenggiGroup, readonly Branch[]>[]> = {
-  여자: Array.from({ length: SAENGGI_MAX_AGE }, (_, i) => groupsOf(i + 1, '여자')),
-  남자: Array.from({ length: SAENGGI_MAX_AGE }, (_, i) => groupsOf(i + 1, '남자')),
-}
+// By sex and age, reckoned the first time an age is asked: the calendar tab, drawn first, asks none.
+const TABLES: Record<Sex, Record<SaenggiGroup, readonly Branch[]>[]> = { 여자: [], 남자: [] }
 
 /**
  * The day branches of 생기, 천의 and 복덕 for an age in the Korean count on the tables of a sex.
@@ -62,7 +60,8 @@ const TABLES: Record<Sex, readonly Record<SaenggiGroup, readonly Branch[]>[]> = 
  * @example saenggiBranches(40, '여자') // { 생기: ['辰', '巳'], 천의: ['丑', '寅'], 복덕: ['卯'] }
  */
 export function saenggiBranches(age: number, sex: Sex): Readonly<Record<SaenggiGroup, readonly Branch[]>> | null {
-  return Number.isInteger(age) && age >= 1 && age <= SAENGGI_MAX_AGE ? TABLES[sex][age - 1]! : null
+  if (!Number.isInteger(age) || age < 1 || age > SAENGGI_MAX_AGE) return null
+  return (TABLES[sex][age - 1] ??= groupsOf(age, sex))
 }
 
 /**

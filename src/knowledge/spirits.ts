@@ -68,16 +68,18 @@ export interface HourSpirit {
   spirit: Spirit
 }
 
-// By the day branch: its twelve periods from 자시, built once.
-const HOURS: readonly (readonly HourSpirit[])[] = zhi.map((day, d) =>
-  Object.freeze(
+// By the day branch: its twelve periods from 자시 and its 황도 hours, built the first time a day detail asks.
+const HOURS: (readonly HourSpirit[])[] = []
+const YELLOW_HOURS: (readonly HourSpirit[])[] = []
+
+function hoursOf(d: number): readonly HourSpirit[] {
+  return (HOURS[d] ??= Object.freeze(
     zhi.map((branch, i): HourSpirit => {
       const start = (2 * i + 23) % 24
       return Object.freeze({ branch, period: hourPeriod(start), clock: clockRange(start, 2), spirit: SPIRITS[spiritIndex(d, i)]! })
     }),
-  ),
-)
-const YELLOW_HOURS = HOURS.map((hours) => Object.freeze(hours.filter((h) => h.spirit.yellow)))
+  ))
+}
 
 /** How the 황도 hours differ from the hour scores, in one line for the hour card. */
 export const YELLOW_HOURS_NOTE =
@@ -88,7 +90,8 @@ export const YELLOW_HOURS_NOTE =
  * anything that is not a branch.
  */
 export function hourSpirits(dayBranch: Branch): readonly HourSpirit[] {
-  return HOURS[branchIndex(dayBranch)] ?? []
+  const d = branchIndex(dayBranch)
+  return Number.isInteger(d) ? hoursOf(d) : []
 }
 
 /**
@@ -98,5 +101,6 @@ export function hourSpirits(dayBranch: Branch): readonly HourSpirit[] {
  * yellowHours('子')[1] // { branch: '丑', period: '축시', clock: '01:00~03:00', spirit: { name: '천덕', … } }
  */
 export function yellowHours(dayBranch: Branch): readonly HourSpirit[] {
-  return YELLOW_HOURS[branchIndex(dayBranch)] ?? []
+  const d = branchIndex(dayBranch)
+  return Number.isInteger(d) ? (YELLOW_HOURS[d] ??= Object.freeze(hoursOf(d).filter((h) => h.spirit.yellow))) : []
 }

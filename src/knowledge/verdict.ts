@@ -2,7 +2,7 @@
 // (which stays as it is): 피하는 날, 주의, or nothing worth saying. Decided for this app after
 // 協紀辨方書's chapter on what each day suits and forbids, which grades each bad mark against the
 // good ones; the marks of folk practice are weighed as Korean practice weighs them.
-import { closesOnConsonant, kan, zhi, type Branch } from '@/almanac'
+import { closesOnConsonant, kan, zhi } from '@/almanac'
 import { BAD_MARK_NAMES, MARK_BIT, dayMarkBits, marksOfBits, type BadMarkName, type MarkedDay, type Partners } from './badMarks'
 import { branchIndex } from './branches'
 import { MARRIAGE_PURPOSE, MOVING_PURPOSE, purposeWord, toPurpose, type Purpose, type PurposeInput } from './purposes'
@@ -88,12 +88,18 @@ function levelsOf(row: VerdictRow): Map<Purpose, MarkLevel> {
   return levels
 }
 
-function lifts(lift: Lift, purpose: Purpose, monthBranch: Branch): boolean {
-  if (lift === 'never' || lift === 'always') return lift === 'always'
-  if ('inMonths' in lift) return lift.inMonths.includes(monthBranch)
-  if ('exceptMonths' in lift) return !lift.exceptMonths.includes(monthBranch)
-  return !lift.exceptFor.map(purposeOf).includes(purpose)
+/** The month branches (bit i for branch i) in which a lifting good day may lift a mark, whatever the purpose. */
+function liftingMonths(lift: Lift): number {
+  const all = (1 << 12) - 1
+  if (lift === 'never') return 0
+  if (lift === 'always' || 'exceptFor' in lift) return all
+  const named = zhi.reduce((bits, m, i) => (('inMonths' in lift ? lift.inMonths : lift.exceptMonths).includes(m) ? bits | (1 << i) : bits), 0)
+  return 'inMonths' in lift ? named : all & ~named
 }
+
+/** Whether a lifting good day may lift a mark for a purpose at all. */
+const liftsFor = (lift: Lift, purpose: Purpose): boolean =>
+  typeof lift === 'string' || !('exceptFor' in lift) || !lift.exceptFor.some((name) => purposeOf(name) === purpose)
 
 const slotOf = (p: Purpose): number => PURPOSES.indexOf(p)
 
@@ -105,11 +111,14 @@ const LIFTABLE = new Uint32Array(PURPOSES.length * 12)
 for (const name of BAD_MARK_NAMES) {
   const row = VERDICT_TABLE[name]
   const bit = MARK_BIT[name]
+  const months = liftingMonths(row.lift)
   for (const [p, level] of levelsOf(row)) {
     const s = slotOf(p)
     const table = level === '피하는 날' ? AVOID : level === '주의' ? WARN : LIST
     table[s]! |= bit
-    if (level === '주의') zhi.forEach((m, i) => lifts(row.lift, p, m) && (LIFTABLE[s * 12 + i]! |= bit))
+    if (level === '주의' && months !== 0 && liftsFor(row.lift, p)) {
+      for (let i = 0; i < 12; i++) if (months & (1 << i)) LIFTABLE[s * 12 + i]! |= bit
+    }
   }
 }
 
@@ -119,21 +128,22 @@ type LiftingDay = (typeof LIFTING_DAYS)[number]
 
 // By month branch × day stem × day branch, the lifting good days as bits of `LIFTING_DAYS`: asked of
 // the rule engine itself, by the day's pillars, so that a good list filtered for a purpose or built
-// for a person lifts alike and no list is searched per day. A row is filled on first use.
-const LIFTING = new Uint8Array(12 * 120)
-const LIFTING_FILLED = new Uint8Array(12)
+// for a person lifts alike and no list is searched per day. A cell is asked on first use: a month
+// weighs thirty days at most, and the first screen waits for its month.
+const UNASKED = 0xff
+const LIFTING = new Uint8Array(12 * 120).fill(UNASKED)
 
 function liftingOf(m: number, s: number, b: number): number {
-  if (!LIFTING_FILLED[m]) {
-    LIFTING_FILLED[m] = 1
-    for (let st = 0; st < 10; st++) {
-      for (let br = st % 2; br < 12; br += 2) {
-        const goods = getGilil(kan[st]!, zhi[br]!, '', zhi[m]!, '', '', 0)
-        LIFTING[m * 120 + st * 12 + br] = LIFTING_DAYS.reduce((bits, name, k) => (goods.includes(name) ? bits | (1 << k) : bits), 0)
-      }
-    }
+  const cell = m * 120 + s * 12 + b
+  let bits = LIFTING[cell]
+  // No day has a stem and a branch of unlike parity.
+  if (bits === undefined || (s + b) % 2 !== 0) return 0
+  if (bits === UNASKED) {
+    const goods = getGilil(kan[s]!, zhi[b]!, '', zhi[m]!, '', '', 0)
+    bits = LIFTING_DAYS.reduce((found, name, k) => (goods.includes(name) ? found | (1 << k) : found), 0)
+    LIFTING[cell] = bits
   }
-  return LIFTING[m * 120 + s * 12 + b] ?? 0
+  return bits
 }
 
 const LIFTING_NAMES = new Map<number, readonly LiftingDay[]>()
