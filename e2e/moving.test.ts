@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { Taekil } from '@/taekil'
 import { centreLabel, directionAlt, directionLayout, findMeGoodArr, getIsabang, type DirectionNumber } from '@/knowledge'
-import { backButton, goTo, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
+import { backButton, goTo, openApp, settled, SHOWN_DAY, useBrowser, visibleScreen } from './browser'
 import { shownNames } from './dayDetail'
 import { button, choose, chooseCalendar, chooseDate, leaveForm, monthNames, openBirthForm, openForm, openPersonTab, setButton, shownYear, stored } from './personTab'
 
@@ -29,6 +29,16 @@ describe('moving tab', () => {
     expect(await screen(page).locator('.hint').innerText()).toBe('가장의 생년월일을 입력하시면 이사하기 좋은 방위를 볼 수 있습니다.')
     expect(await compass(page).count()).toBe(0)
     expect(await monthNames(page)).toEqual(Array.from({ length: 12 }, (_, m) => (m === 11 ? '12월, 이번 달' : `${m + 1}월`)))
+  })
+
+  it('left open over the year\'s end, the year card moves on with the clock and marks the new present month', async () => {
+    // 23:59 on 31 December 2025 in Seoul.
+    const page = await openApp(await phone({ now: new Date('2025-12-31T14:59:00Z') }), '/tab/isa')
+    await settled(page)
+    expect((await monthNames(page))[11]).toBe('12월, 이번 달')
+    await page.clock.fastForward(2 * 60_000)
+    await expect.poll(() => shownYear(page).innerText()).toBe('2026년')
+    expect((await monthNames(page)).filter((name) => name.endsWith('이번 달'))).toEqual(['1월, 이번 달'])
   })
 
   it('the form needs the date and the sex, whose choices show before one is made; a woman gets a person\'s picture and her direction', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { localDateOf } from '@/almanac'
 import { centreLabel, directionLayout, MARRIAGE_PURPOSE, MOVING_PURPOSE, type DirectionNumber } from '@/knowledge'
 import type { BirthForm } from './birthForm'
 import { MARRIAGE_HINT_SET, MARRIAGE_HINT_UNSET, MOVING_HINT_UNSET, movingLines, PersonTab } from './personTab'
@@ -78,6 +79,23 @@ describe('marriage tab with a profile', () => {
     expect(tab.months[11]!.name).toBe('12월, 방매씨월, 하트 3개, 이번 달')
     tab.nextYear()
     expect(tab.months.some((b) => b.highlighted)).toBe(false)
+  })
+
+  it('a tab left open follows the clock: the present box moves on, and a tab on the present year moves into the new year', async () => {
+    const { deps } = await testDeps(NOW, BRIDE_1988)
+    let now = new Date('2025-12-31T14:30:00Z').getTime() // 23:30 on 31 December 2025 in Seoul
+    const clock = { ...deps.clock, now: () => now, today: () => localDateOf(now, 'Asia/Seoul') }
+    const left = new PersonTab({ ...deps, clock }, MARRIAGE_PURPOSE)
+    const stepped = new PersonTab({ ...deps, clock }, MOVING_PURPOSE)
+    stepped.priorYear()
+    left.followClock()
+    expect([left.shownYear, left.months.filter((b) => b.highlighted).map((b) => b.monthNo)]).toEqual([2025, [12]])
+    now += 3600_000 // 0:30 on 1 January 2026
+    for (const tab of [left, stepped]) tab.followClock()
+    expect([left.shownYear, left.age, stepped.shownYear]).toEqual([2026, 39, 2024])
+    expect(left.months.filter((b) => b.highlighted).map((b) => b.monthNo)).toEqual([1])
+    stepped.showPresentYear()
+    expect(stepped.shownYear).toBe(2026)
   })
 
   it('a 子 bride sees her four hearts in January and July and three in February', async () => {

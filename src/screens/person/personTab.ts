@@ -232,9 +232,9 @@ export class PersonTab {
   readonly groom: Profile | null
   /** "좋은 날 찾기" was tapped without a profile: the finder opens once the form has set one. */
   findAfterForm = false
-  /** The present year and month, for marking the present month. */
-  readonly presentYear: number
-  readonly presentMonthNo: number
+  /** The present year and month, for marking the present month; they follow the clock (`followClock`). */
+  presentYear: number
+  presentMonthNo: number
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -390,6 +390,18 @@ export class PersonTab {
 
   priorYear(): void {
     if (this.canStepBack) this.shownYear -= 1
+  }
+
+  /**
+   * The app came back to the front, or time passed while it stayed there: the present month's box
+   * follows the clock, and a tab left on the present year moves on with it into a new year.
+   */
+  followClock(): void {
+    const today = this.deps.clock.today()
+    if (today.year === this.presentYear && today.month === this.presentMonthNo) return
+    if (this.shownYear === this.presentYear) this.shownYear = today.year
+    this.presentYear = today.year
+    this.presentMonthNo = today.month
   }
 
   /** Back to the present year, with the profiles as stored now. */
