@@ -8,11 +8,17 @@ import { MonthStepper, RANGE_NOTE } from '@/screens/grid/monthStepper'
 import { keptList, keptTitlesOn } from '@/screens/convert/keptAnniversaries'
 
 /** The purposes of the popover, in its order. */
-export const POPOVER_PURPOSES: readonly Purpose[] = [0, 1, 3, 2, 7, 4, 5, 6, 8]
+const POPOVER_PURPOSES: readonly Purpose[] = [0, 1, 3, 2, 7, 4, 5, 6, 8]
 
-export interface PurposeRow {
+export interface PurposeChoice {
   purpose: Purpose
   title: string
+}
+
+/** The calendar tab's purposes with their titles, in the popover's order: the finder and the comparison offer them too. */
+export const PURPOSE_CHOICES: readonly PurposeChoice[] = POPOVER_PURPOSES.map((purpose) => ({ purpose, title: categoryTitle(purpose)! }))
+
+export interface PurposeRow extends PurposeChoice {
   icon: string
 }
 
@@ -47,11 +53,7 @@ export class CalendarTab {
   /** Whether any anniversary is kept: the grid marks their days and the notes say how. */
   hasKept = false
 
-  readonly purposeRows: readonly PurposeRow[] = POPOVER_PURPOSES.map((purpose) => ({
-    purpose,
-    title: categoryTitle(purpose)!,
-    icon: gilImgPath(purposeIcon(purpose)),
-  }))
+  readonly purposeRows: readonly PurposeRow[] = PURPOSE_CHOICES.map((c) => ({ ...c, icon: gilImgPath(purposeIcon(c.purpose)) }))
 
   constructor(private readonly deps: ScreenDeps) {
     this.presentMonth = this.readPresentMonth()

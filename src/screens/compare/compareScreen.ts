@@ -1,11 +1,11 @@
 import { dayNumberOf, isoDate, isoMonth, monthOf, recordDate, weekdayWords, type DayRecord, type LocalDate, type YearMonth } from '@/almanac'
 import { brideMonthOn, monthFor, saenggiOn, type Whom } from '@/taekil'
-import { categoryTitle, MARRIAGE_PURPOSE, MOVING_PURPOSE, purposeWord, toPurpose, type Purpose, type PurposeInput } from '@/knowledge'
+import { MARRIAGE_PURPOSE, MOVING_PURPOSE, purposeWord, toPurpose, type Purpose, type PurposeInput } from '@/knowledge'
 import { personParts, readPerson, type Person } from '@/people/storedPeople'
 import type { Sharing } from '@/platform/sharing'
 import { PendingRemoval, removalNotice } from '@/shell/pendingRemoval'
 import type { ScreenDeps } from '@/shell/screenDeps'
-import { POPOVER_PURPOSES } from '@/screens/calendar/calendarTab'
+import { PURPOSE_CHOICES, type PurposeChoice } from '@/screens/calendar/calendarTab'
 import { DayDetail, type AvoidCard, type DateNote } from '@/screens/dayDetail/dayDetail'
 import { marriageLines, saenggiLine } from '@/screens/dayDetail/marriageDay'
 import { sonLine } from '@/screens/dayDetail/movingDay'
@@ -133,8 +133,8 @@ export class CompareScreen {
   }
 
   /** The calendar tab's purposes to read the days for; none on the marriage and moving tabs. */
-  get purposeChoices(): readonly { purpose: Purpose; title: string }[] {
-    return this.kind === 'calendar' ? POPOVER_PURPOSES.map((purpose) => ({ purpose, title: categoryTitle(purpose)! })) : []
+  get purposeChoices(): readonly PurposeChoice[] {
+    return this.kind === 'calendar' ? PURPOSE_CHOICES : []
   }
 
   /** A purpose picked; one not offered is ignored. */

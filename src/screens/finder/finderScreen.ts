@@ -3,7 +3,6 @@ import {
   awardAlt,
   awardNumber,
   awardPicture,
-  categoryTitle,
   darkAwardPicture,
   gilImgPath,
   MARRIAGE_PURPOSE,
@@ -33,7 +32,7 @@ import {
   type Span,
   type Whom,
 } from '@/taekil'
-import { POPOVER_PURPOSES } from '@/screens/calendar/calendarTab'
+import { PURPOSE_CHOICES, type PurposeChoice } from '@/screens/calendar/calendarTab'
 import { dayLabel, lunarDateText, nameTimes, tally } from '@/screens/grid/dayWords'
 import { followTap, tapOf } from '@/screens/grid/monthGrid'
 import { spanOffers, type MonthSpan } from '@/screens/grid/monthPicker'
@@ -291,8 +290,8 @@ export class FinderScreen {
   }
 
   /** The calendar finder's purposes in the popover's order; none for the fixed finders. */
-  get purposeChoices(): readonly { purpose: Purpose; title: string }[] {
-    return this.tab === 'intro' ? POPOVER_PURPOSES.map((purpose) => ({ purpose, title: categoryTitle(purpose)! })) : []
+  get purposeChoices(): readonly PurposeChoice[] {
+    return this.tab === 'intro' ? PURPOSE_CHOICES : []
   }
 
   /** The purpose's icon on the calendar finder; the bride, or the household head's picture, on the others. */
