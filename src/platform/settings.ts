@@ -141,6 +141,18 @@ export interface Settings {
   onChange(listener: (keys: readonly SettingKey[]) => void): () => void
 }
 
+/**
+ * One value per settings store, made the first time it is asked for: every screen reading the same
+ * store shares it, so what one shows the others show.
+ */
+export function perStore<S extends object, T>(make: (store: S) => T): (store: S) => T {
+  const made = new WeakMap<S, T>()
+  return (store) => {
+    if (!made.has(store)) made.set(store, make(store))
+    return made.get(store)!
+  }
+}
+
 const isKey = (key: string): key is SettingKey => (SETTING_KEYS as readonly string[]).includes(key)
 
 export async function openSettings(backend: SettingsBackend): Promise<Settings> {

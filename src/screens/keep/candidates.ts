@@ -1,7 +1,7 @@
 import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, dayNumberOf, daysInMonth, isoDate, type LocalDate } from '@/almanac'
 import { MARRIAGE_PURPOSE, MOVING_PURPOSE, type Purpose } from '@/knowledge'
 import type { Clock } from '@/platform/clock'
-import { refusedAs, type Settings } from '@/platform/settings'
+import { perStore, refusedAs, type Settings } from '@/platform/settings'
 import { storedList, type EntryReader, type ListReading, type StoredList } from '@/platform/storedList'
 import type { Navigator } from '@/shell/navigation'
 import type { Notice } from '@/shell/notices'
@@ -104,17 +104,8 @@ export class CandidateShelf {
   }
 }
 
-const SHELVES = new WeakMap<object, CandidateShelf>()
-
 /** The one shelf of a settings store. */
-export function candidateShelf(settings: Pick<Settings, 'get' | 'update'>): CandidateShelf {
-  let shelf = SHELVES.get(settings)
-  if (!shelf) {
-    shelf = new CandidateShelf(settings)
-    SHELVES.set(settings, shelf)
-  }
-  return shelf
-}
+export const candidateShelf = perStore((settings: Pick<Settings, 'get' | 'update'>) => new CandidateShelf(settings))
 
 /** The comparison screens, one in each of the three calendars' tabs. */
 export type CompareState = 'tab.intro-compare' | 'tab.dash-compare' | 'tab.isa-compare'

@@ -1,4 +1,4 @@
-import type { Settings } from '@/platform/settings'
+import { perStore, type Settings } from '@/platform/settings'
 
 /** The choice's words on the keep buttons and the converter. */
 export const REMINDER_LEGEND = '캘린더 알림'
@@ -32,14 +32,5 @@ export class ReminderChoice {
   }
 }
 
-const CHOICES = new WeakMap<object, ReminderChoice>()
-
 /** The one choice of a settings store. */
-export function reminderChoice(settings: Pick<Settings, 'get' | 'set'>): ReminderChoice {
-  let choice = CHOICES.get(settings)
-  if (!choice) {
-    choice = new ReminderChoice(settings)
-    CHOICES.set(settings, choice)
-  }
-  return choice
-}
+export const reminderChoice = perStore((settings: Pick<Settings, 'get' | 'set'>) => new ReminderChoice(settings))
