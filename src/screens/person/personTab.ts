@@ -1,4 +1,4 @@
-import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, yearMonth } from '@/almanac'
+import { ALMANAC_FIRST_YEAR, ALMANAC_LAST_YEAR, dateText, yearMonth } from '@/almanac'
 import { movingYear, yearWord, type MovingYear } from '@/taekil'
 import {
   BRIDE_ICON,
@@ -49,7 +49,7 @@ export const MOVING_HINT_UNSET = '가장의 생년월일을 입력하시면 이�
  */
 export function yearDirectionLines(y: MovingYear): readonly string[] {
   return [
-    `${y.spring.year}년 ${y.spring.month}월 ${y.spring.day}일 입춘부터는 ${yearWord(y.from.pillar)}이어서 ${directionsText(y.from.directions)}입니다.`,
+    `${dateText(y.spring)} 입춘부터는 ${yearWord(y.from.pillar)}이어서 ${directionsText(y.from.directions)}입니다.`,
     `입춘 전까지는 아직 ${yearWord(y.before.pillar)}이어서 ${directionsText(y.before.directions)}입니다.`,
     '삼살과 대장군 방위로 옮기는 이사는 꺼립니다. 방위를 조심하시라는 뜻이며, 달력의 날짜는 그대로 보여 드립니다.',
   ]
